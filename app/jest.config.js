@@ -1,0 +1,38 @@
+const admitted = [
+  '\\.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'twrnc',
+  'react-native-modal',
+  'react-native-animatable',
+  'react-native-svg',
+  'echarts',
+  'zrender',
+  'mobx',
+  'mobx-react-lite',
+  '@noble/hashes',
+  'parse',
+  'swr',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  rootDir: __dirname,
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/android/', '<rootDir>/ios/'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${admitted.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+};
