@@ -1,0 +1,113 @@
+// npm test: app unit tests, server tests against a real server, end-to-end tests in Chromium.
+// Prints one closing line with the counts of all three.
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { appName, ensureBrowser, freePort, root, run, startService, stopAll, stopOnSignals, waitForHealth } from './lib.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const results = path.join(root, '.test-data', 'results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+const only = process.argv[2]; // optional: app | server | e2e
+const counts = [];
+let failed = false;
+
+async function stage(name, fn) {
+  if (only && only !== name) return;
+  console.log(`\n=== ${name} tests ===`);
+  try {
+    await fn();
+  } catch (e) {
+    failed = true;
+    console.error(`${name} tests failed: ${e.message}`);
+  }
+}
+
+function tapCounts(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 1 };
+  const text = readFileSync(file, 'utf8');
+  const num = (key) => Number(text.match(new RegExp(`^# ${key} (\\d+)`, 'm'))?.[1] ?? 0);
+  return { passed: num('pass'), failed: num('fail') + num('cancelled') };
+}
+
+/** The *.test.ts files below dir (node 20's test runner takes no globs). */
+function testFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => path.join(dir, f));
+}
+
+function nodeTestArgs(name, files) {
+  return [
+    '--import', 'tsx', '--test', '--test-concurrency=1',
+    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${path.join(results, `${name}.tap`)}`,
+    ...files,
+  ];
+}
+
+stopOnSignals();
+
+await stage('app', async () => {
+  const out = path.join(results, 'jest.json');
+  try {
+    await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`], { cwd: path.join(root, 'app') });
+  } finally {
+    const r = existsSync(out) ? JSON.parse(readFileSync(out, 'utf8')) : { numPassedTests: 0, numFailedTests: 1 };
+    counts.push({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) });
+  }
+});
+
+await stage('server', async () => {
+  try {
+    await run(process.execPath, nodeTestArgs('server', testFiles(path.join(root, 'server', 'test'))), { cwd: path.join(root, 'server') });
+  } finally {
+    counts.push(tapCounts(path.join(results, 'server.tap')));
+  }
+});
+
+await stage('e2e', async () => {
+  const chromium = ensureBrowser();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-data-'));
+  const parsePort = await freePort();
+  const webPort = await freePort();
+  const serverOrigin = `http://127.0.0.1:${parsePort}`;
+  const serverURL = `${serverOrigin}/${appName}`;
+  const dist = path.join(root, '.test-data', 'web');
+  try {
+    const server = startService('server', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, PARSE_PORT: String(parsePort), DATA_DIR: dataDir },
+    });
+    const build = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      cwd: path.join(root, 'app'),
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin },
+    });
+    await Promise.all([build, waitForHealth(serverURL, server)]);
+    const web = await serveWeb(dist, webPort);
+    try {
+      await run(process.execPath, nodeTestArgs('e2e', testFiles(path.join(root, 'e2e'))), {
+        env: {
+          ...process.env,
+          CHROMIUM_PATH: chromium,
+          E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+          E2E_SERVER_URL: serverURL,
+          E2E_DATA_DIR: dataDir,
+        },
+      });
+    } finally {
+      web.close();
+    }
+  } finally {
+    counts.push(tapCounts(path.join(results, 'e2e.tap')));
+    await stopAll();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+const passed = counts.reduce((n, c) => n + c.passed, 0);
+const failedCount = counts.reduce((n, c) => n + c.failed, 0);
+console.log(`\nall: ${passed} passed, ${failedCount} failed`);
+process.exit(failed || failedCount > 0 ? 1 : 0);
