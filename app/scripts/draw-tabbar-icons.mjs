@@ -1,0 +1,134 @@
+// Draws the tab bar icons (128×128 RGBA PNG, transparent background) into src/assets/tabbar/.
+// Usage: node scripts/draw-tabbar-icons.mjs
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const SIZE = 128;
+const SS = 4; // supersampling per axis for smooth edges
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'tabbar');
+
+const colours = {
+  '': [0x8a, 0x8a, 0x8a],
+  _selected_zavik: [0x3a, 0xbc, 0xbe],
+  _selected: [0x23, 0x86, 0xff],
+};
+
+// Shape helpers: each answers whether a point (in 0..128 units) is inside.
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - w;
+};
+const segment = (ax, ay, bx, by, w) => (x, y) => {
+  const dx = bx - ax, dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2;
+};
+const polyline = (points, w) => {
+  const parts = points.slice(1).map((p, i) => segment(points[i][0], points[i][1], p[0], p[1], w));
+  return (x, y) => parts.some((f) => f(x, y));
+};
+const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const minus = (f, g) => (x, y) => f(x, y) && !g(x, y);
+
+const W = 9; // stroke width
+const shapes = {
+  // house: roof and walls with a door
+  home: union(
+    polyline([[14, 60], [64, 16], [114, 60]], W),
+    polyline([[28, 52], [28, 112], [100, 112], [100, 52]], W),
+    polyline([[52, 112], [52, 80], [76, 80], [76, 112]], W),
+  ),
+  // bar chart on a base line
+  report: union(
+    segment(14, 114, 114, 114, W),
+    rect(24, 64, 42, 104),
+    rect(55, 30, 73, 104),
+    rect(86, 48, 104, 104),
+  ),
+  // megaphone
+  marketing: union(
+    polyline([[18, 50], [18, 80], [42, 80], [92, 108], [92, 22], [42, 50], [18, 50]], W),
+    segment(42, 50, 42, 80, W),
+    polyline([[32, 84], [40, 112], [56, 112], [50, 88]], W),
+    segment(104, 52, 116, 46, W),
+    segment(104, 78, 116, 84, W),
+  ),
+  // person: head and shoulders
+  me: union(
+    ring(64, 40, 25, W),
+    minus(ring(64, 118, 48, W), (x, y) => y > 114),
+    segment(16, 114, 112, 114, W),
+  ),
+};
+
+function crcTable() {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+}
+const CRC = crcTable();
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+export function encodePng(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0; // filter: none
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function draw(shape, [r, g, b]) {
+  const pixels = Buffer.alloc(SIZE * SIZE * 4);
+  for (let y = 0; y < SIZE; y++) {
+    for (let x = 0; x < SIZE; x++) {
+      let hits = 0;
+      for (let sy = 0; sy < SS; sy++)
+        for (let sx = 0; sx < SS; sx++) if (shape(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hits++;
+      const i = (y * SIZE + x) * 4;
+      pixels[i] = r;
+      pixels[i + 1] = g;
+      pixels[i + 2] = b;
+      pixels[i + 3] = Math.round((255 * hits) / (SS * SS));
+    }
+  }
+  return encodePng(SIZE, SIZE, pixels);
+}
+
+for (const [name, shape] of Object.entries(shapes)) {
+  for (const [suffix, colour] of Object.entries(colours)) {
+    const file = join(outDir, `${name}${suffix}.png`);
+    writeFileSync(file, draw(shape, colour));
+    console.log(file);
+  }
+}
