@@ -45,16 +45,22 @@ describe('chain tests', () => {
 });
 
 describe('accessors', () => {
-  const cases: [string, ScopeShop | undefined, string | undefined, string | undefined, string | undefined, string | undefined][] = [
-    // shop, real, current, by card option, by cost-type option
+  type Ids = [string | undefined, string | undefined, string | undefined, string | undefined];
+  const both = { chain_main_shop_card: true, chain_main_shop_cost_type: true };
+  const mainAsBranch: ScopeShop = {
+    ...branch(),
+    customizedSettings: { chain_main_shop: true, chain_main_shop_card: true },
+  };
+  // shop → [real, current, by card option, by cost-type option]
+  const cases: [string, ScopeShop | undefined, ...Ids][] = [
     ['lone shop', lone, 'lone', 'lone', 'lone', 'lone'],
-    ['main shop with options on', main({ chain_main_shop_card: true, chain_main_shop_cost_type: true }), 'main', 'main', 'main', 'main'],
+    ['main shop with options on', main(both), 'main', 'main', 'main', 'main'],
     ['branch without options', branch(), 'b1', 'main', 'b1', 'b1'],
     ['branch with card option', branch({ chain_main_shop_card: true }), 'b1', 'main', 'main', 'b1'],
     ['branch with cost-type option', branch({ chain_main_shop_cost_type: true }), 'b1', 'main', 'b1', 'main'],
-    ['branch with both', branch({ chain_main_shop_card: true, chain_main_shop_cost_type: true }), 'b1', 'main', 'main', 'main'],
+    ['branch with both', branch(both), 'b1', 'main', 'main', 'main'],
     ['branch with option false', branch({ chain_main_shop_card: false }), 'b1', 'main', 'b1', 'b1'],
-    ['main shop marked as branch', { ...branch({ chain_main_shop_card: true }), customizedSettings: { chain_main_shop: true, chain_main_shop_card: true } }, 'b1', 'main', 'main', 'b1'],
+    ['main shop marked as branch', mainAsBranch, 'b1', 'main', 'main', 'b1'],
     ['nobody logged in', undefined, undefined, undefined, undefined, undefined],
   ];
   it.each(cases)('%s', (_l, shop, realId, currentId, cardId, costTypeId) => {
@@ -141,7 +147,7 @@ describe('chain member visibility', () => {
     ['foreign shop', branch({ ...both }), foreign, false],
     ['branch sees other branch', branch({ chain_member_branch_query_branch: true }), other, true],
     ['branch sees itself by the branch condition', branch({ chain_member_branch_query_branch: true }), branch(), true],
-    ['branch does not see main with only query-branch', branch({ chain_member_branch_query_branch: true }), mainShop, false],
+    ['branch without query-main does not see main', branch({ chain_member_branch_query_branch: true }), mainShop, false],
     ['branch sees main', branch({ chain_member_branch_query_main: true }), mainShop, true],
     ['branch without options sees no other branch', branch(), other, false],
     ['main sees branch', main({ chain_member_main_query_branch: true }), other, true],
