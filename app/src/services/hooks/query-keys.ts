@@ -1,0 +1,64 @@
+// Cache keys of the query hooks: class and constraints, class and id, or function name and parameters.
+// Only the where clause counts: limit, skip, order and includes share one entry.
+import type { ParseQuery, QueryBuild } from '../parse-client-core';
+
+export const DEFAULT_PAGE_SIZE = 20;
+export const CONFIG_KEY = '--globalConfig--';
+export const COUNT_SUFFIX = '-count';
+export const PAGE_MARK = '?page=';
+export const INFINITE_PREFIX = '$inf$';
+
+export interface QueryMaker {
+  getQuery(className: string): ParseQuery;
+  Query: new (className: string) => ParseQuery;
+}
+
+/** The query build leaves to run: the one it returns, else the one it was given. */
+export function builtQuery(maker: QueryMaker, query: ParseQuery, build?: QueryBuild | null): ParseQuery {
+  const built = build?.(query);
+  return built instanceof maker.Query ? built : query;
+}
+
+export function getQueryCacheKey(maker: QueryMaker, className?: string | null, build?: QueryBuild | null) {
+  if (!className) return null;
+  const query = builtQuery(maker, maker.getQuery(className), build);
+  return `${className}/${JSON.stringify(query.toJSON().where)}`;
+}
+
+export function functionKey(name?: string | null, params?: unknown) {
+  return name ? `${name}/${JSON.stringify(params)}` : null;
+}
+
+export function byIdKey(className?: string | null, id?: string | null) {
+  return className && id ? `${className}/${id}` : null;
+}
+
+export function countKey(queryKey: string | null) {
+  return queryKey === null ? null : `${queryKey}${COUNT_SUFFIX}`;
+}
+
+export function pageKey(queryKey: string | null, page: number) {
+  return queryKey === null ? null : `${queryKey}${PAGE_MARK}${page}`;
+}
+
+/** The page number a page key carries. */
+export function pageOfKey(key: string): number {
+  return Number(key.slice(key.lastIndexOf('page=') + 'page='.length));
+}
+
+/** The limit the built query sets, else 20. */
+export function pageSizeOf(maker: QueryMaker, className?: string | null, build?: QueryBuild | null): number {
+  if (!className || !build) return DEFAULT_PAGE_SIZE;
+  const limit = builtQuery(maker, maker.getQuery(className), build).toJSON().limit;
+  return typeof limit === 'number' && limit >= 0 ? limit : DEFAULT_PAGE_SIZE;
+}
+
+/** A build for page n: the caller's query, skipped to the page and limited to the page size unless it has a limit. */
+export function pageBuild(maker: QueryMaker, build: QueryBuild | null | undefined, page: number, pageSize: number): QueryBuild {
+  return (query) => {
+    const target = builtQuery(maker, query, build);
+    target.skip(page * pageSize);
+    if (target.toJSON().limit === undefined) target.limit(pageSize);
+    return target;
+  };
+}

@@ -1,0 +1,25 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+
+/** Calls onShow each time the hosting page is shown again (not on its first showing). */
+export function usePageShow(onShow: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onShow);
+  latest.current = onShow;
+  useEffect(() => {
+    if (!navigation) return undefined;
+    let hidden = false;
+    const offBlur = navigation.addListener('blur', () => {
+      hidden = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!hidden) return;
+      hidden = false;
+      latest.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+}
