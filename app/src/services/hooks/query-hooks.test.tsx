@@ -129,7 +129,7 @@ describe('query hooks', () => {
   it('fetch anew when the keyword changes', async () => {
     const { hooks, calls } = fakeClient(3);
     const { wrapper } = setup();
-    const { result, rerender } = renderHook(({ keyword }) => hooks.useItems('Member', byName(keyword)), {
+    const { result, rerender } = renderHook(({ keyword }: { keyword: string }) => hooks.useItems('Member', byName(keyword)), {
       wrapper,
       initialProps: { keyword: 'a' },
     });
