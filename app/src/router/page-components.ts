@@ -1,0 +1,15 @@
+// The built component of each page, loaded on first show. A page missing here shows a placeholder.
+import type { ComponentType } from 'react';
+
+export const pageComponents: Record<string, () => ComponentType> = {
+  '/pages/index/index': () => require('@/pages/index/index').default,
+  '/pages/login/index': () => require('@/pages/login/index').default,
+  '/pages/login-by-username/index': () => require('@/pages/login-by-username/index').default,
+  '/pages/login-by-phone/index': () => require('@/pages/login-by-phone/index').default,
+  '/pages/welcome/index': () => require('@/pages/welcome/index').default,
+  '/pages/home/index': () => require('@/pages/home/index').default,
+  '/pages/report/index': () => require('@/pages/report/index').default,
+  '/pages/marketing/index': () => require('@/pages/marketing/index').default,
+  '/pages/me/index': () => require('@/pages/me/index').default,
+  '/pages/employee-tabs/index': () => require('@/pages/employee-tabs/index').default,
+};
