@@ -55,7 +55,9 @@ export const linking: LinkingOptions<ParamListBase> = {
     initialRouteName: pageByPath(launchPagePath)!.routeName,
     screens: {
       ...screens,
-      [TAB_NAV]: { screens: Object.fromEntries(tabRouteNames.map((n, i) => [n, tabPagePaths[i].slice(1)])) },
+      [TAB_NAV]: {
+        screens: Object.fromEntries(tabRouteNames.map((n, i) => [n, tabPagePaths[i].slice(1)])),
+      } as Record<string, unknown>,
     },
   },
   getStateFromPath: (path) => stateFromPath(path),

@@ -11,9 +11,8 @@ import { mainRoutes, packageRoutes } from './routes';
 const DETAIL = '/sub-pkg-member/member-detail/index';
 const LOGIN = '/pages/login-by-username/index';
 
-function stackNames(): string[] {
-  return (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
-}
+const root = () => navigationRef.getRootState() as NavigationState;
+const stackNames = () => root().routes.map((r) => r.name);
 
 /** Starts an opening and lets the navigation state settle; `closed` is the opener's promise. */
 async function open(url: string, options?: Parameters<typeof navigate>[1]) {
@@ -104,7 +103,7 @@ describe('navigation contract', () => {
     await open(`${DETAIL}?id=1&from=home`, { params: { id: 'a&b=c' } });
     // unencoded: the page reads the value split at "&" and "="
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'a', b: 'c', from: 'home' });
-    expect(pathFromState(navigationRef.getRootState())).toBe(`${DETAIL}?id=a&b=c&from=home`);
+    expect(pathFromState(root())).toBe(`${DETAIL}?id=a&b=c&from=home`);
   });
 
   it('a middleware that fails cancels the opening with its value; the others run in order', async () => {
@@ -163,14 +162,14 @@ describe('navigation contract', () => {
     expect(stackNames()).toEqual([TAB_NAV]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('pagesMeIndex');
 
-    const container = navigationRef.getRootState().routes[0].key;
+    const container = root().routes[0].key;
     await open(DETAIL);
     await open(LOGIN);
     await act(async () => {
       switchTab('/pages/report/index').catch(() => undefined);
     });
     // back to the same container, the pages above it closed
-    expect(navigationRef.getRootState().routes.map((r) => r.key)).toEqual([container]);
+    expect(root().routes.map((r) => r.key)).toEqual([container]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('pagesReportIndex');
   });
 

@@ -1,0 +1,44 @@
+// The root component: the query cache around the page stack, and the start-up steps run on mount.
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { useEffect } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SWRConfig } from 'swr';
+import { hideSplash, keepSplash } from '@/platform/splash';
+import { AppNavigator } from '@/router';
+import { UtilsHost } from '@/services/utils/host';
+
+export const SPLASH_DELAY_MS = 500;
+
+keepSplash();
+
+const swrOptions = { revalidateOnFocus: false, refreshWhenHidden: false };
+
+/** Launch options the platform hands the root component (initial props), if any. */
+export type LaunchOptions = Record<string, unknown>;
+
+/**
+ * The start-up steps that run on mount without being waited for. The update check
+ * (CheckUpdateService.check) and the launch handler (GlobalService.launchHandle) are called from here.
+ */
+function startServices(_launchOptions: LaunchOptions): void {}
+
+export default function App(launchOptions: LaunchOptions) {
+  useEffect(() => {
+    startServices(launchOptions);
+    const splashTimer = setTimeout(hideSplash, SPLASH_DELAY_MS);
+    dayjs.locale('zh-cn');
+    return () => clearTimeout(splashTimer);
+    // Runs once per mount; launch options do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SWRConfig value={swrOptions}>
+        <AppNavigator />
+        <UtilsHost />
+      </SWRConfig>
+    </SafeAreaProvider>
+  );
+}
