@@ -1,8 +1,10 @@
 // The shared utility object and its members.
+import { channel, isHUAWEI } from './channel';
 import { imageResize, unwrapImageResize } from './image-resize';
 import { hideLoading, showLoading } from './loading';
 import { showActionSheet, showModal } from './modal';
 import { pxTransform } from './px-transform';
+import { selectAndUploadImage } from './select-image';
 import { isIos, isiPad, isLargeScreen } from './system-info';
 import { developing, toast } from './toast';
 import { getSimpleUUID } from './uuid';
@@ -11,15 +13,19 @@ import { wrapLoading } from './wrap-loading';
 export { colors } from './colors';
 export { getQueryObject, getQueryStr } from './url-query';
 export type { ModalOptions, ModalResult } from './modal';
+export type { ChooseImageOptions } from './choose-image';
 export {
+  channel,
   developing,
   getSimpleUUID,
   hideLoading,
   imageResize,
+  isHUAWEI,
   isIos,
   isiPad,
   isLargeScreen,
   pxTransform,
+  selectAndUploadImage,
   showActionSheet,
   showLoading,
   showModal,
@@ -35,11 +41,14 @@ export const utils = {
   toast,
   developing,
   showModal,
+  selectAndUploadImage,
   imageResize,
   unwrapImageResize,
   pxTransform,
   isIos,
   isLargeScreen,
   getSimpleUUID,
+  channel,
+  isHUAWEI,
   isiPad,
 };

@@ -1,0 +1,50 @@
+// The picture chooser: camera or album, one or more pictures, compressed or full size.
+import * as ImagePicker from 'expo-image-picker';
+import { showActionSheet } from './modal';
+
+export type SizeType = 'original' | 'compressed';
+export type SourceType = 'album' | 'camera';
+
+export interface ChooseImageOptions {
+  count?: number;
+  sizeType?: SizeType[];
+  sourceType?: SourceType[];
+}
+
+export interface ChosenImage {
+  path: string;
+  size?: number;
+  name?: string;
+}
+
+const COMPRESSED_QUALITY = 0.7;
+
+async function pickSource(sourceType?: SourceType[]): Promise<SourceType> {
+  const offered: SourceType[] = sourceType?.length ? sourceType : ['camera', 'album'];
+  if (offered.length === 1) return offered[0];
+  const index = await showActionSheet(offered.map((s) => (s === 'camera' ? '拍照' : '从相册选择')));
+  return offered[index];
+}
+
+/** Lets the user choose pictures; rejects without a value when the user cancels. */
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImage[]> {
+  const count = options.count ?? 1;
+  const sizeType = options.sizeType ?? ['compressed'];
+  const source = await pickSource(options.sourceType);
+  const pickerOptions: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality: sizeType.includes('original') ? 1 : COMPRESSED_QUALITY,
+    allowsMultipleSelection: count > 1,
+    selectionLimit: count,
+  };
+  let result: ImagePicker.ImagePickerResult;
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('未获得相机权限，请在系统设置中开启');
+    result = await ImagePicker.launchCameraAsync(pickerOptions);
+  } else {
+    result = await ImagePicker.launchImageLibraryAsync(pickerOptions);
+  }
+  if (result.canceled || !result.assets?.length) throw undefined;
+  return result.assets.slice(0, count).map((a) => ({ path: a.uri, size: a.fileSize, name: a.fileName ?? undefined }));
+}
