@@ -1,0 +1,132 @@
+// Access baseline: permissions of the built-in and account classes, server-maintained fields,
+// and the shop-scope guard that later modules extend class by class with registerShopScoped.
+import { defineClass } from './classes';
+import { addTrigger } from './triggers';
+
+const signedIn = { requiresAuthentication: true } as const;
+
+defineClass('_User', {
+  fields: {
+    email_shop: { type: 'String' }, nick: { type: 'String' }, avatar: { type: 'String' },
+    currentShop: { type: 'Pointer', targetClass: 'Shop' }, super: { type: 'Boolean' }, manager: { type: 'Boolean' },
+    tryout: { type: 'Boolean' }, customized: { type: 'Boolean' }, customizedSettings: { type: 'Object' },
+    openid_shop_app: { type: 'String' }, cancelled: { type: 'Boolean' }, autoBackup: { type: 'Boolean' },
+    registerRegion: { type: 'Object' }, apiChannel: { type: 'String' }, phone: { type: 'String' },
+    memberSecret: { type: 'String' },
+  },
+  // nobody lists accounts; a user reaches only its own row (new users' ACL is private to themselves)
+  clp: {
+    find: {}, count: {}, get: signedIn, create: { '*': true }, update: signedIn, delete: {}, addField: {},
+    protectedFields: { '*': ['email', 'authData', 'phone', 'memberSecret', 'openid_shop_app'] },
+  },
+});
+defineClass('_Role', { clp: { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} } });
+defineClass('_Installation', { clp: { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} } });
+defineClass('Shop', { fields: { mainShop: { type: 'Pointer', targetClass: 'Shop' }, createdBy: { type: 'Pointer', targetClass: '_User' }, deleteFlag: { type: 'Boolean' } } });
+defineClass('Employee', {
+  fields: {
+    shop: { type: 'Pointer', targetClass: 'Shop' }, user: { type: 'Pointer', targetClass: '_User' },
+    manager: { type: 'Boolean' }, deleteFlag: { type: 'Boolean' },
+  },
+});
+
+/** Fields of a class that only the server (master key) writes. */
+const serverFields = new Map<string, Set<string>>();
+
+export function serverMaintained(className: string, fields: string[]): void {
+  let set = serverFields.get(className);
+  if (!set) {
+    const own = new Set<string>();
+    set = own;
+    serverFields.set(className, own);
+    addTrigger('beforeSave', className, (req) => {
+      if (req.master) return;
+      const dirty = new Set<string>(req.object.dirtyKeys());
+      const touched = [...own].filter((f) => dirty.has(f));
+      if (touched.length) {
+        throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `${className}.${touched.join(', ')} is set by the server only`);
+      }
+    });
+  }
+  for (const f of fields) set.add(f);
+}
+
+export function isOperator(user: Parse.User | undefined): boolean {
+  return !!user && (user.get('super') === true || user.get('manager') === true);
+}
+
+/** Ids of the shops in which the user has a live Employee row. */
+export async function employeeShopIds(user: Parse.User): Promise<string[]> {
+  const rows = await new Parse.Query('Employee')
+    .equalTo('user', user.toPointer())
+    .notEqualTo('deleteFlag', true)
+    .select('shop')
+    .limit(10000)
+    .find({ useMasterKey: true });
+  return [...new Set(rows.map((r) => r.get('shop')?.id).filter((id): id is string => !!id))];
+}
+
+export interface ShopScopeOptions {
+  /** the pointer to Shop that places a row in a shop (default "shop") */
+  field?: string;
+  /** shops whose rows the user may also read, given the user's own shops (e.g. a chain's main shop) */
+  readableShops?: (ownShopIds: string[], request: any) => Promise<string[]>;
+}
+
+const shopPointers = (ids: string[]) => ids.map((id) => ({ __type: 'Pointer', className: 'Shop', objectId: id }));
+
+function scopedWhere(where: Record<string, unknown>, field: string, ids: string[]) {
+  const scope = { [field]: { $in: shopPointers(ids) } };
+  return Object.keys(where).length ? { $and: [where, scope] } : scope;
+}
+
+interface Caller { unrestricted: boolean; user?: Parse.User }
+
+function caller(req: any): Caller {
+  if (req.master || isOperator(req.user)) return { unrestricted: true, user: req.user };
+  if (!req.user) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'Sign in first');
+  return { unrestricted: false, user: req.user };
+}
+
+/**
+ * Rows of className are read and written only by users with a live Employee row in the row's shop
+ * (plus readableShops for reads); operators and the server everywhere.
+ */
+export function registerShopScoped(className: string, options: ShopScopeOptions = {}): void {
+  const field = options.field ?? 'shop';
+  defineClass(className, { fields: { [field]: { type: 'Pointer', targetClass: 'Shop' } } });
+
+  async function readable(req: any, user: Parse.User): Promise<string[]> {
+    const own = await employeeShopIds(user);
+    return options.readableShops ? [...new Set([...own, ...(await options.readableShops(own, req))])] : own;
+  }
+
+  const restrictQuery = async (req: any) => {
+    const who = caller(req);
+    if (who.unrestricted) return undefined;
+    const json = req.query.toJSON();
+    json.where = scopedWhere(json.where ?? {}, field, await readable(req, who.user!));
+    return Parse.Query.fromJSON(className, json);
+  };
+  addTrigger('beforeFind', className, restrictQuery);
+  addTrigger('beforeSubscribe', className, async (req) => {
+    const q = await restrictQuery(req);
+    if (q) req.query = q;
+  });
+  addTrigger('beforeSave', className, async (req) => {
+    const who = caller(req);
+    if (who.unrestricted) return;
+    const own = new Set(await employeeShopIds(who.user!));
+    const shopId = (obj: any) => obj?.get(field)?.id as string | undefined;
+    const target = shopId(req.object);
+    if (!target) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, `${className}.${field} is required`);
+    const before = req.original ? shopId(req.original) : target;
+    if (!own.has(target) || !before || !own.has(before)) {
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `No access to this shop's ${className} rows`);
+    }
+  });
+}
+
+export function registerAccess(): void {
+  serverMaintained('_User', ['super', 'manager', 'customized', 'customizedSettings', 'apiChannel', 'registerRegion', 'phone']);
+}

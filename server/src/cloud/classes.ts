@@ -1,0 +1,61 @@
+// The classes the server knows, created through the schema at start with their class-level permissions.
+// Other modules add their classes with defineClass at load time.
+export type FieldType = 'String' | 'Number' | 'Boolean' | 'Date' | 'Object' | 'Array' | 'Pointer' | 'File' | 'GeoPoint';
+export interface FieldSpec { type: FieldType; targetClass?: string }
+export type Permission = Record<string, boolean | string[]> | { requiresAuthentication: true };
+export interface ClassLevelPermissions {
+  find?: Permission; count?: Permission; get?: Permission; create?: Permission; update?: Permission;
+  delete?: Permission; addField?: Permission; protectedFields?: Record<string, string[]>;
+}
+export interface ClassSpec {
+  fields?: Record<string, FieldSpec>;
+  /** laid over the default permissions */
+  clp?: ClassLevelPermissions;
+  liveQuery?: boolean;
+}
+
+const signedIn = { requiresAuthentication: true } as const;
+
+/** No public access: signed-in users may read and write (row rules come from ACLs and triggers), only the server deletes. */
+export const defaultCLP: Required<ClassLevelPermissions> = {
+  find: signedIn, count: signedIn, get: signedIn, create: signedIn, update: signedIn,
+  delete: {}, addField: signedIn, protectedFields: {},
+};
+
+const table = new Map<string, ClassSpec>();
+
+export function defineClass(className: string, spec: ClassSpec = {}): void {
+  const known = table.get(className);
+  table.set(className, {
+    fields: { ...known?.fields, ...spec.fields },
+    clp: { ...known?.clp, ...spec.clp },
+    liveQuery: spec.liveQuery ?? known?.liveQuery,
+  });
+}
+
+export function knownClasses(): ReadonlyMap<string, ClassSpec> {
+  return table;
+}
+
+export function liveQueryClasses(): string[] {
+  return [...table].filter(([, s]) => s.liveQuery).map(([name]) => name);
+}
+
+const SYSTEM_FIELDS = new Set(['objectId', 'createdAt', 'updatedAt', 'ACL']);
+
+/** Creates or updates every known class (master key), idempotently. */
+export async function applySchema(): Promise<void> {
+  const existing = new Map<string, any>();
+  for (const s of await Parse.Schema.all()) existing.set(s.className, s);
+  for (const [className, spec] of table) {
+    const schema: any = new Parse.Schema(className);
+    const have: Record<string, unknown> = existing.get(className)?.fields ?? {};
+    for (const [name, f] of Object.entries(spec.fields ?? {})) {
+      if (SYSTEM_FIELDS.has(name) || name in have) continue;
+      if (f.type === 'Pointer') schema.addPointer(name, f.targetClass);
+      else schema.addField(name, f.type);
+    }
+    schema.setCLP({ ...defaultCLP, ...spec.clp });
+    await (existing.has(className) ? schema.update() : schema.save());
+  }
+}

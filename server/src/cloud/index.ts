@@ -1,0 +1,10 @@
+// Cloud Code modules, registered in this order when the server starts.
+import { registerAccess } from './access';
+import { registerRequestMeta } from './request-meta';
+import { registerStorage } from './storage';
+
+export const cloudModules: Array<() => void> = [
+  registerAccess,
+  registerRequestMeta,
+  registerStorage,
+];

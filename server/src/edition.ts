@@ -1,0 +1,8 @@
+// Names the server shares with the app edition.
+import { settingDefaults } from '../../app/src/settings-defaults';
+
+/** The app segment of the server URL: serverURL = origin + "/" + appName. */
+export const appName = 'tessal-car';
+export const mountPath = `/${appName}`;
+
+export const defaultAppId = settingDefaults.applicationId;

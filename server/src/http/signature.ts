@@ -1,0 +1,113 @@
+// Request check on every request under the mount: the app's six headers and the request signature.
+// It reads the raw body itself (the signature covers the exact text sent) and hands Parse the parsed body.
+import { timingSafeEqual } from 'node:crypto';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import {
+  ACCOUNT_TYPE, ACCOUNT_TYPE_KEY, API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY, getApiKey,
+} from '../../../app/src/services/api-sign';
+import { sendParseError } from './parse-error';
+
+/** Parse.Error.OPERATION_FORBIDDEN: the code of a refused request. */
+export const SIGNATURE_ERROR_CODE = 119;
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export interface SignatureOptions {
+  appName: string;
+  masterKey: string;
+  maxBodySize: string;
+  verify: boolean;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** Parse routes that take the body as bytes (file uploads). */
+function takesBytes(req: Request): boolean {
+  return req.method === 'POST' && /^\/files\//.test(req.path);
+}
+
+/** Routes that need no signature: health, the agreement pages, file downloads. */
+function exempt(req: Request): boolean {
+  if (req.method === 'POST' && req.path === '/health') return true;
+  if (req.method === 'GET' && (req.path === '/assets' || req.path.startsWith('/files/'))) return true;
+  return false;
+}
+
+function masterKeyOf(req: Request): string | undefined {
+  const header = req.get('X-Parse-Master-Key');
+  if (header) return header;
+  const body = req.body as { _MasterKey?: unknown } | undefined;
+  return typeof body?._MasterKey === 'string' ? body._MasterKey : undefined;
+}
+
+/** Names the first thing wrong with the request's headers and signature, or nothing when all is right. */
+export function signatureProblem(req: Request, rawBody: string, appName: string): string | undefined {
+  const header = (name: string) => req.get(name) ?? '';
+  if (header(APP_NAME_KEY) !== appName) return `missing or wrong ${APP_NAME_KEY}`;
+  const requestId = header(API_ID_KEY);
+  if (!UUID_V4.test(requestId)) return `${API_ID_KEY} must be a UUID v4`;
+  const version = header(API_VERSION_KEY);
+  if (!version) return `missing ${API_VERSION_KEY}`;
+  if (!header(API_CHANNEL_KEY)) return `missing ${API_CHANNEL_KEY}`;
+  if (header(ACCOUNT_TYPE_KEY) !== ACCOUNT_TYPE) return `missing or wrong ${ACCOUNT_TYPE_KEY}`;
+  const sign = header(API_SIGN_KEY);
+  if (!sign) return `missing ${API_SIGN_KEY}`;
+  const url = `http://${req.get('host') ?? ''}${req.originalUrl}`;
+  let expected: string;
+  try {
+    expected = getApiKey({ url, body: rawBody, version, requestId, appName });
+  } catch {
+    return 'malformed request URL';
+  }
+  if (!sameText(sign.toLowerCase(), expected)) return `wrong ${API_SIGN_KEY}`;
+  return undefined;
+}
+
+function parseBody(req: Request, raw: Buffer | undefined): boolean {
+  if (!raw || !Buffer.isBuffer(raw)) {
+    req.body = undefined;
+  } else if (takesBytes(req) || req.is('multipart/form-data')) {
+    req.body = raw;
+  } else if (raw.length === 0) {
+    req.body = {};
+  } else if (req.is('application/x-www-form-urlencoded')) {
+    req.body = Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+  } else {
+    try {
+      req.body = JSON.parse(raw.toString('utf8'));
+    } catch {
+      return false;
+    }
+  }
+  (req as Request & { _body?: boolean })._body = true;
+  return true;
+}
+
+export function signatureCheck(opts: SignatureOptions) {
+  const readRaw = express.raw({ type: () => true, limit: opts.maxBodySize });
+  return [
+    readRaw,
+    (req: Request, res: Response, next: NextFunction) => {
+      const raw = req.body as Buffer | undefined;
+      const rawText = Buffer.isBuffer(raw) ? raw.toString('utf8') : '';
+      if (!parseBody(req, raw)) {
+        sendParseError(res, 400, 107, 'Invalid JSON'); // Parse.Error.INVALID_JSON
+        return;
+      }
+      if (!opts.verify || exempt(req)) return next();
+      const key = masterKeyOf(req);
+      if (key !== undefined && LOOPBACK.has(req.socket.remoteAddress ?? '') && sameText(key, opts.masterKey)) return next();
+      const problem = signatureProblem(req, rawText, opts.appName);
+      if (problem) {
+        sendParseError(res, 400, SIGNATURE_ERROR_CODE, `Request refused: ${problem}`);
+        return;
+      }
+      next();
+    },
+  ];
+}

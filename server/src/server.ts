@@ -1,0 +1,143 @@
+// The Parse Server with our Cloud Code and LiveQuery, mounted at /<appName> behind the request check.
+import './logging';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import express from 'express';
+import {
+  ACCOUNT_TYPE_KEY, API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY,
+} from '../../app/src/services/api-sign';
+import { applySchema, liveQueryClasses } from './cloud/classes';
+import { cloudModules } from './cloud/index';
+import { resetTriggers } from './cloud/triggers';
+import { ensureDatabase } from './db/databases';
+import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
+import { appName, mountPath } from './edition';
+import { assetsRoute } from './http/assets';
+import { healthRoute } from './http/health';
+import { signatureCheck } from './http/signature';
+import { mountStorage } from './storage';
+import * as keys from './keys';
+import { quietLogLevels, redactingLoggerAdapter } from './logging';
+
+export interface ServerOptions {
+  port: number;
+  host?: string;
+  dataDir: string;
+  /** an external PostgreSQL; without it the embedded one under dataDir is used */
+  databaseURI?: string;
+  /** false only for the benchmark's baseline */
+  verifySignature?: boolean;
+  appId?: string;
+  /** extra Cloud Code modules (tests): loaded before start, their register() called with ours */
+  cloudModules?: string[];
+}
+
+export interface RunningServer {
+  serverURL: string;
+  appId: string;
+  masterKey: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = '20mb';
+
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const { ParseServer } = await import('parse-server');
+  // only after the package entry: its modules import each other in a cycle that needs that order
+  const { allowCrossDomain } = await import('parse-server/lib/middlewares');
+  const host = opts.host ?? '127.0.0.1';
+  const dataDir = path.resolve(opts.dataDir);
+  const appId = opts.appId ?? keys.appId();
+  const masterKey = keys.masterKey(dataDir);
+
+  const extra: Array<{ register?: () => void }> = [];
+  for (const m of opts.cloudModules ?? []) extra.push(await import(path.resolve(m)));
+
+  let pg: EmbeddedPostgres | undefined;
+  let databaseURI = opts.databaseURI;
+  if (!databaseURI) {
+    pg = await startEmbeddedPostgres({ dataDir, port: process.env.PG_PORT ? Number(process.env.PG_PORT) : undefined });
+    databaseURI = pg.uri('tessal_car');
+  }
+  const closers: Array<() => Promise<unknown> | unknown> = [];
+  const close = async () => {
+    for (const c of closers.splice(0).reverse()) {
+      try {
+        await c();
+      } catch (e) {
+        console.error('while stopping:', (e as Error).message);
+      }
+    }
+  };
+  if (pg) closers.push(() => pg!.stop());
+
+  try {
+    await ensureDatabase(databaseURI);
+    const httpServer = http.createServer();
+    await new Promise<void>((resolve, reject) => {
+      httpServer.once('error', reject);
+      httpServer.listen(opts.port, host, () => resolve());
+    });
+    closers.push(() => new Promise((r) => {
+      httpServer.close(r);
+      httpServer.closeAllConnections();
+    }));
+    const port = (httpServer.address() as AddressInfo).port;
+    const urlHost = host.includes(':') ? `[${host}]` : host;
+    const serverURL = `http://${host === '0.0.0.0' ? '127.0.0.1' : urlHost}:${port}${mountPath}`;
+
+    resetTriggers();
+    const api = new ParseServer({
+      appId,
+      masterKey,
+      masterKeyIps: ['127.0.0.1', '::1'],
+      databaseURI,
+      serverURL,
+      publicServerURL: process.env.SERVER_ORIGIN ? `${process.env.SERVER_ORIGIN}${mountPath}` : serverURL,
+      appName,
+      mountPath,
+      allowHeaders: [APP_NAME_KEY, API_ID_KEY, API_VERSION_KEY, API_SIGN_KEY, API_CHANNEL_KEY, ACCOUNT_TYPE_KEY],
+      allowClientClassCreation: false,
+      enforcePrivateUsers: true,
+      maxUploadSize: MAX_BODY,
+      logLevel: 'info',
+      verbose: false,
+      logsFolder: null as unknown as string,
+      logLevels: quietLogLevels,
+      loggerAdapter: await redactingLoggerAdapter(),
+      liveQuery: { classNames: liveQueryClasses() },
+      cloud: () => {
+        for (const register of cloudModules) register();
+        for (const m of extra) m.register?.();
+      },
+    } as any);
+    await api.start();
+    closers.push(async () => {
+      await (api as any).config.databaseController.adapter.handleShutdown();
+    });
+
+    const app = express();
+    app.disable('x-powered-by');
+    mountStorage(app, dataDir, process.env.SERVER_ORIGIN || new URL(serverURL).origin);
+    const guard = express.Router();
+    // CORS (and preflight answers) before the request check, so the web app can read refusals too
+    guard.use(allowCrossDomain(appId));
+    guard.use(signatureCheck({ appName, masterKey, maxBodySize: MAX_BODY, verify: opts.verifySignature !== false }));
+    guard.post('/health', healthRoute);
+    guard.get('/assets', assetsRoute);
+    guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
+    app.use(mountPath, guard);
+    await applySchema();
+    httpServer.on('request', app);
+
+    const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL } as any, undefined as any);
+    closers.push(() => liveQuery.shutdown());
+
+    return { serverURL, appId, masterKey, port, close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}

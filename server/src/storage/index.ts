@@ -1,0 +1,16 @@
+// Object storage of the server: the settings for the upload signature and, when no external host is
+// configured, the embedded storage mounted on this server.
+import type express from 'express';
+import { storageRouter } from './router';
+import { STORAGE_PATH, storageSettings, useStorageSettings, type StorageSettings } from './settings';
+
+export { currentStorageSettings, STORAGE_PATH, storageSettings, type StorageSettings } from './settings';
+export { storageRouter } from './router';
+
+/** Configures object storage; mounts the embedded storage on the app unless an external host is set. */
+export function mountStorage(app: express.Express, dataDir: string, origin: string): StorageSettings {
+  const settings = storageSettings(dataDir, origin);
+  useStorageSettings(settings);
+  if (settings.root) app.use(STORAGE_PATH, storageRouter({ ...settings, root: settings.root }));
+  return settings;
+}

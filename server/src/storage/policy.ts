@@ -1,0 +1,116 @@
+// Upload policies of the form upload: a base64 JSON policy with an expiry and conditions,
+// signed with base64 HMAC-SHA1 of the policy text under the storage secret.
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+
+export interface UploadGrant {
+  host: string;
+  /** the object name chosen by the server, without extension */
+  key: string;
+  OSSAccessKeyId: string;
+  policy: string;
+  signature: string;
+}
+
+export interface Credentials {
+  accessKeyId: string;
+  secret: string;
+}
+
+export interface GrantOptions extends Credentials {
+  host: string;
+  dir: string;
+  maxBytes: number;
+  policySeconds: number;
+}
+
+export function sign(secret: string, policy: string): string {
+  return createHmac('sha1', secret).update(policy).digest('base64');
+}
+
+/** A fresh object name: folder, day, random id. */
+export function newObjectKey(dir: string, now: Date): string {
+  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
+  return `${dir}${day}/${randomUUID().replace(/-/g, '')}`;
+}
+
+export function grantUpload(o: GrantOptions, now = new Date()): UploadGrant {
+  const key = newObjectKey(o.dir, now);
+  const policyJson = {
+    expiration: new Date(now.getTime() + o.policySeconds * 1000).toISOString(),
+    conditions: [
+      ['starts-with', '$key', `${key}.`],
+      ['content-length-range', 1, o.maxBytes],
+    ],
+  };
+  const policy = Buffer.from(JSON.stringify(policyJson)).toString('base64');
+  return { host: o.host, key, OSSAccessKeyId: o.accessKeyId, policy, signature: sign(o.secret, policy) };
+}
+
+/** An object name the embedded storage accepts: path segments of safe characters and an extension. */
+export const SAFE_KEY = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.[A-Za-z0-9]{1,16}$/;
+
+export class UploadRefused extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface UploadForm {
+  key: string;
+  OSSAccessKeyId: string;
+  policy: string;
+  signature: string;
+}
+
+export interface SizeRange {
+  min: number;
+  max: number;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** Checks the signed form fields; gives the file-size range the policy allows, or throws UploadRefused. */
+export function checkUploadForm(form: UploadForm, c: Credentials, maxBytes: number, now = new Date()): SizeRange {
+  const denied = (message: string) => new UploadRefused(403, 'AccessDenied', message);
+  if (!sameText(form.OSSAccessKeyId, c.accessKeyId)) throw denied('unknown access key id');
+  if (!sameText(form.signature, sign(c.secret, form.policy))) throw denied('signature does not match');
+  let policy: { expiration?: unknown; conditions?: unknown };
+  try {
+    policy = JSON.parse(Buffer.from(form.policy, 'base64').toString('utf8'));
+  } catch {
+    throw new UploadRefused(400, 'InvalidPolicyDocument', 'policy is not valid');
+  }
+  const expires = typeof policy.expiration === 'string' ? Date.parse(policy.expiration) : NaN;
+  if (!Number.isFinite(expires)) throw new UploadRefused(400, 'InvalidPolicyDocument', 'policy has no expiration');
+  if (expires <= now.getTime()) throw denied('policy expired');
+  if (!SAFE_KEY.test(form.key)) throw new UploadRefused(400, 'InvalidObjectName', 'object name is not allowed');
+
+  const range: SizeRange = { min: 0, max: maxBytes };
+  let keyBound = false;
+  const conditions = Array.isArray(policy.conditions) ? policy.conditions : [];
+  for (const condition of conditions) {
+    if (Array.isArray(condition) && condition[0] === 'starts-with' && condition[1] === '$key' && typeof condition[2] === 'string') {
+      if (!form.key.startsWith(condition[2])) throw denied('object name is not the one signed');
+      keyBound = true;
+    } else if (Array.isArray(condition) && condition[0] === 'eq' && condition[1] === '$key') {
+      if (form.key !== condition[2]) throw denied('object name is not the one signed');
+      keyBound = true;
+    } else if (Array.isArray(condition) && condition[0] === 'content-length-range') {
+      range.min = Math.max(range.min, Number(condition[1]));
+      range.max = Math.min(range.max, Number(condition[2]));
+    } else {
+      throw new UploadRefused(400, 'InvalidPolicyDocument', 'policy condition not supported');
+    }
+  }
+  if (!keyBound) throw denied('policy does not name the object');
+  if (!(range.min <= range.max)) throw new UploadRefused(400, 'InvalidPolicyDocument', 'size range is not valid');
+  return range;
+}

@@ -1,0 +1,104 @@
+// The embedded object storage: form uploads checked against the signed policy, files served by key,
+// pictures resized with ?x-oss-process=image/resize,h_N.
+import express, { type Request, type Response } from 'express';
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import { checkUploadForm, SAFE_KEY, UploadRefused } from './policy';
+import type { StorageSettings } from './settings';
+import { readUploadForm } from './upload-form';
+
+const PICTURES = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'avif', 'tif', 'tiff']);
+const RESIZE = /^image\/resize,h_(\d{1,4})$/;
+const MAX_HEIGHT = 4096;
+
+function refuse(res: Response, e: UploadRefused): void {
+  res.status(e.status).json({ code: e.code, message: e.message });
+}
+
+function extension(key: string): string {
+  return key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+}
+
+export function storageRouter(settings: StorageSettings & { root: string }): express.Router {
+  const root = path.resolve(settings.root);
+  const router = express.Router();
+
+  router.use((req, res, next) => {
+    res.set('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.set('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      res.set('Access-Control-Allow-Headers', 'Content-Type');
+      res.sendStatus(204);
+      return;
+    }
+    next();
+  });
+
+  router.post('/', async (req: Request, res: Response) => {
+    try {
+      const { form, file, checked } = await readUploadForm(req, settings.maxBytes, (f) =>
+        checkUploadForm(f, settings, settings.maxBytes),
+      );
+      if (file.length < checked.min || file.length > checked.max) {
+        throw new UploadRefused(400, 'EntityTooSmall', 'file size is outside the allowed range');
+      }
+      const target = path.join(root, ...form.key.split('/'));
+      await fs.promises.mkdir(path.dirname(target), { recursive: true });
+      // one object per signature: an existing name is never overwritten
+      await fs.promises.writeFile(target, file, { flag: 'wx', mode: 0o644 }).catch((e: NodeJS.ErrnoException) => {
+        throw e.code === 'EEXIST' ? new UploadRefused(409, 'ObjectAlreadyExists', 'object exists') : e;
+      });
+      res.sendStatus(204);
+    } catch (e) {
+      if (e instanceof UploadRefused) refuse(res, e);
+      else {
+        console.error('storage upload failed:', (e as Error).message);
+        res.status(500).json({ code: 'InternalError', message: 'upload failed' });
+      }
+    }
+  });
+
+  router.get(/^\/(.+)$/, async (req: Request, res: Response) => {
+    const key = decodeURIComponent(req.path.slice(1));
+    if (!SAFE_KEY.test(key)) {
+      res.status(404).json({ code: 'NoSuchKey', message: 'no such object' });
+      return;
+    }
+    const file = path.join(root, ...key.split('/'));
+    const process = req.query['x-oss-process'];
+    if (process === undefined) {
+      res.sendFile(file, { dotfiles: 'deny' }, (e) => {
+        if (e && !res.headersSent) res.status(404).json({ code: 'NoSuchKey', message: 'no such object' });
+      });
+      return;
+    }
+    const match = typeof process === 'string' ? RESIZE.exec(process) : null;
+    const height = match ? Number(match[1]) : 0;
+    if (!match || height < 1 || height > MAX_HEIGHT) {
+      res.status(400).json({ code: 'InvalidArgument', message: 'unsupported x-oss-process' });
+      return;
+    }
+    if (!PICTURES.has(extension(key))) {
+      res.status(400).json({ code: 'InvalidArgument', message: 'not a picture' });
+      return;
+    }
+    let input: Buffer;
+    try {
+      input = await fs.promises.readFile(file);
+    } catch {
+      res.status(404).json({ code: 'NoSuchKey', message: 'no such object' });
+      return;
+    }
+    try {
+      const { data, info } = await sharp(input, { animated: true })
+        .resize({ height, withoutEnlargement: true })
+        .toBuffer({ resolveWithObject: true });
+      res.type(info.format === 'heif' ? 'avif' : info.format).send(data);
+    } catch {
+      res.status(400).json({ code: 'InvalidArgument', message: 'not a picture' });
+    }
+  });
+
+  return router;
+}

@@ -1,0 +1,103 @@
+// A real Parse Server on a fresh throw-away PostgreSQL database, in a child process (so the test's own
+// Parse SDK is a plain client and the server's log output can be inspected).
+// With TEST_DATABASE_URL_BASE set a fresh database is made on that server; otherwise the child runs its
+// own embedded PostgreSQL in a temp dir.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+import { ensureDatabase } from '../src/db/databases';
+
+export interface TestServerOptions {
+  /** extra Cloud Code modules (paths) whose register() runs with ours */
+  cloudModules?: string[];
+  env?: Record<string, string>;
+}
+
+export interface TestServer {
+  serverURL: string;
+  appId: string;
+  masterKey: string;
+  /** everything the server process wrote to stdout and stderr so far */
+  output(): string;
+  close(): Promise<void>;
+}
+
+const CHILD_FLAG = 'TESSAL_TEST_SERVER_CHILD';
+
+async function dropDatabase(uri: string): Promise<void> {
+  const url = new URL(uri);
+  const name = decodeURIComponent(url.pathname.slice(1));
+  url.pathname = '/postgres';
+  const client = new pg.Client({ connectionString: url.toString() });
+  await client.connect();
+  try {
+    await client.query(`DROP DATABASE IF EXISTS ${client.escapeIdentifier(name)} WITH (FORCE)`);
+  } finally {
+    await client.end();
+  }
+}
+
+export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessal-test-'));
+  const masterKey = randomBytes(24).toString('hex');
+  let databaseURI: string | undefined;
+  const base = process.env.TEST_DATABASE_URL_BASE;
+  if (base) {
+    databaseURI = `${base.replace(/\/+$/, '')}/test_${randomBytes(6).toString('hex')}`;
+    await ensureDatabase(databaseURI);
+  }
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', __filename], {
+    env: {
+      ...process.env,
+      ...opts.env,
+      [CHILD_FLAG]: JSON.stringify({ dataDir, databaseURI, cloudModules: opts.cloudModules ?? [] }),
+      MASTER_KEY: masterKey,
+    },
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  });
+  let out = '';
+  child.stdout!.on('data', (c) => (out += c));
+  child.stderr!.on('data', (c) => (out += c));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
+  const cleanup = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+    if (databaseURI) await dropDatabase(databaseURI).catch(() => undefined);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  const ready = await new Promise<{ serverURL: string; appId: string } | undefined>((resolve) => {
+    child.once('message', (m) => resolve(m as { serverURL: string; appId: string }));
+    exited.then(() => resolve(undefined));
+  });
+  if (!ready) {
+    await cleanup();
+    throw new Error(`test server did not start:\n${out.slice(-4000)}`);
+  }
+  child.channel?.unref();
+  return { ...ready, masterKey, output: () => out, close: cleanup };
+}
+
+async function runChild(config: { dataDir: string; databaseURI?: string; cloudModules: string[] }) {
+  const { startServer } = await import('../src/server');
+  const server = await startServer({ port: 0, ...config });
+  let closing: Promise<void> | undefined;
+  const stop = () => {
+    closing ??= server.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('disconnect', stop);
+  process.send!({ serverURL: server.serverURL, appId: server.appId });
+}
+
+if (process.env[CHILD_FLAG] && require.main === module) {
+  runChild(JSON.parse(process.env[CHILD_FLAG]!)).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
