@@ -4,6 +4,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Image } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appConfig } from '@/app-config';
 import { launchPagePath, pageByPath, tabPagePaths, type PageInfo } from '@/page-table';
 import { linking } from './linking';
@@ -58,7 +59,11 @@ const stackOptions: NativeStackNavigationOptions = {
 const tabPages = tabPagePaths.map((p) => pageByPath(p)!);
 const stackPages = appConfig.pageList.map((e) => e.page).filter((p) => !tabPagePaths.includes(p.path));
 
+// Room for a 24-unit icon and a label line, so Chinese labels are not clipped.
+const TAB_BAR_HEIGHT = 56;
+
 function TabNav() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       screenOptions={{
@@ -67,7 +72,8 @@ function TabNav() {
         headerTitleAlign: 'center',
         tabBarActiveTintColor: tabBar.selectedColor,
         tabBarInactiveTintColor: tabBar.color,
-        tabBarLabelStyle: { fontSize: 11, lineHeight: 16 },
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 15 },
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
       }}
     >
       {tabPages.map((page, i) => {
