@@ -1,0 +1,29 @@
+// The app's one backend client, configured when this module is first loaded.
+import { useFocusEffect } from '@react-navigation/native';
+import { APP_VERSION, editionConfig } from '../edition-config';
+import { installChannel } from '../platform/install-channel';
+import { createParseClient } from './parse-client-core';
+import { createUseCurrentUser } from './parse-client-current-user';
+import { Parse, randomUUID, storage } from './parse-sdk';
+import { UserService } from './user-service';
+import { showModal } from './utils/modal';
+
+const core = createParseClient(Parse, {
+  serverURL: editionConfig.serverURL,
+  applicationId: editionConfig.applicationId,
+  appName: editionConfig.appName,
+  version: APP_VERSION,
+  channel: installChannel,
+  requestId: randomUUID,
+  // read at call time: the user service imports this module too
+  logout: () => UserService.logout(),
+  showModal,
+  storage,
+});
+
+/** SDK members, record helpers and hooks on one object; the query hooks are merged in the same way. */
+export const ParseClient = Object.assign(core, {
+  useCurrentUser: createUseCurrentUser(core, useFocusEffect),
+});
+
+export type ParseClientType = typeof ParseClient;
