@@ -16,7 +16,7 @@ import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
 import { signatureCheck } from './http/signature';
-import { mountStorage } from './storage';
+import { mountStorage, parseFilesAdapter } from './storage';
 import * as keys from './keys';
 import { quietLogLevels, redactingLoggerAdapter } from './logging';
 
@@ -94,6 +94,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       masterKey,
       masterKeyIps: ['127.0.0.1', '::1'],
       databaseURI,
+      filesAdapter: parseFilesAdapter(dataDir),
       serverURL,
       publicServerURL: process.env.SERVER_ORIGIN ? `${process.env.SERVER_ORIGIN}${mountPath}` : serverURL,
       appName,

@@ -14,3 +14,4 @@ export function mountStorage(app: express.Express, dataDir: string, origin: stri
   if (settings.root) app.use(STORAGE_PATH, storageRouter({ ...settings, root: settings.root }));
   return settings;
 }
+export { parseFilesAdapter } from './files-adapter';

@@ -25,7 +25,8 @@ export function readUploadForm<T>(
     try {
       parser = busboy({
         headers: req.headers,
-        limits: { fields: TEXT_FIELDS.length, files: 1, parts: TEXT_FIELDS.length + 1, fieldSize: MAX_FIELD, fileSize: maxBytes },
+        // one above the form's own counts: busboy signals on reaching a limit, an extra part is what we refuse
+        limits: { fields: TEXT_FIELDS.length + 1, files: 2, parts: TEXT_FIELDS.length + 2, fieldSize: MAX_FIELD, fileSize: maxBytes },
       });
     } catch {
       reject(new UploadRefused(400, 'InvalidArgument', 'expected a multipart form'));
@@ -49,10 +50,11 @@ export function readUploadForm<T>(
       else fields[name] = value;
     });
     parser.on('file', (name, stream) => {
+      if (fileSeen) fail(new UploadRefused(400, 'InvalidArgument', 'more than one file'));
       fileSeen = true;
       if (name !== 'file') fail(new UploadRefused(400, 'InvalidArgument', `unexpected file field ${name}`));
       const missing = TEXT_FIELDS.filter((f) => !(f in fields));
-      if (!failure && missing.length) fail(new UploadRefused(400, 'InvalidArgument', `missing field ${missing.join(', ')}`));
+      if (missing.length) fail(new UploadRefused(400, 'InvalidArgument', `missing field ${missing.join(', ')}`));
       if (!failure) {
         try {
           checked = check(fields as unknown as UploadForm);

@@ -1,0 +1,193 @@
+// Object storage against a real server: signed form uploads to the embedded storage, served and resized.
+import assert from 'node:assert/strict';
+import { createHmac, randomUUID } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
+import { ossUploadWith, ossUploadWithServerUsing, UploadRefusedError, type UploadGrant } from '../../app/src/services/oss-core';
+import { imageResize } from '../../app/src/services/utils/image-resize';
+import { startTestServer, type TestServer } from './harness';
+import { call, signedParse } from './signed-client';
+
+const SECRET = 'storage-test-secret';
+const MAX_BYTES = 200_000;
+
+let server: TestServer;
+let Parse: ReturnType<typeof signedParse>;
+let picture: Buffer;
+
+const grantUpload = (): Promise<UploadGrant> => Parse.Cloud.run('getOssUploadSignature');
+
+function signPolicy(policy: object): { policy: string; signature: string } {
+  const text = Buffer.from(JSON.stringify(policy)).toString('base64');
+  return { policy: text, signature: createHmac('sha1', SECRET).update(text).digest('base64') };
+}
+
+function decodePolicy(grant: UploadGrant): { expiration: string; conditions: unknown[] } {
+  return JSON.parse(Buffer.from(grant.policy, 'base64').toString('utf8'));
+}
+
+type Fields = Record<string, string>;
+
+async function post(host: string, fields: Fields, file: Buffer | null = picture) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (file) form.append('file', new Blob([file]), 'a.png');
+  return fetch(host, { method: 'POST', body: form });
+}
+
+const formOf = (g: UploadGrant, key = `${g.key}.png`): Fields => ({
+  key,
+  OSSAccessKeyId: g.OSSAccessKeyId,
+  policy: g.policy,
+  signature: g.signature,
+});
+
+async function stored(host: string, key: string): Promise<number> {
+  return (await fetch(`${host}/${key}`)).status;
+}
+
+const nodeDeps = (getSignature = grantUpload, body: Buffer = picture) => ({
+  getSignature,
+  filePart: () => new Blob([body]),
+  fetch,
+});
+
+before(async () => {
+  server = await startTestServer({ env: { OSS_SECRET: SECRET, OSS_MAX_BYTES: String(MAX_BYTES), SERVER_ORIGIN: '', OSS_HOST: '' } });
+  Parse = signedParse(server.serverURL, server.appId);
+  const user = new Parse.User();
+  user.set({ username: `oss-${randomUUID()}`, password: 'pw-for-tests-1' });
+  await user.signUp();
+  picture = await sharp({ create: { width: 40, height: 100, channels: 3, background: '#3ABCBE' } }).png().toBuffer();
+});
+
+after(async () => {
+  await Parse?.User.logOut().catch(() => undefined);
+  await server?.close();
+});
+
+describe('getOssUploadSignature', () => {
+  it('grants one short-lived object name under the storage of this server', async () => {
+    const [a, b] = [await grantUpload(), await grantUpload()];
+    assert.equal(a.host, `${new URL(server.serverURL).origin}/storage`);
+    assert.match(a.key, /^upload\/\d{8}\/[0-9a-f]{32}$/);
+    assert.notEqual(a.key, b.key);
+    const policy = decodePolicy(a);
+    const seconds = (Date.parse(policy.expiration) - Date.now()) / 1000;
+    assert.ok(seconds > 0 && seconds <= 300);
+    assert.deepEqual(policy.conditions, [['starts-with', '$key', `${a.key}.`], ['content-length-range', 1, MAX_BYTES]]);
+  });
+
+  it('is refused without a login', async () => {
+    const answer = await call(server.serverURL, server.appId, '/functions/getOssUploadSignature', { body: {} });
+    assert.equal(answer.json?.code, Parse.Error.VALIDATION_ERROR, answer.text);
+    assert.equal(answer.json?.result, undefined);
+  });
+});
+
+describe('embedded storage', () => {
+  it('stores an upload, serves it at host/key and resized', async () => {
+    const url = await ossUploadWith(nodeDeps(), '/tmp/a.png', 'a.png');
+    const got = await fetch(url);
+    assert.equal(got.status, 200);
+    assert.equal(got.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await got.arrayBuffer()), picture);
+
+    const resized = await fetch(imageResize(url, 50)!);
+    assert.equal(resized.status, 200);
+    const meta = await sharp(Buffer.from(await resized.arrayBuffer())).metadata();
+    assert.deepEqual([meta.format, meta.width, meta.height], ['png', 20, 50]);
+    const larger = await sharp(Buffer.from(await (await fetch(imageResize(url, 500)!)).arrayBuffer())).metadata();
+    assert.equal(larger.height, 100, 'never enlarged');
+  });
+
+  it('refuses a resize of what is not a picture, and unknown processing', async () => {
+    const url = await ossUploadWith(nodeDeps(grantUpload, Buffer.from('plain text')), '/tmp/n.txt', 'n.txt');
+    assert.equal((await fetch(url)).status, 200);
+    assert.equal((await fetch(imageResize(url, 50)!)).status, 400);
+    const pic = await ossUploadWith(nodeDeps(), '/tmp/b.png', 'b.png');
+    assert.equal((await fetch(`${pic}?x-oss-process=image/rotate,90`)).status, 400);
+  });
+
+  // each: the tampering, the answer's status and the text that names the reason
+  const refusals: Array<[string, (g: UploadGrant) => Fields | Promise<Fields>, number, RegExp, Buffer?]> = [
+    ['a forged policy', (g) => {
+      const p = decodePolicy(g);
+      p.conditions[1] = ['content-length-range', 1, 10 * MAX_BYTES];
+      return { ...formOf(g), policy: Buffer.from(JSON.stringify(p)).toString('base64') };
+    }, 403, /signature does not match/],
+    ['a signature made with another secret', (g) => ({
+      ...formOf(g), signature: createHmac('sha1', 'guess').update(g.policy).digest('base64'),
+    }), 403, /signature does not match/],
+    ['an expired policy', (g) => {
+      const p = decodePolicy(g);
+      return { ...formOf(g), ...signPolicy({ ...p, expiration: new Date(Date.now() - 1000).toISOString() }) };
+    }, 403, /policy expired/],
+    ['a key other than the one signed', (g) => formOf(g, `upload/other/${randomUUID().replace(/-/g, '')}.png`), 403, /not the one signed/],
+    ['an unknown access key id', (g) => ({ ...formOf(g), OSSAccessKeyId: 'someone' }), 403, /unknown access key id/],
+    ['an unsafe object name', (g) => ({ ...formOf(g, `${g.key}./../../x.png`), ...signPolicy({ ...decodePolicy(g), conditions: [['starts-with', '$key', g.key]] }) }), 400, /InvalidObjectName/],
+    ['an extra field', (g) => ({ ...formOf(g), acl: 'public' }), 400, /unexpected field acl/],
+    ['a missing field', (g) => {
+      const { signature: _, ...rest } = formOf(g);
+      return rest;
+    }, 400, /missing field signature/],
+    ['an oversized file', (g) => formOf(g), 413, /EntityTooLarge/, Buffer.alloc(MAX_BYTES + 1, 1)],
+    ['an empty file', (g) => formOf(g), 400, /outside the allowed range/, Buffer.alloc(0)],
+  ];
+
+  for (const [name, tamper, status, reason, file] of refusals) {
+    it(`refuses ${name} and stores nothing`, async () => {
+      const grant = await grantUpload();
+      const fields = await tamper(grant);
+      const answer = await post(grant.host, fields, file ?? picture);
+      const text = await answer.text();
+      assert.equal(answer.status, status, text);
+      assert.match(text, reason);
+      assert.equal(await stored(grant.host, fields.key ?? `${grant.key}.png`), 404);
+      assert.equal(await stored(grant.host, `${grant.key}.png`), 404);
+    });
+  }
+
+  it('takes each signed name once', async () => {
+    const grant = await grantUpload();
+    assert.equal((await post(grant.host, formOf(grant))).status, 204);
+    const again = await post(grant.host, formOf(grant), Buffer.from('other'));
+    assert.equal(again.status, 409);
+    assert.deepEqual(Buffer.from(await (await fetch(`${grant.host}/${grant.key}.png`)).arrayBuffer()), picture);
+  });
+
+  it('ossUpload rejects when the storage refuses the upload', async () => {
+    const expired = async () => {
+      const g = await grantUpload();
+      return { ...g, ...signPolicy({ ...decodePolicy(g), expiration: new Date(Date.now() - 1000).toISOString() }) };
+    };
+    await assert.rejects(ossUploadWith(nodeDeps(expired), '/tmp/a.png', 'a.png'), (e: unknown) => {
+      assert.ok(e instanceof UploadRefusedError);
+      assert.equal(e.status, 403);
+      assert.equal(e.code, 'AccessDenied');
+      return true;
+    });
+    await assert.rejects(ossUploadWith(nodeDeps(grantUpload, Buffer.alloc(MAX_BYTES + 1)), '/tmp/big.png'), /413/);
+  });
+});
+
+describe('upload through the server', () => {
+  it('saves photo.png as a backend file and answers its address', async () => {
+    const url = await ossUploadWithServerUsing(
+      {
+        readFile: async () => picture.toString('base64'),
+        saveFile: async (name, base64) => {
+          const file = new Parse.File(name, { base64 });
+          await file.save();
+          return file.url()!;
+        },
+      },
+      '/tmp/p.png',
+    );
+    assert.match(url, /photo\.png$/);
+    assert.ok(!url.includes('?'));
+    const got = await fetch(url);
+    assert.equal(got.status, 200);
+    assert.deepEqual(Buffer.from(await got.arrayBuffer()), picture);
+  });
+});
