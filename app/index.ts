@@ -4,8 +4,10 @@ import { AppRegistry, Platform } from 'react-native';
 import { expo } from './app.json';
 import { publishAppConfig } from '@/app-config';
 import App from '@/app';
+import { exposeRouterForTests } from '@/router/test-handle';
 
 publishAppConfig();
+exposeRouterForTests();
 
 /** Registry key; the native hosts start the same name (plugins/main-component-name.js). */
 const APP_KEY = expo.name;

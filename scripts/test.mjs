@@ -83,7 +83,7 @@ await stage('e2e', async () => {
     });
     const build = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: path.join(root, 'app'),
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin },
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin, EXPO_PUBLIC_E2E: '1' },
     });
     await Promise.all([build, waitForHealth(serverURL, server)]);
     const web = await serveWeb(dist, webPort);
