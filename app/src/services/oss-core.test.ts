@@ -34,7 +34,7 @@ describe('ossUploadWith', () => {
     await expect(ossUploadWith(d, 'file:///x/a.b.jpeg', 'a.b.jpeg')).resolves.toBe('https://store.example/upload/20260101/abc.jpeg');
     expect(sent[0].url).toBe(grant.host);
     const form = sent[0].body;
-    expect([...form.keys()]).toEqual(['key', 'OSSAccessKeyId', 'policy', 'signature', 'file']);
+    expect([...(form as unknown as Iterable<[string, unknown]>)].map(([k]) => k)).toEqual(['key', 'OSSAccessKeyId', 'policy', 'signature', 'file']);
     expect(form.get('key')).toBe('upload/20260101/abc.jpeg');
     expect((form.get('file') as File).name).toBe('a.b.jpeg');
   });

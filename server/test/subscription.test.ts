@@ -1,0 +1,112 @@
+// Live queries through the query hooks' subscription against a real server.
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { openSubscription, type LiveSubscription } from '../../app/src/services/hooks/subscription';
+import { createParseClient, type ParseClientCore, type ParseObject } from '../../app/src/services/parse-client-core';
+import { startTestServer, type TestServer } from './harness';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Parse: typeof import('parse/node') = require('parse/node');
+Parse.User.enableUnsafeCurrentUser();
+
+const CLASS = 'LiveTestItem';
+
+let server: TestServer;
+let client: ParseClientCore;
+
+/** Events of one subscription, in arrival order, with a wait for a named row. */
+function recorder() {
+  const events: Array<[string, string]> = [];
+  const waiters: Array<() => void> = [];
+  let opened!: () => void;
+  const open = new Promise<void>((r) => (opened = r));
+  const onSubscription = (s: LiveSubscription) => {
+    for (const event of ['create', 'enter', 'update', 'leave']) {
+      s.on(event, (row: ParseObject) => {
+        events.push([event, row.get('name')]);
+        waiters.splice(0).forEach((w) => w());
+      });
+    }
+    opened();
+  };
+  const arrived = async (name: string) => {
+    while (!events.some(([, n]) => n === name)) await new Promise<void>((r) => waiters.push(r));
+  };
+  return { events, open, onSubscription, arrived };
+}
+
+async function save(fields: Record<string, unknown>, row?: ParseObject): Promise<ParseObject> {
+  const [saved] = await client.saveItems(CLASS, [{ ...(row ? { objectId: row.id } : {}), ...fields }]);
+  return saved;
+}
+
+before(async () => {
+  server = await startTestServer({ cloudModules: [path.join(__dirname, 'fixtures', 'live-items.ts')] });
+  client = createParseClient(Parse, {
+    serverURL: server.serverURL,
+    applicationId: server.appId,
+    appName: 'tessal-car',
+    version: '3.32.12',
+    channel: () => 'android',
+    requestId: randomUUID,
+    logout: () => undefined,
+    showModal: () => undefined,
+  });
+  const user = new Parse.User();
+  user.set({ username: `live-${randomUUID()}`, password: 'pw-for-tests-1' });
+  await user.signUp();
+});
+
+after(async () => {
+  await Parse.LiveQuery.close();
+  await server?.close();
+});
+
+describe('useSubscription', () => {
+  it('pushes created and entering rows, never soft-deleted ones', async () => {
+    const group = randomUUID();
+    const rec = recorder();
+    const close = openSubscription(client, CLASS, rec.onSubscription, (q) => void q.equalTo('group', group));
+    try {
+      await rec.open;
+      await save({ name: 'deleted', group, deleteFlag: true });
+      await save({ name: 'other group', group: 'elsewhere' });
+      await save({ name: 'kept', group, deleteFlag: false });
+      await rec.arrived('kept');
+      await save({ name: 'plain', group });
+      await rec.arrived('plain');
+
+      const moved = await save({ name: 'moved in', group: 'elsewhere' });
+      await save({ group }, moved);
+      await rec.arrived('moved in');
+      const restored = await save({ name: 'restored', group, deleteFlag: true });
+      await save({ deleteFlag: false }, restored);
+      await rec.arrived('restored');
+
+      assert.deepEqual(rec.events, [
+        ['create', 'kept'],
+        ['create', 'plain'],
+        ['enter', 'moved in'],
+        ['enter', 'restored'],
+      ]);
+    } finally {
+      close();
+    }
+  });
+
+  it('with deleteFlag true in the options pushes soft-deleted rows too', async () => {
+    const group = randomUUID();
+    const rec = recorder();
+    const close = openSubscription(client, CLASS, rec.onSubscription, (q) => void q.equalTo('group', group), { deleteFlag: true });
+    try {
+      await rec.open;
+      await save({ name: 'deleted', group, deleteFlag: true });
+      await rec.arrived('deleted');
+      assert.deepEqual(rec.events, [['create', 'deleted']]);
+    } finally {
+      close();
+    }
+  });
+});
