@@ -57,15 +57,18 @@ export function signatureProblem(req: Request, rawBody: string, appName: string)
   if (header(ACCOUNT_TYPE_KEY) !== ACCOUNT_TYPE) return `missing or wrong ${ACCOUNT_TYPE_KEY}`;
   const sign = header(API_SIGN_KEY);
   if (!sign) return `missing ${API_SIGN_KEY}`;
-  const url = `http://${req.get('host') ?? ''}${req.originalUrl}`;
-  let expected: string;
-  try {
-    expected = getApiKey({ url, body: rawBody, version, requestId, appName });
-  } catch {
-    return 'malformed request URL';
-  }
-  if (!sameText(sign.toLowerCase(), expected)) return `wrong ${API_SIGN_KEY}`;
-  return undefined;
+  // The client signs encodeURI(its URL). A URL it gave already percent-encoded arrives as it was;
+  // one with raw characters arrives encoded by its HTTP stack, roughly as encodeURI does: accept either.
+  const received = `http://${req.get('host') ?? ''}${req.originalUrl}`;
+  const candidates = [encodeURI(received), received];
+  const matches = candidates.some((url) => {
+    try {
+      return sameText(sign.toLowerCase(), getApiKey({ url, body: rawBody, version, requestId, appName }));
+    } catch {
+      return false; // malformed percent escapes
+    }
+  });
+  return matches ? undefined : `wrong ${API_SIGN_KEY}`;
 }
 
 function parseBody(req: Request, raw: Buffer | undefined): boolean {
