@@ -1,0 +1,83 @@
+// Benchmark servers: one PostgreSQL database (the test base server's, or an embedded one) shared by
+// Parse Server processes, each started with or without the request check.
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+import { ensureDatabase } from '../server/src/db/databases';
+import { startEmbeddedPostgres, type EmbeddedPostgres } from '../server/src/db/embedded-postgres';
+import { BENCH_SERVER_ENV } from './serve-child';
+
+export interface BenchServer {
+  serverURL: string;
+  appId: string;
+}
+
+export interface BenchDatabase {
+  masterKey: string;
+  /** starts a server process on the database; servers are stopped by close() */
+  startServer(verify: boolean): Promise<BenchServer>;
+  close(): Promise<void>;
+}
+
+async function dropDatabase(uri: string): Promise<void> {
+  const url = new URL(uri);
+  const name = decodeURIComponent(url.pathname.slice(1));
+  url.pathname = '/postgres';
+  const client = new pg.Client({ connectionString: url.toString() });
+  await client.connect();
+  try {
+    await client.query(`DROP DATABASE IF EXISTS ${client.escapeIdentifier(name)} WITH (FORCE)`);
+  } finally {
+    await client.end();
+  }
+}
+
+export async function benchDatabase(): Promise<BenchDatabase> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessal-bench-'));
+  const masterKey = randomBytes(24).toString('hex');
+  let embedded: EmbeddedPostgres | undefined;
+  let databaseURI: string;
+  const base = process.env.TEST_DATABASE_URL_BASE;
+  if (base) {
+    databaseURI = `${base.replace(/\/+$/, '')}/bench_${randomBytes(6).toString('hex')}`;
+  } else {
+    embedded = await startEmbeddedPostgres({ dataDir });
+    databaseURI = embedded.uri('bench');
+  }
+  await ensureDatabase(databaseURI);
+
+  const stops: Array<() => Promise<void>> = [];
+  async function startServer(verify: boolean): Promise<BenchServer> {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'serve-child.ts')], {
+      env: { ...process.env, MASTER_KEY: masterKey, [BENCH_SERVER_ENV]: JSON.stringify({ dataDir, databaseURI, verify }) },
+      stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+    });
+    let out = '';
+    child.stdout!.on('data', (c) => (out += c));
+    child.stderr!.on('data', (c) => (out += c));
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    stops.push(async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await exited;
+    });
+    const ready = await new Promise<BenchServer | undefined>((resolve) => {
+      child.once('message', (m) => resolve(m as BenchServer));
+      exited.then(() => resolve(undefined));
+    });
+    if (!ready) throw new Error(`bench server did not start:\n${out.slice(-4000)}`);
+    child.channel?.unref();
+    return ready;
+  }
+
+  async function close() {
+    for (const stop of stops.splice(0).reverse()) await stop();
+    if (embedded) await embedded.stop();
+    else await dropDatabase(databaseURI).catch(() => undefined);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  return { masterKey, startServer, close };
+}
