@@ -2,6 +2,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { APP_VERSION, editionConfig } from '../edition-config';
 import { installChannel } from '../platform/install-channel';
+import { createQueryHooks } from './hooks';
 import { createParseClient } from './parse-client-core';
 import { createUseCurrentUser } from './parse-client-current-user';
 import { Parse, randomUUID, storage } from './parse-sdk';
@@ -24,6 +25,7 @@ const core = createParseClient(Parse, {
 /** SDK members, record helpers and hooks on one object; the query hooks are merged in the same way. */
 export const ParseClient = Object.assign(core, {
   useCurrentUser: createUseCurrentUser(core, useFocusEffect),
+  ...createQueryHooks(core),
 });
 
 export type ParseClientType = typeof ParseClient;
