@@ -60,7 +60,8 @@ export function storageRouter(settings: StorageSettings & { root: string }): exp
   });
 
   router.get(/^\/(.+)$/, async (req: Request, res: Response) => {
-    const key = decodeURIComponent(req.path.slice(1));
+    // object names are plain characters only, so the path is taken as it stands
+    const key = req.path.slice(1);
     if (!SAFE_KEY.test(key)) {
       res.status(404).json({ code: 'NoSuchKey', message: 'no such object' });
       return;
