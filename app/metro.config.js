@@ -15,9 +15,14 @@ config.resolver.nodeModulesPaths = [
 // echarts imports tslib helpers as ES modules; the CommonJS build breaks its named imports.
 const tslibEs6 = require.resolve('tslib/tslib.es6.js', { paths: [workspaceRoot] });
 const upstreamResolve = config.resolver.resolveRequest;
+// Native has no node `crypto`: the Parse SDK's randomUUID comes from expo-crypto.
+const cryptoShim = path.join(projectRoot, 'src/services/parse-sdk-crypto.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') {
     return { type: 'sourceFile', filePath: tslibEs6 };
+  }
+  if (moduleName === 'crypto' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: cryptoShim };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
