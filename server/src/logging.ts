@@ -27,8 +27,8 @@ export async function redactingLoggerAdapter(): Promise<object> {
   const { WinstonLoggerAdapter } = await import('parse-server/lib/Adapters/Logger/WinstonLoggerAdapter');
   class RedactingLoggerAdapter extends (WinstonLoggerAdapter as any) {
     log(level: string, message: unknown, ...rest: unknown[]) {
-      return super.log(level, redact(message), ...rest.map(redact));
+      return (super.log as (...a: unknown[]) => unknown)(level, redact(message), ...rest.map(redact));
     }
   }
-  return new RedactingLoggerAdapter({ logsFolder: null, jsonLogs: false, logLevel: 'info', verbose: false, silent: false });
+  return new (RedactingLoggerAdapter as any)({ logsFolder: null, jsonLogs: false, logLevel: 'info', verbose: false, silent: false });
 }

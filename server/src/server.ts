@@ -89,7 +89,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const serverURL = `http://${host === '0.0.0.0' ? '127.0.0.1' : urlHost}:${port}${mountPath}`;
 
     resetTriggers();
-    const api = new ParseServer({
+    const api = new (ParseServer as any)({
       appId,
       masterKey,
       masterKeyIps: ['127.0.0.1', '::1'],

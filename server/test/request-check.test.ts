@@ -81,8 +81,8 @@ describe('request check', () => {
 
   it('passes the node Parse SDK signing through its REST controller', async () => {
     const Parse = signedParse(server.serverURL, server.appId);
-    const user = await Parse.User.signUp('sdk-user', 'pw-sdk-user-1');
-    const me = await Parse.User.me(user.getSessionToken()!);
+    const user = await Parse.User.signUp('sdk-user', 'pw-sdk-user-1', {});
+    const me = await Parse.User.become(user.getSessionToken()!);
     assert.equal(me.getUsername(), 'sdk-user');
     await Parse.User.logOut();
   });

@@ -51,12 +51,12 @@ export function serverMaintained(className: string, fields: string[]): void {
   for (const f of fields) set.add(f);
 }
 
-export function isOperator(user: Parse.User | undefined): boolean {
+export function isOperator(user: ParseUser | undefined): boolean {
   return !!user && (user.get('super') === true || user.get('manager') === true);
 }
 
 /** Ids of the shops in which the user has a live Employee row. */
-export async function employeeShopIds(user: Parse.User): Promise<string[]> {
+export async function employeeShopIds(user: ParseUser): Promise<string[]> {
   const rows = await new Parse.Query('Employee')
     .equalTo('user', user.toPointer())
     .notEqualTo('deleteFlag', true)
@@ -80,7 +80,7 @@ function scopedWhere(where: Record<string, unknown>, field: string, ids: string[
   return Object.keys(where).length ? { $and: [where, scope] } : scope;
 }
 
-interface Caller { unrestricted: boolean; user?: Parse.User }
+interface Caller { unrestricted: boolean; user?: ParseUser }
 
 function caller(req: any): Caller {
   if (req.master || isOperator(req.user)) return { unrestricted: true, user: req.user };
@@ -96,7 +96,7 @@ export function registerShopScoped(className: string, options: ShopScopeOptions 
   const field = options.field ?? 'shop';
   defineClass(className, { fields: { [field]: { type: 'Pointer', targetClass: 'Shop' } } });
 
-  async function readable(req: any, user: Parse.User): Promise<string[]> {
+  async function readable(req: any, user: ParseUser): Promise<string[]> {
     const own = await employeeShopIds(user);
     return options.readableShops ? [...new Set([...own, ...(await options.readableShops(own, req))])] : own;
   }

@@ -1,0 +1,4 @@
+// Modules used without published types.
+declare module 'pg';
+declare module 'parse-server/lib/middlewares';
+declare module 'parse-server/lib/Adapters/Logger/WinstonLoggerAdapter';
