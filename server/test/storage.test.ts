@@ -31,7 +31,7 @@ type Fields = Record<string, string>;
 async function post(host: string, fields: Fields, file: Buffer | null = picture) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  if (file) form.append('file', new Blob([file]), 'a.png');
+  if (file) form.append('file', new Blob([new Uint8Array(file)]), 'a.png');
   return fetch(host, { method: 'POST', body: form });
 }
 
@@ -48,7 +48,7 @@ async function stored(host: string, key: string): Promise<number> {
 
 const nodeDeps = (getSignature = grantUpload, body: Buffer = picture) => ({
   getSignature,
-  filePart: () => new Blob([body]),
+  filePart: () => new Blob([new Uint8Array(body)]),
   fetch,
 });
 

@@ -44,7 +44,7 @@ async function save(fields: Record<string, unknown>, row?: ParseObject): Promise
 
 before(async () => {
   server = await startTestServer({ cloudModules: [path.join(__dirname, 'fixtures', 'live-items.ts')] });
-  client = createParseClient(Parse, {
+  client = createParseClient(Parse as unknown as Parameters<typeof createParseClient>[0], {
     serverURL: server.serverURL,
     applicationId: server.appId,
     appName: 'tessal-car',
@@ -60,7 +60,7 @@ before(async () => {
 });
 
 after(async () => {
-  await Parse.LiveQuery.close();
+  await (Parse.LiveQuery as unknown as { close(): Promise<void> }).close();
   await server?.close();
 });
 
