@@ -197,7 +197,7 @@ describe('refresh on page show', () => {
     await waitFor(() => expect(result.current.config.config).toBeDefined());
     await waitFor(() => expect(result.current.fn.data).toBe('stats-result'));
     const countOf = () => ({
-      items: calls.filter((c) => c.options?.queryType === 'find').length,
+      items: calls.filter((c) => c.options?.queryType !== 'count').length,
       count: calls.filter((c) => c.options?.queryType === 'count').length,
       byId: (client.getById as jest.Mock).mock.calls.length,
       fn: (client.Cloud.run as jest.Mock).mock.calls.length,

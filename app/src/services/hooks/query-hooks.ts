@@ -58,7 +58,8 @@ export function createQueryHooks(client: QueryHookClient) {
   function useItems(className: string | null | undefined, build?: QueryBuild, options?: HookOptions) {
     const swr = useSWR<ParseObject[]>(
       keyOf(className, build),
-      () => client.getItems(className as string, build, { ...options, queryType: 'find' }) as Promise<ParseObject[]>,
+      // the options serve the fetch too (queryType, deleteFlag)
+      () => client.getItems(className as string, build, options) as Promise<ParseObject[]>,
       options,
     );
     useRefreshOnShow(swr, options?.revalidateOnFocus !== false);
