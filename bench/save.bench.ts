@@ -2,11 +2,10 @@
 // Two servers on one database: the baseline's without the check, the client's with it; same user.
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
+import Parse from 'parse/node';
 import { createParseClient } from '../app/src/services/parse-client-core';
 import { benchDatabase } from './servers';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const Parse: typeof import('parse/node') = require('parse/node');
 Parse.User.enableUnsafeCurrentUser();
 Parse.Object.enableSingleInstance();
 
@@ -57,7 +56,7 @@ async function main() {
       rest.ajax = bareAjax;
       Parse.serverURL = bare.serverURL;
       const record = new Parse.Object(CLASS);
-      record.set({ createdBy: client.createClassPointer('_User', user.id), title: `bare ${n}`, n });
+      record.set({ createdBy: client.createClassPointer('_User', user.id!), title: `bare ${n}`, n });
       await record.save(null, { useMasterKey: false });
     };
     const saveSigned = async (n: number) => {

@@ -1,6 +1,7 @@
 // The app's backend client (createParseClient over parse/node) against a real server.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import Parse from 'parse/node';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   ACCOUNT_TYPE_KEY, API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY,
@@ -11,8 +12,6 @@ import {
 } from '../../app/src/services/parse-client-core';
 import { startTestServer } from './harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const Parse: typeof import('parse/node') = require('parse/node');
 Parse.User.enableUnsafeCurrentUser();
 // as in the app (browser and React Native): one object state per id
 Parse.Object.enableSingleInstance();
@@ -176,10 +175,10 @@ describe('record helpers', () => {
   });
 
   it('getById returns a soft-deleted row with its pointers, and rejects for a missing one', async () => {
-    const row = await client.getById(CLASS, rows[2].id);
+    const row = await client.getById(CLASS, rows[2].id!);
     assert.equal(row.get('deleteFlag'), true);
     assert.equal(row.get('createdBy').get('username'), 'alice');
-    await assert.rejects(client.getById(CLASS, rows[2].id, undefined, {}), (e: any) => e.code === 101);
+    await assert.rejects(client.getById(CLASS, rows[2].id!, undefined, {}), (e: any) => e.code === 101);
     await assert.rejects(client.getById(CLASS, 'noSuchId00'), (e: any) => e.code === 101);
   });
 
@@ -223,19 +222,19 @@ describe('saveItems', () => {
     const bob = await logIn('bob');
     const [updated, named, fresh] = await client.saveItems(CLASS, [
       { objectId: created[0].id, n: 10 },
-      { objectId: created[1].id, createdBy: client.createClassPointer('_User', bob.id) },
-      { title: 's4', owner: client.createClassPointer('_User', bob.id) },
+      { objectId: created[1].id!, createdBy: client.createClassPointer('_User', bob.id!) },
+      { title: 's4', owner: client.createClassPointer('_User', bob.id!) },
     ]);
-    assert.equal(updated.id, created[0].id);
+    assert.equal(updated.id, created[0].id!);
     // read as stored: the other user's row is private, so an include would drop the pointer
     const by = async (id: string) => (await master('GET', `classes/${CLASS}/${id}`)).createdBy?.objectId;
-    assert.equal(await by(created[0].id), alice.id);
-    const stored = await client.getById(CLASS, created[0].id);
+    assert.equal(await by(created[0].id!), alice.id);
+    const stored = await client.getById(CLASS, created[0].id!);
     assert.equal(stored.get('title'), 's1');
     assert.equal(stored.get('n'), 10);
-    assert.equal(await by(named.id), bob.id);
-    assert.equal(await by(fresh.id), bob.id);
-    assert.equal((await client.getById(CLASS, fresh.id)).get('owner').id, bob.id);
+    assert.equal(await by(named.id!), bob.id!);
+    assert.equal(await by(fresh.id!), bob.id!);
+    assert.equal((await client.getById(CLASS, fresh.id!)).get('owner').id, bob.id!);
   });
 
   it('sends no createdBy while nobody is logged in, and makes no request for no items', async () => {
@@ -277,7 +276,7 @@ describe('session-expiry hook', () => {
     assert.equal(Parse.User.current(), null);
     assert.deepEqual(modals, [{ title: '温馨提示', content: SESSION_EXPIRED_TEXT, showCancel: false, confirmText: '我知道了' }]);
 
-    await assert.rejects(new Parse.Query(CLASS).find({ sessionToken: token }), (e: any) => e.code === Parse.Error.INVALID_SESSION_TOKEN);
+    await assert.rejects(new Parse.Query(CLASS).find({ sessionToken: token! }), (e: any) => e.code === Parse.Error.INVALID_SESSION_TOKEN);
     await new Promise((r) => setTimeout(r, 1200));
     assert.equal(logouts, 1);
     assert.equal(modals.length, 1);
