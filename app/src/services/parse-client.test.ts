@@ -15,7 +15,7 @@ describe('ParseClient', () => {
     expect(ParseClient.applicationId).toBe(editionConfig.applicationId);
     expect(ParseClient.CoreManager.get('REQUEST_ATTEMPT_LIMIT')).toBe(0);
     expect(ParseClient.CoreManager.get('MASTER_KEY')).toBeFalsy();
-    for (const name of ['getItems', 'getById', 'saveItems', 'createClassPointer', 'useCurrentUser'] as const) {
+    for (const name of ['getItems', 'getById', 'saveItems', 'createClassPointer', 'useCurrentUser', 'useItems', 'useConfig'] as const) {
       expect(typeof ParseClient[name]).toBe('function');
     }
     expect(typeof ParseClient.Cloud.run).toBe('function');
