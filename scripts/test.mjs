@@ -3,7 +3,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { appName, ensureBrowser, freePort, root, run, startService, stopAll, stopOnSignals, waitForHealth } from './lib.mjs';
+import { appName, ensureBrowser, freePort, root, run, startService, stopAll, stopOnSignals, stopService, waitForHealth } from './lib.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const results = path.join(root, '.test-data', 'results');
@@ -49,6 +49,23 @@ function nodeTestArgs(name, files) {
   ];
 }
 
+/** One embedded PostgreSQL for all server tests; each test server gets a fresh database on it. */
+function startSharedDatabase() {
+  const child = startService('test-database', process.execPath, ['--import', 'tsx', 'test/shared-database.ts'], {
+    cwd: path.join(root, 'server'),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      const m = out.match(/^READY (\S+)$/m);
+      if (m) resolve({ child, url: m[1] });
+    });
+    child.on('exit', (code) => reject(new Error(`test database exited with ${code}`)));
+  });
+}
+
 stopOnSignals();
 
 await stage('app', async () => {
@@ -62,9 +79,14 @@ await stage('app', async () => {
 });
 
 await stage('server', async () => {
+  const database = await startSharedDatabase();
   try {
-    await run(process.execPath, nodeTestArgs('server', testFiles(path.join(root, 'server', 'test'))), { cwd: path.join(root, 'server') });
+    await run(process.execPath, nodeTestArgs('server', testFiles(path.join(root, 'server', 'test'))), {
+      cwd: path.join(root, 'server'),
+      env: { ...process.env, TEST_DATABASE_URL_BASE: database.url },
+    });
   } finally {
+    await stopService(database.child);
     counts.push(tapCounts(path.join(results, 'server.tap')));
   }
 });
