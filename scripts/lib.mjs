@@ -62,7 +62,7 @@ export async function waitForHealth(serverURL, child, timeoutMs = 120000) {
   while (Date.now() < until) {
     if (child && child.exitCode !== null) throw new Error(`${child.serviceName} exited with ${child.exitCode}`);
     try {
-      const res = await fetch(`${serverURL}/health`, { method: 'POST' });
+      const res = await fetch(`${serverURL}/health`, { method: 'POST', signal: AbortSignal.timeout(3000) });
       if (res.status === 200 && (await res.json()).status === 'ok') return;
     } catch {}
     await new Promise((r) => setTimeout(r, 300));

@@ -26,7 +26,7 @@ const server = startService('server', process.execPath, ['--import', 'tsx', 'ser
 });
 await waitForHealth(serverURL, server);
 
-const web = startService('web', 'npx', ['expo', 'start', '--web', '--port', webPort], {
+const web = startService('web', 'npx', ['expo', 'start', '--web', '--port', webPort, '--clear'], {
   cwd: path.join(root, 'app'),
   env: { ...process.env, CI: '1', BROWSER: 'none', EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin },
 });

@@ -9,7 +9,7 @@ import { serveWeb } from './serve-web.mjs';
 const results = path.join(root, '.test-data', 'results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
-const only = process.argv[2]; // optional: app | server | e2e
+const only = process.argv[2]; // optional: types | app | server | e2e
 const counts = [];
 let failed = false;
 
@@ -68,6 +68,10 @@ function startSharedDatabase() {
 
 stopOnSignals();
 
+await stage('types', async () => {
+  for (const project of ['app', 'server', 'e2e']) await run('npx', ['tsc', '-p', project, '--noEmit']);
+});
+
 await stage('app', async () => {
   const out = path.join(results, 'jest.json');
   try {
@@ -103,7 +107,8 @@ await stage('e2e', async () => {
     const server = startService('server', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: { ...process.env, PARSE_PORT: String(parsePort), DATA_DIR: dataDir },
     });
-    const build = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    // --clear: Metro's cache does not see changed EXPO_PUBLIC_* values, which are inlined at build time
+    const build = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
       cwd: path.join(root, 'app'),
       env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin, EXPO_PUBLIC_E2E: '1' },
     });

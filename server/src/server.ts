@@ -75,7 +75,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   try {
     await ensureDatabase(databaseURI);
-    const httpServer = http.createServer();
+    // until the app is mounted, answer 503 instead of leaving early requests hanging
+    let handler: http.RequestListener = (_req, res) => {
+      res.writeHead(503, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ code: 1, error: 'Server is starting' }));
+    };
+    const httpServer = http.createServer((req, res) => handler(req, res));
     await new Promise<void>((resolve, reject) => {
       httpServer.once('error', reject);
       httpServer.listen(opts.port, host, () => resolve());
@@ -131,7 +136,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
-    httpServer.on('request', app);
+    handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL } as any, undefined as any);
     closers.push(() => liveQuery.shutdown());
