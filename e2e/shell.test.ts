@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launch, openPhone, screenshot, serverURL } from './browser';
+import { launch, openPhone, screenshot, serverURL, webURL } from './browser';
 
 describe('app shell in the browser', () => {
   let browser: Browser;
@@ -42,4 +42,21 @@ describe('app shell in the browser', () => {
     await screenshot(page, 'tabs');
     await page.context().close();
   });
+
+  test('every sub-package page is reachable at its path', async () => {
+    const pages: Array<[string, string]> = [
+      ['/sub-pkg-member/member-detail/index?id=abc', '会员详情'],
+      ['/sub-pkg-shop/business-record/index', '营业记录'],
+      ['/sub-pkg-statistics/employee/index', '业绩统计'],
+    ];
+    const page = await openPhone(browser, '/');
+    for (const [url, title] of pages) {
+      await page.goto(webURL + url);
+      await page.getByText(title, { exact: true }).first().waitFor({ timeout: 15000 });
+      assert.equal(await page.evaluate(() => location.pathname + location.search), url);
+    }
+    await screenshot(page, 'sub-package-page');
+    await page.context().close();
+  });
 });
+
