@@ -5,8 +5,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import pg from 'pg';
-import { ensureDatabase } from '../server/src/db/databases';
+import { dropDatabase, ensureDatabase } from '../server/src/db/databases';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from '../server/src/db/embedded-postgres';
 import { BENCH_SERVER_ENV } from './serve-child';
 
@@ -20,19 +19,6 @@ export interface BenchDatabase {
   /** starts a server process on the database; servers are stopped by close() */
   startServer(verify: boolean): Promise<BenchServer>;
   close(): Promise<void>;
-}
-
-async function dropDatabase(uri: string): Promise<void> {
-  const url = new URL(uri);
-  const name = decodeURIComponent(url.pathname.slice(1));
-  url.pathname = '/postgres';
-  const client = new pg.Client({ connectionString: url.toString() });
-  await client.connect();
-  try {
-    await client.query(`DROP DATABASE IF EXISTS ${client.escapeIdentifier(name)} WITH (FORCE)`);
-  } finally {
-    await client.end();
-  }
 }
 
 export async function benchDatabase(): Promise<BenchDatabase> {

@@ -7,8 +7,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import pg from 'pg';
-import { ensureDatabase } from '../src/db/databases';
+import { dropDatabase, ensureDatabase } from '../src/db/databases';
 
 export interface TestServerOptions {
   /** extra Cloud Code modules (paths) whose register() runs with ours */
@@ -26,19 +25,6 @@ export interface TestServer {
 }
 
 const CHILD_FLAG = 'TESSAL_TEST_SERVER_CHILD';
-
-async function dropDatabase(uri: string): Promise<void> {
-  const url = new URL(uri);
-  const name = decodeURIComponent(url.pathname.slice(1));
-  url.pathname = '/postgres';
-  const client = new pg.Client({ connectionString: url.toString() });
-  await client.connect();
-  try {
-    await client.query(`DROP DATABASE IF EXISTS ${client.escapeIdentifier(name)} WITH (FORCE)`);
-  } finally {
-    await client.end();
-  }
-}
 
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessal-test-'));

@@ -1,15 +1,9 @@
 // Upload policies of the form upload: a base64 JSON policy with an expiry and conditions,
 // signed with base64 HMAC-SHA1 of the policy text under the storage secret.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { UploadGrant } from '../../../app/src/services/oss-core';
 
-export interface UploadGrant {
-  host: string;
-  /** the object name chosen by the server, without extension */
-  key: string;
-  OSSAccessKeyId: string;
-  policy: string;
-  signature: string;
-}
+export type { UploadGrant };
 
 export interface Credentials {
   accessKeyId: string;
