@@ -71,12 +71,15 @@ export interface ShopScopeOptions {
   field?: string;
   /** shops whose rows the user may also read, given the user's own shops (e.g. a chain's main shop) */
   readableShops?: (ownShopIds: string[], request: any) => Promise<string[]>;
+  /** a signed-in user may create a row without a shop (only operators and the server read it) */
+  shopOptional?: boolean;
 }
 
 const shopPointers = (ids: string[]) => ids.map((id) => ({ __type: 'Pointer', className: 'Shop', objectId: id }));
 
 function scopedWhere(where: Record<string, unknown>, field: string, ids: string[]) {
-  const scope = { [field]: { $in: shopPointers(ids) } };
+  // on PostgreSQL an empty $in matches rows without the field, so no shops must match no row
+  const scope = ids.length ? { [field]: { $in: shopPointers(ids) } } : { objectId: { $exists: false } };
   return Object.keys(where).length ? { $and: [where, scope] } : scope;
 }
 
@@ -119,6 +122,7 @@ export function registerShopScoped(className: string, options: ShopScopeOptions 
     const own = new Set(await employeeShopIds(who.user!));
     const shopId = (obj: any) => obj?.get(field)?.id as string | undefined;
     const target = shopId(req.object);
+    if (!target && options.shopOptional && !req.original) return;
     if (!target) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, `${className}.${field} is required`);
     const before = req.original ? shopId(req.original) : target;
     if (!own.has(target) || !before || !own.has(before)) {

@@ -1,5 +1,6 @@
 // Cloud Code modules, registered in this order when the server starts.
 import { registerAccess } from './access';
+import { registerOperationLog } from './operation-log';
 import { registerRequestMeta } from './request-meta';
 import { registerStorage } from './storage';
 
@@ -7,4 +8,5 @@ export const cloudModules: Array<() => void> = [
   registerAccess,
   registerRequestMeta,
   registerStorage,
+  registerOperationLog,
 ];
