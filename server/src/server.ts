@@ -18,6 +18,7 @@ import { healthRoute } from './http/health';
 import { signatureCheck } from './http/signature';
 import { mountStorage, parseFilesAdapter } from './storage';
 import * as keys from './keys';
+import { settledOptions } from './parse-options';
 import { quietLogLevels, redactingLoggerAdapter } from './logging';
 
 export interface ServerOptions {
@@ -95,6 +96,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
     resetTriggers();
     const api = new (ParseServer as any)({
+      ...settledOptions,
       appId,
       masterKey,
       masterKeyIps: ['127.0.0.1', '::1'],
