@@ -71,6 +71,8 @@ export interface ShopScopeOptions {
   field?: string;
   /** shops whose rows the user may also read, given the user's own shops (e.g. a chain's main shop) */
   readableShops?: (ownShopIds: string[], request: any) => Promise<string[]>;
+  /** shops where the user may also write rows, given the user's own shops and the request */
+  writableShops?: (ownShopIds: string[], request: any) => Promise<string[]>;
   /** a signed-in user may create a row without a shop (only operators and the server read it) */
   shopOptional?: boolean;
 }
@@ -119,7 +121,8 @@ export function registerShopScoped(className: string, options: ShopScopeOptions 
   addTrigger('beforeSave', className, async (req) => {
     const who = caller(req);
     if (who.unrestricted) return;
-    const own = new Set(await employeeShopIds(who.user!));
+    const ids = await employeeShopIds(who.user!);
+    const own = new Set(options.writableShops ? [...ids, ...(await options.writableShops(ids, req))] : ids);
     const shopId = (obj: any) => obj?.get(field)?.id as string | undefined;
     const target = shopId(req.object);
     if (!target && options.shopOptional && !req.original) return;
