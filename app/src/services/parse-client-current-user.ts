@@ -4,7 +4,7 @@ import type { ParseClientCore, ParseObject } from './parse-client-core';
 
 type PageShowHook = (effect: () => void) => void;
 
-function currentUserNow(client: ParseClientCore): ParseObject | null {
+export function currentUserNow(client: ParseClientCore): ParseObject | null {
   try {
     return client.User.current() ?? null;
   } catch {
