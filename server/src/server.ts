@@ -8,6 +8,7 @@ import {
   ACCOUNT_TYPE_KEY, API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY,
 } from '../../app/src/services/api-sign';
 import { applySchema, liveQueryClasses } from './cloud/classes';
+import { authAdapters } from './cloud/auth/index';
 import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
 import { ensureDatabase } from './db/databases';
@@ -109,6 +110,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       allowHeaders: [APP_NAME_KEY, API_ID_KEY, API_VERSION_KEY, API_SIGN_KEY, API_CHANNEL_KEY, ACCOUNT_TYPE_KEY],
       allowClientClassCreation: false,
       enforcePrivateUsers: true,
+      auth: authAdapters({ dataDir }),
       maxUploadSize: MAX_BODY,
       logLevel: 'info',
       verbose: false,

@@ -19,6 +19,8 @@ export interface TestServer {
   serverURL: string;
   appId: string;
   masterKey: string;
+  /** the server's data directory (its outbox files live there) */
+  dataDir: string;
   /** everything the server process wrote to stdout and stderr so far */
   output(): string;
   close(): Promise<void>;
@@ -65,7 +67,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     throw new Error(`test server did not start:\n${out.slice(-4000)}`);
   }
   child.channel?.unref();
-  return { ...ready, masterKey, output: () => out, close: cleanup };
+  return { ...ready, masterKey, dataDir, output: () => out, close: cleanup };
 }
 
 async function runChild(config: { dataDir: string; databaseURI?: string; cloudModules: string[] }) {

@@ -1,0 +1,18 @@
+// The demo account "tryout"; its password is the TRYOUT_PASSWORD setting.
+import { settingDefaults } from '../../../../app/src/settings-defaults';
+
+export const DEMO_USERNAME = 'tryout';
+
+export function tryoutPassword(): string {
+  return process.env.TRYOUT_PASSWORD || settingDefaults.tryoutPassword;
+}
+
+/** Creates the demo account when it is missing; returns its objectId. */
+export async function seedDemoAccount(): Promise<string> {
+  const master = { useMasterKey: true } as const;
+  const known = await new Parse.Query(Parse.User).equalTo('username', DEMO_USERNAME).first(master);
+  if (known) return known.id!;
+  const user = new Parse.User();
+  await user.save({ username: DEMO_USERNAME, password: tryoutPassword(), tryout: true }, master);
+  return user.id!;
+}

@@ -1,0 +1,78 @@
+// Accounts by login provider: yes/no lookups for the login pages, and the operator's link to act as a
+// user. Freeing a phone or a WeChat from the account that holds it needs proof of holding it.
+import { isOperator } from './access';
+import { issueOperatorLink } from './auth/operator-links';
+import { clientAddress } from './sms';
+import { verifyCode } from '../sms/codes';
+import { envCount } from '../sms/settings';
+import { PHONE_PATTERN } from '../sms/templates';
+import { checkWechatProof } from '../wechat/proofs';
+
+const master = { useMasterKey: true } as const;
+type Provider = 'mobile_phone' | 'wechat_unionid';
+
+export function accountWith(provider: Provider, id: string): Promise<ParseUser | undefined> {
+  return new Parse.Query(Parse.User).equalTo(`authData.${provider}.id`, id).first(master);
+}
+
+function lookupLimit() {
+  return { requestTimeWindow: 60_000, requestCount: envCount('ACCOUNT_LOOKUPS_PER_MINUTE', 20), includeInternalRequests: true };
+}
+
+/** The provider and id of {provider, authData}, once the caller has shown it holds them. */
+async function heldLogin(params: Record<string, unknown>): Promise<{ provider: Provider; id: string }> {
+  const { provider } = params;
+  const authData = (params.authData ?? {}) as Record<string, unknown>;
+  const id = authData.id;
+  if (typeof id !== 'string' || !id) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, 'authData.id is required');
+  if (provider === 'mobile_phone') {
+    if (!PHONE_PATTERN.test(id)) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '请输入正确的手机号');
+    await verifyCode(id, authData.code, { verified: true });
+  } else if (provider === 'wechat_unionid') {
+    await checkWechatProof(id, authData.proof);
+  } else {
+    throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '不支持的登录方式');
+  }
+  return { provider, id };
+}
+
+export function registerUserLinks(): void {
+  Parse.Cloud.define('isPhoneRegistered', async (req) => {
+    const { phone } = req.params as { phone: string };
+    if (!PHONE_PATTERN.test(phone)) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '请输入正确的手机号');
+    return !!(await accountWith('mobile_phone', phone));
+  }, { fields: { phone: { type: String, required: true } }, rateLimit: lookupLimit() });
+
+  Parse.Cloud.define('isWechatBound', async (req) => {
+    const { unionid, proof } = req.params as { unionid: string; proof: string };
+    await checkWechatProof(unionid, proof);
+    return !!(await accountWith('wechat_unionid', unionid));
+  }, { fields: { unionid: { type: String, required: true }, proof: { type: String, required: true } }, rateLimit: lookupLimit() });
+
+  Parse.Cloud.define('_linkIdWithUser', async (req) => {
+    if (!isOperator(req.user)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权操作');
+    const { userId } = req.params as { userId: string };
+    const user = await new Parse.Query(Parse.User).get(userId, master).catch(() => undefined);
+    if (!user) throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '用户不存在');
+    const { token, expiresAt } = await issueOperatorLink(userId, req.user!, clientAddress(req));
+    user.set('authData', { parse_objectid: { id: userId } });
+    await user.save(null, master);
+    return { token, expiresAt: expiresAt.toISOString() };
+  }, { requireUser: true, fields: { userId: { type: String, required: true } } });
+
+  Parse.Cloud.define('_getUserByLinkWith', async (req) => {
+    const { provider, id } = await heldLogin(req.params);
+    const holder = await accountWith(provider, id);
+    return holder ? { objectId: holder.id } : null;
+  }, { requireUser: true, fields: { provider: { type: String, required: true }, authData: { type: Object, required: true } } });
+
+  Parse.Cloud.define('_unlinkWithUser', async (req) => {
+    const { provider, id } = await heldLogin(req.params);
+    const holder = await accountWith(provider, id);
+    if (!holder) return null;
+    holder.set('authData', { [provider]: null });
+    if (provider === 'wechat_unionid') holder.unset('openid_shop_app');
+    await holder.save(null, master);
+    return null;
+  }, { requireUser: true, fields: { provider: { type: String, required: true }, authData: { type: Object, required: true } } });
+}

@@ -1,0 +1,114 @@
+// SMS codes: kept only as salted hashes in the server-only class SmsCode, valid for a while, a limited
+// number of checks each, and spent by the one login or link that uses them. A newer code of the same
+// phone and purpose replaces the older one. The rows also serve as the send log for the resend limits.
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { defineClass } from '../cloud/classes';
+import { smsSettings } from './settings';
+import type { SmsTemplateKey } from './templates';
+
+const CLASS = 'SmsCode';
+const none = {};
+defineClass(CLASS, {
+  fields: {
+    phone: { type: 'String' }, templateKey: { type: 'String' }, hash: { type: 'String' }, salt: { type: 'String' },
+    address: { type: 'String' }, expiresAt: { type: 'Date' }, attempts: { type: 'Number' }, uses: { type: 'Number' },
+    verifiedAt: { type: 'Date' },
+  },
+  clp: { find: none, count: none, get: none, create: none, update: none, delete: none, addField: none },
+});
+
+export const SmsMessages = {
+  expired: '验证码已失效，请重新获取',
+  wrong: '验证码错误',
+  tooMany: '验证码错误次数过多，请重新获取',
+  resend: '验证码发送过于频繁，请稍后再试',
+  phoneDaily: '该手机号今日获取验证码次数已达上限',
+  address: '获取验证码过于频繁，请稍后再试',
+} as const;
+
+type ParseObject = InstanceType<typeof Parse.Object>;
+const master = { useMasterKey: true } as const;
+const refuse = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
+
+function digest(salt: string, phone: string, code: string): string {
+  return createHmac('sha256', smsSettings().secret).update(`${salt}:${phone}:${code}`).digest('hex');
+}
+
+async function countSince(field: 'phone' | 'address', value: string, ms: number): Promise<number> {
+  return new Parse.Query(CLASS).equalTo(field, value).greaterThan('createdAt', new Date(Date.now() - ms)).count(master);
+}
+
+/** Creates a new code for the phone and purpose after the resend limits; returns it for sending only. */
+export async function issueCode(phone: string, templateKey: SmsTemplateKey, address: string): Promise<{ code: string; row: ParseObject }> {
+  const s = smsSettings();
+  const last = await new Parse.Query(CLASS).equalTo('phone', phone).equalTo('templateKey', templateKey)
+    .greaterThan('createdAt', new Date(Date.now() - s.resendSeconds * 1000)).first(master);
+  if (last) throw refuse(SmsMessages.resend);
+  if (await countSince('phone', phone, 24 * 3600_000) >= s.perPhoneDaily) throw refuse(SmsMessages.phoneDaily);
+  if (await countSince('address', address, 3600_000) >= s.perAddressHourly) throw refuse(SmsMessages.address);
+
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const salt = randomBytes(16).toString('hex');
+  const row = new Parse.Object(CLASS);
+  row.setACL(new Parse.ACL());
+  await row.save({
+    phone, templateKey, salt, hash: digest(salt, phone, code), address,
+    expiresAt: new Date(Date.now() + s.codeSeconds * 1000), attempts: 0, uses: 0,
+  }, master);
+  return { code, row };
+}
+
+/** The live code of each purpose for the phone (the newest row per purpose, unexpired and unspent). */
+async function liveCodes(phone: string, templateKey?: SmsTemplateKey): Promise<ParseObject[]> {
+  const q = new Parse.Query(CLASS).equalTo('phone', phone)
+    .greaterThan('createdAt', new Date(Date.now() - smsSettings().codeSeconds * 1000))
+    .descending('createdAt').limit(100);
+  if (templateKey) q.equalTo('templateKey', templateKey);
+  const newest = new Map<string, ParseObject>();
+  for (const row of await q.find(master)) if (!newest.has(row.get('templateKey'))) newest.set(row.get('templateKey'), row);
+  return [...newest.values()].filter((r) => r.get('uses') === 0 && r.get('expiresAt') > new Date());
+}
+
+function matches(row: ParseObject, phone: string, code: string): boolean {
+  const want = Buffer.from(row.get('hash'), 'hex');
+  const got = Buffer.from(digest(row.get('salt'), phone, code), 'hex');
+  return want.length === got.length && timingSafeEqual(want, got);
+}
+
+/** Counts one check on the row; false once its checks are used up. */
+async function countAttempt(row: ParseObject): Promise<boolean> {
+  row.increment('attempts');
+  await row.save(null, master);
+  return row.get('attempts') <= smsSettings().maxAttempts;
+}
+
+export interface VerifyOptions {
+  /** only this purpose (default: any purpose of the phone) */
+  templateKey?: SmsTemplateKey;
+  /** the code must have passed checkSmsCode before */
+  verified?: boolean;
+  /** spend the code: no later use succeeds */
+  consume?: boolean;
+  /** mark the code as checked */
+  markVerified?: boolean;
+}
+
+/** Resolves when the code is right for the phone; otherwise rejects with the reason. */
+export async function verifyCode(phone: string, code: unknown, opts: VerifyOptions = {}): Promise<void> {
+  const rows = await liveCodes(phone, opts.templateKey);
+  if (!rows.length) throw refuse(SmsMessages.expired);
+  const hit = typeof code === 'string' && /^\d{6}$/.test(code) ? rows.find((r) => matches(r, phone, code)) : undefined;
+  if (!hit) {
+    const left = await Promise.all(rows.map(countAttempt));
+    throw refuse(left.some(Boolean) ? SmsMessages.wrong : SmsMessages.tooMany);
+  }
+  if (!(await countAttempt(hit))) throw refuse(SmsMessages.tooMany);
+  if (opts.verified && !hit.get('verifiedAt')) throw refuse(SmsMessages.expired);
+  if (opts.consume) {
+    hit.increment('uses');
+    await hit.save(null, master);
+    if (hit.get('uses') !== 1) throw refuse(SmsMessages.expired);
+  } else if (opts.markVerified && !hit.get('verifiedAt')) {
+    await hit.save({ verifiedAt: new Date() }, master);
+  }
+}

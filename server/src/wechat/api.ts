@@ -1,0 +1,42 @@
+// The WeChat endpoint that turns an authorisation code into the user's ids, chosen by WECHAT_API:
+// unset or "dev" for the development endpoint, otherwise the base address of WeChat's API
+// (app secrets in WECHAT_APP_SECRETS, a JSON object of app id to secret).
+import { devWechatApi } from './dev-api';
+
+export interface WechatIdentity { unionid: string; openid: string }
+
+export interface WechatApi {
+  identify(appId: string, code: string): Promise<WechatIdentity>;
+}
+
+export function httpWechatApi(base: string, secrets: Record<string, string>): WechatApi {
+  return {
+    async identify(appId, code) {
+      const secret = secrets[appId];
+      if (!secret) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '不支持的微信应用');
+      const url = new URL('/sns/oauth2/access_token', base);
+      url.search = new URLSearchParams({ appid: appId, secret, code, grant_type: 'authorization_code' }).toString();
+      const res = await fetch(url, { signal: AbortSignal.timeout(10_000) });
+      const body = (await res.json().catch(() => ({}))) as Record<string, unknown>;
+      if (!res.ok || body.errcode || typeof body.unionid !== 'string' || typeof body.openid !== 'string') {
+        console.error('WeChat authorisation refused:', res.status, body.errcode ?? '');
+        throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '微信授权失败，请重新授权');
+      }
+      return { unionid: body.unionid, openid: body.openid };
+    },
+  };
+}
+
+let current: WechatApi | undefined;
+
+export function configureWechat(): void {
+  const base = process.env.WECHAT_API;
+  current = !base || base === 'dev'
+    ? devWechatApi()
+    : httpWechatApi(base, JSON.parse(process.env.WECHAT_APP_SECRETS || '{}') as Record<string, string>);
+}
+
+export function wechatApi(): WechatApi {
+  if (!current) configureWechat();
+  return current!;
+}
