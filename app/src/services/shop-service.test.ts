@@ -18,7 +18,7 @@ function shop(customizedSettings: Record<string, unknown> = {}, mainShop?: FakeR
 
 beforeEach(() => {
   jest.clearAllMocks();
-  client.setUser(null);
+  client.reset();
 });
 
 describe('shop accessors', () => {

@@ -42,6 +42,12 @@ export const fakeParseClient = {
   setUser(user: FakeRecord | null) {
     currentUser = user;
   },
+  /** Nobody logged in, the mocks cleared and the hooks holding no data. */
+  reset() {
+    currentUser = null;
+    for (const mock of [this.Cloud.run, this.getById, this.getItems]) mock.mockReset();
+    for (const hook of [this.useById, this.useItems, this.useFunction]) hook.mockReset().mockReturnValue({ data: undefined });
+  },
 };
 
 /** A logged-in user working in `shop`, with optional operator flags. */
