@@ -10,6 +10,7 @@ export const settings = {
   serverOrigin: pick(process.env.EXPO_PUBLIC_SERVER_ORIGIN, settingDefaults.serverOrigin).replace(/\/+$/, ''),
   applicationId: pick(process.env.EXPO_PUBLIC_APPLICATION_ID, settingDefaults.applicationId),
   tryoutPassword: pick(process.env.EXPO_PUBLIC_TRYOUT_PASSWORD, settingDefaults.tryoutPassword),
+  wechatDevSecret: pick(process.env.EXPO_PUBLIC_WECHAT_DEV_SECRET, settingDefaults.wechatDevSecret),
   upgradeMessageService: {
     url: pick(process.env.EXPO_PUBLIC_UPGRADE_MESSAGE_URL, settingDefaults.upgradeMessageService.url),
     appId: pick(process.env.EXPO_PUBLIC_UPGRADE_MESSAGE_APP_ID, settingDefaults.upgradeMessageService.appId),

@@ -5,7 +5,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
 import * as Linking from 'expo-linking';
+import { hmac } from '@noble/hashes/hmac';
+import { sha256 } from '@noble/hashes/sha256';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { editionConfig } from '@/edition-config';
+import { settings } from '@/settings';
 import { showModal } from '@/services/utils/modal';
 
 /** WeChat's answer codes: 0 success, -2 cancelled by the user, -4 authorisation refused. */
@@ -71,9 +75,18 @@ export async function devWechatAccount(): Promise<string> {
   return account;
 }
 
-/** An authorisation code of the development WeChat, in the form the server's development endpoint reads. */
-export function devAuthCode(appId: string, account: string): string {
-  return `dev_${appId}_${account}_${randomUUID().replace(/-/g, '').slice(0, 8)}`;
+/** The union id of this device's development WeChat account. */
+export function devUnionId(account: string): string {
+  return `dev_${account}`;
+}
+
+/**
+ * An authorisation code of the development WeChat, as the server's development endpoint reads it:
+ * "dev." union id "." issue time (ms) "." HMAC-SHA256 (hex) of "<appId>.<unionid>.<issuedAt>".
+ */
+export function devAuthCode(appId: string, unionid: string, issuedAt = Date.now(), secret = settings.wechatDevSecret): string {
+  const sig = bytesToHex(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(`${appId}.${unionid}.${issuedAt}`)));
+  return `dev.${unionid}.${issuedAt}.${sig}`;
 }
 
 let registeredAppId: string | undefined;
@@ -109,7 +122,7 @@ export const wechatSdk: WechatSdk = {
       '拒绝',
     );
     if (!allowed) return { errCode: WX_ERR_AUTH_DENIED, errStr: '用户拒绝授权', state };
-    return { errCode: WX_OK, code: devAuthCode(appId, await devWechatAccount()), state };
+    return { errCode: WX_OK, code: devAuthCode(appId, devUnionId(await devWechatAccount())), state };
   },
 
   async pay(request) {
