@@ -1,0 +1,75 @@
+import { useRef, type ReactNode } from 'react';
+import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import { twStyle } from '@/services/style';
+import { ComEmpty } from '../com-empty';
+import { ComLoadingView } from '../com-loading';
+
+export const LOADING_MORE_TEXT = '正在加载更多';
+export const REACHING_END_TEXT = '已经到底了';
+
+export interface ComListProps extends ScrollViewProps {
+  isLoading?: boolean;
+  LoadingComponent?: ReactNode;
+  isEmpty?: boolean;
+  EmptyComponent?: ReactNode;
+  HeaderComponent?: ReactNode;
+  FooterComponent?: ReactNode;
+  isLoadingMore?: boolean;
+  isReachingEnd?: boolean;
+  children?: ReactNode;
+  scrollY?: boolean;
+  /** how near the end of the content (device units) the scroll must come to report the end */
+  lowerThreshold?: number;
+  onScrollToLower?: () => void;
+}
+
+/** Whether a scroll position lies within `threshold` of the end of the content. */
+export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent, threshold: number): boolean {
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - threshold;
+}
+
+function StatusLine({ text }: { text: string }) {
+  return (
+    <View style={twStyle('h-8 flex-row items-center justify-center')}>
+      <Text style={twStyle('text-sm text-gray-300')}>{text}</Text>
+    </View>
+  );
+}
+
+/** A vertical scroll view that fills the room left in its column: loading, empty, or the rows. */
+export function ComList({
+  isLoading, LoadingComponent, isEmpty, EmptyComponent, HeaderComponent, FooterComponent,
+  isLoadingMore, isReachingEnd, children, style, scrollY = true, lowerThreshold = 500, onScrollToLower, onScroll, ...rest
+}: ComListProps) {
+  // reported once each time the scroll comes near the end (again after leaving it or when the content grows)
+  const near = useRef(false);
+  if (isLoading) return <>{LoadingComponent ?? <ComLoadingView />}</>;
+  if (isEmpty) return <>{EmptyComponent ?? <ComEmpty />}</>;
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll?.(event);
+    const isNear = nearEnd(event.nativeEvent, lowerThreshold);
+    if (isNear && !near.current) onScrollToLower?.();
+    near.current = isNear;
+  };
+  return (
+    <ScrollView
+      scrollEventThrottle={100}
+      scrollEnabled={scrollY}
+      {...rest}
+      onScroll={handleScroll}
+      onContentSizeChange={(w, h) => {
+        near.current = false;
+        rest.onContentSizeChange?.(w, h);
+      }}
+      style={[{ flexGrow: 1, flexShrink: 1, flexBasis: 0, height: 0 }, style]}
+    >
+      {HeaderComponent}
+      {children}
+      {FooterComponent}
+      {isLoadingMore ? <StatusLine text={LOADING_MORE_TEXT} /> : null}
+      {isReachingEnd ? <StatusLine text={REACHING_END_TEXT} /> : null}
+    </ScrollView>
+  );
+}
+
+export default ComList;
