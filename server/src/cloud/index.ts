@@ -1,7 +1,10 @@
 // Cloud Code modules, registered in this order when the server starts.
 import { registerAccess } from './access';
+import { registerDynamicInfo } from './dynamic-info';
 import { registerOperationLog } from './operation-log';
+import { registerOperators } from './operators';
 import { registerRequestMeta } from './request-meta';
+import { registerShops } from './shops';
 import { registerStorage } from './storage';
 import { registerSms } from './sms';
 import { registerUserLinks } from './user-links';
@@ -10,6 +13,9 @@ import { registerWechat } from './wechat';
 export const cloudModules: Array<() => void> = [
   registerAccess,
   registerRequestMeta,
+  registerShops,
+  registerDynamicInfo,
+  registerOperators,
   registerStorage,
   registerSms,
   registerWechat,

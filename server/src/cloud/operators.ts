@@ -1,0 +1,82 @@
+// Operator functions on other accounts and on the global configuration: callers flagged super or manager only.
+import { isOperator } from './access';
+import { plainRecord } from './dynamic-info';
+import { isSystemSettingKey, saveSystemParam, systemParamProblem } from './system-config';
+
+type Fields = Record<string, { type: unknown; required?: boolean }>;
+
+/** A cloud function that only operators run; the parameters are checked by Parse's validator. */
+function defineOperatorFunction(name: string, fields: Fields, run: (req: any) => Promise<unknown>) {
+  Parse.Cloud.define(name, async (req) => {
+    if (!isOperator(req.user)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'For operators only');
+    return run(req);
+  }, { requireUser: true, fields } as any);
+}
+
+type PObject = InstanceType<typeof Parse.Object>;
+
+const refuse = (message: string) => new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, message);
+const isSuper = (user: PObject | undefined) => user?.get('super') === true;
+
+/** Fields an operator may give a new account; the operator flags only a super user may give. */
+const NEW_USER_FIELDS = ['username', 'password', 'email', 'nick', 'avatar', 'phone'];
+const OPERATOR_FLAGS = ['super', 'manager'];
+
+async function findUser(id: string): Promise<ParseUser> {
+  try {
+    return await new Parse.Query(Parse.User).get(id, { useMasterKey: true });
+  } catch {
+    throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, 'No such user');
+  }
+}
+
+/** What the back office reads of an account: no password, tokens or codes. */
+export function operatorView(user: PObject) {
+  const plain = plainRecord(user);
+  const authData = Object.fromEntries(Object.entries((plain.authData ?? {}) as Record<string, any>)
+    .filter(([, v]) => v?.id !== undefined).map(([k, v]) => [k, { id: v.id }]));
+  const { sessionToken: _s, memberSecret: _m, _hashed_password: _p, ...rest } = plain;
+  return { ...rest, authData };
+}
+
+export function registerOperators(): void {
+  defineOperatorFunction('_createUser', {
+    username: { type: String, required: true }, password: { type: String, required: true },
+  }, async (req) => {
+    const params = req.params as Record<string, unknown>;
+    const unknown = Object.keys(params).filter((k) => !NEW_USER_FIELDS.includes(k) && !OPERATOR_FLAGS.includes(k));
+    if (unknown.length) throw new Parse.Error(Parse.Error.INVALID_KEY_NAME, `Unknown fields: ${unknown.join(', ')}`);
+    if (OPERATOR_FLAGS.some((k) => k in params) && !isSuper(req.user)) throw refuse('Only super users make operators');
+    const user = new Parse.User();
+    for (const [k, v] of Object.entries(params)) user.set(k, v);
+    await user.signUp(null, { useMasterKey: true });
+    return operatorView(await findUser(user.id!));
+  });
+
+  defineOperatorFunction('_deleteUser', { id: { type: String, required: true } }, async (req) => {
+    const { id } = req.params as { id: string };
+    if (id === req.user!.id) throw refuse('Operators do not delete themselves');
+    const user = await findUser(id);
+    if (isOperator(user) && !isSuper(req.user)) throw refuse('Only super users delete operators');
+    const sessions = await new Parse.Query(Parse.Session).equalTo('user', user.toPointer()).find({ useMasterKey: true });
+    await Parse.Object.destroyAll(sessions, { useMasterKey: true });
+    await user.destroy({ useMasterKey: true });
+    return { objectId: id };
+  });
+
+  defineOperatorFunction('_getUser', { userId: { type: String, required: true } }, async (req) => {
+    const { userId } = req.params as { userId: string };
+    return operatorView(await findUser(userId));
+  });
+
+  defineOperatorFunction('_updateSystemParams', { config: { type: Object, required: true } }, async (req) => {
+    const { config } = req.params as { config: unknown };
+    const entries = config && typeof config === 'object' && !Array.isArray(config) ? Object.entries(config) : [];
+    if (entries.length !== 1) throw new Parse.Error(Parse.Error.INVALID_JSON, 'One system parameter per change');
+    const [[key, value]] = entries;
+    const problem = systemParamProblem(key, value);
+    if (problem || !isSystemSettingKey(key)) throw new Parse.Error(Parse.Error.INVALID_VALUE, problem ?? 'Unknown key');
+    await saveSystemParam(key, value);
+    return { [key]: true };
+  });
+}

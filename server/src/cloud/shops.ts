@@ -1,0 +1,232 @@
+// Accounts, shops and staff: the fields of Shop and Employee and the server's rules for writing them and
+// for the user's current shop.
+import { isAclKey } from '../../../app/src/services/model/acl';
+import { chainSwitchMapping, shopCustomizedKeys } from '../../../app/src/services/model/shop-scope';
+import { ownerSettingKeys, superOnlySettingKeys } from '../../../app/src/services/model/shop-settings';
+import { isOperator, serverMaintained } from './access';
+import { defineClass } from './classes';
+import { ALL_RIGHTS, registerShopClass, userPlaces, type Place } from './rights';
+import { addTrigger } from './triggers';
+
+type PObject = InstanceType<typeof Parse.Object>;
+
+const str = { type: 'String' } as const;
+const num = { type: 'Number' } as const;
+const bool = { type: 'Boolean' } as const;
+const obj = { type: 'Object' } as const;
+
+defineClass('Shop', {
+  fields: {
+    name: str, profession: str, logo: str, region: { type: 'Array' }, address: str, contact: str, phone: str,
+    createdBy: { type: 'Pointer', targetClass: '_User' }, mainShop: { type: 'Pointer', targetClass: 'Shop' },
+    setting: obj, customizedSettings: obj, smsBalance: num, memberCount: num, aliveAt: { type: 'Date' },
+    wxaCodeUrl: str, deleteFlag: bool,
+  },
+});
+defineClass('Employee', {
+  fields: {
+    shop: { type: 'Pointer', targetClass: 'Shop' }, user: { type: 'Pointer', targetClass: '_User' },
+    name: str, avatar: str, phone: str, code: str, position: str, sort: num, desc: str,
+    manager: bool, acl: { type: 'Array' }, deleteFlag: bool, createdBy: { type: 'Pointer', targetClass: '_User' },
+  },
+});
+
+const forbidden = (message: string) => new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, message);
+const pointerTo = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+
+/** Keys of two objects whose values differ. */
+export function changedKeys(before: unknown, after: unknown): string[] {
+  const a = (before && typeof before === 'object' ? before : {}) as Record<string, unknown>;
+  const b = (after && typeof after === 'object' ? after : {}) as Record<string, unknown>;
+  return [...new Set([...Object.keys(a), ...Object.keys(b)])]
+    .filter((k) => JSON.stringify(a[k]) !== JSON.stringify(b[k]));
+}
+
+function managesShop(places: Place[], user: ParseUser, shop: PObject | undefined): boolean {
+  if (!shop) return false;
+  if (shop.get('createdBy')?.id === user.id && places.some((p) => p.shop.id === shop.id)) return true;
+  return places.some((p) => p.shop.id === shop.id && p.employee.get('manager') === true);
+}
+
+async function fetchShop(id: string | undefined): Promise<PObject | undefined> {
+  if (!id) return undefined;
+  return new Parse.Query('Shop').get(id, { useMasterKey: true }).catch(() => undefined);
+}
+
+const chainKeys = new Set<string>(Object.keys(chainSwitchMapping));
+const isMainShop = (shop: PObject | undefined) => shop?.get('customizedSettings')?.[shopCustomizedKeys.chain_main_shop] === true;
+
+/** Shops a user may read: where he works, their chains, and the shops he created. */
+async function restrictShopQuery(req: any) {
+  if (req.master || isOperator(req.user)) return undefined;
+  if (!req.user) throw forbidden('Sign in first');
+  const places = await userPlaces(req.user, req);
+  const ids = new Set<string>();
+  for (const p of places) {
+    ids.add(p.shop.id!);
+    const main = p.shop.get('mainShop')?.id;
+    if (main) ids.add(main);
+  }
+  const shops = [...ids].map((id) => pointerTo('Shop', id));
+  const json = req.query.toJSON();
+  const visible = {
+    $or: [
+      { objectId: { $in: [...ids] } }, { mainShop: { $in: shops } },
+      { createdBy: pointerTo('_User', req.user.id) },
+    ],
+  };
+  json.where = json.where && Object.keys(json.where).length ? { $and: [json.where, visible] } : visible;
+  return Parse.Query.fromJSON('Shop', json);
+}
+
+function checkSettingKeys(user: ParseUser | undefined, keys: string[], master: boolean): void {
+  if (master || user?.get('super') === true) return;
+  const allowed = (k: string) => (isOperator(user) ? !superOnlySettingKeys.includes(k as never) : ownerSettingKeys.includes(k as never));
+  const refusedKeys = keys.filter((k) => !allowed(k));
+  if (refusedKeys.length) throw forbidden(`Shop.setting ${refusedKeys.join(', ')} is set by the operators only`);
+}
+
+async function checkNewShop(req: any): Promise<void> {
+  const shop: PObject = req.object;
+  checkSettingKeys(req.user, changedKeys({}, shop.get('setting')), req.master);
+  if (req.master) return;
+  if (isOperator(req.user)) {
+    if (!shop.get('createdBy')) shop.set('createdBy', req.user);
+    return;
+  }
+  if (shop.get('mainShop') || shop.get('deleteFlag') || changedKeys({}, shop.get('customizedSettings')).length) {
+    throw forbidden('A new shop starts alone, without options');
+  }
+  shop.set('createdBy', req.user);
+}
+
+/** Chain switches copied to a branch must be the main shop's own values. */
+function copiesMainShop(keys: string[], shop: PObject, main: PObject | undefined): boolean {
+  const mine = shop.get('customizedSettings') ?? {};
+  const theirs = main?.get('customizedSettings') ?? {};
+  return !!main && keys.every((k) => JSON.stringify(mine[k]) === JSON.stringify(theirs[k]));
+}
+
+async function checkShopUpdate(req: any): Promise<void> {
+  const shop: PObject = req.object;
+  const before: PObject = req.original;
+  const dirty = new Set<string>(shop.dirtyKeys());
+  if (dirty.has('setting')) checkSettingKeys(req.user, changedKeys(before.get('setting'), shop.get('setting')), req.master);
+  if (req.master || isOperator(req.user)) return;
+  const user: ParseUser = req.user;
+  const places = await userPlaces(user, req);
+  const ownerId = before.get('createdBy')?.id;
+  let needsManager = false;
+  for (const key of dirty) {
+    if (key === 'customizedSettings') {
+      const keys = changedKeys(before.get('customizedSettings'), shop.get('customizedSettings'));
+      if (keys.some((k) => !chainKeys.has(k))) throw forbidden('Shop.customizedSettings is set by the operators only');
+      if (!keys.length) continue;
+      if (isMainShop(before)) needsManager = true;
+      else {
+        const main = await fetchShop(shop.get('mainShop')?.id);
+        if (!isMainShop(main) || !managesShop(places, user, main) || !copiesMainShop(keys, shop, main)) {
+          throw forbidden('Only a chain main shop\'s managers copy its switches to its branches');
+        }
+      }
+    } else if (key === 'mainShop') {
+      const main = await fetchShop(shop.get('mainShop')?.id);
+      const oldMain = await fetchShop(before.get('mainShop')?.id);
+      const ok = main
+        ? isMainShop(main) && managesShop(places, user, main) && managesShop(places, user, before)
+        : managesShop(places, user, before) || managesShop(places, user, oldMain);
+      if (!ok) throw forbidden('Only managers of both shops join a shop to a chain');
+    } else if (key === 'createdBy') {
+      const next = shop.get('createdBy')?.id;
+      const nextRow = places.length && next
+        ? await new Parse.Query('Employee').equalTo('shop', shop.toPointer()).equalTo('user', pointerTo('_User', next) as any)
+          .notEqualTo('deleteFlag', true).equalTo('manager', true).first({ useMasterKey: true })
+        : undefined;
+      if (ownerId !== user.id || !nextRow) throw forbidden('Only the owner hands the shop over, to one of its managers');
+    } else if (key === 'deleteFlag') {
+      if (ownerId !== user.id) throw forbidden('Only the owner deletes the shop');
+    } else needsManager = true;
+  }
+  if (needsManager && !managesShop(places, user, before)) throw forbidden('Only the shop\'s managers change the shop');
+}
+
+const creatorRowCache = new WeakMap<object, Promise<boolean>>();
+
+/** A user's own first row in a shop he created, as the shop creation saves it. */
+function isCreatorRow(req: any): Promise<boolean> {
+  let known = creatorRowCache.get(req);
+  if (!known) {
+    known = (async () => {
+      const row: PObject = req.object;
+      if (req.original || !req.user || row.get('user')?.id !== req.user.id || row.get('manager') !== true) return false;
+      const shop = await fetchShop(row.get('shop')?.id);
+      if (!shop || shop.get('createdBy')?.id !== req.user.id) return false;
+      const existing = await new Parse.Query('Employee').equalTo('shop', shop.toPointer()).equalTo('user', req.user.toPointer())
+        .notEqualTo('deleteFlag', true).first({ useMasterKey: true });
+      return !existing;
+    })();
+    creatorRowCache.set(req, known);
+  }
+  return known;
+}
+
+/** Unbinding a shop: the user soft-deletes his own row and changes nothing else. */
+function isOwnUnbind(req: any): boolean {
+  const dirty = req.object.dirtyKeys();
+  return req.original?.get('user')?.id === req.user?.id && dirty.length === 1 && dirty[0] === 'deleteFlag'
+    && req.object.get('deleteFlag') === true;
+}
+
+function checkEmployeeFields(req: any): void {
+  const row: PObject = req.object;
+  const acl = row.get('acl');
+  if (row.dirty('acl') && acl !== undefined && acl !== null
+    && (!Array.isArray(acl) || acl.some((k) => typeof k !== 'string' || !isAclKey(k)))) {
+    throw new Parse.Error(Parse.Error.VALIDATION_ERROR, 'Employee.acl holds right keys only');
+  }
+  if (req.master || isOperator(req.user) || !req.original) return;
+  if (row.dirty('user')) throw forbidden('Employee.user is linked by the server');
+  const phone = req.original.get('phone');
+  if (row.dirty('phone') && phone && row.get('phone') !== phone) throw forbidden('Employee.phone is fixed once saved');
+}
+
+async function checkNewEmployeeUser(req: any): Promise<void> {
+  if (req.master || isOperator(req.user) || req.original || !req.object.get('user')) return;
+  if (!(await isCreatorRow(req))) throw forbidden('Employee.user is linked by the server');
+}
+
+/** _User.currentShop: only a shop where the user has a live Employee row (operators: any shop). */
+async function checkCurrentShop(req: any): Promise<void> {
+  if (req.master || !req.object.dirty('currentShop')) return;
+  const target = req.object.get('currentShop')?.id;
+  if (!target) return;
+  if (isOperator(req.user) && (await fetchShop(target))) return;
+  const places = req.user ? await userPlaces(req.user, req) : [];
+  if (!places.some((p) => p.shop.id === target)) throw forbidden('Choose a shop you work in');
+}
+
+export function registerShops(): void {
+  serverMaintained('Shop', ['smsBalance', 'memberCount', 'aliveAt', 'wxaCodeUrl']);
+  addTrigger('beforeFind', 'Shop', restrictShopQuery);
+  addTrigger('beforeSave', 'Shop', (req) => (req.original ? checkShopUpdate(req) : checkNewShop(req)));
+
+  registerShopClass('Employee', {
+    writableShops: async (_own, req) => ((await isCreatorRow(req)) ? [req.object.get('shop').id] : []),
+    rights: {
+      create: async (req) => {
+        if (await isCreatorRow(req)) return undefined;
+        const grants = req.object.get('manager') === true || (req.object.get('acl') ?? []).length > 0;
+        return grants ? ALL_RIGHTS : 'employee_add';
+      },
+      update: (req) => {
+        if (isOwnUnbind(req)) return undefined;
+        return req.object.dirty('acl') || req.object.dirty('manager') ? ALL_RIGHTS : 'employee';
+      },
+    },
+  });
+  addTrigger('beforeSave', 'Employee', async (req) => {
+    checkEmployeeFields(req);
+    await checkNewEmployeeUser(req);
+  });
+  addTrigger('beforeSave', '_User', checkCurrentShop);
+}
