@@ -8,7 +8,7 @@ import {
   ACCOUNT_TYPE_KEY, API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY,
 } from '../../app/src/services/api-sign';
 import { applySchema, liveQueryClasses } from './cloud/classes';
-import { authAdapters } from './cloud/auth/index';
+import { authAdapters, loginRateLimits } from './cloud/auth/index';
 import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
 import { ensureDatabase } from './db/databases';
@@ -111,6 +111,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       allowClientClassCreation: false,
       enforcePrivateUsers: true,
       auth: authAdapters({ dataDir }),
+      rateLimit: loginRateLimits(),
       maxUploadSize: MAX_BODY,
       logLevel: 'info',
       verbose: false,

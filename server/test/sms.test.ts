@@ -65,7 +65,9 @@ describe('SMS codes', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     assert.equal((await check(phone, wrong)).json.error, '验证码错误');
     assert.equal((await check(phone, 'abc')).json.error, '验证码错误');
+    assert.deepEqual((await check(phone, code)).json, { result: true }, 'right checks use up nothing');
     assert.deepEqual((await check(phone, code)).json, { result: true });
+    assert.equal((await check(phone, wrong)).json.error, '验证码错误');
     assert.equal((await check(phone, code)).json.error, '验证码错误次数过多，请重新获取', 'the right code after the limit');
   });
 

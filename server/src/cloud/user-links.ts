@@ -4,7 +4,6 @@ import { isOperator } from './access';
 import { issueOperatorLink } from './auth/operator-links';
 import { clientAddress } from './sms';
 import { verifyCode } from '../sms/codes';
-import { envCount } from '../sms/settings';
 import { PHONE_PATTERN } from '../sms/templates';
 import { checkWechatProof } from '../wechat/proofs';
 
@@ -13,10 +12,6 @@ type Provider = 'mobile_phone' | 'wechat_unionid';
 
 export function accountWith(provider: Provider, id: string): Promise<ParseUser | undefined> {
   return new Parse.Query(Parse.User).equalTo(`authData.${provider}.id`, id).first(master);
-}
-
-function lookupLimit() {
-  return { requestTimeWindow: 60_000, requestCount: envCount('ACCOUNT_LOOKUPS_PER_MINUTE', 20), includeInternalRequests: true };
 }
 
 /** The provider and id of {provider, authData}, once the caller has shown it holds them. */
@@ -41,13 +36,13 @@ export function registerUserLinks(): void {
     const { phone } = req.params as { phone: string };
     if (!PHONE_PATTERN.test(phone)) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '请输入正确的手机号');
     return !!(await accountWith('mobile_phone', phone));
-  }, { fields: { phone: { type: String, required: true } }, rateLimit: lookupLimit() });
+  }, { fields: { phone: { type: String, required: true } } });
 
   Parse.Cloud.define('isWechatBound', async (req) => {
     const { unionid, proof } = req.params as { unionid: string; proof: string };
     await checkWechatProof(unionid, proof);
     return !!(await accountWith('wechat_unionid', unionid));
-  }, { fields: { unionid: { type: String, required: true }, proof: { type: String, required: true } }, rateLimit: lookupLimit() });
+  }, { fields: { unionid: { type: String, required: true }, proof: { type: String, required: true } } });
 
   Parse.Cloud.define('_linkIdWithUser', async (req) => {
     if (!isOperator(req.user)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权操作');

@@ -1,7 +1,6 @@
 // wxOauth2AccessToken: the user's WeChat ids for an authorisation code, with a proof for the login.
 import { wechatApi } from '../wechat/api';
 import { issueWechatProof } from '../wechat/proofs';
-import { envCount } from '../sms/settings';
 
 export function registerWechat(): void {
   Parse.Cloud.define('wxOauth2AccessToken', async (req) => {
@@ -11,6 +10,5 @@ export function registerWechat(): void {
     return { unionid, openid, proof: token, proofExpiresAt: expiresAt.toISOString() };
   }, {
     fields: { appId: { type: String, required: true }, code: { type: String, required: true } },
-    rateLimit: { requestTimeWindow: 60_000, requestCount: envCount('WECHAT_AUTH_PER_MINUTE', 30), includeInternalRequests: true },
   });
 }

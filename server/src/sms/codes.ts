@@ -75,9 +75,9 @@ function matches(row: ParseObject, phone: string, code: string): boolean {
   return want.length === got.length && timingSafeEqual(want, got);
 }
 
-/** Counts one check on the row; false once its checks are used up. */
-async function countAttempt(row: ParseObject): Promise<boolean> {
-  row.increment('attempts');
+/** Takes one check of the row's allowance (before comparing, so parallel guesses count too); false once used up. */
+async function countAttempt(row: ParseObject, by = 1): Promise<boolean> {
+  row.increment('attempts', by);
   await row.save(null, master);
   return row.get('attempts') <= smsSettings().maxAttempts;
 }
@@ -99,10 +99,12 @@ export async function verifyCode(phone: string, code: unknown, opts: VerifyOptio
   if (!rows.length) throw refuse(SmsMessages.expired);
   const hit = typeof code === 'string' && /^\d{6}$/.test(code) ? rows.find((r) => matches(r, phone, code)) : undefined;
   if (!hit) {
-    const left = await Promise.all(rows.map(countAttempt));
+    const left = await Promise.all(rows.map((r) => countAttempt(r)));
     throw refuse(left.some(Boolean) ? SmsMessages.wrong : SmsMessages.tooMany);
   }
   if (!(await countAttempt(hit))) throw refuse(SmsMessages.tooMany);
+  // a right code gives its check back: only wrong guesses use up the allowance
+  await countAttempt(hit, -1);
   if (opts.verified && !hit.get('verifiedAt')) throw refuse(SmsMessages.expired);
   if (opts.consume) {
     hit.increment('uses');

@@ -16,7 +16,7 @@ export interface SmsSettings {
   perPhoneDaily: number;
   /** codes per client address in one hour */
   perAddressHourly: number;
-  /** checks of one code, right or wrong */
+  /** wrong checks of one code before it is void */
   maxAttempts: number;
 }
 
@@ -40,7 +40,7 @@ export function configureSms(dataDir: string): SmsSettings {
     resendSeconds: envCount('SMS_RESEND_SECONDS', 60),
     perPhoneDaily: envCount('SMS_PER_PHONE_DAILY', 10),
     perAddressHourly: envCount('SMS_PER_ADDRESS_HOURLY', 30),
-    maxAttempts: envCount('SMS_MAX_ATTEMPTS', 8),
+    maxAttempts: envCount('SMS_MAX_ATTEMPTS', 5),
   };
   return current;
 }
