@@ -38,7 +38,7 @@ describe('setAclList and checkAclSync', () => {
   ])('%s', (_name, flags, row, isFull, list) => {
     AclService.setAclList(employee(['statistics']));
     client.setUser(userIn(shop, flags));
-    AclService.setAclList(row);
+    AclService.setAclList(row as never);
     expect(AclService.isFull).toBe(isFull);
     expect(AclService.aclList).toEqual(list);
   });

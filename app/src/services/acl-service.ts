@@ -14,6 +14,7 @@ import {
   type AclUser,
 } from './model/acl';
 import { ParseClient } from './parse-client';
+import type { ParseObject } from './parse-client-core';
 import { currentUserNow } from './parse-client-current-user';
 import { toPlain } from './plain-record';
 import { UserService } from './user-service';
@@ -42,7 +43,7 @@ class AclStore {
   }
 
   /** Rights from an employee row; an operator holds every right and keeps the list. */
-  setAclList(employee: AclEmployee | null | undefined): void {
+  setAclList(employee: AclEmployee | ParseObject | null | undefined): void {
     const next = aclStateFromEmployee(
       { isFull: this.isFull, aclList: this.aclList },
       currentAclUser(),

@@ -51,7 +51,7 @@ describe('EmployeeService', () => {
   it('asks for nothing without a shop and lists no positions', () => {
     client.setUser(null);
     const { result } = renderHook(() => EmployeeService.usePositions());
-    expect(client.useItems.mock.calls[0][0]).toBeNull();
+    expect((client.useItems.mock.calls[0] as unknown[])[0]).toBeNull();
     expect(result.current).toEqual([]);
   });
 });
