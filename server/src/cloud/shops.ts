@@ -83,7 +83,9 @@ function checkSettingKeys(user: ParseUser | undefined, keys: string[], master: b
   if (master || user?.get('super') === true) return;
   const allowed = (k: string) => (isOperator(user) ? !superOnlySettingKeys.includes(k as never) : ownerSettingKeys.includes(k as never));
   const refusedKeys = keys.filter((k) => !allowed(k));
-  if (refusedKeys.length) throw forbidden(`Shop.setting ${refusedKeys.join(', ')} is set by the operators only`);
+  if (refusedKeys.length) {
+    throw forbidden(`Shop.setting ${refusedKeys.join(', ')} is set by ${isOperator(user) ? 'super users' : 'the operators'} only`);
+  }
 }
 
 async function checkNewShop(req: any): Promise<void> {
