@@ -76,7 +76,8 @@ describe('shop accessors', () => {
 describe('shop hooks', () => {
   it('useCurrentShop fetches the current or the real shop by id, nothing without a user', () => {
     client.setUser(userIn(shop({}, main)));
-    renderHook(() => ShopService.useCurrentShop());
+    const { useCurrentShop } = ShopService;
+    renderHook(() => useCurrentShop());
     renderHook(() => ShopService.useCurrentShop(true));
     client.setUser(null);
     renderHook(() => ShopService.useCurrentShop());

@@ -75,12 +75,13 @@ class ShopStore {
 
   /** The shop record, fetched again each time the page is shown. */
   useCurrentShop(real = false) {
-    return ParseClient.useById('Shop', this.currentShop(real)?.id);
+    // the hooks read the singleton: they are not bound, and may be taken off the store
+    return ParseClient.useById('Shop', ShopService.currentShop(real)?.id);
   }
 
   /** Whether the logged-in user created the real shop; false until the shop has arrived. */
   useIsCurrentShopBoss(): boolean {
-    const { data } = ParseClient.useById('Shop', this.currentRealShop()?.id);
+    const { data } = ParseClient.useById('Shop', ShopService.currentRealShop()?.id);
     const owner = data?.get('createdBy') as ParseObject | undefined;
     return isShopOwner({ createdBy: owner?.id ? { objectId: owner.id } : null }, currentUserNow(ParseClient)?.id);
   }
