@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+import { Dimensions, Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { twStyle } from '@/services/style';
+
+export interface ComImagePreviewProps {
+  urls: string[];
+  /** the index shown first; no preview while undefined */
+  index?: number;
+  onClose: () => void;
+}
+
+/** Full-size pictures, one per screen width, swiped sideways; a tap closes it. */
+export function ComImagePreview({ urls, index, onClose }: ComImagePreviewProps) {
+  const scroll = useRef<ScrollView>(null);
+  const { width, height } = Dimensions.get('window');
+  useEffect(() => {
+    if (index !== undefined) scroll.current?.scrollTo({ x: index * width, animated: false });
+  }, [index, width]);
+  return (
+    <Modal visible={index !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[twStyle('flex-1'), { backgroundColor: 'black' }]}>
+        <ScrollView ref={scroll} horizontal pagingEnabled contentOffset={{ x: (index ?? 0) * width, y: 0 }}>
+          {urls.map((url, i) => (
+            <Pressable key={`${i}-${url}`} onPress={onClose} style={{ width, height, justifyContent: 'center' }} testID={`preview-${i}`}>
+              <Image source={{ uri: url }} resizeMode="contain" style={{ width, height: height * 0.8 }} />
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Text style={[twStyle('absolute text-white text-sm'), { top: 40, alignSelf: 'center' }]}>
+          {(index ?? 0) + 1}/{urls.length}
+        </Text>
+      </View>
+    </Modal>
+  );
+}
+
+export default ComImagePreview;
