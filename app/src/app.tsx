@@ -6,6 +6,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { SWRConfig } from 'swr';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { AppNavigator } from '@/router';
+import { CheckUpdateService } from '@/services/check-update-service';
+import { GlobalService } from '@/services/global-service';
 import { UtilsHost } from '@/services/utils/host';
 
 export const SPLASH_DELAY_MS = 500;
@@ -17,11 +19,11 @@ const swrOptions = { revalidateOnFocus: false, refreshWhenHidden: false };
 /** Launch options the platform hands the root component (initial props), if any. */
 export type LaunchOptions = Record<string, unknown>;
 
-/**
- * The start-up steps that run on mount without being waited for. The update check
- * (CheckUpdateService.check) and the launch handler (GlobalService.launchHandle) are called from here.
- */
-function startServices(_launchOptions: LaunchOptions): void {}
+/** The start-up steps that run on mount without being waited for. */
+function startServices(launchOptions: LaunchOptions): void {
+  void CheckUpdateService.check();
+  GlobalService.launchHandle(launchOptions);
+}
 
 export default function App(launchOptions: LaunchOptions) {
   useEffect(() => {
