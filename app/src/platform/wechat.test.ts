@@ -1,5 +1,4 @@
 import * as Linking from 'expo-linking';
-import { devWechatApi } from '../../../server/src/wechat/dev-api';
 import { answerModal } from '@/services/test-fixtures/ui';
 import { DEV_WECHAT_ACCOUNT_KEY, devAuthCode, wechatSdk, WX_ERR_AUTH_DENIED, WX_ERR_USER_CANCEL, WX_OK } from './wechat';
 
@@ -20,6 +19,11 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
       super(message);
     }
   },
+};
+
+// the server's own development endpoint, loaded untyped: the app's typecheck stays out of server code
+const { devWechatApi } = require('../../../server/src/wechat/dev-api') as {
+  devWechatApi: () => { identify(appId: string, code: string): Promise<{ unionid: string; openid: string }> };
 };
 
 const APP_ID = 'wx7c9e1a3b5d7f9102';
