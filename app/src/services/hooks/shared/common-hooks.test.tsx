@@ -28,7 +28,7 @@ describe('CommonHooks', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
     );
-    const { rerender } = renderHook(({ title }) => CommonHooks.useNavigationBarTitle({ title }), {
+    const { rerender } = renderHook(({ title }: { title: string }) => CommonHooks.useNavigationBarTitle({ title }), {
       wrapper,
       initialProps: { title: '' },
     });
