@@ -1,0 +1,4 @@
+export * from './catalogue';
+export * from './cost-record';
+export * from './member';
+export * from './movement';

@@ -1,0 +1,127 @@
+// Member, card and coupon records, and what the server copies from a template onto a new member card.
+import { CardType } from '../descriptors/card';
+import type { BaseRecord, Pointer } from '../descriptors/model-config';
+import type { CostTypeInfo, GiveawayCouponInfo } from './cost-record';
+
+export interface Member extends BaseRecord {
+  shop: Pointer<'Shop'>;
+  name: string;
+  phone: string;
+  sex: '男' | '女';
+  avatar?: string;
+  desc?: string;
+  invitationCode?: string;
+  info?: Record<string, unknown>;
+  extra?: { inviter?: boolean; [key: string]: unknown };
+  user?: Pointer<'_User'> | null;
+  fromImport?: boolean;
+}
+
+export interface MemberCard extends BaseRecord {
+  shop: Pointer<'Shop'>;
+  member: Pointer<'Member'>;
+  card: Pointer<'Card'>;
+  cardType?: number;
+  cardTypeName?: string;
+  backgroundImage?: string;
+  expirationDate?: string;
+  balance?: number;
+  score?: number;
+  discount?: number;
+  costTypes?: Pointer<'CostType'>[];
+  costTypeInfos?: CostTypeInfo[];
+  fromImport?: boolean;
+}
+
+export interface Card extends BaseRecord {
+  shop: Pointer<'Shop'>;
+  cardType: number;
+  name: string;
+  price: number;
+  backgroundImage?: string;
+  numberOfMonths?: number;
+  discount?: number;
+  recharge?: number;
+  costTypes?: Pointer<'CostType'>[];
+  costTypeInfos?: CostTypeInfo[];
+  giveawayType?: 'balance' | 'coupon';
+  giveaway?: number;
+  giveawayCouponInfos?: GiveawayCouponInfo[];
+  desc?: string;
+  memberSelfCreate?: boolean;
+  memberSelfCreateTag?: string;
+}
+
+export interface Coupon extends BaseRecord {
+  shop: Pointer<'Shop'>;
+  type: number;
+  name: string;
+  price?: number;
+  discount?: number;
+  minCost?: number;
+  costTypes?: Pointer<'CostType'>[];
+  count: number;
+  expirationDate?: string;
+  expirationMonth?: number;
+  status?: 0 | 1;
+  desc?: string;
+}
+
+export interface CouponRecord extends BaseRecord {
+  shop: Pointer<'Shop'>;
+  member: Pointer<'Member'>;
+  coupon: Pointer<'Coupon'> | Coupon;
+  extra?: Record<string, unknown>;
+  status?: number;
+  couponName?: string;
+  expirationDate?: string;
+  costTypes?: Pointer<'CostType'>[];
+}
+
+/** Member-card fields the server maintains; the app never writes them. */
+export const memberCardServerFields = ['cardType', 'balance', 'score', 'discount', 'costTypes', 'costTypeInfos', 'fromImport'] as const;
+
+/** Coupon-record fields the server fills. */
+export const couponRecordServerFields = ['status', 'couponName', 'expirationDate', 'costTypes'] as const;
+
+/** "YYYY-MM-DD" of a date, in the calendar of its own components (local time). */
+export function dateText(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
+}
+
+/** The date months after the given one; the day is kept, or the month's last day when it is shorter. */
+export function addMonths(from: Date, months: number): Date {
+  const d = new Date(from.getFullYear(), from.getMonth() + months, 1);
+  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+  d.setDate(Math.min(from.getDate(), last));
+  return d;
+}
+
+type TemplateFields = Pick<MemberCard, 'cardType' | 'cardTypeName' | 'balance' | 'score' | 'discount' | 'costTypes' | 'costTypeInfos' | 'expirationDate'>;
+
+/** The fields a new member card takes from its template. */
+export function memberCardFromTemplate(card: Partial<Card>, now = new Date()): TemplateFields {
+  const type = card.cardType ?? CardType.stored;
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+  const giveaway = card.giveawayType !== 'coupon' && type !== CardType.combo && type !== CardType.score ? num(card.giveaway) : 0;
+  const out: TemplateFields = {
+    cardType: type,
+    cardTypeName: card.name ?? '',
+    score: 0,
+    costTypes: card.costTypes ?? [],
+    costTypeInfos: type === CardType.combo ? (card.costTypeInfos ?? []).map((i) => ({ costTypeId: i.costTypeId, count: num(i.count) })) : [],
+    balance: type === CardType.stored || type === CardType.count ? num(card.recharge) + giveaway : 0,
+  };
+  if (type === CardType.stored || type === CardType.score) out.discount = card.discount ?? 1;
+  const months = num(card.numberOfMonths);
+  if (months) out.expirationDate = dateText(addMonths(now, months));
+  return out;
+}
+
+/** Expiry of an issued coupon: its date, or the months from now. */
+export function couponExpiry(coupon: Partial<Coupon>, now = new Date()): string | undefined {
+  if (coupon.expirationDate) return coupon.expirationDate;
+  const months = Number(coupon.expirationMonth);
+  return months > 0 ? dateText(addMonths(now, months)) : undefined;
+}

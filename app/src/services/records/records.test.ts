@@ -1,0 +1,83 @@
+import { CardType } from '../descriptors/card';
+import { preCheckRefund, preCheckRevoke, priceUnitOf, REVOKE_WINDOW_MS, scoreOf } from './cost-record';
+import { memberCardFromTemplate } from './member';
+import { LedgerRefusal, movementOf, reversalOf, type CardState, type RowFigures } from './movement';
+
+describe('revoke window', () => {
+  const now = Date.UTC(2026, 0, 31);
+  it.each([
+    ['exactly 30 days', now - REVOKE_WINDOW_MS, true],
+    ['30 days and 1 ms', now - REVOKE_WINDOW_MS - 1, false],
+  ])('%s', (_n, created, inside) => {
+    const row = { type: 2 as const, createdAt: new Date(created).toISOString() };
+    expect(preCheckRevoke(row, now)).toBe(inside);
+    expect(preCheckRefund(row, now)).toBe(inside);
+  });
+});
+
+describe('units and points', () => {
+  it.each([[CardType.count, '次'], [CardType.aging, '天'], [CardType.combo, ''], [CardType.stored, '元'], [CardType.score, '元'], [undefined, '元']])(
+    'unit of card type %s is "%s"', (type, unit) => expect(priceUnitOf(type)).toBe(unit),
+  );
+  it.each([[99, 0.1, 9], [5, 0.1, 0], [0, 1, 0], [undefined, 1, 0], [10, 'x', 0], [-9.5, 1, -9]])('%s x %s → %s', (p, r, s) =>
+    expect(scoreOf(p, r)).toBe(s),
+  );
+});
+
+describe('movements', () => {
+  const today = new Date(2026, 5, 1);
+  const row = (r: Partial<RowFigures>): RowFigures => ({ type: 2, changeField: 'balance', changeValue: 0, ...r });
+  it.each<[string, RowFigures, CardState, Partial<CardState>, string, string]>([
+    ['stored checkout', row({ changeValue: -30.1 }), { cardType: CardType.stored, balance: 100.2 }, { balance: 70.1 }, '100.2', '70.1'],
+    ['stored recharge with bonus', row({ type: 1, changeValue: 100, giveaway: 20 }), { cardType: CardType.stored, balance: 1 }, { balance: 121 }, '1', '121'],
+    ['count checkout', row({ changeValue: -2 }), { cardType: CardType.count, balance: 5 }, { balance: 3 }, '5', '3'],
+    ['points on a points card', row({ type: 4, changeField: 'score', changeValue: 9 }), { cardType: CardType.score, score: 1 }, { score: 10 }, '1', '10'],
+    ['points card checkout takes nothing', row({ changeValue: -50 }), { cardType: CardType.score, score: 3 }, {}, '', ''],
+    ['aging checkout moves no days', row({ changeValue: -50 }), { cardType: CardType.aging, expirationDate: '2026-07-01' }, {}, '', ''],
+    ['aging recharge from today when expired', row({ type: 1, changeValue: 30 }), { cardType: CardType.aging, expirationDate: '2026-01-01' }, { expirationDate: '2026-07-01' }, '2026-01-01', '2026-07-01'],
+    ['combo checkout', row({ costTypeInfos: [{ costTypeId: 'a', count: 2 }] }), { cardType: CardType.combo, costTypeInfos: [{ costTypeId: 'a', count: 3 }, { costTypeId: 'b', count: 1 }] }, { costTypeInfos: [{ costTypeId: 'a', count: 1 }, { costTypeId: 'b', count: 1 }] }, '4', '2'],
+    ['combo recharge 0 with counts', row({ type: 1, costTypeInfos: [{ costTypeId: 'b', count: 2 }] }), { cardType: CardType.combo, costTypeInfos: [{ costTypeId: 'b', count: 1 }] }, { costTypeInfos: [{ costTypeId: 'b', count: 3 }] }, '1', '3'],
+    ['walk-in', row({ changeField: 'price', changeValue: -5 }), { cardType: CardType.stored, balance: 1 }, {}, '', ''],
+  ])('%s', (_n, r, card, update, oldValue, newValue) => {
+    const out = movementOf(r, card, { today });
+    expect(out.update).toEqual(update);
+    expect([out.oldValue, out.newValue]).toEqual([oldValue, newValue]);
+    // the reversal gives back exactly what moved
+    const after = { ...card, ...out.update };
+    const back = reversalOf(out.applied, after, today);
+    if (Object.keys(update).length) expect({ ...after, ...back.update }).toEqual(card);
+    else expect(back.update).toEqual({});
+  });
+
+  it.each<[string, RowFigures, CardState | undefined, string]>([
+    ['NaN', row({ changeValue: NaN }), { cardType: 0, balance: 1 }, '变动数值不正确'],
+    ['checkout with a positive value', row({ changeValue: 5 }), { cardType: 0, balance: 1 }, '结账数值不正确'],
+    ['overdraft without credit', row({ changeValue: -5 }), { cardType: 0, balance: 1 }, '会员卡余额不足'],
+    ['count card below 0', row({ changeValue: -2 }), { cardType: 1, balance: 1 }, '会员卡剩余次数不足'],
+    ['fractional count', row({ changeValue: -1.5 }), { cardType: 1, balance: 3 }, '次数须为整数'],
+    ['points card recharge', row({ type: 1, changeValue: 5 }), { cardType: 3 }, '积分卡没有余额，不支持充值或调整'],
+    ['combo item missing', row({ costTypeInfos: [{ costTypeId: 'z', count: 1 }] }), { cardType: 10, costTypeInfos: [] }, '套餐卡不含此项目'],
+    ['combo recharge without counts', row({ type: 1 }), { cardType: 10 }, '充值次数不正确'],
+    ['points below 0', row({ type: 4, changeField: 'score', changeValue: -5 }), { cardType: 0, score: 4 }, '积分余额不足'],
+    ['card row without card', row({ changeValue: -1 }), undefined, '缺少会员卡'],
+    ['type 5', row({ type: 5 }), { cardType: 0 }, '不支持的记录类型'],
+  ])('refuses %s', (_n, r, card, message) => {
+    expect(() => movementOf(r, card)).toThrow(new LedgerRefusal(message));
+  });
+
+  it('lets a shop with credit take a balance below 0', () => {
+    expect(movementOf(row({ changeValue: -5 }), { cardType: 0, balance: 1 }, { allowCredit: true }).newValue).toBe('-4');
+  });
+});
+
+describe('template copy', () => {
+  it.each([
+    ['stored with bonus balance', { cardType: 0, name: '金卡', recharge: 100, giveaway: 20, giveawayType: 'balance' as const, discount: 0.8, numberOfMonths: 12 }, { cardType: 0, balance: 120, discount: 0.8, expirationDate: '2027-06-15' }],
+    ['count', { cardType: 1, name: '十次卡', recharge: 10 }, { cardType: 1, balance: 10 }],
+    ['combo without validity', { cardType: 10, name: '套餐', costTypeInfos: [{ costTypeId: 'a', count: 0 }] }, { cardType: 10, balance: 0, costTypeInfos: [{ costTypeId: 'a', count: 0 }] }],
+  ])('%s', (_n, card: Record<string, any>, expected) => {
+    const out = memberCardFromTemplate(card, new Date(2026, 5, 15));
+    expect(out).toMatchObject({ ...expected, score: 0, cardTypeName: card.name });
+    if (!card.numberOfMonths) expect(out.expirationDate).toBeUndefined();
+  });
+});
