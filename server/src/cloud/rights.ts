@@ -3,7 +3,7 @@
 // Register a shop-owned class once, at load time of its module:
 //
 //   registerShopClass('Member', {
-//     rights: { create: 'member_add', update: (req) => (softDeletes(req) ? 'member_delete' : 'member_edit') },
+//     rights: { create: 'member_add', update: (req) => (req.object.dirty('deleteFlag') ? 'member_delete' : 'member_edit') },
 //   });
 //
 // - Scope: rows are read and written only by users with a live Employee row in the row's shop (through
