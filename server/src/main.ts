@@ -1,5 +1,6 @@
 // CLI entry: PARSE_PORT (default 1337), DATA_DIR (default <repo>/.data), DATABASE_URI (optional external PostgreSQL).
 import path from 'node:path';
+import { seedDemoData } from './seed';
 import { startServer } from './server';
 
 async function main() {
@@ -7,6 +8,7 @@ async function main() {
   const dataDir = process.env.DATA_DIR || path.resolve(__dirname, '../../.data');
   const server = await startServer({ port, dataDir, databaseURI: process.env.DATABASE_URI || undefined });
   console.log(`Parse Server: ${server.serverURL}`);
+  await seedDemoData().catch((e) => console.error('demo account not seeded:', e instanceof Error ? e.message : e));
 
   let stopping = false;
   const stop = (signal: string) => {
