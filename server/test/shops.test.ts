@@ -101,4 +101,29 @@ describe('shops and staff', () => {
     }), 'add an employee with an account');
     ok(await as(server, owner, `/classes/Employee/${row}`, 'PUT', { name: '新名字' }), 'rename');
   });
+
+  it('lets a chain main shop\'s managers set its switches and copy them to its branches', async () => {
+    const chief = await signUp(server, 'chief');
+    const branchBoss = await signUp(server, 'branchboss');
+    const main = await createRow(server, 'Shop', { name: '总店', customizedSettings: { chain_main_shop: true } });
+    const branch = await createRow(server, 'Shop', { name: '分店', mainShop: pointer('Shop', main) });
+    const lone = await createRow(server, 'Shop', { name: '新店', createdBy: pointer('_User', chief.id) });
+    const strange = await createRow(server, 'Shop', { name: '外店', createdBy: pointer('_User', branchBoss.id) });
+    for (const s of [main, lone]) await createRow(server, 'Employee', { shop: pointer('Shop', s), user: pointer('_User', chief.id), manager: true });
+    for (const s of [branch, strange]) await createRow(server, 'Employee', { shop: pointer('Shop', s), user: pointer('_User', branchBoss.id), manager: true });
+    const put = (who: Account, id: string, body: object) => as(server, who, `/classes/Shop/${id}`, 'PUT', body);
+    const card = (on: boolean) => ({ customizedSettings: { chain_main_shop: true, chain_main_shop_card: on } });
+
+    ok(await put(chief, main, card(true)), 'main shop switch');
+    refused(await put(chief, main, { customizedSettings: { chain_main_shop: false } }), 'the chain flag itself');
+    ok(await put(chief, branch, { customizedSettings: { chain_main_shop_card: true } }), 'copy to a branch');
+    refused(await put(chief, branch, { customizedSettings: { chain_main_shop_card: false } }), 'a value the main shop does not have');
+    refused(await put(branchBoss, branch, { customizedSettings: { chain_main_shop_card: true, chain_member_branch_query_main: true } }),
+      'the branch on its own');
+    ok(await put(chief, lone, { mainShop: pointer('Shop', main), customizedSettings: { chain_main_shop_card: true } }),
+      'join one of his own shops to the chain');
+    refused(await put(branchBoss, strange, { mainShop: pointer('Shop', main) }), 'join a shop to someone else\'s chain');
+    const stored = await master(server, `/classes/Shop/${lone}`, 'GET');
+    assert.equal(stored.json.mainShop.objectId, main);
+  });
 });
