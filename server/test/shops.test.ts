@@ -118,8 +118,10 @@ describe('shops and staff', () => {
     refused(await put(chief, main, { customizedSettings: { chain_main_shop: false } }), 'the chain flag itself');
     ok(await put(chief, branch, { customizedSettings: { chain_main_shop_card: true } }), 'copy to a branch');
     refused(await put(chief, branch, { customizedSettings: { chain_main_shop_card: false } }), 'a value the main shop does not have');
+    ok(await put(chief, main, { customizedSettings: { chain_main_shop: true, chain_main_shop_card: true, chain_member_branch_query_main: true } }),
+      'second switch');
     refused(await put(branchBoss, branch, { customizedSettings: { chain_main_shop_card: true, chain_member_branch_query_main: true } }),
-      'the branch on its own');
+      'the branch\'s manager copies the main shop\'s value');
     ok(await put(chief, lone, { mainShop: pointer('Shop', main), customizedSettings: { chain_main_shop_card: true } }),
       'join one of his own shops to the chain');
     refused(await put(branchBoss, strange, { mainShop: pointer('Shop', main) }), 'join a shop to someone else\'s chain');
