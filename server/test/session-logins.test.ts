@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import Parse from 'parse/node';
 import { after, before, describe, it } from 'node:test';
-import { createParseClient, type ParseClientCore } from '../../app/src/services/parse-client-core';
+import { createParseClient, type ParseClientCore, type ParseObject } from '../../app/src/services/parse-client-core';
 import { logInWithProvider, saveCurrentShop, setProvider, type ParseUser } from '../../app/src/services/session-core';
 import { devWechatCode } from '../src/wechat/dev-api';
 import { sendCode } from './fixtures/logins';
@@ -109,12 +109,12 @@ describe('session operations of the app', () => {
     const user = (await client.User.become(boss.sessionToken)) as ParseUser;
 
     await saveCurrentShop(client, user, own);
-    const held = user.get('currentShop') as Parse.Object;
+    const held = user.get('currentShop') as ParseObject;
     assert.equal(held.id, own);
     assert.equal(held.get('name'), '自己的店', 'the kept user holds the shop row');
 
     await assert.rejects(saveCurrentShop(client, user, foreign));
-    assert.equal((user.get('currentShop') as Parse.Object).id, own);
+    assert.equal((user.get('currentShop') as ParseObject).id, own);
     assert.equal(user.dirty('currentShop'), false);
     await client.User.logOut();
   });
