@@ -1,0 +1,125 @@
+// Front-door e2e helpers: the app's own steps in the browser, and the server read with the master key.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { settingDefaults } from '../app/src/settings-defaults';
+import { openPhone, serverURL } from './browser';
+
+const dataDir = () => {
+  const dir = process.env.E2E_DATA_DIR;
+  if (!dir) throw new Error('E2E_DATA_DIR is not set (npm test sets it)');
+  return dir;
+};
+
+export const HOME_PATH = '/pages/home/index';
+
+export function randomPhone(): string {
+  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+export async function waitForPath(page: Page, pathname: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, pathname, { timeout });
+}
+
+/** A new device: opens the app, agrees to the consent sheet and waits for the logged-out tab bar. */
+export async function consentedPhone(browser: Browser): Promise<Page> {
+  const page = await openPhone(browser, '/');
+  await page.getByRole('button', { name: '同意并使用', exact: true }).click({ timeout: 30000 });
+  await waitForPath(page, HOME_PATH);
+  return page;
+}
+
+/** Opens a page on top of the current one; the opener's promise is not awaited (it settles on close). */
+export async function open(page: Page, url: string, data?: unknown): Promise<void> {
+  await page.evaluate(([u, d]) => {
+    void (globalThis as any).__appRouter.navigate(u, d === undefined ? {} : { data: d });
+  }, [url, data] as const);
+  await waitForPath(page, url.split('?')[0]);
+}
+
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** The text field at `index` among the page's visible inputs. */
+export function field(page: Page, index: number) {
+  return page.locator('input:visible').nth(index);
+}
+
+/** The last SMS code sent to the phone, waiting for it to reach the development outbox. */
+export async function smsCode(phone: string, after = 0, timeout = 10000): Promise<string> {
+  const file = path.join(dataDir(), 'sms-outbox.jsonl');
+  const end = Date.now() + timeout;
+  for (;;) {
+    let lines: Array<{ phone: string; text: string }> = [];
+    try {
+      lines = readFileSync(file, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l));
+    } catch {
+      // not written yet
+    }
+    const mine = lines.filter((l) => l.phone === phone);
+    const code = mine.length > after ? mine[mine.length - 1].text.match(/验证码：(\d+)/)?.[1] : undefined;
+    if (code) return code;
+    if (Date.now() > end) throw new Error(`no SMS code for ${phone}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** How many messages the outbox holds for the phone. */
+export function smsCount(phone: string): number {
+  try {
+    return readFileSync(path.join(dataDir(), 'sms-outbox.jsonl'), 'utf8').split('\n').filter((l) => l.includes(`"${phone}"`)).length;
+  } catch {
+    return 0;
+  }
+}
+
+/** A REST request with the master key (accepted from loopback only). */
+export async function master(endpoint: string, method = 'GET', body?: unknown): Promise<any> {
+  const key = readFileSync(path.join(dataDir(), 'master-key'), 'utf8').trim();
+  const appId = process.env.APP_ID || settingDefaults.applicationId;
+  const res = await fetch(`${serverURL}${endpoint}`, {
+    method,
+    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': key, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json: any = await res.json();
+  if (!res.ok) throw new Error(`${method} ${endpoint}: ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+export const where = (w: unknown) => `where=${encodeURIComponent(JSON.stringify(w))}`;
+export const userPointer = (objectId: string) => ({ __type: 'Pointer', className: '_User', objectId });
+
+/** The objectId of the user logged in on this device, from the backend client's stored login. */
+export async function loggedInUserId(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.endsWith('/currentUser')) return JSON.parse(localStorage.getItem(key) ?? '{}').objectId;
+    }
+    return undefined;
+  });
+}
+
+/** Drops the device's stored login (a logout on the device) and starts the app again. */
+export async function dropLoginAndRestart(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (let i = localStorage.length - 1; i >= 0; i--) {
+      const key = localStorage.key(i)!;
+      if (key.endsWith('/currentUser')) localStorage.removeItem(key);
+    }
+  });
+  await page.goto(new URL('/', page.url()).href);
+  await waitForPath(page, HOME_PATH);
+}
+
+/** Makes the user the owner of a new shop, as the first-shop creation would. */
+export async function giveShop(userId: string, name: string): Promise<string> {
+  const shop = await master('/classes/Shop', 'POST', { name, createdBy: userPointer(userId) });
+  await master('/classes/Employee', 'POST', {
+    shop: { __type: 'Pointer', className: 'Shop', objectId: shop.objectId }, user: userPointer(userId), name, manager: true, acl: [],
+  });
+  await master(`/users/${userId}`, 'PUT', { currentShop: { __type: 'Pointer', className: 'Shop', objectId: shop.objectId } });
+  return shop.objectId;
+}
