@@ -10,7 +10,10 @@ import { getUiState } from './utils/ui-store';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('./parse-client', () => ({ ParseClient: require('./test-fixtures/session-fakes').sessionClient }));
-jest.mock('@/router/navigation', () => ({ navigate: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('@/router/navigation', () => {
+  const navigate = jest.fn(() => new Promise(() => undefined));
+  return { navigate, relaunch: (url: string) => navigate(url, { type: 2 }) };
+});
 jest.mock('swr', () => ({ ...jest.requireActual('swr'), mutate: jest.fn(async () => undefined) }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
 jest.mock('./wechat-service', () => ({ WechatService: {} }));

@@ -1,6 +1,6 @@
 // Start-up after consent (restoring the login) and the switch of the user's current shop.
-import { NavType, TAB_NAV } from '@/router/nav-types';
-import { navigate } from '@/router/navigation';
+import { TAB_NAV } from '@/router/nav-types';
+import { relaunch } from '@/router/navigation';
 import { FuncConfigService } from './func-config-service';
 import { idOf, isSessionError } from './login-landing';
 import { ParseClient } from './parse-client';
@@ -51,7 +51,7 @@ export const GlobalService = {
         const { confirm } = await showModal({ content: RESTORE_FAILED_TEXT, confirmText: RETRY_BUTTON, cancelText: LATER_BUTTON });
         if (!confirm) {
           // still logged in: the owner's tab bar, whose data loads once the server answers
-          navigate(TAB_NAV, { type: NavType.relaunch }).catch(() => undefined);
+          relaunch(TAB_NAV).catch(() => undefined);
           return;
         }
       }

@@ -23,7 +23,10 @@ import { WechatService } from './wechat-service';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('./parse-client', () => ({ ParseClient: require('./test-fixtures/session-fakes').sessionClient }));
-jest.mock('@/router/navigation', () => ({ navigate: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('@/router/navigation', () => {
+  const navigate = jest.fn(() => new Promise(() => undefined));
+  return { navigate, relaunch: (url: string) => navigate(url, { type: 2 }) };
+});
 jest.mock('swr', () => ({ ...jest.requireActual('swr'), mutate: jest.fn(async () => undefined) }));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => 'uuid-' + Math.random().toString(16).slice(2)) }));
 jest.mock('./wechat-service', () => ({ WechatService: { getUnionId: jest.fn() } }));

@@ -3,7 +3,7 @@
 import { randomUUID } from 'expo-crypto';
 import { mutate } from 'swr';
 import { editionConfig } from '@/edition-config';
-import { navigate } from '@/router/navigation';
+import { navigate, relaunch } from '@/router/navigation';
 import { NavType, TAB_NAV } from '@/router/nav-types';
 import { AclService } from './acl-service';
 import { CacheService } from './cache-service';
@@ -77,7 +77,7 @@ function refuse(content: string, then?: () => unknown): Promise<unknown> {
 
 /** Opens a landing page; its promise only settles when that page closes, so nobody waits for it. */
 function land(url: string, type: NavType = NavType.relaunch): void {
-  navigate(url, { type }).catch(() => undefined);
+  (type === NavType.relaunch ? relaunch(url) : navigate(url, { type })).catch(() => undefined);
 }
 
 let kept: ParseUser | undefined;
