@@ -24,7 +24,7 @@ import { WechatService } from './wechat-service';
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('./parse-client', () => ({ ParseClient: require('./test-fixtures/session-fakes').sessionClient }));
 jest.mock('@/router/navigation', () => {
-  const navigate = jest.fn(() => new Promise(() => undefined));
+  const navigate = jest.fn((_url: string, _options?: unknown) => new Promise(() => undefined));
   return { navigate, relaunch: (url: string) => navigate(url, { type: 2 }) };
 });
 jest.mock('swr', () => ({ ...jest.requireActual('swr'), mutate: jest.fn(async () => undefined) }));
