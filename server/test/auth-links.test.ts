@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { devWechatCode } from '../src/wechat/dev-api';
 import { fn, logInWith, sendCode } from './fixtures/logins';
-import { as, master, signUp, type Account } from './fixtures/world';
+import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 
 const APP_ID = 'wxdevapp0000000001';
@@ -44,6 +44,15 @@ describe('accounts by phone and WeChat', () => {
     assert.equal(guessed.json.error, '微信授权已失效，请重新授权');
     const find = await as(server, taker, `/users?where=${encodeURIComponent(JSON.stringify({ 'authData.mobile_phone.id': phone }))}`);
     assert.notEqual(find.status, 200, 'no listing of accounts');
+  });
+
+  it('counts a phone of staff added by phone as registered until the row is deleted', async () => {
+    const staffPhone = '13600000077';
+    const shop = await createRow(server, 'Shop', { name: '员工店', createdBy: pointer('_User', holder.id) });
+    const row = await createRow(server, 'Employee', { shop: pointer('Shop', shop), phone: staffPhone, name: '店员' });
+    assert.deepEqual((await fn(server, 'isPhoneRegistered', { phone: staffPhone })).json, { result: true });
+    await master(server, `/classes/Employee/${row}`, 'PUT', { deleteFlag: true });
+    assert.deepEqual((await fn(server, 'isPhoneRegistered', { phone: staffPhone })).json, { result: false });
   });
 
   it('names and frees the holder of a phone only with a checked code', async () => {

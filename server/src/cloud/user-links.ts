@@ -35,7 +35,14 @@ export function registerUserLinks(): void {
   Parse.Cloud.define('isPhoneRegistered', async (req) => {
     const { phone } = req.params as { phone: string };
     if (!PHONE_PATTERN.test(phone)) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '请输入正确的手机号');
-    return !!(await accountWith('mobile_phone', phone));
+    if (await accountWith('mobile_phone', phone)) return true;
+    // staff added by phone log in with it before they have an account
+    const staffRow = await new Parse.Query('Employee')
+      .equalTo('phone', phone)
+      .doesNotExist('user')
+      .notEqualTo('deleteFlag', true)
+      .first(master);
+    return !!staffRow;
   }, { fields: { phone: { type: String, required: true } } });
 
   Parse.Cloud.define('isWechatBound', async (req) => {
