@@ -1,5 +1,6 @@
 // The services index: every service object under its own name.
 export { AclService } from './acl-service';
+export { CostRecordService } from './cost-record-service';
 export { CacheService } from './cache-service';
 export { CheckUpdateService } from './check-update-service';
 export { CustomerService } from './customer-service';

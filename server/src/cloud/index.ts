@@ -1,6 +1,7 @@
 // Cloud Code modules, registered in this order when the server starts.
 import { registerAccess } from './access';
 import { registerDynamicInfo } from './dynamic-info';
+import { registerLedger } from './ledger';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
 import { registerRequestMeta } from './request-meta';
@@ -16,6 +17,7 @@ export const cloudModules: Array<() => void> = [
   registerShops,
   registerDynamicInfo,
   registerOperators,
+  registerLedger,
   registerStorage,
   registerSms,
   registerWechat,

@@ -1,0 +1,110 @@
+// The consumption pass phrase: kept only as a salted hash, checked by the server with an attempt limit;
+// a right answer gives a short-lived proof that the checkout row carries.
+import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import path from 'node:path';
+import { generatedSecret } from '../../keys';
+import { smsSettings } from '../../sms/settings';
+import { serverMaintained } from '../access';
+import { defineClass } from '../classes';
+import { canActForMember } from './writer';
+
+const master = { useMasterKey: true } as const;
+export const SECRET_PATTERN = /^\d{6}$/;
+const PROOF_MS = 5 * 60 * 1000;
+const MAX_FAILS = 5;
+const LOCK_MS = 15 * 60 * 1000;
+export const SECRET_WRONG = '消费口令不正确，请与会员确认';
+const SECRET_LOCKED = '消费口令错误次数过多，请15分钟后再试';
+
+let key: string | undefined;
+function proofKey(): string {
+  key ??= process.env.LEDGER_SECRET || generatedSecret(path.dirname(smsSettings().outboxFile), 'ledger-secret');
+  return key;
+}
+
+export function hashSecret(secret: string): string {
+  const salt = randomBytes(16);
+  return `scrypt$${salt.toString('hex')}$${scryptSync(secret, salt, 32).toString('hex')}`;
+}
+
+function secretMatches(secret: string, stored: string): boolean {
+  const [kind, salt, hash] = stored.split('$');
+  if (kind !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'hex');
+  const given = scryptSync(secret, Buffer.from(salt, 'hex'), expected.length);
+  return timingSafeEqual(given, expected);
+}
+
+const sign = (memberId: string, expiresAt: number) =>
+  createHmac('sha256', proofKey()).update(`member-secret:${memberId}:${expiresAt}`).digest('hex');
+
+export function issueProof(memberId: string, now = Date.now()): { proof: string; expiresAt: number } {
+  const expiresAt = now + PROOF_MS;
+  return { proof: `${expiresAt}.${sign(memberId, expiresAt)}`, expiresAt };
+}
+
+export function proofValid(memberId: string, proof: unknown, now = Date.now()): boolean {
+  if (typeof proof !== 'string') return false;
+  const [at, mac] = proof.split('.');
+  const expiresAt = Number(at);
+  if (!Number.isInteger(expiresAt) || expiresAt < now || expiresAt > now + PROOF_MS || !mac) return false;
+  const expected = Buffer.from(sign(memberId, expiresAt), 'hex');
+  const given = Buffer.from(mac, 'hex');
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/** The stored hash of the pass phrase of the member's bound user, if one is set. */
+export async function memberSecretHash(member: InstanceType<typeof Parse.Object>): Promise<string | undefined> {
+  const userId = member.get('user')?.id;
+  if (!userId) return undefined;
+  const user = await new Parse.Query(Parse.User).get(userId, master).catch(() => undefined);
+  const stored = user?.get('memberSecret');
+  return typeof stored === 'string' && stored ? stored : undefined;
+}
+
+async function memberFor(req: any): Promise<InstanceType<typeof Parse.Object>> {
+  const member = await new Parse.Query('Member').get(String(req.params.memberId), master).catch(() => undefined);
+  if (!member || !(await canActForMember(req, member))) throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '会员不存在');
+  return member;
+}
+
+export function registerMemberSecret(): void {
+  defineClass('MemberSecretAttempt', {
+    fields: { member: { type: 'Pointer', targetClass: 'Member' }, fails: { type: 'Number' }, lockedUntil: { type: 'Date' } },
+    clp: { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} },
+  });
+  serverMaintained('_User', ['memberSecret']);
+
+  Parse.Cloud.define('memberSecretStatus', async (req) => {
+    const member = await memberFor(req);
+    return { hasSecret: !!(await memberSecretHash(member)) };
+  }, { requireUser: true, fields: { memberId: { type: String, required: true } } });
+
+  Parse.Cloud.define('verifyMemberSecret', async (req) => {
+    const member = await memberFor(req);
+    const stored = await memberSecretHash(member);
+    if (!stored) return { ok: true, ...issueProof(member.id!) };
+    const found = await new Parse.Query('MemberSecretAttempt').equalTo('member', member.toPointer()).first(master);
+    const attempt: InstanceType<typeof Parse.Object> = found ?? new Parse.Object('MemberSecretAttempt', { member: member.toPointer(), fails: 0 });
+    const lockedUntil = attempt.get('lockedUntil') as Date | undefined;
+    if (lockedUntil && lockedUntil.getTime() > Date.now()) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, SECRET_LOCKED);
+    if (secretMatches(String(req.params.secret), stored)) {
+      if (attempt.id) await attempt.destroy(master);
+      return { ok: true, ...issueProof(member.id!) };
+    }
+    const fails = (Number(attempt.get('fails')) || 0) + 1;
+    attempt.set('fails', fails >= MAX_FAILS ? 0 : fails);
+    if (fails >= MAX_FAILS) attempt.set('lockedUntil', new Date(Date.now() + LOCK_MS));
+    await attempt.save(null, master);
+    return { ok: false, message: SECRET_WRONG, attemptsLeft: fails >= MAX_FAILS ? 0 : MAX_FAILS - fails };
+  }, { requireUser: true, fields: { memberId: { type: String, required: true }, secret: { type: String, required: true } } });
+
+  // the member-side user sets its own pass phrase; only the hash is kept
+  Parse.Cloud.define('setMemberSecret', async (req) => {
+    const secret = String(req.params.secret);
+    if (!SECRET_PATTERN.test(secret)) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '请输入6位数字口令');
+    req.user!.set('memberSecret', hashSecret(secret));
+    await req.user!.save(null, master);
+    return true;
+  }, { requireUser: true, fields: { secret: { type: String, required: true } } });
+}
