@@ -77,7 +77,6 @@ describe('ledger rows', () => {
       ['text figure', stored, { type: 2, changeField: 'balance', changeValue: '5' }],
       ['points card recharge', points, { type: 1, changeField: 'balance', changeValue: 5 }],
       ['points below 0', stored, { type: 4, changeField: 'score', changeValue: -1, costTypeName: '积分兑换-毛巾' }],
-      ['earned points without their checkout', stored, { type: 4, changeField: 'score', changeValue: 5, costTypeName: '消费累计积分' }],
       ['type 5', stored, { type: 5, changeField: 'balance', changeValue: 0 }],
     ];
     for (const [name, cardId, row] of cases) {

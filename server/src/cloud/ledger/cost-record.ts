@@ -4,7 +4,7 @@
 import type { AclKey } from '../../../../app/src/services/model/acl';
 import { isSettingExactlyOn } from '../../../../app/src/services/model/shop-settings';
 import {
-  ChangeField, COST_SCORE_NAME, costRecordServerFields, CostRecordType, RECHARGE_SCORE_NAME, REDEEM_PREFIX,
+  ChangeField, costRecordServerFields, CostRecordType, REDEEM_PREFIX,
 } from '../../../../app/src/services/records/cost-record';
 import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome } from '../../../../app/src/services/records/movement';
 import { CardType } from '../../../../app/src/services/descriptors/card';
@@ -21,16 +21,25 @@ const master = { useMasterKey: true } as const;
 export const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
 const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
 
-/** The right a row's kind needs. */
-export function rightOfRow(type: unknown, changeField: unknown, changeValue: number, name: string): AclKey | undefined {
-  if (type === CostRecordType.recharge) return 'member_recharge';
-  if (type === CostRecordType.cost) return 'member_cost';
+/** The right a row's kind needs; points earned by an operation need the right of its movement row's kind. */
+export function rightOfRow(type: unknown, changeField: unknown, changeValue: number, name: string, earnedFrom?: number): AclKey | undefined {
+  if (type === CostRecordType.recharge || earnedFrom === CostRecordType.recharge) return 'member_recharge';
+  if (type === CostRecordType.cost || earnedFrom === CostRecordType.cost) return 'member_cost';
   if (type !== CostRecordType.info_change) return undefined;
   if (changeField === ChangeField.balance) return 'member_price_info_change';
-  if (name === COST_SCORE_NAME) return 'member_cost';
-  if (name === RECHARGE_SCORE_NAME) return 'member_recharge';
   if (name.startsWith(REDEEM_PREFIX) && changeValue < 0) return 'member_redeem';
   return 'member_score_info_change';
+}
+
+/** The kind of the checkout or recharge row whose points a positive points row with its serial number carries. */
+async function earningRowType(type: unknown, changeField: unknown, changeValue: number, serialNo: unknown, cardId: string | undefined) {
+  if (type !== CostRecordType.info_change || changeField !== ChangeField.score || !(changeValue > 0) || !serialNo || !cardId) return undefined;
+  const movement = await new Parse.Query('CostRecord')
+    .equalTo('extra.serialNo', serialNo)
+    .containedIn('type', [CostRecordType.cost, CostRecordType.recharge])
+    .equalTo('memberCard', { __type: 'Pointer', className: 'MemberCard', objectId: cardId } as any)
+    .first(master);
+  return movement?.get('type') as number | undefined;
 }
 
 const fetch = (className: string, id: string | undefined, include?: string) => {
@@ -90,15 +99,16 @@ async function beforeNewRow(req: any): Promise<void> {
 
   const shop = await fetch('Shop', idOf(row.get('shop')));
   if (!shop) throw invalid('店铺不存在');
+  const card = await fetch('MemberCard', idOf(row.get('memberCard')), 'member');
+  const earnedFrom = await earningRowType(type, changeField, changeValue, serialNo, card?.id);
   if (!req.master) {
-    const right = rightOfRow(type, changeField, changeValue, costTypeName);
+    const right = rightOfRow(type, changeField, changeValue, costTypeName, earnedFrom);
     if (!right) throw invalid('不支持的记录类型');
     await requireRight(req, shop.id, right);
     const employee = await writerEmployee(req, shop.id!);
     if (employee) row.set('createdByEmployee', employee.toPointer());
   }
 
-  const card = await fetch('MemberCard', idOf(row.get('memberCard')), 'member');
   if (row.get('memberCard') && (!card || card.get('deleteFlag') === true)) throw invalid('会员卡不存在');
   if (card) {
     if (!req.master && !(await canActForShop(req, await fetch('Shop', card.get('shop')?.id)))) throw refused('无权操作此会员卡');
@@ -121,10 +131,6 @@ async function beforeNewRow(req: any): Promise<void> {
     if (member && (await memberSecretHash(member)) && !proofValid(member.id!, proof)) throw refused('请先验证会员消费口令');
   }
 
-  const earnedFrom = type === CostRecordType.info_change && changeField === ChangeField.score && changeValue > 0
-    ? { [COST_SCORE_NAME]: CostRecordType.cost, [RECHARGE_SCORE_NAME]: CostRecordType.recharge }[costTypeName]
-    : undefined;
-  if (earnedFrom && !serialNo) throw invalid('积分记录缺少流水号');
   const allowCredit = isSettingExactlyOn(shop.toJSON() as any, 'cost_allow_credit');
   const cardId = card?.id;
 
@@ -136,13 +142,6 @@ async function beforeNewRow(req: any): Promise<void> {
         [serialNo, type, changeField],
       );
       if (done) throw new Parse.Error(Parse.Error.DUPLICATE_VALUE, ALREADY_APPLIED);
-    }
-    if (earnedFrom) {
-      const movement = await t.oneOrNone(
-        `SELECT 1 FROM "CostRecord" WHERE "extra"->>'serialNo' = $1 AND "type" = $2 AND "memberCard" IS NOT DISTINCT FROM $3`,
-        [serialNo, earnedFrom, cardId ?? null],
-      );
-      if (!movement) throw invalid('缺少对应的结账或充值记录');
     }
     let outcome: Outcome;
     try {

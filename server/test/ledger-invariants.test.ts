@@ -1,0 +1,148 @@
+// The ledger's invariants against a real server on PostgreSQL: a row and its movement commit together, concurrent
+// rows lose no update, a retried operation moves money once, revoke and waive reverse at most what a row moved.
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import Parse from 'parse/node';
+import { after, before, describe, it } from 'node:test';
+import { createCostRecordService } from '../../app/src/services/ledger/cost-record-core';
+import { createParseClient } from '../../app/src/services/parse-client-core';
+import { master, pointer } from './fixtures/world';
+import { startTestServer, type TestServer } from './harness';
+import { cardOf, fund, makeLedgerWorld, openCard, rowOf, rowsOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
+
+Parse.User.enableUnsafeCurrentUser();
+Parse.Object.enableSingleInstance();
+
+describe('ledger invariants', () => {
+  let server: TestServer;
+  let w: LedgerWorld;
+  before(async () => {
+    server = await startTestServer();
+    w = await makeLedgerWorld(server);
+  });
+  after(() => server?.close());
+  const card = (id: string) => pointer('MemberCard', id);
+  const checkout = (cardId: string, amount: number, extra: Record<string, unknown> = {}) =>
+    ({ type: 2, changeField: 'balance', changeValue: -amount, unit: '元', memberCard: card(cardId), extra: { serialNo: serialNo(), ...extra } });
+
+  it('1. a failure between the movement and the row leaves neither', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 100);
+    const coupon = (await master(server, '/classes/CouponRecord', 'POST', {
+      shop: pointer('Shop', w.shop), member: pointer('Member', w.member), coupon: pointer('Coupon', w.coupon),
+    })).json;
+    // the coupon is used up by a first checkout; a second checkout naming it fails after its card movement
+    const first = await saveRow(server, w.owner, w, { ...checkout(stored, 10), couponRecords: [pointer('CouponRecord', coupon.objectId)] });
+    assert.equal(first.status, 201, first.text);
+    const row = checkout(stored, 30);
+    const failed = await saveRow(server, w.owner, w, { ...row, couponRecords: [pointer('CouponRecord', coupon.objectId)] });
+    assert.ok(failed.status >= 400, failed.text);
+    assert.equal((await cardOf(server, stored)).balance, 90, 'the movement was rolled back');
+    assert.deepEqual(await rowsOf(server, { 'extra.serialNo': row.extra.serialNo }), [], 'no row was written');
+  });
+
+  it('2. 50 concurrent checkouts and recharges on one card leave initial + sum, with a consistent value chain', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 10000);
+    const moves = Array.from({ length: 50 }, (_, i) => (i % 2 ? -(i + 0.25) : 100 + i));
+    const results = await Promise.all(moves.map((v) => saveRow(server, w.cashier, w, {
+      ...checkout(stored, 0), type: v > 0 ? 1 : 2, changeValue: v,
+    })));
+    for (const r of results) assert.equal(r.status, 201, r.text);
+    const sum = moves.reduce((a, b) => a + b, 0);
+    assert.equal((await cardOf(server, stored)).balance, 10000 + sum);
+    const rows = await Promise.all(results.map((r) => rowOf(server, r.json.objectId)));
+    for (const r of rows) assert.equal(Math.round((Number(r.oldValue) + r.changeValue) * 100) / 100, Number(r.newValue));
+    // the rows chain from the funded value to the final one, each starting where another ended
+    const chain = (value: string, left: typeof rows): boolean =>
+      !left.length || left.some((r, i) => r.oldValue === value && chain(r.newValue, left.filter((_, j) => j !== i)));
+    assert.ok(chain('10000', rows), 'oldValue/newValue chain');
+  });
+
+  it('3. a retried operation never moves money twice', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 500);
+    const row = checkout(stored, 40);
+    const concurrent = await Promise.all(Array.from({ length: 8 }, () => saveRow(server, w.owner, w, row)));
+    assert.equal(concurrent.filter((r) => r.status === 201).length, 1, concurrent.map((r) => r.text).join('\n'));
+    for (const r of concurrent.filter((x) => x.status !== 201)) assert.equal(r.json.code, 137);
+    assert.equal((await cardOf(server, stored)).balance, 460);
+    assert.equal((await rowsOf(server, { 'extra.serialNo': row.extra.serialNo })).length, 1);
+  });
+
+  it('3. the checkout and its points row are safe under retry: the retry saves only what is missing', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 500);
+    Parse.serverURL = server.serverURL;
+    const client = createParseClient(Parse, {
+      serverURL: server.serverURL, applicationId: server.appId, appName: 'tessal-car', version: '3.32.12',
+      channel: () => 'android', requestId: randomUUID, logout: () => undefined, showModal: () => undefined,
+    });
+    await Parse.User.become(w.cashier.sessionToken);
+    let failPoints = true;
+    const service = createCostRecordService({
+      ...client,
+      saveItems: async (className, items) => {
+        if (failPoints && items[0]?.type === 4) {
+          failPoints = false;
+          throw Object.assign(new Error('XMLHttpRequest failed'), { code: 100 });
+        }
+        return client.saveItems(className, items);
+      },
+      getById: (c, id) => client.getById(c, id),
+      getItems: (c, b) => client.getItems(c, b),
+      deleteItem: (r) => client.deleteItem(r as any),
+      createClassPointer: (c, id) => client.createClassPointer(c, id) as any,
+      run: (name, params) => Parse.Cloud.run(name, params),
+      realShop: () => ({ id: w.shop, ...pointer('Shop', w.shop) }),
+      currentShop: () => ({ id: w.shop }),
+      navigate: async () => undefined,
+      showModal: async () => ({ confirm: true }),
+      toast: async () => undefined,
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      getSimpleUUID: () => serialNo(),
+      wait: async () => undefined,
+    });
+    const extra = { serialNo: serialNo(), count: '1' };
+    const args = { memberCard: { objectId: stored, cardType: 0, shop: { setting: {} } }, price: 99, scoreType: { ratio: 0.1 }, costTypeName: '洗车', extra, other: { memberCard: card(stored) } };
+    await assert.rejects(service.createCost(args));
+    assert.equal((await rowsOf(server, { 'extra.serialNo': extra.serialNo })).length, 1, 'the charge stood without its points');
+    await service.createCost(args);
+    const rows = await rowsOf(server, { 'extra.serialNo': extra.serialNo });
+    assert.deepEqual(rows.map((r) => `${r.type}:${r.changeValue}`).sort(), ['2:-99', '4:9']);
+    const c = await cardOf(server, stored);
+    assert.deepEqual([c.balance, c.score ?? 0], [401, 9], 'charged once, points once');
+    await service.createCost(args);
+    assert.deepEqual([(await cardOf(server, stored)).balance, (await rowsOf(server, { 'extra.serialNo': extra.serialNo })).length], [401, 2]);
+  });
+
+  it('4. revoke and waive reverse at most what the row moved', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 100);
+    const balance = async () => (await cardOf(server, stored)).balance;
+    const save = async (row: Record<string, unknown>) => (await saveRow(server, w.owner, w, row)).json.objectId as string;
+
+    const a = await save(checkout(stored, 30));
+    assert.equal(await balance(), 70);
+    assert.equal((await runAs(server, w.owner, 'refundCostRecord', { objectId: a })).status, 200);
+    assert.equal(await balance(), 100, 'waiving gives the money back');
+    assert.ok((await runAs(server, w.owner, 'refundCostRecord', { objectId: a })).status >= 400, 'waived once only');
+    assert.equal((await runAs(server, w.owner, 'revokeCostRecord', { objectId: a })).status, 200, 'a waived row can be revoked');
+    assert.equal(await balance(), 100, 'revoking a waived row moves nothing again');
+    assert.ok((await runAs(server, w.owner, 'revokeCostRecord', { objectId: a })).status >= 400, 'a second revoke is refused');
+    const marks = await rowOf(server, a);
+    assert.deepEqual([marks.revoked, marks.refunded, marks.revokedBy.objectId, !!marks.refundedByEmployee], [true, true, w.owner.id, true]);
+
+    const b = await save({ type: 1, changeField: 'balance', changeValue: 50, giveaway: 10, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() } });
+    assert.equal(await balance(), 160);
+    assert.ok((await runAs(server, w.owner, 'refundCostRecord', { objectId: b })).status >= 400, 'only checkouts are waived');
+    assert.equal((await runAs(server, w.owner, 'revokeCostRecord', { objectId: b })).status, 200);
+    assert.equal(await balance(), 100, 'a recharge revoke takes back the amount and the bonus');
+
+    const c = await save(checkout(stored, 20));
+    assert.equal((await runAs(server, w.cashier, 'revokeCostRecord', { objectId: c })).status >= 400, true, 'business_record_modify needed');
+    assert.equal((await runAs(server, w.stranger, 'revokeCostRecord', { objectId: c })).status >= 400, true, 'another shop refused');
+    assert.equal(await balance(), 80);
+  });
+});
