@@ -90,7 +90,7 @@ describe('ledger invariants', () => {
         return client.saveItems(className, items);
       },
       getById: (c, id) => client.getById(c, id),
-      getItems: (c, b) => client.getItems(c, b),
+      getItems: (c, b) => client.getItems(c, b as Parameters<typeof client.getItems>[1]),
       deleteItem: (r) => client.deleteItem(r as any),
       createClassPointer: (c, id) => client.createClassPointer(c, id) as any,
       run: (name, params) => Parse.Cloud.run(name, params),
