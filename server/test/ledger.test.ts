@@ -9,7 +9,6 @@ import { cardOf, fund, makeLedgerWorld, openCard, rowOf, rowsOf, runAs, saveRow,
 describe('ledger rows', () => {
   let server: TestServer;
   let w: LedgerWorld;
-  let dataDir: string;
   before(async () => {
     server = await startTestServer();
     w = await makeLedgerWorld(server, { member_cost_secret: true });
@@ -85,5 +84,134 @@ describe('ledger rows', () => {
     }
     assert.equal((await cardOf(server, stored)).balance, 10);
     assert.equal((await cardOf(server, points)).score, 0);
+  });
+
+  it('refuses a user of another shop and an employee lacking the right, and nothing moves', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 50);
+    const row = { type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(stored) };
+    const cases: Array<[string, Promise<{ status: number; text: string }>]> = [
+      ['another shop, in the row\'s shop', saveRow(server, w.stranger, w, { ...row, extra: { serialNo: serialNo() } })],
+      ['another shop, in its own shop', as(server, w.stranger, '/classes/CostRecord', 'POST', { ...row, shop: pointer('Shop', w.otherShop), extra: { serialNo: serialNo() } })],
+      ['employee without member_cost', saveRow(server, w.viewer, w, { ...row, extra: { serialNo: serialNo() } })],
+      ['cashier adjusting a balance', saveRow(server, w.cashier, w, { type: 4, changeField: 'balance', changeValue: 100, unit: '元', memberCard: card(stored), costTypeName: '余额调整' })],
+      ['cashier revoking', runAs(server, w.cashier, 'memberCardChangeCard', { memberCardId: stored, cardId: w.templates.stored })],
+    ];
+    for (const [name, request] of cases) {
+      const r = await request;
+      assert.ok(r.status >= 400, `${name}: ${r.text}`);
+    }
+    assert.equal((await cardOf(server, stored)).balance, 50);
+    assert.equal((await rowsOf(server, { memberCard: card(stored), type: 2 })).length, 0);
+  });
+
+  it('keeps the server\'s fields and lets only the listed changes through, each with its right', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 100);
+    const created = await saveRow(server, w.owner, w, {
+      type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() },
+      revoked: true, refunded: true, printed: true, applied: { field: 'none' }, createdByEmployee: pointer('Employee', 'forged'),
+      combinationPayInfos: [{ type: 102, name: '挂账', price: 10 }],
+    });
+    assert.equal(created.status, 201, created.text);
+    const id = created.json.objectId;
+    const saved = await rowOf(server, id);
+    assert.deepEqual([saved.revoked, saved.refunded, saved.printed, saved.applied.field], [undefined, undefined, undefined, 'balance']);
+    assert.notEqual(saved.createdByEmployee.objectId, 'forged');
+    const put = (who: typeof w.owner, body: Record<string, unknown>) => as(server, who, `/classes/CostRecord/${id}`, 'PUT', body);
+    const refusedChanges: Array<[string, typeof w.owner, Record<string, unknown>]> = [
+      ['changeValue', w.owner, { changeValue: -1 }],
+      ['newValue', w.owner, { newValue: '1000' }],
+      ['a credit price', w.owner, { combinationPayInfos: [{ type: 102, name: '挂账', price: 1, status: 1 }] }],
+      ['employees without business_record_modify', w.cashier, { employees: [] }],
+      ['soft delete without the right', w.viewer, { deleteFlag: true }],
+    ];
+    for (const [name, who, body] of refusedChanges) assert.ok((await put(who, body)).status >= 400, name);
+    assert.equal((await put(w.owner, { combinationPayInfos: [{ type: 102, name: '挂账', price: 10, status: 1 }], writeOffAt: { __type: 'Date', iso: new Date().toISOString() } })).status, 200);
+    assert.equal((await put(w.owner, { employees: [] })).status, 200);
+    assert.deepEqual([(await rowOf(server, id)).changeValue, (await cardOf(server, stored)).balance], [-10, 90]);
+  });
+
+  it('redeems a coupon once, closes the held order, issues recharge coupons and sends the notices asked for', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 100);
+    const couponRecord = (await as(server, w.owner, '/classes/CouponRecord', 'POST', {
+      shop: pointer('Shop', w.shop), member: pointer('Member', w.member), coupon: pointer('Coupon', w.coupon), status: 1,
+    }));
+    assert.equal(couponRecord.json.code, 119, 'status is the server\'s');
+    const issued = await as(server, w.owner, '/classes/CouponRecord', 'POST', {
+      shop: pointer('Shop', w.shop), member: pointer('Member', w.member), coupon: pointer('Coupon', w.coupon),
+    });
+    const redeem = () => saveRow(server, w.owner, w, {
+      type: 2, changeField: 'price', changeValue: 0, unit: '元', member: pointer('Member', w.member), oldValue: '', newValue: '',
+      costTypeName: '洗车', extra: { serialNo: serialNo(), count: '1' }, couponRecords: [pointer('CouponRecord', issued.json.objectId)],
+      costTypeInfos: [{ costTypeId: w.items[0], count: 1, price: 0 }],
+    });
+    assert.equal((await redeem()).status, 201);
+    assert.equal((await master(server, `/classes/CouponRecord/${issued.json.objectId}`, 'GET')).json.status, 1);
+    assert.ok((await redeem()).status >= 400, 'a used coupon is refused');
+
+    const order = (await master(server, '/classes/PendingOrder', 'POST', { shop: pointer('Shop', w.shop), member: pointer('Member', w.member) })).json.objectId;
+    const before = (await master(server, `/classes/Shop/${w.shop}`, 'GET')).json.smsBalance;
+    const r = await saveRow(server, w.owner, w, {
+      type: 2, changeField: 'balance', changeValue: -20, unit: '元', memberCard: card(stored),
+      extra: { serialNo: serialNo(), pendingOrderId: order, smsNotification: true },
+    });
+    assert.equal(r.status, 201, r.text);
+    assert.equal((await master(server, `/classes/PendingOrder/${order}`, 'GET')).json.deleteFlag, true);
+    assert.equal((await master(server, `/classes/Shop/${w.shop}`, 'GET')).json.smsBalance, before - 1);
+    const sms = (await master(server, `/classes/SendSmsRecord?where=${encodeURIComponent(JSON.stringify({ 'options.costRecordId': r.json.objectId }))}`, 'GET')).json.results;
+    assert.deepEqual([sms.length, sms[0]?.PhoneNumbers, sms[0]?.useSmsCount, sms[0]?.options.shopId], [1, '13800000001', 1, w.shop]);
+
+    const recharge = await saveRow(server, w.owner, w, {
+      type: 1, changeField: 'balance', changeValue: 10, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() },
+      giveawayCouponInfos: [{ couponId: w.coupon, name: '洗车券', count: 3 }],
+    });
+    const given = (await master(server, `/classes/CouponRecord?where=${encodeURIComponent(JSON.stringify({ 'extra.costRecordId': recharge.json.objectId }))}`, 'GET')).json.results;
+    assert.equal(given.length, 3);
+  });
+
+  it('asks for the member\'s pass phrase: kept as a hash, verified with an attempt limit, its proof required', async () => {
+    const memberUser = await (await import('./fixtures/world')).signUp(server, `member${Date.now()}`);
+    const member = (await master(server, '/classes/Member', 'POST', { shop: pointer('Shop', w.shop), name: '李四', phone: '13800000002', sex: '女', user: pointer('_User', memberUser.id) })).json.objectId;
+    const stored = (await as(server, w.owner, '/classes/MemberCard', 'POST', { shop: pointer('Shop', w.shop), member: pointer('Member', member), card: pointer('Card', w.templates.stored) })).json.objectId;
+    await fund(server, w, stored, 100);
+    assert.deepEqual((await runAs(server, w.cashier, 'memberSecretStatus', { memberId: member })).json.result, { hasSecret: false });
+    assert.ok((await as(server, memberUser, `/users/${memberUser.id}`, 'PUT', { memberSecret: '123456' })).status >= 400, 'not written in clear');
+    assert.equal((await runAs(server, memberUser, 'setMemberSecret', { secret: '123456' })).status, 200);
+    const kept = (await master(server, '/classes/MemberSecret', 'GET')).json.results;
+    assert.ok(kept.length === 1 && /^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/.test(kept[0].hash), 'a salted hash only');
+    assert.equal(JSON.stringify((await as(server, memberUser, '/users/me', 'GET')).json).includes('scrypt'), false);
+    assert.ok((await as(server, memberUser, '/classes/MemberSecret', 'GET')).status >= 400);
+    assert.deepEqual((await runAs(server, w.cashier, 'memberSecretStatus', { memberId: member })).json.result, { hasSecret: true });
+    assert.ok((await runAs(server, w.stranger, 'memberSecretStatus', { memberId: member })).status >= 400, 'another shop');
+
+    const row = (proof?: string) => saveRow(server, w.cashier, w, {
+      type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() },
+      ...(proof ? { memberSecretProof: proof } : {}),
+    });
+    assert.ok((await row()).status >= 400, 'no proof');
+    assert.ok((await row(`${Date.now() + 60000}.00ff`)).status >= 400, 'a forged proof');
+    const right = (await runAs(server, w.cashier, 'verifyMemberSecret', { memberId: member, secret: '123456' })).json.result;
+    assert.equal(right.ok, true);
+    const ok = await row(right.proof);
+    assert.equal(ok.status, 201, ok.text);
+    assert.equal((await rowOf(server, ok.json.objectId)).memberSecretProof, undefined);
+    for (let i = 0; i < 5; i++) {
+      const wrong = (await runAs(server, w.cashier, 'verifyMemberSecret', { memberId: member, secret: '000000' })).json.result;
+      assert.equal(wrong.ok, false);
+    }
+    const locked = await runAs(server, w.cashier, 'verifyMemberSecret', { memberId: member, secret: '123456' });
+    assert.ok(locked.status >= 400, 'locked after five wrong answers');
+    assert.equal((await cardOf(server, stored)).balance, 90);
+  });
+
+  it('changes a card to another template of its type only', async () => {
+    const stored = await openCard(server, w, 'stored');
+    const gold = (await master(server, '/classes/Card', 'POST', { shop: pointer('Shop', w.shop), cardType: 0, name: '金卡', price: 0, discount: 0.8 })).json.objectId;
+    assert.equal((await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: stored, cardId: gold })).status, 200);
+    const c = await cardOf(server, stored);
+    assert.deepEqual([c.card.objectId, c.discount], [gold, 0.8]);
+    assert.ok((await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: stored, cardId: w.templates.count })).status >= 400);
   });
 });

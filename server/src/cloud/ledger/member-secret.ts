@@ -53,12 +53,17 @@ export function proofValid(memberId: string, proof: unknown, now = Date.now()): 
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
+// kept apart from _User, whose own fields its user reads back
+const SECRET_CLASS = 'MemberSecret';
+const secretRow = (userId: string) =>
+  new Parse.Query(SECRET_CLASS).equalTo('user', { __type: 'Pointer', className: '_User', objectId: userId } as any).first(master);
+
 /** The stored hash of the pass phrase of the member's bound user, if one is set. */
 export async function memberSecretHash(member: InstanceType<typeof Parse.Object>): Promise<string | undefined> {
   const userId = member.get('user')?.id;
   if (!userId) return undefined;
-  const user = await new Parse.Query(Parse.User).get(userId, master).catch(() => undefined);
-  const stored = user?.get('memberSecret');
+  const row = await secretRow(userId);
+  const stored = row?.get('hash');
   return typeof stored === 'string' && stored ? stored : undefined;
 }
 
@@ -69,9 +74,11 @@ async function memberFor(req: any): Promise<InstanceType<typeof Parse.Object>> {
 }
 
 export function registerMemberSecret(): void {
+  const closed = { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} };
+  defineClass(SECRET_CLASS, { fields: { user: { type: 'Pointer', targetClass: '_User' }, hash: { type: 'String' } }, clp: closed });
   defineClass('MemberSecretAttempt', {
     fields: { member: { type: 'Pointer', targetClass: 'Member' }, fails: { type: 'Number' }, lockedUntil: { type: 'Date' } },
-    clp: { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} },
+    clp: closed,
   });
   serverMaintained('_User', ['memberSecret']);
 
@@ -103,8 +110,9 @@ export function registerMemberSecret(): void {
   Parse.Cloud.define('setMemberSecret', async (req) => {
     const secret = String(req.params.secret);
     if (!SECRET_PATTERN.test(secret)) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '请输入6位数字口令');
-    req.user!.set('memberSecret', hashSecret(secret));
-    await req.user!.save(null, master);
+    const row: InstanceType<typeof Parse.Object> = (await secretRow(req.user!.id!)) ?? new Parse.Object(SECRET_CLASS, { user: req.user!.toPointer() });
+    row.set('hash', hashSecret(secret));
+    await row.save(null, master);
     return true;
   }, { requireUser: true, fields: { secret: { type: String, required: true } } });
 }
