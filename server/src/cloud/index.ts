@@ -2,6 +2,7 @@
 import { registerAccess } from './access';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
+import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
 import { registerRequestMeta } from './request-meta';
@@ -23,4 +24,5 @@ export const cloudModules: Array<() => void> = [
   registerWechat,
   registerUserLinks,
   registerOperationLog,
+  registerMenus,
 ];

@@ -1,0 +1,20 @@
+// Server-driven menu rows: every signed-in user reads them, only operators write them.
+import { isOperator } from './access';
+import { defineClass } from './classes';
+import { addTrigger } from './triggers';
+
+export function registerMenus(): void {
+  defineClass('FuncConfig', {
+    fields: {
+      type: { type: 'Number' }, enable: { type: 'Boolean' }, code: { type: 'String' }, name: { type: 'String' },
+      url: { type: 'String' }, platforms: { type: 'Array' }, icon: { type: 'String' }, iconSize: { type: 'Number' },
+      sort: { type: 'Number' }, shops: { type: 'Array' }, desc: { type: 'String' }, deleteFlag: { type: 'Boolean' },
+      createdBy: { type: 'Pointer', targetClass: '_User' },
+    },
+  });
+  addTrigger('beforeSave', 'FuncConfig', (req) => {
+    if (!req.master && !isOperator(req.user)) {
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权操作');
+    }
+  });
+}
