@@ -46,6 +46,16 @@ export function field(page: Page, index: number) {
   return page.locator('input:visible').nth(index);
 }
 
+/** Types into a field. Forced: the form rows sit inside a press area marked aria-disabled, which Playwright reads as disabled. */
+export async function type(page: Page, index: number, text: string): Promise<void> {
+  await field(page, index).fill(text, { force: true });
+}
+
+/** Pauses past the buttons' 1000 ms tap debounce, so the next tap counts. */
+export function pastDebounce(page: Page): Promise<void> {
+  return page.waitForTimeout(1100);
+}
+
 /** The last SMS code sent to the phone, waiting for it to reach the development outbox. */
 export async function smsCode(phone: string, after = 0, timeout = 10000): Promise<string> {
   const file = path.join(dataDir(), 'sms-outbox.jsonl');

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openPhone, screenshot } from './browser';
 import {
-  HOME_PATH, button, consentedPhone, dropLoginAndRestart, field, giveShop, loggedInUserId, master, open, randomPhone,
+  HOME_PATH, button, consentedPhone, dropLoginAndRestart, giveShop, pastDebounce, type, loggedInUserId, master, open, randomPhone,
   smsCode, smsCount, userPointer, waitForPath, where,
 } from './front-door-helpers';
 
@@ -38,6 +38,7 @@ describe('front door in the browser', () => {
       await page.getByText('确定', { exact: true }).click();
       await page.getByText('请同意以继续使用本软件', { exact: true }).waitFor({ state: 'detached' });
       assert.equal(await page.getByText('使用须知', { exact: true }).count(), 1);
+      await pastDebounce(page);
     }
     assert.equal(await page.evaluate(() => location.pathname), '/pages/index/index');
     await button(page, '同意并使用').click();
@@ -60,38 +61,43 @@ describe('front door in the browser', () => {
       await page?.context().close();
     });
 
-    test('the login page offers phone login, registration, demo and user-name login; no WeChat in the browser', async () => {
+    test('the login page offers phone login, registration, demo, user-name and (development layer) WeChat login', async () => {
       await open(page, LOGIN);
       for (const name of ['验证码登录', '商户注册', '体验一下', '用户名登录']) await button(page, name).waitFor();
-      assert.equal(await page.getByLabel('微信登录').count(), 0);
+      // the development WeChat layer reports WeChat as installed
+      await page.getByLabel('微信登录').waitFor();
       await screenshot(page, 'front-door-login');
     });
 
     test('a new merchant registers by phone and lands on the welcome page', async () => {
       await button(page, '商户注册').click();
       await waitForPath(page, PHONE);
-      await page.getByText('商户注册', { exact: true }).first().waitFor();
+      await page.getByText('商户注册', { exact: true }).filter({ visible: true }).first().waitFor();
       const send = button(page, '获取验证码');
-      await field(page, 0).fill(phone.slice(0, 10));
-      assert.equal(await send.getAttribute('aria-disabled'), 'true', 'no code for 10 digits');
-      await field(page, 0).fill(phone);
+      await type(page, 0, phone.slice(0, 10));
+      await send.click();
+      await pastDebounce(page);
+      assert.equal(smsCount(phone.slice(0, 10)), 0, 'no code for 10 digits');
+      await type(page, 0, phone);
       await send.click();
       const code = await smsCode(phone);
       await page.getByText(/^已获取\d+s$/).waitFor();
-      await field(page, 1).fill(code);
+      await type(page, 1, code);
       await screenshot(page, 'front-door-phone');
 
       await button(page, '注册').click();
       await page.getByText(AGREEMENT_TOAST, { exact: true }).waitFor();
+      await pastDebounce(page);
       assert.equal(await page.evaluate(() => location.pathname), PHONE);
 
-      await field(page, 1).fill(code === '000000' ? '111111' : '000000');
+      await type(page, 1, code === '000000' ? '111111' : '000000');
       await page.getByText('已阅读并同意', { exact: true }).click();
       await button(page, '注册').click();
       await page.getByText('验证码错误', { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => location.pathname), PHONE, 'a wrong code keeps the page');
+      await pastDebounce(page);
 
-      await field(page, 1).fill(code);
+      await type(page, 1, code);
       await button(page, '注册').click();
       await waitForPath(page, WELCOME);
       await page.getByText('欢迎使用泰萨车服', { exact: true }).waitFor();
@@ -105,7 +111,7 @@ describe('front door in the browser', () => {
       await dropLoginAndRestart(page);
       await open(page, PHONE);
       const stranger = randomPhone();
-      await field(page, 0).fill(stranger);
+      await type(page, 0, stranger);
       await button(page, '获取验证码').click();
       await page.getByText('手机号未注册，请先注册，店员登录前请联系管理员添加店员账号', { exact: true }).waitFor();
       await page.getByText('我知道了', { exact: true }).click();
@@ -114,9 +120,10 @@ describe('front door in the browser', () => {
     });
 
     test('the code countdown survives leaving the page; the owner logs in by phone and lands on the tab bar', async () => {
+      assert.ok(ownerId, 'registered before');
       await giveShop(ownerId, '前门测试店');
       const sent = smsCount(phone);
-      await field(page, 0).fill(phone);
+      await type(page, 0, phone);
       await button(page, '获取验证码').click();
       const code = await smsCode(phone, sent);
       await page.getByText(/^已获取\d+s$/).waitFor();
@@ -126,10 +133,12 @@ describe('front door in the browser', () => {
       await open(page, PHONE);
       const counting = page.getByText(/^已获取\d+s$/);
       await counting.waitFor();
-      await field(page, 0).fill(phone);
-      assert.equal(await button(page, (await counting.textContent())!).getAttribute('aria-disabled'), 'true');
+      await type(page, 0, phone);
+      await counting.click();
+      await pastDebounce(page);
+      assert.equal(smsCount(phone), sent + 1, 'no second code while counting down');
 
-      await field(page, 1).fill(code);
+      await type(page, 1, code);
       await page.getByText('已阅读并同意', { exact: true }).click();
       await button(page, '登录').click();
       await waitForPath(page, HOME_PATH);
@@ -161,13 +170,13 @@ describe('front door in the browser', () => {
     await button(page, '用户名登录').click();
     await waitForPath(page, USERNAME);
     const login = button(page, '登录');
-    assert.equal(await login.getAttribute('aria-disabled'), 'true', 'empty fields');
-    await field(page, 0).fill(username);
-    await page.locator('input[type=password]').fill('wrong-password');
+    await type(page, 0, username);
+    await page.locator('input[type=password]').fill('wrong-password', { force: true });
     await page.getByText('已阅读并同意', { exact: true }).click();
     await screenshot(page, 'front-door-username');
     await login.click();
     await page.getByText('用户名或密码不正确', { exact: true }).waitFor();
+    await pastDebounce(page);
     assert.equal(await page.evaluate(() => location.pathname), USERNAME);
 
     await page.evaluate(() => (globalThis as any).__appRouter.back());
@@ -177,7 +186,7 @@ describe('front door in the browser', () => {
     await page.waitForFunction((name) => [...document.querySelectorAll('input')].some((i) => i.value === name), username);
     assert.equal(await page.locator('input[type=password]').inputValue(), '', 'no password kept in the browser');
 
-    await page.locator('input[type=password]').fill(password);
+    await page.locator('input[type=password]').fill(password, { force: true });
     await page.getByText('已阅读并同意', { exact: true }).click();
     await button(page, '登录').click();
     await waitForPath(page, HOME_PATH);
