@@ -75,6 +75,8 @@ export interface ShopScopeOptions {
   writableShops?: (ownShopIds: string[], request: any) => Promise<string[]>;
   /** a signed-in user may create a row without a shop (only operators and the server read it) */
   shopOptional?: boolean;
+  /** false: reads only; the class's own trigger checks every write against the writer's shops and rights */
+  guardWrites?: boolean;
 }
 
 const shopPointers = (ids: string[]) => ids.map((id) => ({ __type: 'Pointer', className: 'Shop', objectId: id }));
@@ -118,6 +120,7 @@ export function registerShopScoped(className: string, options: ShopScopeOptions 
     const q = await restrictQuery(req);
     if (q) req.query = q;
   });
+  if (options.guardWrites === false) return;
   addTrigger('beforeSave', className, async (req) => {
     const who = caller(req);
     if (who.unrestricted) return;

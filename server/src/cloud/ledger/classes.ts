@@ -1,7 +1,7 @@
 // The classes of members, cards, coupons, the catalogue and the ledger, with their guards.
 import { costRecordServerFields } from '../../../../app/src/services/records/cost-record';
 import { couponRecordServerFields, memberCardServerFields } from '../../../../app/src/services/records/member';
-import { serverMaintained } from '../access';
+import { registerShopScoped, serverMaintained } from '../access';
 import { defineClass, type FieldSpec } from '../classes';
 import { registerShopClass, type RightRule } from '../rights';
 
@@ -101,8 +101,8 @@ export function defineLedgerClasses(): void {
   for (const className of ['ScoreType', 'GiveawayType', 'CommissionRule', 'FissionRule', 'PendingOrder', 'SendSmsRecord']) {
     registerShopClass(className);
   }
-  // ledger rows: the rights of each kind are checked where the row is applied
-  registerShopClass('CostRecord');
+  // ledger rows: read in the writer's shops; every write is checked by the ledger's own trigger (shop and right)
+  registerShopScoped('CostRecord', { guardWrites: false });
 }
 
 export { costRecordServerFields };

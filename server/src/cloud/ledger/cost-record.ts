@@ -1,64 +1,33 @@
 // Every new CostRecord: the writer's right for the row's kind, the card and member checks, then the movement,
 // the coupons it uses and the row itself in one transaction; after the commit, the coupons it gives, the held
 // order it closes and the notices it asks for.
-import type { AclKey } from '../../../../app/src/services/model/acl';
-import { isSettingExactlyOn } from '../../../../app/src/services/model/shop-settings';
-import {
-  ChangeField, costRecordServerFields, CostRecordType, REDEEM_PREFIX,
-} from '../../../../app/src/services/records/cost-record';
+import { ChangeField, costRecordServerFields, CostRecordType } from '../../../../app/src/services/records/cost-record';
 import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome } from '../../../../app/src/services/records/movement';
 import { CardType } from '../../../../app/src/services/descriptors/card';
 import { addTrigger } from '../triggers';
 import { issueCoupons, markCouponsUsed } from './coupons';
-import { ensureLedgerIndexes, ledgerDb, withRowInsert, type Tx } from './db';
-import { memberSecretHash, proofValid } from './member-secret';
+import { isOperator } from '../access';
+import { ensureLedgerIndexes, ledgerDb, withRowInsert, type FastInsert, type Tx } from './db';
+import { cachedCard, fastInsert, rememberCard } from './fast-insert';
 import { sendMemberSms, sendMemberWechat } from './notices';
-import { canActForMember, canActForShop, refused, requireRight, writerEmployee } from './writer';
+import { checkRow, idOf, invalid, rightOfRow, type RowContext, type RowInput } from './row-context';
 import { checkRowUpdate } from './row-update';
 
 type PObject = InstanceType<typeof Parse.Object>;
 const master = { useMasterKey: true } as const;
 export const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
-const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
+const fetch = (className: string, id: string | undefined) =>
+  id ? new Parse.Query(className).get(id, master).catch(() => undefined) : Promise.resolve(undefined);
 
-/** The right a row's kind needs; points earned by an operation need the right of its movement row's kind. */
-export function rightOfRow(type: unknown, changeField: unknown, changeValue: number, name: string, earnedFrom?: number): AclKey | undefined {
-  if (type === CostRecordType.recharge || earnedFrom === CostRecordType.recharge) return 'member_recharge';
-  if (type === CostRecordType.cost || earnedFrom === CostRecordType.cost) return 'member_cost';
-  if (type !== CostRecordType.info_change) return undefined;
-  if (changeField === ChangeField.balance) return 'member_price_info_change';
-  if (name.startsWith(REDEEM_PREFIX) && changeValue < 0) return 'member_redeem';
-  return 'member_score_info_change';
-}
+interface Applied { outcome: Outcome; employeeId?: string }
 
-/** The kind of the checkout or recharge row whose points a positive points row with its serial number carries. */
-async function earningRowType(type: unknown, changeField: unknown, changeValue: number, serialNo: unknown, cardId: string | undefined) {
-  if (type !== CostRecordType.info_change || changeField !== ChangeField.score || !(changeValue > 0) || !serialNo || !cardId) return undefined;
-  const movement = await new Parse.Query('CostRecord')
-    .equalTo('extra.serialNo', serialNo)
-    .containedIn('type', [CostRecordType.cost, CostRecordType.recharge])
-    .equalTo('memberCard', { __type: 'Pointer', className: 'MemberCard', objectId: cardId } as any)
-    .first(master);
-  return movement?.get('type') as number | undefined;
-}
-
-const fetch = (className: string, id: string | undefined, include?: string) => {
-  if (!id) return Promise.resolve(undefined);
-  const q = new Parse.Query(className);
-  if (include) q.include(include);
-  return q.get(id, master).catch(() => undefined);
-};
-
-const idOf = (p: any): string | undefined => p?.id ?? p?.objectId;
-
-interface Applied { rowId: string; outcome: Outcome }
-/** Outcomes of the rows committed by this process, until their afterSave has run. */
-const committed = new Map<string, Applied>();
-
-async function lockCard(t: Tx, cardId: string): Promise<CardState> {
+/** Locks the card and reads its values, and whether the operation's row of this kind is in already. */
+async function lockCard(t: Tx, cardId: string, serialNo: unknown, type: unknown, changeField: unknown): Promise<CardState & { done: boolean }> {
   const card = await t.oneOrNone(
-    `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate" FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE`,
-    [cardId],
+    `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate",
+       $2::text IS NOT NULL AND EXISTS (SELECT 1 FROM "CostRecord" WHERE "extra"->>'serialNo' = $2 AND "type" = $3 AND "changeField" = $4) AS "done"
+     FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE`,
+    [cardId, serialNo ?? null, type, changeField],
   );
   if (!card) throw invalid('会员卡不存在');
   return { ...card, costTypeInfos: card.costTypeInfos ?? [] };
@@ -74,70 +43,86 @@ async function writeCard(t: Tx, cardId: string, update: Partial<CardState>): Pro
   if (sets.length) await t.none(`UPDATE "MemberCard" SET ${sets.join(', ')}, "updatedAt" = now() WHERE "objectId" = $1`, values);
 }
 
-async function beforeNewRow(req: any): Promise<void> {
-  const row = req.object as PObject;
-  await ensureLedgerIndexes(ledgerDb(req));
-  for (const field of costRecordServerFields) row.unset(field);
-  const proof = row.get('memberSecretProof');
-  row.unset('memberSecretProof');
+const toPointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+const refusal = (e: unknown) => (e instanceof LedgerRefusal ? invalid(e.message) : e);
 
-  const type = row.get('type');
-  const changeField = row.get('changeField');
-  const changeValue = row.get('changeValue');
-  const costTypeName = String(row.get('costTypeName') ?? '');
-  const figures = { type, changeField, changeValue, giveaway: row.get('giveaway'), costTypeInfos: row.get('costTypeInfos') };
-  try {
-    checkFigures(figures);
-  } catch (e) {
-    if (e instanceof LedgerRefusal) throw invalid(e.message);
-    throw e;
-  }
+function rowInput(row: PObject): RowInput {
   const extra = row.get('extra') ?? {};
   if (typeof extra !== 'object' || Array.isArray(extra)) throw invalid('extra 不正确');
   const serialNo = extra.serialNo;
   if (serialNo !== undefined && !(typeof serialNo === 'string' && /^[0-9A-Za-z_-]{1,64}$/.test(serialNo))) throw invalid('流水号不正确');
+  const type = row.get('type');
+  return {
+    type, changeField: row.get('changeField'), changeValue: row.get('changeValue'), costTypeName: String(row.get('costTypeName') ?? ''),
+    serialNo, shopId: idOf(row.get('shop')), cardId: idOf(row.get('memberCard')), memberId: idOf(row.get('member')),
+    couponIds: type === CostRecordType.cost ? (row.get('couponRecords') ?? []).map(idOf) : [],
+    proof: row.get('memberSecretProof'),
+  };
+}
 
-  const shop = await fetch('Shop', idOf(row.get('shop')));
-  if (!shop) throw invalid('店铺不存在');
-  const card = await fetch('MemberCard', idOf(row.get('memberCard')), 'member');
-  const earnedFrom = await earningRowType(type, changeField, changeValue, serialNo, card?.id);
-  if (!req.master) {
-    const right = rightOfRow(type, changeField, changeValue, costTypeName, earnedFrom);
-    if (!right) throw invalid('不支持的记录类型');
-    await requireRight(req, shop.id, right);
-    const employee = await writerEmployee(req, shop.id!);
-    if (employee) row.set('createdByEmployee', employee.toPointer());
+async function beforeNewRow(req: any): Promise<void> {
+  const row = req.object as PObject;
+  const db = ledgerDb(req);
+  await ensureLedgerIndexes(db);
+  const input = rowInput(row);
+  for (const field of [...costRecordServerFields, 'memberSecretProof']) row.unset(field);
+  const figures = { type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: row.get('giveaway'), costTypeInfos: row.get('costTypeInfos') };
+  try {
+    checkFigures(figures);
+  } catch (e) {
+    throw refusal(e);
   }
+  const shown = (state: CardState | undefined, outcome: Outcome): Outcome =>
+    // a card row shows the card's value even when nothing moved (a time-period card its expiry)
+    state && outcome.applied.field === 'none' && state.cardType === CardType.aging
+      ? { ...outcome, oldValue: state.expirationDate ?? '', newValue: state.expirationDate ?? '' }
+      : outcome;
 
-  if (row.get('memberCard') && (!card || card.get('deleteFlag') === true)) throw invalid('会员卡不存在');
+  // the one-statement road: a checkout or recharge by an employee, on a card this process knows, no coupons
+  const known = cachedCard(input.cardId);
+  let guess: Outcome | undefined;
+  const right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName);
+  const fastKind = !req.master && req.user && !isOperator(req.user) && !input.couponIds.length && input.shopId
+    && (input.type === CostRecordType.cost || input.type === CostRecordType.recharge)
+    && (input.cardId ? known?.shopId === input.shopId && known.deleteFlag !== true : input.changeField === ChangeField.price && !input.memberId);
+  if (fastKind) {
+    try {
+      guess = movementOf(figures, known, { allowCredit: false });
+    } catch {
+      guess = undefined;
+    }
+    if (guess && input.cardId && guess.applied.field === 'none') guess = undefined;
+  }
+  let context: RowContext | undefined;
+  let committed: Applied | undefined;
+  const check = async () => {
+    context = await checkRow(req, db, input);
+  };
+  if (!guess) await check();
+  const card = context?.card ?? known;
   if (card) {
-    if (!req.master && !(await canActForShop(req, await fetch('Shop', card.get('shop')?.id)))) throw refused('无权操作此会员卡');
-    if (card.get('member')) row.set('member', card.get('member').toPointer());
-    row.set('cardType', card.get('cardType'));
-  } else {
-    if (changeField !== ChangeField.price) throw invalid('缺少会员卡');
-    row.set('oldValue', '');
-    row.set('newValue', '');
-    const member = await fetch('Member', idOf(row.get('member')));
-    if (row.get('member') && (!member || (!req.master && !(await canActForMember(req, member))))) throw refused('无权操作此会员');
+    row.set('member', card.member ? toPointer('Member', card.member) : null);
+    row.set('cardType', card.cardType);
   }
-  const memberId = idOf(row.get('member'));
-  const couponIds: string[] = type === CostRecordType.cost ? (row.get('couponRecords') ?? []).map(idOf) : [];
-  if (couponIds.some((id) => !id)) throw invalid('优惠券不正确');
-  if (couponIds.length && !memberId) throw invalid('缺少会员');
+  // the statement that inserts the row adds the values worked out for it: oldValue, newValue, applied, createdByEmployee
+  const columns = (o: Outcome) => ({ oldValue: o.oldValue, newValue: o.newValue, applied: o.applied });
 
-  if (!req.master && type === CostRecordType.cost && card && isSettingExactlyOn(shop.toJSON() as any, 'member_cost_secret')) {
-    const member = card.get('member') as PObject | undefined;
-    if (member && (await memberSecretHash(member)) && !proofValid(member.id!, proof)) throw refused('请先验证会员消费口令');
-  }
-
-  const allowCredit = isSettingExactlyOn(shop.toJSON() as any, 'cost_allow_credit');
-  const cardId = card?.id;
+  const fast: FastInsert | undefined = guess && (async (pool, rowId, insert) => {
+    const employeeId = await fastInsert(pool, insert, columns(guess!), {
+      shopId: input.shopId!, userId: req.user.id, right: right!, noSecretShop: input.type === CostRecordType.cost && !!input.cardId,
+      card: known, outcome: guess!, serialNo: input.serialNo, type: input.type, changeField: input.changeField,
+    });
+    if (employeeId === undefined) return false;
+    rememberCard(known, guess!.update);
+    committed = { outcome: guess!, employeeId };
+    return true;
+  });
 
   withRowInsert(req, async (t, rowId, insert) => {
-    const state = cardId ? await lockCard(t, cardId) : undefined;
-    if (serialNo) {
-      const done = await t.oneOrNone(
+    const { cardId, serialNo, type, changeField } = input;
+    const state = cardId ? await lockCard(t, cardId, serialNo, type, changeField) : undefined;
+    if (serialNo && (!state || state.done)) {
+      const done = state?.done ?? await t.oneOrNone(
         `SELECT 1 FROM "CostRecord" WHERE "extra"->>'serialNo' = $1 AND "type" = $2 AND "changeField" = $3`,
         [serialNo, type, changeField],
       );
@@ -145,50 +130,51 @@ async function beforeNewRow(req: any): Promise<void> {
     }
     let outcome: Outcome;
     try {
-      outcome = movementOf(figures, state, { allowCredit });
+      outcome = shown(state, movementOf(figures, state, { allowCredit: context!.allowCredit }));
     } catch (e) {
-      if (e instanceof LedgerRefusal) throw invalid(e.message);
-      throw e;
+      throw refusal(e);
     }
     if (cardId) await writeCard(t, cardId, outcome.update);
-    if (couponIds.length) await markCouponsUsed(t, couponIds, memberId!);
-    await insert();
-    // a card row shows the card's value even when nothing moved (a time-period card its expiry)
-    if (state && outcome.applied.field === 'none' && state.cardType === CardType.aging) {
-      outcome = { ...outcome, oldValue: state.expirationDate ?? '', newValue: state.expirationDate ?? '' };
-    }
-    await t.none(
-      `UPDATE "CostRecord" SET "oldValue" = $2, "newValue" = $3, "applied" = $4::jsonb WHERE "objectId" = $1`,
-      [rowId, outcome.oldValue, outcome.newValue, JSON.stringify(outcome.applied)],
-    );
-    committed.set(rowId, { rowId, outcome });
-  });
+    const memberId = context!.card?.member ?? input.memberId;
+    if (input.couponIds.length) await markCouponsUsed(t, input.couponIds, memberId!);
+    const employeeId = context!.employeeId ?? null;
+    await insert({ ...columns(outcome), createdByEmployee: employeeId });
+    rememberCard(context!.card && state ? { ...context!.card, ...state } : undefined, outcome.update);
+    committed = { outcome, employeeId: employeeId ?? undefined };
+  }, fast, () => (context ? Promise.resolve() : check()), (rowId) => afterCommit(row, rowId, committed!));
 }
 
-async function afterNewRow(req: any): Promise<void> {
-  const row = req.object as PObject;
-  const applied = committed.get(row.id!);
-  committed.delete(row.id!);
-  if (!applied) return;
+/** After the commit: the coupons the row gives, the held order it closes, the notices it asks for; never fails the save. */
+async function afterCommit(row: PObject, rowId: string, applied: Applied): Promise<void> {
+  try {
+    await rowEffects(row, rowId, applied);
+  } catch (e) {
+    console.error(`ledger row ${rowId}: after-commit work failed:`, (e as Error)?.message);
+  }
+}
+
+async function rowEffects(row: PObject, rowId: string, applied: Applied): Promise<void> {
   const type = row.get('type');
   if (type !== CostRecordType.cost && type !== CostRecordType.recharge) return;
   const extra = row.get('extra') ?? {};
+  const coupons = type === CostRecordType.recharge && (row.get('giveawayCouponInfos') ?? []).length > 0;
+  const order = type === CostRecordType.cost && typeof extra.pendingOrderId === 'string' && extra.pendingOrderId;
+  const notices = extra.smsNotification === true || extra.wechatNotification === true;
+  if (!coupons && !order && !notices) return;
   const [shop, member] = await Promise.all([fetch('Shop', idOf(row.get('shop'))), fetch('Member', idOf(row.get('member')))]);
   const tasks: Array<Promise<unknown>> = [];
-  if (type === CostRecordType.recharge && member && shop) {
-    tasks.push(issueCoupons(row.get('giveawayCouponInfos'), { shop, member, extra: { costRecordId: row.id } }));
+  if (coupons && member && shop) {
+    tasks.push(issueCoupons(row.get('giveawayCouponInfos'), { shop, member, extra: { costRecordId: rowId } }));
   }
-  if (type === CostRecordType.cost && typeof extra.pendingOrderId === 'string' && extra.pendingOrderId) {
-    tasks.push(closePendingOrder(extra.pendingOrderId, shop, row.id!));
-  }
-  if (shop && member) {
+  if (order) tasks.push(closePendingOrder(order, shop, rowId));
+  if (notices && shop && member) {
     const text = noticeText(row, shop, member, applied.outcome);
-    const target = { shop, member, about: { costRecordId: row.id! } };
+    const target = { shop, member, about: { costRecordId: rowId } };
     if (extra.smsNotification === true) tasks.push(sendMemberSms(target, text));
     if (extra.wechatNotification === true) tasks.push(sendMemberWechat(target, text));
   }
   for (const r of await Promise.allSettled(tasks)) {
-    if (r.status === 'rejected') console.error(`ledger row ${row.id}: after-commit work failed:`, (r.reason as Error)?.message);
+    if (r.status === 'rejected') console.error(`ledger row ${rowId}: after-commit work failed:`, (r.reason as Error)?.message);
   }
 }
 
@@ -209,5 +195,4 @@ function noticeText(row: PObject, shop: PObject, member: PObject, outcome: Outco
 
 export function registerCostRecordTriggers(): void {
   addTrigger('beforeSave', 'CostRecord', (req) => (req.original ? checkRowUpdate(req) : beforeNewRow(req)));
-  addTrigger('afterSave', 'CostRecord', (req) => (req.original ? undefined : afterNewRow(req)));
 }

@@ -5,6 +5,7 @@
 
 export interface Tx {
   none(query: string, values?: unknown[]): Promise<null>;
+  result(query: string, values?: unknown[]): Promise<{ rowCount: number }>;
   any<T = any>(query: string, values?: unknown[]): Promise<T[]>;
   oneOrNone<T = any>(query: string, values?: unknown[]): Promise<T | null>;
 }
@@ -34,17 +35,71 @@ export function ensureLedgerIndexes(db: Db): Promise<void> {
   return indexes!;
 }
 
-/** The value of a column in the arguments of Parse's INSERT (name list, then value list). */
-function insertedValue(values: unknown[], column: string): unknown {
-  const n = (values.length - 1) / 2;
-  const i = values.indexOf(column, 1);
-  return i > 0 && i <= n ? values[n + i] : undefined;
+/** A column value written as SQL text instead of a parameter. */
+export interface Sql { sql: string }
+
+/** Parse's INSERT with some columns' values replaced and others added. */
+export interface InsertStatement {
+  build(columns?: Record<string, unknown>): { query: string; args: unknown[] };
 }
 
-export type InsertWork = (t: Tx, rowId: string, insert: () => Promise<void>) => Promise<void>;
+export type InsertWork = (t: Tx, rowId: string, insert: (columns?: Record<string, unknown>) => Promise<void>) => Promise<void>;
 
-/** Runs `work` in one transaction with the INSERT of the object this request saves. */
-export function withRowInsert(req: any, work: InsertWork): void {
+/**
+ * A single-statement attempt made before the transaction: true when it inserted the row (and did its work),
+ * false to fall back to the transaction.
+ */
+export type FastInsert = (db: Tx, rowId: string, insert: InsertStatement) => Promise<boolean>;
+
+const isSql = (v: unknown): v is Sql => !!v && typeof v === 'object' && typeof (v as Sql).sql === 'string' && Object.keys(v).length === 1;
+
+function statement(query: string, values: unknown[]): InsertStatement {
+  // Parse's form: INSERT INTO $1:name ($2:name, ...) VALUES ($k, ...) with values [table, ...names, ...values]
+  const n = (values.length - 1) / 2;
+  const names = values.slice(1, n + 1);
+  const at = query.indexOf(') VALUES (');
+  if (!Number.isInteger(n) || at < 0 || !query.endsWith(')')) throw new Error('unexpected INSERT form');
+  return {
+    build(columns = {}) {
+      const args = [...values];
+      let head = query.slice(0, at);
+      let tail = query.slice(at, -1);
+      for (const [column, value] of Object.entries(columns)) {
+        const i = names.indexOf(column);
+        if (i >= 0 && !isSql(value)) {
+          args[n + 1 + i] = value;
+          continue;
+        }
+        if (i >= 0) throw new Error(`column ${column} is in the insert already`);
+        args.push(column);
+        head += `, $${args.length}:name`;
+        if (isSql(value)) tail += `, ${value.sql}`;
+        else {
+          args.push(value);
+          tail += `, $${args.length}`;
+        }
+      }
+      return { query: `${head}${tail})`, args };
+    },
+  };
+}
+
+export const rowIdOf = (values: unknown[]) => String(values[(values.length - 1) / 2 + 1 + values.indexOf('objectId', 1) - 1]);
+
+/** INSERT ... VALUES (...) as INSERT ... SELECT ... WHERE the given condition holds. */
+export function conditionalInsert(query: string, condition: string): string {
+  const at = query.indexOf(') VALUES (');
+  if (at < 0 || !query.endsWith(')')) throw new Error('unexpected INSERT form');
+  return `${query.slice(0, at)}) SELECT ${query.slice(at + ') VALUES ('.length, -1)} WHERE ${condition}`;
+}
+
+/**
+ * Runs `work` in one transaction with the INSERT of the object this request saves; first `fast` when given,
+ * then `prepare` (outside the transaction, so that it holds no connection while it queries).
+ */
+export function withRowInsert(
+  req: any, work: InsertWork, fast?: FastInsert, prepare?: () => Promise<void>, after?: (rowId: string) => Promise<void>,
+): void {
   const controller = req.config.database;
   const db = ledgerDb(req);
   const session = {
@@ -52,10 +107,19 @@ export function withRowInsert(req: any, work: InsertWork): void {
     t: new Proxy({} as Record<string, unknown>, {
       get(_target, key) {
         if (key === 'none') {
-          return (query: string, values: unknown[]) => {
+          return async (query: string, values: unknown[]) => {
             controller._transactionalSession = null;
-            const rowId = String(insertedValue(values, 'objectId'));
-            return db.tx((t) => work(t, rowId, async () => void (await t.none(query, values))));
+            const rowId = rowIdOf(values);
+            const insert = statement(query, values);
+            if (!(fast && (await fast(db, rowId, insert)))) {
+              await prepare?.();
+              await db.tx((t) => work(t, rowId, async (columns) => {
+                const built = insert.build(columns);
+                await t.none(built.query, built.args);
+              }));
+            }
+            await after?.(rowId);
+            return null;
           };
         }
         const member = (db as any)[key];

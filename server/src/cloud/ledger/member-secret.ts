@@ -59,8 +59,8 @@ const secretRow = (userId: string) =>
   new Parse.Query(SECRET_CLASS).equalTo('user', { __type: 'Pointer', className: '_User', objectId: userId } as any).first(master);
 
 /** The stored hash of the pass phrase of the member's bound user, if one is set. */
-export async function memberSecretHash(member: InstanceType<typeof Parse.Object>): Promise<string | undefined> {
-  const userId = member.get('user')?.id;
+export async function memberSecretHash(member: InstanceType<typeof Parse.Object> | undefined): Promise<string | undefined> {
+  const userId = member?.get('user')?.id;
   if (!userId) return undefined;
   const row = await secretRow(userId);
   const stored = row?.get('hash');

@@ -1,6 +1,6 @@
 // Who writes: the writer's employee row and rights in a shop, and the shops whose members he may act for.
 import { ACL_REFUSED_TOAST, type AclKey } from '../../../../app/src/services/model/acl';
-import { canSeeMembersOf } from '../../../../app/src/services/model/shop-scope';
+import { canSeeMembersOf, type ScopeShop } from '../../../../app/src/services/model/shop-scope';
 import { isOperator } from '../access';
 import { holdsRight, placesReaching, scopeShopOf, userPlaces } from '../rights';
 
@@ -19,12 +19,12 @@ export async function writerEmployee(req: any, shopId: string): Promise<PObject 
 }
 
 /** Whether the writer may act on a member (or card) of the given shop: his own shop or the chain shops opened to it. */
-export async function canActForShop(req: any, shop: PObject | undefined): Promise<boolean> {
+export async function canActForShop(req: any, shop: PObject | ScopeShop | undefined): Promise<boolean> {
   if (!shop) return false;
   if (req.master || isOperator(req.user)) return true;
   if (!req.user) return false;
-  const target = scopeShopOf(shop);
-  return (await userPlaces(req.user, req)).some((p) => p.shop.id === shop.id || canSeeMembersOf(scopeShopOf(p.shop), target));
+  const target = 'objectId' in shop ? shop : scopeShopOf(shop);
+  return (await userPlaces(req.user, req)).some((p) => p.shop.id === target.objectId || canSeeMembersOf(scopeShopOf(p.shop), target));
 }
 
 export async function canActForMember(req: any, member: PObject): Promise<boolean> {

@@ -1,0 +1,73 @@
+// The one-statement road of a new ledger row. The statement checks the writer's right in the row's shop, updates
+// the card only if it still holds the values the movement was worked out from (as this process last saw them)
+// and no row of the operation's kind is in, and inserts the row only if the card was updated. When any of that
+// fails it inserts nothing and the locking transaction takes over, with every check made afresh.
+import type { AclKey } from '../../../../app/src/services/model/acl';
+import type { CardState, Outcome } from '../../../../app/src/services/records/movement';
+import { conditionalInsert, type InsertStatement, type Tx } from './db';
+import type { CardRow } from './row-context';
+
+const MAX_CACHED_CARDS = 10000;
+/** Cards as this process last wrote or read them: a guess that the statement verifies. */
+const cards = new Map<string, CardRow>();
+
+export function rememberCard(card: CardRow | undefined, update: Partial<CardState> = {}): void {
+  if (!card) return;
+  if (cards.size >= MAX_CACHED_CARDS) cards.clear();
+  cards.set(card.objectId, { ...card, ...update });
+}
+
+export const cachedCard = (id: string | undefined) => (id ? cards.get(id) : undefined);
+
+export interface FastRow {
+  shopId: string;
+  userId: string;
+  right: AclKey;
+  /** a checkout passes only where the shop asks for no pass phrase */
+  noSecretShop: boolean;
+  card?: CardRow;
+  outcome: Outcome;
+  serialNo?: string;
+  type: number;
+  changeField: string;
+}
+
+/** Runs the statement; the writer's Employee id when the row went in, undefined when it did not. */
+export async function fastInsert(db: Tx, insert: InsertStatement, columns: Record<string, unknown>, row: FastRow): Promise<string | undefined> {
+  const built = insert.build({ ...columns, createdByEmployee: { sql: '(SELECT "objectId" FROM "writer")' } });
+  const values = [...built.args];
+  const param = (v: unknown, cast = '') => {
+    values.push(v);
+    return `$${values.length}${cast}`;
+  };
+  const shop = param(row.shopId);
+  const writer = `WITH "writer" AS (SELECT e."objectId" FROM "Employee" e JOIN "Shop" s ON s."objectId" = e."shop"
+    WHERE e."shop" = ${shop} AND e."user" = ${param(row.userId)} AND e."deleteFlag" IS NOT TRUE AND s."deleteFlag" IS NOT TRUE
+      AND (e."manager" IS TRUE OR COALESCE(e."acl", '[]'::jsonb) ? ${param(row.right)})
+      ${row.noSecretShop ? `AND (s."setting" -> 'member_cost_secret') IS DISTINCT FROM 'true'::jsonb` : ''}
+    ORDER BY e."createdAt" LIMIT 1)`;
+  let ctes = writer;
+  let condition = 'EXISTS (SELECT 1 FROM "writer")';
+  if (row.card) {
+    const sets: string[] = [];
+    const held: string[] = [];
+    for (const [key, value] of Object.entries(row.outcome.update) as Array<[keyof CardState, unknown]>) {
+      const json = key === 'costTypeInfos';
+      const before = row.card[key] ?? null;
+      sets.push(`"${key}" = ${param(json ? JSON.stringify(value) : value, json ? '::jsonb' : '')}`);
+      held.push(`"${key}" IS NOT DISTINCT FROM ${param(json && before !== null ? JSON.stringify(before) : before, json ? '::jsonb' : '')}`);
+    }
+    if (!sets.length) return undefined;
+    const notDone = row.serialNo
+      ? `AND NOT EXISTS (SELECT 1 FROM "CostRecord" WHERE "extra"->>'serialNo' = ${param(row.serialNo)}
+           AND "type" = ${param(row.type)} AND "changeField" = ${param(row.changeField)})`
+      : '';
+    ctes += `, "card" AS (UPDATE "MemberCard" SET ${sets.join(', ')}, "updatedAt" = now()
+      WHERE "objectId" = ${param(row.card.objectId)} AND "shop" = ${shop} AND "deleteFlag" IS NOT TRUE
+        AND "member" IS NOT DISTINCT FROM ${param(row.card.member)} AND ${held.join(' AND ')} ${notDone}
+        AND EXISTS (SELECT 1 FROM "writer") RETURNING 1)`;
+    condition = 'EXISTS (SELECT 1 FROM "card")';
+  }
+  const done = await db.result(`${ctes} ${conditionalInsert(built.query, condition)} RETURNING "createdByEmployee"`, values);
+  return done.rowCount === 1 ? ((done as any).rows[0].createdByEmployee as string) : undefined;
+}

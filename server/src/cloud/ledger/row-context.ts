@@ -1,0 +1,117 @@
+// The checks a new ledger row passes before anything moves: its shop, its card and the card's shop, the writer's
+// right for the row's kind, the member's pass-phrase proof. One query loads what they read.
+import { hasRight, type AclKey } from '../../../../app/src/services/model/acl';
+import { isSettingExactlyOn } from '../../../../app/src/services/model/shop-settings';
+import { ChangeField, CostRecordType, REDEEM_PREFIX } from '../../../../app/src/services/records/cost-record';
+import type { CardState } from '../../../../app/src/services/records/movement';
+import { isOperator } from '../access';
+import type { Tx } from './db';
+import { memberSecretHash, proofValid } from './member-secret';
+import { canActForMember, canActForShop, refused } from './writer';
+
+const master = { useMasterKey: true } as const;
+export const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
+export const idOf = (p: any): string | undefined => p?.id ?? p?.objectId;
+export const fetchObject = (className: string, id: string | undefined) =>
+  id ? new Parse.Query(className).get(id, master).catch(() => undefined) : Promise.resolve(undefined);
+
+/** The right a row's kind needs; points earned by an operation need the right of its movement row's kind. */
+export function rightOfRow(type: unknown, changeField: unknown, changeValue: number, name: string, earnedFrom?: number): AclKey | undefined {
+  if (type === CostRecordType.recharge || earnedFrom === CostRecordType.recharge) return 'member_recharge';
+  if (type === CostRecordType.cost || earnedFrom === CostRecordType.cost) return 'member_cost';
+  if (type !== CostRecordType.info_change) return undefined;
+  if (changeField === ChangeField.balance) return 'member_price_info_change';
+  if (name.startsWith(REDEEM_PREFIX) && changeValue < 0) return 'member_redeem';
+  return 'member_score_info_change';
+}
+
+/** What the row asks for, read from the saved object. */
+export interface RowInput {
+  type: number;
+  changeField: string;
+  changeValue: number;
+  costTypeName: string;
+  serialNo?: string;
+  shopId?: string;
+  cardId?: string;
+  memberId?: string;
+  couponIds: string[];
+  proof?: unknown;
+}
+
+export interface CardRow extends CardState {
+  objectId: string; member: string | null; cardType: number; deleteFlag: boolean | null;
+  shopId: string | null; shopMain: string | null; shopSettings: Record<string, unknown> | null;
+}
+
+export interface RowContext {
+  card?: CardRow;
+  /** the writer's Employee row in the row's shop (none for operators and the server) */
+  employeeId?: string;
+  allowCredit: boolean;
+}
+
+interface Loaded {
+  shop: { objectId: string; setting: Record<string, unknown> | null } | null;
+  card: CardRow | null;
+  employees: Array<{ objectId: string; acl: unknown; manager: boolean | null }> | null;
+}
+
+const loadRowContext = (db: Tx, shopId: string | undefined, cardId: string | undefined, userId: string | undefined): Promise<Loaded> =>
+  db.oneOrNone<Loaded>(
+    `SELECT
+       (SELECT row_to_json(x) FROM (SELECT "objectId", "setting" FROM "Shop" WHERE "objectId" = $1 AND "deleteFlag" IS NOT TRUE) x) AS "shop",
+       (SELECT row_to_json(x) FROM (
+          SELECT c."objectId", c."member", c."cardType", c."deleteFlag", c."balance", c."score", c."costTypeInfos", c."expirationDate",
+                 s."objectId" AS "shopId", s."mainShop" AS "shopMain", s."customizedSettings" AS "shopSettings"
+          FROM "MemberCard" c LEFT JOIN "Shop" s ON s."objectId" = c."shop" WHERE c."objectId" = $2) x) AS "card",
+       (SELECT json_agg(x) FROM (
+          SELECT "objectId", "acl", "manager" FROM "Employee" WHERE "user" = $3 AND "shop" = $1 AND "deleteFlag" IS NOT TRUE
+          ORDER BY "createdAt") x) AS "employees"`,
+    [shopId ?? null, cardId ?? null, userId ?? null],
+  ).then((r) => r ?? { shop: null, card: null, employees: null });
+
+/** The kind of the checkout or recharge row whose points a positive points row with its serial number carries. */
+async function earningRowType(input: RowInput) {
+  const { type, changeField, changeValue, serialNo, cardId } = input;
+  if (type !== CostRecordType.info_change || changeField !== ChangeField.score || !(changeValue > 0) || !serialNo || !cardId) return undefined;
+  const movement = await new Parse.Query('CostRecord')
+    .equalTo('extra.serialNo', serialNo)
+    .containedIn('type', [CostRecordType.cost, CostRecordType.recharge])
+    .equalTo('memberCard', { __type: 'Pointer', className: 'MemberCard', objectId: cardId } as any)
+    .first(master);
+  return movement?.get('type') as number | undefined;
+}
+
+/** Every check of a new row; throws the refusal the client sees. */
+export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowContext> {
+  const { shop, card, employees } = await loadRowContext(db, input.shopId, input.cardId, req.user?.id);
+  if (!shop) throw invalid('店铺不存在');
+  if (input.cardId && (!card || card.deleteFlag === true)) throw invalid('会员卡不存在');
+  const context: RowContext = { card: card ?? undefined, allowCredit: isSettingExactlyOn(shop, 'cost_allow_credit') };
+  if (!req.master) {
+    // the writer works in the row's shop (a live Employee row there) and holds the right of the row's kind
+    const right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName, await earningRowType(input));
+    if (!right) throw invalid('不支持的记录类型');
+    const holders = (employees ?? []).filter((e) => hasRight(undefined, e, right));
+    if (!holders.length && !isOperator(req.user)) throw refused();
+    context.employeeId = holders[0]?.objectId;
+  }
+  if (card) {
+    const cardShop = card.shopId
+      ? { objectId: card.shopId, mainShop: card.shopMain ? { objectId: card.shopMain } : null, customizedSettings: card.shopSettings }
+      : undefined;
+    if (!req.master && card.shopId !== shop.objectId && !(await canActForShop(req, cardShop))) throw refused('无权操作此会员卡');
+  } else {
+    if (input.changeField !== ChangeField.price) throw invalid('缺少会员卡');
+    const member = await fetchObject('Member', input.memberId);
+    if (input.memberId && (!member || (!req.master && !(await canActForMember(req, member))))) throw refused('无权操作此会员');
+  }
+  if (input.couponIds.some((id) => !id)) throw invalid('优惠券不正确');
+  if (input.couponIds.length && !(card?.member ?? input.memberId)) throw invalid('缺少会员');
+  if (!req.master && input.type === CostRecordType.cost && card?.member && isSettingExactlyOn(shop, 'member_cost_secret')) {
+    const member = await fetchObject('Member', card.member);
+    if ((await memberSecretHash(member)) && !proofValid(card.member, input.proof)) throw refused('请先验证会员消费口令');
+  }
+  return context;
+}
