@@ -68,6 +68,13 @@ describe('ledger invariants', () => {
     for (const r of concurrent.filter((x) => x.status !== 201)) assert.equal(r.json.code, 137);
     assert.equal((await cardOf(server, stored)).balance, 460);
     assert.equal((await rowsOf(server, { 'extra.serialNo': row.extra.serialNo })).length, 1);
+    // a walk-in checkout has no card to lock: the serial number's unique index keeps the retry out
+    const walkIn = { type: 2, changeField: 'price', changeValue: -25, unit: '元', member: null, oldValue: '', newValue: '', extra: { serialNo: serialNo() } };
+    const first = await saveRow(server, w.cashier, w, walkIn);
+    assert.equal(first.status, 201, first.text);
+    assert.equal((await saveRow(server, w.cashier, w, walkIn)).json.code, 137);
+    const rows = await rowsOf(server, { 'extra.serialNo': walkIn.extra.serialNo });
+    assert.deepEqual(rows.map((r) => [r.member ?? null, r.oldValue, r.newValue, !!r.createdByEmployee]), [[null, '', '', true]]);
   });
 
   it('3. the checkout and its points row are safe under retry: the retry saves only what is missing', async () => {
