@@ -124,6 +124,7 @@ describe('front door in the browser', () => {
       await giveShop(ownerId, '前门测试店');
       const sent = smsCount(phone);
       await type(page, 0, phone);
+      await pastDebounce(page);
       await button(page, '获取验证码').click();
       const code = await smsCode(phone, sent);
       await page.getByText(/^已获取\d+s$/).waitFor();

@@ -75,7 +75,7 @@ await stage('types', async () => {
 await stage('app', async () => {
   const out = path.join(results, 'jest.json');
   try {
-    await run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`], { cwd: path.join(root, 'app') });
+    await run('npx', ['jest', '--ci', '--forceExit', '--json', `--outputFile=${out}`], { cwd: path.join(root, 'app') });
   } finally {
     const r = existsSync(out) ? JSON.parse(readFileSync(out, 'utf8')) : { numPassedTests: 0, numFailedTests: 1 };
     counts.push({ passed: r.numPassedTests, failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) });

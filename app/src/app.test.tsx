@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as SplashScreen from 'expo-splash-screen';
 import App from './app';
+import { editionConfig } from './edition-config';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -20,7 +21,9 @@ describe('root component', () => {
     // a server that never answers
     fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // unmount while the fake timers still run the tree's pending work
+    await act(async () => cleanup());
     fetchSpy.mockRestore();
     jest.useRealTimers();
   });
@@ -35,15 +38,16 @@ describe('root component', () => {
     expect(hide).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(hide).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('page-pagesIndexIndex')).toBeTruthy();
+    // the launch page: the app logo with the edition's name
+    expect(screen.getByText(editionConfig.appChineseName)).toBeTruthy();
     expect(dayjs.locale()).toBe('zh-cn');
   });
 
-  it('does not hide the splash screen when unmounted before the timer ends', () => {
+  it('does not hide the splash screen when unmounted before the timer ends', async () => {
     const { unmount } = render(<App />);
-    act(() => jest.advanceTimersByTime(200));
+    await act(async () => jest.advanceTimersByTime(200));
     unmount();
-    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(hide).not.toHaveBeenCalled();
   });
 });

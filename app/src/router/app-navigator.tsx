@@ -11,8 +11,7 @@ import { linking } from './linking';
 import { TAB_NAV } from './nav-types';
 import { navigationRef } from './navigation-ref';
 import { PageContext } from './page-context';
-import { pageComponents } from './page-components';
-import { PagePlaceholder } from './page-placeholder';
+import { pageComponents, placeholderPage } from './page-components';
 import { syncClosedRoutes } from './route-entries';
 
 const Stack = createNativeStackNavigator();
@@ -24,7 +23,7 @@ const bound = new Map<string, ComponentType>();
 function boundPage(page: PageInfo): ComponentType {
   let Bound = bound.get(page.path);
   if (!Bound) {
-    const Component = pageComponents[page.path]?.() ?? PagePlaceholder;
+    const Component = pageComponents[page.path]?.() ?? placeholderPage();
     Bound = function Page() {
       return (
         <PageContext.Provider value={page}>

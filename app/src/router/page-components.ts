@@ -13,3 +13,6 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/pages/me/index': () => require('@/pages/me/index').default,
   '/pages/employee-tabs/index': () => require('@/pages/employee-tabs/index').default,
 };
+
+/** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */
+export const placeholderPage = (): ComponentType => require('@/components/com-page-placeholder').ComPagePlaceholder;

@@ -1,1 +1,1 @@
-export { PagePlaceholder as default } from '@/router/page-placeholder';
+export { ComPagePlaceholder as default } from '@/components/com-page-placeholder';
