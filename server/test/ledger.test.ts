@@ -214,4 +214,28 @@ describe('ledger rows', () => {
     assert.deepEqual([c.card.objectId, c.discount], [gold, 0.8]);
     assert.ok((await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: stored, cardId: w.templates.count })).status >= 400);
   });
+
+  it('pays the referrer the rule\'s percent of a referred member\'s first recharge, once', async () => {
+    const referrerCard = await openCard(server, w, 'stored');
+    const before = (await cardOf(server, referrerCard)).balance;
+    await master(server, '/classes/FissionRule', 'POST', {
+      shop: pointer('Shop', w.shop), enabled: true, costGiftFrequency: 'recharge-first', costGiftType: 'price', costGiftValue: 10,
+      registerGiftCoupon: pointer('Coupon', w.coupon),
+    });
+    const referred = (await master(server, '/classes/Member', 'POST', { shop: pointer('Shop', w.shop), name: '王五', phone: '13800000003', sex: '男', invitationCode: '13800000001' })).json.objectId;
+    const card = (await as(server, w.owner, '/classes/MemberCard', 'POST', { shop: pointer('Shop', w.shop), member: pointer('Member', referred), card: pointer('Card', w.templates.stored) })).json.objectId;
+    const recharge = () => saveRow(server, w.cashier, w, {
+      type: 1, changeField: 'balance', changeValue: 100, unit: '元', memberCard: pointer('MemberCard', card), extra: { serialNo: serialNo(), paid: 88 },
+    });
+    const first = await recharge();
+    assert.equal(first.status, 201, first.text);
+    await recharge();
+    const rebates = await rowsOf(server, { costTypeName: '推荐奖励', member: pointer('Member', w.member) });
+    assert.equal(rebates.length, 1, 'the first recharge only');
+    assert.deepEqual([rebates[0].changeValue, rebates[0].extra.rebateRecordId, rebates[0].type, rebates[0].changeField], [8.8, first.json.objectId, 4, 'balance']);
+    const paidTo = rebates[0].memberCard.objectId;
+    assert.equal((await cardOf(server, paidTo)).balance, Number(rebates[0].newValue));
+    assert.equal(Number(rebates[0].newValue), Number(rebates[0].oldValue) + 8.8);
+    if (paidTo === referrerCard) assert.equal(Number(rebates[0].oldValue), before);
+  });
 });

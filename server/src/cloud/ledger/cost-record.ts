@@ -11,6 +11,7 @@ import { ensureLedgerIndexes, ledgerDb, withRowInsert, type FastInsert, type Tx 
 import { cachedCard, fastInsert, rememberCard } from './fast-insert';
 import { sendMemberSms, sendMemberWechat } from './notices';
 import { checkRow, idOf, invalid, rightOfRow, type RowContext, type RowInput } from './row-context';
+import { payRebate, shopHasReferralRule } from './rebate';
 import { checkRowUpdate } from './row-update';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -160,13 +161,15 @@ async function rowEffects(row: PObject, rowId: string, applied: Applied): Promis
   const coupons = type === CostRecordType.recharge && (row.get('giveawayCouponInfos') ?? []).length > 0;
   const order = type === CostRecordType.cost && typeof extra.pendingOrderId === 'string' && extra.pendingOrderId;
   const notices = extra.smsNotification === true || extra.wechatNotification === true;
-  if (!coupons && !order && !notices) return;
+  const referred = !!row.get('member') && (await shopHasReferralRule(idOf(row.get('shop'))));
+  if (!coupons && !order && !notices && !referred) return;
   const [shop, member] = await Promise.all([fetch('Shop', idOf(row.get('shop'))), fetch('Member', idOf(row.get('member')))]);
   const tasks: Array<Promise<unknown>> = [];
   if (coupons && member && shop) {
     tasks.push(issueCoupons(row.get('giveawayCouponInfos'), { shop, member, extra: { costRecordId: rowId } }));
   }
   if (order) tasks.push(closePendingOrder(order, shop, rowId));
+  if (referred && shop && member) tasks.push(payRebate(row, rowId, shop, member));
   if (notices && shop && member) {
     const text = noticeText(row, shop, member, applied.outcome);
     const target = { shop, member, about: { costRecordId: rowId } };

@@ -5,6 +5,7 @@ import { registerCouponRecordTriggers } from './coupons';
 import { registerCostRecordTriggers } from './cost-record';
 import { registerMemberCard } from './member-card';
 import { registerMemberSecret } from './member-secret';
+import { registerRebate } from './rebate';
 import { registerUndo } from './undo';
 
 export function registerLedger(): void {
@@ -14,4 +15,5 @@ export function registerLedger(): void {
   registerMemberCard();
   registerUndo();
   registerMemberSecret();
+  registerRebate();
 }

@@ -1,0 +1,73 @@
+// Referral rebates: when a referred member's recharge or checkout matches the shop's enabled referral rule, the
+// referrer's card gets the rule's percent of the amount as a ledger row (applied like any other, once per row).
+import { CardType } from '../../../../app/src/services/descriptors/card';
+import { ChangeField, CostRecordType } from '../../../../app/src/services/records/cost-record';
+import { addTrigger } from '../triggers';
+
+type PObject = InstanceType<typeof Parse.Object>;
+const master = { useMasterKey: true } as const;
+export const REBATE_NAME = '推荐奖励';
+
+const pointerTo = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId }) as any;
+const RULE_TTL_MS = 30_000;
+const ruleSeen = new Map<string, { enabled: boolean; at: number }>();
+
+/** Whether the shop has an enabled referral rule (looked up at most every 30 s per shop and process). */
+export async function shopHasReferralRule(shopId: string | undefined): Promise<boolean> {
+  if (!shopId) return false;
+  const seen = ruleSeen.get(shopId);
+  if (seen && Date.now() - seen.at < RULE_TTL_MS) return seen.enabled;
+  const enabled = (await new Parse.Query('FissionRule').equalTo('shop', pointerTo('Shop', shopId)).equalTo('enabled', true)
+    .notEqualTo('deleteFlag', true).count(master)) > 0;
+  ruleSeen.set(shopId, { enabled, at: Date.now() });
+  return enabled;
+}
+
+export function registerRebate(): void {
+  addTrigger('afterSave', 'FissionRule', (req) => void ruleSeen.delete(req.object.get('shop')?.id));
+}
+
+/** The amount of money a row stands for, or 0 when it names none (count, time-period and combo movements). */
+function amountOf(row: PObject, cardType: unknown): number {
+  if (row.get('type') === CostRecordType.recharge) return Math.max(0, Number(row.get('extra')?.paid) || 0);
+  if (row.get('changeField') === ChangeField.price || cardType === CardType.stored || cardType === CardType.score) {
+    return Math.abs(Number(row.get('changeValue')) || 0);
+  }
+  return 0;
+}
+
+export async function payRebate(row: PObject, rowId: string, shop: PObject, member: PObject): Promise<void> {
+  const type = row.get('type');
+  const kind = type === CostRecordType.recharge ? 'recharge' : type === CostRecordType.cost ? 'cost' : undefined;
+  const inviterPhone = member.get('invitationCode');
+  if (!kind || !inviterPhone) return;
+  const rule = await new Parse.Query('FissionRule').equalTo('shop', shop.toPointer()).notEqualTo('deleteFlag', true)
+    .equalTo('enabled', true).first(master);
+  const frequency = rule?.get('costGiftFrequency');
+  if (!rule || (frequency !== `${kind}-first` && frequency !== `${kind}-every`)) return;
+  if (frequency === `${kind}-first`) {
+    const earlier = await new Parse.Query('CostRecord').equalTo('member', member.toPointer()).equalTo('type', type)
+      .notEqualTo('objectId', rowId).notEqualTo('deleteFlag', true).notEqualTo('revoked', true).count(master);
+    if (earlier > 0) return;
+  }
+  const amount = amountOf(row, row.get('cardType'));
+  const percent = Number(rule.get('costGiftValue')) || 0;
+  const score = rule.get('costGiftType') === 'score';
+  const value = score ? Math.trunc((amount * percent) / 100) : Math.round(amount * percent) / 100;
+  if (!(value > 0)) return;
+  const inviter = await new Parse.Query('Member').equalTo('shop', shop.toPointer()).equalTo('phone', inviterPhone)
+    .notEqualTo('deleteFlag', true).notEqualTo('objectId', member.id).first(master);
+  if (!inviter || inviter.get('extra')?.inviter === false) return;
+  const cards = new Parse.Query('MemberCard').equalTo('member', inviter.toPointer()).notEqualTo('deleteFlag', true).ascending('createdAt');
+  if (!score) cards.equalTo('cardType', CardType.stored);
+  const card = await cards.first(master);
+  if (!card) return;
+  await new Parse.Object('CostRecord', {
+    shop: shop.toPointer(), member: inviter.toPointer(), memberCard: pointerTo('MemberCard', card.id!),
+    type: CostRecordType.info_change, changeField: score ? ChangeField.score : ChangeField.balance, changeValue: value,
+    unit: score ? '分' : '元', costTypeName: REBATE_NAME,
+    desc: `推荐会员【${member.get('name') ?? ''}】${kind === 'recharge' ? '充值' : '消费'}${amount}元，返点${percent}%`,
+    // the serial number keeps a second rebate for the same row out
+    extra: { rebateRecordId: rowId, serialNo: `rebate-${rowId}` },
+  }).save(null, master);
+}
