@@ -6,6 +6,22 @@ export type TriggerKind = 'beforeSave' | 'afterSave' | 'beforeFind' | 'afterFind
 
 const handlers = new Map<string, Handler[]>();
 
+/**
+ * Parse Server encodes the saved object after beforeSave, on success and when logging a refusal, outside its
+ * promise chain: a pointer without an id (e.g. {"__type":"Pointer","className":"Shop"} sent by a client) would
+ * crash the process there. Such a field is dropped from the object and the save refused.
+ */
+function refuseUnsavedPointers(object: any): void {
+  const unsaved = (v: unknown) => v instanceof Parse.Object && !v.id;
+  const bad = (object.dirtyKeys() as string[]).filter((key) => {
+    const value = object.get(key);
+    return unsaved(value) || (Array.isArray(value) && value.some(unsaved));
+  });
+  if (!bad.length) return;
+  for (const key of bad) object.unset(key);
+  throw new Parse.Error(Parse.Error.INVALID_POINTER, `${bad.join(', ')} is not a valid pointer`);
+}
+
 /** Forgets the handlers of a previous server start in this process. */
 export function resetTriggers(): void {
   handlers.clear();
@@ -20,11 +36,13 @@ export function addTrigger(kind: TriggerKind, className: string, handler: Handle
     handlers.set(key, own);
     (Parse.Cloud as any)[kind](className, async (request: any) => {
       let result: unknown;
+      if (kind === 'beforeSave') refuseUnsavedPointers(request.object);
       for (const h of own) {
         const r = await h(request);
         if (kind === 'beforeFind' && r instanceof Parse.Query) request.query = r;
         else if (r !== undefined) result = r;
       }
+      if (kind === 'beforeSave') refuseUnsavedPointers(request.object);
       return kind === 'beforeFind' ? request.query : result;
     });
   }
