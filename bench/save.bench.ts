@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import Parse from 'parse/node';
-import { createParseClient } from '../app/src/services/parse-client-core';
+import { nodeClient } from '../server/test/fixtures/node-client';
 import { benchDatabase } from './servers';
 
 Parse.User.enableUnsafeCurrentUser();
@@ -39,16 +39,7 @@ async function main() {
 
     const rest = Parse.CoreManager.getRESTController() as unknown as { ajax: unknown };
     const bareAjax = rest.ajax;
-    const client = createParseClient(Parse, {
-      serverURL: signed.serverURL,
-      applicationId: signed.appId,
-      appName: 'tessal-car',
-      version: '3.32.12',
-      channel: () => 'android',
-      requestId: randomUUID,
-      logout: () => undefined,
-      showModal: () => undefined,
-    });
+    const client = nodeClient({ serverURL: signed.serverURL, appId: signed.appId });
     const signedAjax = rest.ajax;
     const user = await Parse.User.logIn('bench', password);
 

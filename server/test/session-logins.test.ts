@@ -4,10 +4,11 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import Parse from 'parse/node';
 import { after, before, describe, it } from 'node:test';
-import { createParseClient, type ParseClientCore, type ParseObject } from '../../app/src/services/parse-client-core';
+import type { ParseClientCore, ParseObject } from '../../app/src/services/parse-client-core';
 import { logInWithProvider, saveCurrentShop, setProvider, type ParseUser } from '../../app/src/services/session-core';
 import { devWechatCode } from '../src/wechat/dev-api';
 import { sendCode } from './fixtures/logins';
+import { nodeClient } from './fixtures/node-client';
 import { as, pointer, signUp } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 
@@ -22,16 +23,7 @@ describe('session operations of the app', () => {
 
   before(async () => {
     server = await startTestServer();
-    client = createParseClient(Parse, {
-      serverURL: server.serverURL,
-      applicationId: server.appId,
-      appName: 'tessal-car',
-      version: '3.32.12',
-      channel: () => 'android',
-      requestId: randomUUID,
-      logout: () => undefined,
-      showModal: () => undefined,
-    });
+    client = nodeClient(server);
   });
   after(async () => {
     await Parse.User.logOut().catch(() => undefined);

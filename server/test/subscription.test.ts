@@ -4,7 +4,8 @@ import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { openSubscription, type LiveSubscription } from '../../app/src/services/hooks/subscription';
-import { createParseClient, type ParseClientCore, type ParseObject } from '../../app/src/services/parse-client-core';
+import type { ParseClientCore, ParseObject } from '../../app/src/services/parse-client-core';
+import { nodeClient } from './fixtures/node-client';
 import { startTestServer, type TestServer } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -44,16 +45,7 @@ async function save(fields: Record<string, unknown>, row?: ParseObject): Promise
 
 before(async () => {
   server = await startTestServer({ cloudModules: [path.join(__dirname, 'fixtures', 'live-items.ts')] });
-  client = createParseClient(Parse as unknown as Parameters<typeof createParseClient>[0], {
-    serverURL: server.serverURL,
-    applicationId: server.appId,
-    appName: 'tessal-car',
-    version: '3.32.12',
-    channel: () => 'android',
-    requestId: randomUUID,
-    logout: () => undefined,
-    showModal: () => undefined,
-  });
+  client = nodeClient(server);
   const user = new Parse.User();
   user.set({ username: `live-${randomUUID()}`, password: 'pw-for-tests-1' });
   await user.signUp();
