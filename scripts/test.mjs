@@ -6,9 +6,9 @@ import path from 'node:path';
 import { appName, ensureBrowser, freePort, root, run, startService, stopAll, stopOnSignals, stopService, waitForHealth } from './lib.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-const results = path.join(root, '.test-data', 'results');
-rmSync(results, { recursive: true, force: true });
-mkdirSync(results, { recursive: true });
+// a folder of this run's own, so that runs side by side do not mix their counts
+mkdirSync(path.join(root, '.test-data'), { recursive: true });
+const results = mkdtempSync(path.join(root, '.test-data', 'results-'));
 const only = process.argv[2]; // optional: types | app | server | e2e
 const counts = [];
 let failed = false;
@@ -27,7 +27,8 @@ async function stage(name, fn) {
 function tapCounts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 1 };
   const text = readFileSync(file, 'utf8');
-  const num = (key) => Number(text.match(new RegExp(`^# ${key} (\\d+)`, 'm'))?.[1] ?? 0);
+  // the run's totals close the file; earlier "# ..." lines may be the tests' own output
+  const num = (key) => Number([...text.matchAll(new RegExp(`^# ${key} (\\d+)$`, 'gm'))].pop()?.[1] ?? 0);
   return { passed: num('pass'), failed: num('fail') + num('cancelled') };
 }
 
@@ -136,5 +137,6 @@ await stage('e2e', async () => {
 
 const passed = counts.reduce((n, c) => n + c.passed, 0);
 const failedCount = counts.reduce((n, c) => n + c.failed, 0);
+rmSync(results, { recursive: true, force: true });
 console.log(`\nall: ${passed} passed, ${failedCount} failed`);
 process.exit(failed || failedCount > 0 ? 1 : 0);
