@@ -13,8 +13,10 @@ const handlers = new Map<string, Handler[]>();
  */
 function refuseUnsavedPointers(object: any): void {
   const unsaved = (v: unknown) => v instanceof Parse.Object && !v.id;
+  // one read of the attributes: each get() works them out afresh
+  const attributes = object.attributes;
   const bad = (object.dirtyKeys() as string[]).filter((key) => {
-    const value = object.get(key);
+    const value = attributes[key];
     return unsaved(value) || (Array.isArray(value) && value.some(unsaved));
   });
   if (!bad.length) return;

@@ -66,7 +66,9 @@ async function beforeNewRow(req: any): Promise<void> {
   const db = ledgerDb(req);
   await ensureLedgerIndexes(db);
   const input = rowInput(row);
-  for (const field of [...costRecordServerFields, 'memberSecretProof']) row.unset(field);
+  // only the fields the client sent: unsetting the others adds an operation per field for nothing
+  const sent = new Set<string>(row.dirtyKeys());
+  for (const field of [...costRecordServerFields, 'memberSecretProof']) if (sent.has(field) || row.get(field) !== undefined) row.unset(field);
   const figures = { type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: row.get('giveaway'), costTypeInfos: row.get('costTypeInfos') };
   try {
     checkFigures(figures);
