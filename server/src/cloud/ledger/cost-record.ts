@@ -48,16 +48,18 @@ const toPointer = (className: string, objectId: string) => ({ __type: 'Pointer',
 const refusal = (e: unknown) => (e instanceof LedgerRefusal ? invalid(e.message) : e);
 
 function rowInput(row: PObject): RowInput {
-  const extra = row.get('extra') ?? {};
+  // one read of the attributes: each get() works them out afresh
+  const a = row.attributes;
+  const extra = a.extra ?? {};
   if (typeof extra !== 'object' || Array.isArray(extra)) throw invalid('extra 不正确');
   const serialNo = extra.serialNo;
   if (serialNo !== undefined && !(typeof serialNo === 'string' && /^[0-9A-Za-z_-]{1,64}$/.test(serialNo))) throw invalid('流水号不正确');
-  const type = row.get('type');
+  const type = a.type;
   return {
-    type, changeField: row.get('changeField'), changeValue: row.get('changeValue'), costTypeName: String(row.get('costTypeName') ?? ''),
-    serialNo, shopId: idOf(row.get('shop')), cardId: idOf(row.get('memberCard')), memberId: idOf(row.get('member')),
-    couponIds: type === CostRecordType.cost ? (row.get('couponRecords') ?? []).map(idOf) : [],
-    proof: row.get('memberSecretProof'),
+    type, changeField: a.changeField, changeValue: a.changeValue, costTypeName: String(a.costTypeName ?? ''),
+    serialNo, shopId: idOf(a.shop), cardId: idOf(a.memberCard), memberId: idOf(a.member),
+    couponIds: type === CostRecordType.cost ? (a.couponRecords ?? []).map(idOf) : [],
+    proof: a.memberSecretProof,
   };
 }
 
@@ -113,7 +115,7 @@ async function beforeNewRow(req: any): Promise<void> {
   const fast: FastInsert | undefined = guess && (async (pool, rowId, insert) => {
     const employeeId = await fastInsert(pool, insert, columns(guess!), {
       shopId: input.shopId!, userId: req.user.id, right: right!, noSecretShop: input.type === CostRecordType.cost && !!input.cardId,
-      card: known, outcome: guess!, serialNo: input.serialNo, type: input.type, changeField: input.changeField,
+      card: known, outcome: guess!,
     });
     if (employeeId === undefined) return false;
     rememberCard(known, guess!.update);

@@ -22,11 +22,12 @@ export function ledgerDb(req?: any): Db {
 }
 
 let indexes: Promise<void> | undefined;
+export const SERIAL_INDEX = 'CostRecord_serial_kind';
 
 /** One applied row per operation serial number and kind; made once per server start. */
 export function ensureLedgerIndexes(db: Db): Promise<void> {
   indexes ??= db
-    .none(`CREATE UNIQUE INDEX IF NOT EXISTS "CostRecord_serial_kind" ON "CostRecord" (("extra"->>'serialNo'), "type", "changeField")
+    .none(`CREATE UNIQUE INDEX IF NOT EXISTS "${SERIAL_INDEX}" ON "CostRecord" (("extra"->>'serialNo'), "type", "changeField")
       WHERE "extra"->>'serialNo' IS NOT NULL AND "extra"->>'serialNo' <> ''`)
     .then(() => undefined, (e) => {
       indexes = undefined;

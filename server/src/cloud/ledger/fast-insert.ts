@@ -1,10 +1,10 @@
 // The one-statement road of a new ledger row. The statement checks the writer's right in the row's shop, updates
 // the card only if it still holds the values the movement was worked out from (as this process last saw them)
-// and no row of the operation's kind is in, and inserts the row only if the card was updated. When any of that
-// fails it inserts nothing and the locking transaction takes over, with every check made afresh.
+// and inserts the row only if the card was updated; the serial index refuses a second row of the operation's kind.
+// When any of that fails it inserts nothing and the locking transaction takes over, with every check made afresh.
 import type { AclKey } from '../../../../app/src/services/model/acl';
 import type { CardState, Outcome } from '../../../../app/src/services/records/movement';
-import { conditionalInsert, type InsertStatement, type Tx } from './db';
+import { conditionalInsert, SERIAL_INDEX, type InsertStatement, type Tx } from './db';
 import type { CardRow } from './row-context';
 
 const MAX_CACHED_CARDS = 10000;
@@ -27,9 +27,6 @@ export interface FastRow {
   noSecretShop: boolean;
   card?: CardRow;
   outcome: Outcome;
-  serialNo?: string;
-  type: number;
-  changeField: string;
 }
 
 /** Runs the statement; the writer's Employee id when the row went in, undefined when it did not. */
@@ -58,16 +55,22 @@ export async function fastInsert(db: Tx, insert: InsertStatement, columns: Recor
       held.push(`"${key}" IS NOT DISTINCT FROM ${param(json && before !== null ? JSON.stringify(before) : before, json ? '::jsonb' : '')}`);
     }
     if (!sets.length) return undefined;
-    const notDone = row.serialNo
-      ? `AND NOT EXISTS (SELECT 1 FROM "CostRecord" WHERE "extra"->>'serialNo' = ${param(row.serialNo)}
-           AND "type" = ${param(row.type)} AND "changeField" = ${param(row.changeField)})`
-      : '';
     ctes += `, "card" AS (UPDATE "MemberCard" SET ${sets.join(', ')}, "updatedAt" = now()
       WHERE "objectId" = ${param(row.card.objectId)} AND "shop" = ${shop} AND "deleteFlag" IS NOT TRUE
-        AND "member" IS NOT DISTINCT FROM ${param(row.card.member)} AND ${held.join(' AND ')} ${notDone}
+        AND "member" IS NOT DISTINCT FROM ${param(row.card.member)} AND ${held.join(' AND ')}
         AND EXISTS (SELECT 1 FROM "writer") RETURNING 1)`;
     condition = 'EXISTS (SELECT 1 FROM "card")';
   }
-  const done = await db.result(`${ctes} ${conditionalInsert(built.query, condition)} RETURNING "createdByEmployee"`, values);
-  return done.rowCount === 1 ? ((done as any).rows[0].createdByEmployee as string) : undefined;
+  try {
+    const done = await db.result(`${ctes} ${conditionalInsert(built.query, condition)} RETURNING "createdByEmployee"`, values);
+    return done.rowCount === 1 ? ((done as any).rows[0].createdByEmployee as string) : undefined;
+  } catch (e) {
+    // a row of the operation's kind is in already: the serial index refuses the INSERT and the statement, card
+    // update included, is undone; the transaction then finds that row
+    if (isSerialClash(e)) return undefined;
+    throw e;
+  }
 }
+
+const isSerialClash = (e: unknown) => (e as { code?: string; constraint?: string })?.code === '23505'
+  && (e as { constraint?: string }).constraint === SERIAL_INDEX;
