@@ -62,7 +62,9 @@ export async function fastInsert(db: Tx, insert: InsertStatement, columns: Recor
     condition = 'EXISTS (SELECT 1 FROM "card")';
   }
   try {
-    const done = await db.result(`${ctes} ${conditionalInsert(built.query, condition)} RETURNING "createdByEmployee"`, values);
+    const query = `${ctes} ${conditionalInsert(built.query, condition)} RETURNING "createdByEmployee"`;
+    const statement = prepared(query, values);
+    const done = await (statement ? db.result(statement as any) : db.result(query, values));
     return done.rowCount === 1 ? ((done as any).rows[0].createdByEmployee as string) : undefined;
   } catch (e) {
     // a row of the operation's kind is in already: the serial index refuses the INSERT and the statement, card
@@ -70,6 +72,38 @@ export async function fastInsert(db: Tx, insert: InsertStatement, columns: Recor
     if (isSerialClash(e)) return undefined;
     throw e;
   }
+}
+
+const MAX_PREPARED = 200;
+const preparedNames = new Map<string, string>();
+
+/**
+ * The statement as a named prepared one, planned once per connection instead of per row: names written into the
+ * text, the other parameters sent as values. Past MAX_PREPARED distinct texts (the INSERT's columns follow the
+ * client's fields), or with a formatting filter other than :name, it stays a plain query.
+ */
+function prepared(query: string, values: unknown[]): { name: string; text: string; values: unknown[] } | undefined {
+  if (/\$\d+:(?!name\b|:)|\$\d+[\^#]/.test(query)) return undefined;
+  const args: unknown[] = [];
+  const at = new Map<number, number>();
+  const text = query.replace(/\$(\d+)(:name\b)?/g, (_m, n: string, name?: string) => {
+    const i = Number(n) - 1;
+    if (name) return `"${String(values[i]).replace(/"/g, '""')}"`;
+    let k = at.get(i);
+    if (k === undefined) {
+      args.push(values[i]);
+      k = args.length;
+      at.set(i, k);
+    }
+    return `$${k}`;
+  });
+  let name = preparedNames.get(text);
+  if (!name) {
+    if (preparedNames.size >= MAX_PREPARED) return undefined;
+    name = `ledger_fast_${preparedNames.size + 1}`;
+    preparedNames.set(text, name);
+  }
+  return { name, text, values: args };
 }
 
 const isSerialClash = (e: unknown) => (e as { code?: string; constraint?: string })?.code === '23505'
