@@ -157,14 +157,18 @@ describe('createRecharge', () => {
 
 describe('revoke, waive', () => {
   const day = 2592000000;
+  // a fixed clock: the window's edge is exact to the millisecond
+  const now = Date.parse('2026-06-01T10:00:00.000Z');
+  afterEach(() => jest.restoreAllMocks());
   it.each([
-    ['exactly 30 days', { type: 2, createdAt: new Date(Date.now() - day + 50) }, true, true],
-    ['30 days and 1 ms', { type: 2, createdAt: new Date(Date.now() - day - 1) }, false, false],
-    ['waived checkout', { type: 2, refunded: true, createdAt: new Date() }, true, false],
-    ['revoked checkout', { type: 2, revoked: true, createdAt: new Date() }, false, false],
-    ['recharge', { type: 1, createdAt: new Date() }, true, false],
-    ['points row', { type: 4, createdAt: new Date() }, true, false],
+    ['exactly 30 days', { type: 2, createdAt: new Date(now - day) }, true, true],
+    ['30 days and 1 ms', { type: 2, createdAt: new Date(now - day - 1) }, false, false],
+    ['waived checkout', { type: 2, refunded: true, createdAt: new Date(now) }, true, false],
+    ['revoked checkout', { type: 2, revoked: true, createdAt: new Date(now) }, false, false],
+    ['recharge', { type: 1, createdAt: new Date(now) }, true, false],
+    ['points row', { type: 4, createdAt: new Date(now) }, true, false],
   ])('%s', (_n, row, revoke, refund) => {
+    jest.spyOn(Date, 'now').mockReturnValue(now);
     const f = fake();
     expect(f.service.preCheckRevoke(row)).toBe(revoke);
     expect(f.service.preCheckRefund(row)).toBe(refund);
