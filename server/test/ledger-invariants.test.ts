@@ -2,6 +2,7 @@
 // rows lose no update, a retried operation moves money once, revoke and waive reverse at most what a row moved.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import path from 'node:path';
 import Parse from 'parse/node';
 import { after, before, describe, it } from 'node:test';
 import { createCostRecordService } from '../../app/src/services/ledger/cost-record-core';
@@ -17,7 +18,7 @@ describe('ledger invariants', () => {
   let server: TestServer;
   let w: LedgerWorld;
   before(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ cloudModules: [path.join(__dirname, 'fixtures', 'age-rows.ts')] });
     w = await makeLedgerWorld(server);
   });
   after(() => server?.close());
@@ -151,5 +152,15 @@ describe('ledger invariants', () => {
     assert.equal((await runAs(server, w.cashier, 'revokeCostRecord', { objectId: c })).status >= 400, true, 'business_record_modify needed');
     assert.equal((await runAs(server, w.stranger, 'revokeCostRecord', { objectId: c })).status >= 400, true, 'another shop refused');
     assert.equal(await balance(), 80);
+
+    // the server's 30-day window: a row one minute past it is neither revoked nor waived
+    const aged = await master(server, '/functions/testAgeCostRecord', 'POST', { objectId: c, ms: 2592000000 + 60000 });
+    assert.equal(aged.status, 200, aged.text);
+    for (const name of ['revokeCostRecord', 'refundCostRecord']) {
+      const r = await runAs(server, w.owner, name, { objectId: c });
+      assert.ok(r.status >= 400, `${name} past 30 days`);
+      assert.equal(r.json.error, '只能操作30天内的记录', name);
+    }
+    assert.equal(await balance(), 80, 'nothing moved');
   });
 });
