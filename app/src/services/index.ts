@@ -8,6 +8,7 @@ export { EmployeeService } from './employee-service';
 export { FuncConfigService } from './func-config-service';
 export { GlobalService } from './global-service';
 export { InnerH5Service } from './inner-h5-service';
+export { OperationLogService } from './operation-log-service';
 export { ShopService } from './shop-service';
 export { SmsCodeTemplateEnum, SmsService } from './sms-service';
 export { StorageService } from './storage-service';
