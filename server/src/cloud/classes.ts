@@ -12,6 +12,8 @@ export interface ClassSpec {
   /** laid over the default permissions */
   clp?: ClassLevelPermissions;
   liveQuery?: boolean;
+  /** database indexes by name: field → 1 */
+  indexes?: Record<string, Record<string, 1>>;
 }
 
 const signedIn = { requiresAuthentication: true } as const;
@@ -30,6 +32,7 @@ export function defineClass(className: string, spec: ClassSpec = {}): void {
     fields: { ...known?.fields, ...spec.fields },
     clp: { ...known?.clp, ...spec.clp },
     liveQuery: spec.liveQuery ?? known?.liveQuery,
+    indexes: { ...known?.indexes, ...spec.indexes },
   });
 }
 
@@ -54,6 +57,10 @@ export async function applySchema(): Promise<void> {
       if (SYSTEM_FIELDS.has(name) || name in have) continue;
       if (f.type === 'Pointer') schema.addPointer(name, f.targetClass);
       else schema.addField(name, f.type);
+    }
+    const haveIndexes: Record<string, unknown> = existing.get(className)?.indexes ?? {};
+    for (const [name, index] of Object.entries(spec.indexes ?? {})) {
+      if (!(name in haveIndexes)) schema.addIndex(name, index);
     }
     schema.setCLP({ ...defaultCLP, ...spec.clp });
     await (existing.has(className) ? schema.update() : schema.save());

@@ -29,6 +29,8 @@ defineClass('Employee', {
     name: str, avatar: str, phone: str, code: str, position: str, sort: num, desc: str,
     manager: bool, acl: { type: 'Array' }, deleteFlag: bool, createdBy: { type: 'Pointer', targetClass: '_User' },
   },
+  // every guarded request looks up the caller's rows
+  indexes: { employee_user: { user: 1 }, employee_shop: { shop: 1 } },
 });
 
 const forbidden = (message: string) => new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, message);
