@@ -55,15 +55,32 @@ export function isOperator(user: ParseUser | undefined): boolean {
   return !!user && (user.get('super') === true || user.get('manager') === true);
 }
 
-/** Ids of the shops in which the user has a live Employee row. */
-export async function employeeShopIds(user: ParseUser): Promise<string[]> {
-  const rows = await new Parse.Query('Employee')
+type PObject = InstanceType<typeof Parse.Object>;
+
+/** A live Employee row of the user, with its shop. */
+export interface Place { employee: PObject; shop: PObject }
+
+const placesCache = new WeakMap<object, Promise<Place[]>>();
+
+/** The user's live Employee rows with their shops (once per request). */
+export function userPlaces(user: ParseUser, request?: object): Promise<Place[]> {
+  const cached = request && placesCache.get(request);
+  if (cached) return cached;
+  const load = new Parse.Query('Employee')
     .equalTo('user', user.toPointer())
     .notEqualTo('deleteFlag', true)
-    .select('shop')
-    .limit(10000)
-    .find({ useMasterKey: true });
-  return [...new Set(rows.map((r) => r.get('shop')?.id).filter((id): id is string => !!id))];
+    .include('shop')
+    .ascending('createdAt')
+    .limit(1000)
+    .find({ useMasterKey: true })
+    .then((rows) => rows.filter((e) => !!e.get('shop')?.createdAt).map((employee) => ({ employee, shop: employee.get('shop') as PObject })));
+  if (request) placesCache.set(request, load);
+  return load;
+}
+
+/** Ids of the shops in which the user has a live Employee row. */
+export async function employeeShopIds(user: ParseUser, request?: object): Promise<string[]> {
+  return [...new Set((await userPlaces(user, request)).map((p) => p.shop.id!))];
 }
 
 export interface ShopScopeOptions {
@@ -104,7 +121,7 @@ export function registerShopScoped(className: string, options: ShopScopeOptions 
   defineClass(className, { fields: { [field]: { type: 'Pointer', targetClass: 'Shop' } } });
 
   async function readable(req: any, user: ParseUser): Promise<string[]> {
-    const own = await employeeShopIds(user);
+    const own = await employeeShopIds(user, req);
     return options.readableShops ? [...new Set([...own, ...(await options.readableShops(own, req))])] : own;
   }
 
@@ -124,7 +141,7 @@ export function registerShopScoped(className: string, options: ShopScopeOptions 
   addTrigger('beforeSave', className, async (req) => {
     const who = caller(req);
     if (who.unrestricted) return;
-    const ids = await employeeShopIds(who.user!);
+    const ids = await employeeShopIds(who.user!, req);
     const own = new Set(options.writableShops ? [...ids, ...(await options.writableShops(ids, req))] : ids);
     const shopId = (obj: any) => obj?.get(field)?.id as string | undefined;
     const target = shopId(req.object);

@@ -20,7 +20,9 @@ import { hasRight, ACL_REFUSED_TOAST, type AclKey } from '../../../app/src/servi
 import {
   chainMemberShopConditions, classScopeOf, currentShopOf, scopeShopFor, type ScopeShop,
 } from '../../../app/src/services/model/shop-scope';
-import { isOperator, registerShopScoped, type ShopScopeOptions } from './access';
+import { isOperator, registerShopScoped, userPlaces, type Place, type ShopScopeOptions } from './access';
+
+export { userPlaces, type Place };
 import { addTrigger } from './triggers';
 
 /** Rule that only the shop's managers (all rights) pass. */
@@ -39,27 +41,6 @@ type PObject = InstanceType<typeof Parse.Object>;
 const CHAIN_MEMBER_CLASSES = new Set(['Member', 'MemberCard']);
 /** Classes also written with the current shop (the member card list opens cards in the main shop). */
 const ALSO_CURRENT_SHOP = new Set(['MemberCard']);
-
-/** A live Employee row of the user, with its shop. */
-export interface Place { employee: PObject; shop: PObject }
-
-const placesCache = new WeakMap<object, Promise<Place[]>>();
-
-/** The user's live Employee rows with their shops (once per request). */
-export function userPlaces(user: ParseUser, request?: object): Promise<Place[]> {
-  const cached = request && placesCache.get(request);
-  if (cached) return cached;
-  const load = new Parse.Query('Employee')
-    .equalTo('user', user.toPointer())
-    .notEqualTo('deleteFlag', true)
-    .include('shop')
-    .ascending('createdAt')
-    .limit(1000)
-    .find({ useMasterKey: true })
-    .then((rows) => rows.filter((e) => !!e.get('shop')?.createdAt).map((employee) => ({ employee, shop: employee.get('shop') as PObject })));
-  if (request) placesCache.set(request, load);
-  return load;
-}
 
 export function scopeShopOf(shop: PObject): ScopeShop {
   const main = shop.get('mainShop');
