@@ -2,9 +2,6 @@ import * as Linking from 'expo-linking';
 import { answerModal } from '@/services/test-fixtures/ui';
 import { DEV_WECHAT_ACCOUNT_KEY, devAuthCode, wechatSdk, WX_ERR_AUTH_DENIED, WX_ERR_USER_CANCEL, WX_OK } from './wechat';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 

@@ -4,9 +4,6 @@ import { API_CHANNEL_KEY, API_SIGN_KEY, APP_NAME_KEY } from './api-sign';
 import { ParseClient } from './parse-client';
 import { UserService } from './user-service';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../router/navigation', () => ({ relaunch: jest.fn(() => Promise.resolve()) }));
 
 describe('ParseClient', () => {

@@ -4,7 +4,6 @@ import { CacheService } from './cache-service';
 import { ALLOWED_PRIVACY_KEY, StorageService } from './storage-service';
 import { record, fakeParseClient } from './test-fixtures/parse-client-fake';
 
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('./parse-client', () => ({ ParseClient: require('./test-fixtures/parse-client-fake').fakeParseClient }));
 
 beforeEach(() => AsyncStorage.clear());

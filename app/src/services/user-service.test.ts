@@ -21,7 +21,6 @@ import { getLoadingCount } from './utils/loading';
 import { getUiState } from './utils/ui-store';
 import { WechatService } from './wechat-service';
 
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('./parse-client', () => ({ ParseClient: require('./test-fixtures/session-fakes').sessionClient }));
 jest.mock('@/router/navigation', () => {
   const navigate = jest.fn((_url: string, _options?: unknown) => new Promise(() => undefined));

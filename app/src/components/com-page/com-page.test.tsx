@@ -6,9 +6,6 @@ import { ParseClient } from '@/services/parse-client';
 import { UserService } from '@/services/user-service';
 import { ComPage, pageHeight } from '.';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 type Who = { id: string; super?: boolean; tryout?: boolean } | undefined;
 let mockWho: Who;

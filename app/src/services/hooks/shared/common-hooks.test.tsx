@@ -4,9 +4,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { CommonHooks } from '.';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 describe('CommonHooks', () => {
   it('useStorage: no value before the read, the default for a missing key, and writes kept', async () => {
