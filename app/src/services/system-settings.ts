@@ -1,4 +1,5 @@
 // Keys of the server's global configuration, with the labels of the operators' parameter pages.
+import { keysOf } from './model/key-table';
 export const systemSettingMapping = {
   defaultCardBackgroundImage: '会员卡默认卡面背景',
   defaultCostTypeImage: '项目默认图片',
@@ -19,6 +20,4 @@ export const systemSettingMapping = {
 
 export type SystemSettingKey = keyof typeof systemSettingMapping;
 
-export const systemSettings = Object.fromEntries(
-  Object.keys(systemSettingMapping).map((key) => [key, key]),
-) as { readonly [K in SystemSettingKey]: K };
+export const systemSettings = keysOf(systemSettingMapping);

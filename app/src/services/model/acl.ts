@@ -1,3 +1,4 @@
+import { keysOf } from './key-table';
 /** Right keys, their labels, and the pure decisions over an account's rights in a shop. */
 
 export const aclModuleTranslateMapping = {
@@ -41,7 +42,7 @@ export type AclKey = keyof typeof aclModuleTranslateMapping;
 
 export const aclKeys = Object.keys(aclModuleTranslateMapping) as AclKey[];
 
-export const aclModules = Object.fromEntries(aclKeys.map((k) => [k, k])) as { readonly [K in AclKey]: K };
+export const aclModules = keysOf(aclModuleTranslateMapping);
 
 export function isAclKey(key: string): key is AclKey {
   return Object.prototype.hasOwnProperty.call(aclModuleTranslateMapping, key);

@@ -1,3 +1,4 @@
+import { keysOf } from './key-table';
 /** Keys of the `setting` object of a shop, their labels, groups, defaults and reads. */
 
 export type SettingValue = unknown;
@@ -61,9 +62,7 @@ export type ShopSettingKey = keyof typeof shopSettingMapping;
 
 export const shopSettingKeys = Object.keys(shopSettingMapping) as ShopSettingKey[];
 
-export const shopSettings = Object.fromEntries(shopSettingKeys.map((k) => [k, k])) as {
-  readonly [K in ShopSettingKey]: K;
-};
+export const shopSettings = keysOf(shopSettingMapping);
 
 export function isShopSettingKey(key: string): key is ShopSettingKey {
   return Object.prototype.hasOwnProperty.call(shopSettingMapping, key);
