@@ -25,6 +25,8 @@ const admitted = [
 module.exports = {
   preset: 'jest-expo',
   rootDir: __dirname,
+  // the shared domain package keeps its tests beside its code
+  roots: ['<rootDir>', '<rootDir>/../domain'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/android/', '<rootDir>/ios/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { settingDefaults } from '../app/src/settings-defaults';
+import { settingDefaults } from '@tessal-car/domain/settings-defaults';
 import { openPhone, serverURL } from './browser';
 
 const dataDir = () => {

@@ -1,6 +1,6 @@
 // Process helpers shared by the start, test and bench scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -121,4 +121,18 @@ export function stopOnSignals(onStop) {
   process.on('SIGINT', handler);
   process.on('SIGTERM', handler);
   process.on('SIGHUP', handler);
+}
+
+/** True when node_modules is missing or older than the lockfile. */
+function installNeeded() {
+  const marker = path.join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(marker)) return true;
+  return statSync(marker).mtimeMs < statSync(path.join(root, 'package-lock.json')).mtimeMs;
+}
+
+/** Installs the project's packages when they are missing or stale (npm start, npm test and npm run bench). */
+export async function ensureInstalled() {
+  if (!installNeeded()) return;
+  console.log('Installing dependencies ...');
+  await run('npm', ['install', '--no-audit', '--no-fund']);
 }

@@ -1,23 +1,13 @@
 // npm start: the server on its embedded database, plus the web app.
-import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { appName, root, run, startService, stopOnSignals, waitForHealth } from './lib.mjs';
+import { appName, ensureInstalled, root, startService, stopOnSignals, waitForHealth } from './lib.mjs';
 
 const parsePort = process.env.PARSE_PORT ?? '1337';
 const webPort = process.env.PORT ?? '8081';
 const serverOrigin = `http://127.0.0.1:${parsePort}`;
 const serverURL = `${serverOrigin}/${appName}`;
 
-function installNeeded() {
-  const marker = path.join(root, 'node_modules', '.package-lock.json');
-  if (!existsSync(marker)) return true;
-  return statSync(marker).mtimeMs < statSync(path.join(root, 'package-lock.json')).mtimeMs;
-}
-
-if (installNeeded()) {
-  console.log('Installing dependencies ...');
-  await run('npm', ['install', '--no-audit', '--no-fund']);
-}
+await ensureInstalled();
 
 stopOnSignals();
 

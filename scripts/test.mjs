@@ -3,24 +3,26 @@
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { appName, ensureBrowser, freePort, root, run, startService, stopAll, stopOnSignals, stopService, waitForHealth } from './lib.mjs';
-import { serveWeb } from './serve-web.mjs';
+import { appName, ensureBrowser, ensureInstalled, freePort, root, run, startService, stopAll, stopOnSignals, stopService, waitForHealth } from './lib.mjs';
 
 // a folder of this run's own, so that runs side by side do not mix their counts
 mkdirSync(path.join(root, '.test-data'), { recursive: true });
 const results = mkdtempSync(path.join(root, '.test-data', 'results-'));
-const only = process.argv[2]; // optional: types | app | server | e2e
+const only = process.argv[2]; // optional: types | app | server | scripts | e2e
 const counts = [];
 let failed = false;
 
+/** Runs one group; a group that fails without a failed test of its own counts as one failure. */
 async function stage(name, fn) {
   if (only && only !== name) return;
   console.log(`\n=== ${name} tests ===`);
+  const before = counts.length;
   try {
     await fn();
   } catch (e) {
     failed = true;
     console.error(`${name} tests failed: ${e.message}`);
+    if (!counts.slice(before).some((c) => c.failed > 0)) counts.push({ passed: 0, failed: 1 });
   }
 }
 
@@ -68,9 +70,22 @@ function startSharedDatabase() {
 }
 
 stopOnSignals();
+await ensureInstalled();
 
 await stage('types', async () => {
-  for (const project of ['app', 'server', 'e2e']) await run('npx', ['tsc', '-p', project, '--noEmit']);
+  // each project's typecheck counts as one test; all run even when one fails
+  const typeCounts = { passed: 0, failed: 0 };
+  counts.push(typeCounts);
+  for (const project of ['domain', 'app', 'server', 'e2e']) {
+    try {
+      await run('npx', ['tsc', '-p', project, '--noEmit']);
+      typeCounts.passed++;
+    } catch (e) {
+      console.error(e.message);
+      typeCounts.failed++;
+    }
+  }
+  if (typeCounts.failed) throw new Error(`${typeCounts.failed} of the projects do not typecheck`);
 });
 
 await stage('app', async () => {
@@ -96,7 +111,16 @@ await stage('server', async () => {
   }
 });
 
+await stage('scripts', async () => {
+  try {
+    await run(process.execPath, nodeTestArgs('scripts', testFiles(path.join(root, 'scripts', 'test'))));
+  } finally {
+    counts.push(tapCounts(path.join(results, 'scripts.tap')));
+  }
+});
+
 await stage('e2e', async () => {
+  const { serveWeb } = await import('./serve-web.mjs');
   const chromium = ensureBrowser();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-data-'));
   const parsePort = await freePort();

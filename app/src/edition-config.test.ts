@@ -1,5 +1,5 @@
 import { APP_VERSION, applyClientEdition, baseConfig, editionConfig } from './edition-config';
-import { systemSettingMapping, systemSettings } from './services/system-settings';
+import { systemSettingMapping, systemSettings } from '@tessal-car/domain/system-settings';
 import { settings } from './settings';
 
 describe('edition configuration', () => {
@@ -37,7 +37,7 @@ describe('edition configuration', () => {
       process.env.EXPO_PUBLIC_TRYOUT_PASSWORD = '';
       jest.isolateModules(() => {
         const { editionConfig: built } = require('./edition-config') as typeof import('./edition-config');
-        const { settingDefaults } = require('./settings-defaults') as typeof import('./settings-defaults');
+        const { settingDefaults } = require('@tessal-car/domain/settings-defaults') as typeof import('@tessal-car/domain/settings-defaults');
         expect(built.serverURL).toBe('https://api.example.com/tessal-car');
         expect(built.applicationId).toBe('abcdefghijklmnopqrst');
         expect(built.tryoutPassword).toBe(settingDefaults.tryoutPassword);

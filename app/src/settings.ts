@@ -1,6 +1,6 @@
 // Build settings read from the environment, with the development defaults.
 // Dot access on process.env so that Expo inlines the EXPO_PUBLIC_ values at build time.
-import { settingDefaults } from './settings-defaults';
+import { settingDefaults } from '@tessal-car/domain/settings-defaults';
 
 function pick(value: string | undefined, fallback: string): string {
   return value ? value : fallback;

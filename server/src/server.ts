@@ -6,7 +6,7 @@ import path from 'node:path';
 import express from 'express';
 import {
   ACCOUNT_TYPE_KEY, API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY,
-} from '../../app/src/services/api-sign';
+} from '@tessal-car/domain/api-sign';
 import { applySchema, liveQueryClasses } from './cloud/classes';
 import { authAdapters, loginRateLimits } from './cloud/auth/index';
 import { cloudModules } from './cloud/index';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { API_CHANNEL_KEY } from '../../app/src/services/api-sign';
+import { API_CHANNEL_KEY } from '@tessal-car/domain/api-sign';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { call, signHeaders } from './signed-client';

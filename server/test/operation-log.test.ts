@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { API_CHANNEL_KEY } from '../../app/src/services/api-sign';
+import { API_CHANNEL_KEY } from '@tessal-car/domain/api-sign';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { APP_VERSION, CHANNEL, call } from './signed-client';

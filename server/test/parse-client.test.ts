@@ -5,7 +5,7 @@ import Parse from 'parse/node';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   ACCOUNT_TYPE_KEY, API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY,
-} from '../../app/src/services/api-sign';
+} from '@tessal-car/domain/api-sign';
 import {
   createParseClient, failureText, SESSION_EXPIRED_TEXT,
   type ModalOptions, type ParseClientCore, type ParseObject, type ParseQuery,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY, ACCOUNT_TYPE_KEY } from '../../app/src/services/api-sign';
+import { API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY, ACCOUNT_TYPE_KEY } from '@tessal-car/domain/api-sign';
 import { master } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { call, signedParse, signHeaders } from './signed-client';

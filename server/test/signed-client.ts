@@ -1,7 +1,7 @@
 // Test clients: the node Parse SDK and plain fetch, both sending the app's headers and signature.
 import { randomUUID } from 'node:crypto';
 import Parse from 'parse/node';
-import { requestHeaders } from '../../app/src/services/api-sign';
+import { requestHeaders } from '@tessal-car/domain/api-sign';
 import { appName } from '../src/edition';
 
 export const APP_VERSION = '3.32.12';

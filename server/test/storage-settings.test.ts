@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import express from 'express';
-import { ossUploadWith, type UploadGrant } from '../../app/src/services/oss-core';
+import { ossUploadWith, type UploadGrant } from '@tessal-car/domain/oss-core';
 import { storageRouter } from '../src/storage/router';
 import { storageSettings } from '../src/storage/settings';
 import { startTestServer, type TestServer } from './harness';

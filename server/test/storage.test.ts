@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { createHmac, randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
-import { ossUploadWith, ossUploadWithServerUsing, UploadRefusedError, type UploadGrant } from '../../app/src/services/oss-core';
+import { ossUploadWith, ossUploadWithServerUsing, UploadRefusedError, type UploadGrant } from '@tessal-car/domain/oss-core';
 import { imageResize } from '../../app/src/services/utils/image-resize';
 import { startTestServer, type TestServer } from './harness';
 import { call, signedParse } from './signed-client';

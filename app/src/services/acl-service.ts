@@ -12,7 +12,7 @@ import {
   SHOP_INVALID_MESSAGE,
   type AclEmployee,
   type AclUser,
-} from './model/acl';
+} from '@tessal-car/domain/model/acl';
 import { ParseClient } from './parse-client';
 import type { ParseObject } from './parse-client-core';
 import { currentUserNow } from './parse-client-current-user';

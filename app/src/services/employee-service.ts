@@ -1,6 +1,6 @@
 // The word for the shop owner and the job positions in use among the real shop's employees.
 import { useMemo } from 'react';
-import { BOSS_POSITION, positionsOf, type AclEmployee } from './model/acl';
+import { BOSS_POSITION, positionsOf, type AclEmployee } from '@tessal-car/domain/model/acl';
 import type { ParseQuery } from './parse-client-core';
 import { ParseClient } from './parse-client';
 import { toPlain } from './plain-record';

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { addMiddleware, navigate } from '@/router/navigation';
 import type { NavRoute } from '@/router/nav-types';
 import { CacheService } from './cache-service';
-import { FuncConfigType } from './enums/func-config-type';
+import { FuncConfigType } from '@tessal-car/domain/enums/func-config-type';
 import { ParseClient } from './parse-client';
 import type { ParseQuery } from './parse-client-core';
 import { toPlain } from './plain-record';

@@ -1,6 +1,6 @@
 // Pure decisions of the session: where a login lands, whether the cached landing may show, and
 // which failures of restoring a login end it.
-import { aclStateFromEmployee, initialAclState, isOperator, landingByRights, type AclEmployee, type AclUser } from './model/acl';
+import { aclStateFromEmployee, initialAclState, isOperator, landingByRights, type AclEmployee, type AclUser } from '@tessal-car/domain/model/acl';
 
 export const PHONE_REGISTERED_TEXT = '手机号已注册，请直接登录';
 export const NOT_REGISTERED_TEXT = '账号未注册，请先注册，店员登录前请联系管理员添加店员账号';

@@ -1,10 +1,10 @@
 // Uploads of pictures and files: to object storage, or as a backend file.
 import { filePart, readFile } from './oss-file';
-import { ossUploadWith, ossUploadWithServerUsing } from './oss-core';
+import { ossUploadWith, ossUploadWithServerUsing } from '@tessal-car/domain/oss-core';
 import { ParseClient } from './parse-client';
 
 export { readFile };
-export { uploadExtension, UploadRefusedError } from './oss-core';
+export { uploadExtension, UploadRefusedError } from '@tessal-car/domain/oss-core';
 
 /** Uploads a local file to object storage; resolves with its public address. */
 export function ossUpload(filePath: string, fileName?: string | null): Promise<string> {

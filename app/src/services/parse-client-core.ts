@@ -2,7 +2,7 @@
 // and the record helpers. Pure: the SDK and every device service are handed in, so node runs it too.
 import type ParseSDK from 'parse';
 import type * as ParseTypes from 'parse';
-import { requestHeaders } from './api-sign';
+import { requestHeaders } from '@tessal-car/domain/api-sign';
 
 type Parse = typeof ParseSDK;
 export type ParseObject = ParseTypes.Object;

@@ -1,6 +1,6 @@
 import { editionConfig } from '../edition-config';
 import { relaunch } from '../router/navigation';
-import { API_CHANNEL_KEY, API_SIGN_KEY, APP_NAME_KEY } from './api-sign';
+import { API_CHANNEL_KEY, API_SIGN_KEY, APP_NAME_KEY } from '@tessal-car/domain/api-sign';
 import { ParseClient } from './parse-client';
 import { UserService } from './user-service';
 

@@ -2,7 +2,7 @@
 import { makeAutoObservable } from 'mobx';
 import { navigate } from '@/router/navigation';
 import { CustomerService } from './customer-service';
-import { isShopOwner } from './model/acl';
+import { isShopOwner } from '@tessal-car/domain/model/acl';
 import {
   CANCEL_BUTTON,
   hasMemberPay,
@@ -13,9 +13,9 @@ import {
   SMS_PAGE_PATH,
   SMS_RECHARGE_BUTTON,
   type CheckedShop,
-} from './model/shop-checks';
-import * as scope from './model/shop-scope';
-import { getShopSetting, type ShopWithSetting } from './model/shop-settings';
+} from '@tessal-car/domain/model/shop-checks';
+import * as scope from '@tessal-car/domain/model/shop-scope';
+import { getShopSetting, type ShopWithSetting } from '@tessal-car/domain/model/shop-settings';
 import { ParseClient } from './parse-client';
 import type { ParseObject } from './parse-client-core';
 import { currentUserNow } from './parse-client-current-user';

@@ -4,7 +4,7 @@ import { navigate } from '@/router/navigation';
 import { NavType, TAB_NAV } from '@/router/nav-types';
 import { AclService } from './acl-service';
 import { NOT_REGISTERED_TEXT, PHONE_NOT_REGISTERED_TEXT, PHONE_REGISTERED_TEXT } from './login-landing';
-import { SHOP_INVALID_MESSAGE } from './model/acl';
+import { SHOP_INVALID_MESSAGE } from '@tessal-car/domain/model/acl';
 import { FakeUser, sessionClient as client } from './test-fixtures/session-fakes';
 import { UserSuperService } from './user-super-service';
 import {

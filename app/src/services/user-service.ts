@@ -18,7 +18,7 @@ import {
   PHONE_NOT_REGISTERED_TEXT,
   PHONE_REGISTERED_TEXT,
 } from './login-landing';
-import { SHOP_INVALID_MESSAGE } from './model/acl';
+import { SHOP_INVALID_MESSAGE } from '@tessal-car/domain/model/acl';
 import { ParseClient } from './parse-client';
 import type { HookOptions } from './hooks';
 import { currentUserNow } from './parse-client-current-user';

@@ -1,5 +1,5 @@
 // The app's channel and version headers, as Cloud Code reads them from a request.
-import { API_CHANNEL_KEY, API_VERSION_KEY } from '../../../app/src/services/api-sign';
+import { API_CHANNEL_KEY, API_VERSION_KEY } from '@tessal-car/domain/api-sign';
 import { addTrigger } from './triggers';
 
 export interface RequestMeta { apiChannel?: string; apiVersion?: string }

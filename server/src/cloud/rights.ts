@@ -16,10 +16,10 @@
 //   row reaching the row's shop: `manager` true holds every right, operators hold every right.
 // - Options: `field` (the Shop pointer, default "shop"), `shopOptional` (see registerShopScoped), `writableShops`
 //   (extra shops the request may write to, e.g. the creator's own first Employee row).
-import { hasRight, ACL_REFUSED_TOAST, type AclKey } from '../../../app/src/services/model/acl';
+import { hasRight, ACL_REFUSED_TOAST, type AclKey } from '@tessal-car/domain/model/acl';
 import {
   chainMemberShopConditions, classScopeOf, currentShopOf, scopeShopFor, type ScopeShop,
-} from '../../../app/src/services/model/shop-scope';
+} from '@tessal-car/domain/model/shop-scope';
 import { isOperator, registerShopScoped, userPlaces, type Place, type ShopScopeOptions } from './access';
 
 export { userPlaces, type Place };

@@ -1,8 +1,8 @@
 // Accounts, shops and staff: the fields of Shop and Employee and the server's rules for writing them and
 // for the user's current shop.
-import { isAclKey } from '../../../app/src/services/model/acl';
-import { chainSwitchMapping, shopCustomizedKeys } from '../../../app/src/services/model/shop-scope';
-import { ownerSettingKeys, superOnlySettingKeys } from '../../../app/src/services/model/shop-settings';
+import { isAclKey } from '@tessal-car/domain/model/acl';
+import { chainSwitchMapping, shopCustomizedKeys } from '@tessal-car/domain/model/shop-scope';
+import { ownerSettingKeys, superOnlySettingKeys } from '@tessal-car/domain/model/shop-settings';
 import { isOperator, serverMaintained } from './access';
 import { defineClass } from './classes';
 import { ALL_RIGHTS, registerShopClass, userPlaces, type Place } from './rights';

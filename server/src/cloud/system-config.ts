@@ -1,6 +1,6 @@
 // The server's global configuration: operators write it one key per change; vendor credentials are
 // stored master-key-only, so that no client reads them.
-import { systemSettingMapping, type SystemSettingKey } from '../../../app/src/services/system-settings';
+import { systemSettingMapping, type SystemSettingKey } from '@tessal-car/domain/system-settings';
 
 /** Recognition vendors' credentials: read by the server (master key) only. */
 export const SECRET_CONFIG_KEYS: ReadonlySet<string> = new Set<SystemSettingKey>([

@@ -4,7 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import {
   ACCOUNT_TYPE, ACCOUNT_TYPE_KEY, API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY, getApiKey,
-} from '../../../app/src/services/api-sign';
+} from '@tessal-car/domain/api-sign';
 import { sendParseError } from './parse-error';
 
 /** Parse.Error.OPERATION_FORBIDDEN: the code of a refused request. */

@@ -1,7 +1,7 @@
 // Upload policies of the form upload: a base64 JSON policy with an expiry and conditions,
 // signed with base64 HMAC-SHA1 of the policy text under the storage secret.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
-import type { UploadGrant } from '../../../app/src/services/oss-core';
+import type { UploadGrant } from '@tessal-car/domain/oss-core';
 
 export type { UploadGrant };
 

@@ -9,7 +9,7 @@
 // A code is good for 5 minutes and once. The open id answered is "dev_" followed by the first 24 hex
 // digits of HMAC-SHA256 with the same key of "openid.<appId>.<unionid>".
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { settingDefaults } from '../../../app/src/settings-defaults';
+import { settingDefaults } from '@tessal-car/domain/settings-defaults';
 import type { WechatApi, WechatIdentity } from './api';
 
 const CODE = /^dev\.([A-Za-z0-9_-]{1,64})\.(\d{1,15})\.([0-9a-f]{64})$/;

@@ -1,5 +1,5 @@
-import { CardType } from '../descriptors/card';
-import { CouponType } from '../descriptors/coupon';
+import { CardType } from '@tessal-car/domain/descriptors/card';
+import { CouponType } from '@tessal-car/domain/descriptors/coupon';
 import { createCostRecordService, type CostRecordDeps } from './cost-record-core';
 
 type Row = Record<string, any>;

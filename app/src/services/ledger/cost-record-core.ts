@@ -1,11 +1,11 @@
 // CostRecordService over injected dependencies (backend client, shops, navigation, feedback), so it runs in tests.
-import { CardType, getPriceUnitByCardType } from '../descriptors/card';
-import { CouponType } from '../descriptors/coupon';
-import { isSettingNotFalse, type ShopWithSetting } from '../model/shop-settings';
+import { CardType, getPriceUnitByCardType } from '@tessal-car/domain/descriptors/card';
+import { CouponType } from '@tessal-car/domain/descriptors/coupon';
+import { isSettingNotFalse, type ShopWithSetting } from '@tessal-car/domain/model/shop-settings';
 import {
   ChangeField, COST_RECORD, COST_SCORE_NAME, CostRecordType, isPrice, preCheckRefund, preCheckRevoke, priceUnitOf,
   RECHARGE_SCORE_NAME, scoreOf, Unit, type CostRecordExtra, type CostTypeInfo,
-} from '../records/cost-record';
+} from '@tessal-car/domain/records/cost-record';
 import {
   comboCostConfirm, costCountConfirm, costPriceConfirm, couponConfirm, giveawayWrong, rechargeConfirm, rechargeWrong, T,
 } from './texts';

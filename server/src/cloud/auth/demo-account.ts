@@ -1,5 +1,5 @@
 // The demo account "tryout"; its password is the TRYOUT_PASSWORD setting.
-import { settingDefaults } from '../../../../app/src/settings-defaults';
+import { settingDefaults } from '@tessal-car/domain/settings-defaults';
 
 export const DEMO_USERNAME = 'tryout';
 

@@ -1,6 +1,6 @@
 // The classes of members, cards, coupons, the catalogue and the ledger, with their guards.
-import { costRecordServerFields } from '../../../../app/src/services/records/cost-record';
-import { couponRecordServerFields, memberCardServerFields } from '../../../../app/src/services/records/member';
+import { costRecordServerFields } from '@tessal-car/domain/records/cost-record';
+import { couponRecordServerFields, memberCardServerFields } from '@tessal-car/domain/records/member';
 import { registerShopScoped, serverMaintained } from '../access';
 import { defineClass, type FieldSpec } from '../classes';
 import { registerShopClass, type RightRule } from '../rights';

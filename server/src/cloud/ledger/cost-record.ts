@@ -1,9 +1,9 @@
 // Every new CostRecord: the writer's right for the row's kind, the card and member checks, then the movement,
 // the coupons it uses and the row itself in one transaction; after the commit, the coupons it gives, the held
 // order it closes and the notices it asks for.
-import { ChangeField, costRecordServerFields, CostRecordType } from '../../../../app/src/services/records/cost-record';
-import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome } from '../../../../app/src/services/records/movement';
-import { CardType } from '../../../../app/src/services/descriptors/card';
+import { ChangeField, costRecordServerFields, CostRecordType } from '@tessal-car/domain/records/cost-record';
+import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome } from '@tessal-car/domain/records/movement';
+import { CardType } from '@tessal-car/domain/descriptors/card';
 import { addTrigger } from '../triggers';
 import { issueCoupons, markCouponsUsed } from './coupons';
 import { isOperator } from '../access';

@@ -1,6 +1,6 @@
 // Coupon records: what the server fills on issue, the coupons a row gives, and the coupons a checkout uses.
-import { CouponRecordStatus } from '../../../../app/src/services/descriptors/coupon';
-import { couponExpiry, dateText } from '../../../../app/src/services/records/member';
+import { CouponRecordStatus } from '@tessal-car/domain/descriptors/coupon';
+import { couponExpiry, dateText } from '@tessal-car/domain/records/member';
 import { addTrigger } from '../triggers';
 import type { Tx } from './db';
 import { canActForMember, refused } from './writer';

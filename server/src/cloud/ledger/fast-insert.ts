@@ -2,8 +2,8 @@
 // the card only if it still holds the values the movement was worked out from (as this process last saw them)
 // and inserts the row only if the card was updated; the serial index refuses a second row of the operation's kind.
 // When any of that fails it inserts nothing and the locking transaction takes over, with every check made afresh.
-import type { AclKey } from '../../../../app/src/services/model/acl';
-import type { CardState, Outcome } from '../../../../app/src/services/records/movement';
+import type { AclKey } from '@tessal-car/domain/model/acl';
+import type { CardState, Outcome } from '@tessal-car/domain/records/movement';
 import { conditionalInsert, SERIAL_INDEX, type InsertStatement, type Tx } from './db';
 import type { CardRow } from './row-context';
 

@@ -1,6 +1,6 @@
 // Member cards: a new card takes its template's fields; memberCardChangeCard moves a card to another template.
-import { CardType } from '../../../../app/src/services/descriptors/card';
-import { memberCardFromTemplate } from '../../../../app/src/services/records/member';
+import { CardType } from '@tessal-car/domain/descriptors/card';
+import { memberCardFromTemplate } from '@tessal-car/domain/records/member';
 import { addTrigger } from '../triggers';
 import { issueCoupons } from './coupons';
 import { canActForShop, refused, requireRight } from './writer';

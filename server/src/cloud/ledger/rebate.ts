@@ -1,7 +1,7 @@
 // Referral rebates: when a referred member's recharge or checkout matches the shop's enabled referral rule, the
 // referrer's card gets the rule's percent of the amount as a ledger row (applied like any other, once per row).
-import { CardType } from '../../../../app/src/services/descriptors/card';
-import { ChangeField, CostRecordType } from '../../../../app/src/services/records/cost-record';
+import { CardType } from '@tessal-car/domain/descriptors/card';
+import { ChangeField, CostRecordType } from '@tessal-car/domain/records/cost-record';
 import { addTrigger } from '../triggers';
 
 type PObject = InstanceType<typeof Parse.Object>;

@@ -1,9 +1,9 @@
 // The checks a new ledger row passes before anything moves: its shop, its card and the card's shop, the writer's
 // right for the row's kind, the member's pass-phrase proof. One query loads what they read.
-import { hasRight, type AclKey } from '../../../../app/src/services/model/acl';
-import { isSettingExactlyOn } from '../../../../app/src/services/model/shop-settings';
-import { ChangeField, CostRecordType, REDEEM_PREFIX } from '../../../../app/src/services/records/cost-record';
-import type { CardState } from '../../../../app/src/services/records/movement';
+import { hasRight, type AclKey } from '@tessal-car/domain/model/acl';
+import { isSettingExactlyOn } from '@tessal-car/domain/model/shop-settings';
+import { ChangeField, CostRecordType, REDEEM_PREFIX } from '@tessal-car/domain/records/cost-record';
+import type { CardState } from '@tessal-car/domain/records/movement';
 import { isOperator } from '../access';
 import type { Tx } from './db';
 import { memberSecretHash, proofValid } from './member-secret';

@@ -1,7 +1,7 @@
 // revokeCostRecord and refundCostRecord: within 30 days and with business_record_modify; the reversal takes back
 // exactly what the row moved (kept on the row), once: a waived row has already given it back.
-import { CostRecordType, withinRevokeWindow } from '../../../../app/src/services/records/cost-record';
-import { LedgerRefusal, reversalOf, type Applied } from '../../../../app/src/services/records/movement';
+import { CostRecordType, withinRevokeWindow } from '@tessal-car/domain/records/cost-record';
+import { LedgerRefusal, reversalOf, type Applied } from '@tessal-car/domain/records/movement';
 import { ledgerDb, type Tx } from './db';
 import { restoreCoupons } from './coupons';
 import { requireRight, writerEmployee } from './writer';

@@ -1,6 +1,6 @@
 // Who writes: the writer's employee row and rights in a shop, and the shops whose members he may act for.
-import { ACL_REFUSED_TOAST, type AclKey } from '../../../../app/src/services/model/acl';
-import { canSeeMembersOf, type ScopeShop } from '../../../../app/src/services/model/shop-scope';
+import { ACL_REFUSED_TOAST, type AclKey } from '@tessal-car/domain/model/acl';
+import { canSeeMembersOf, type ScopeShop } from '@tessal-car/domain/model/shop-scope';
 import { isOperator } from '../access';
 import { holdsRight, placesReaching, scopeShopOf, userPlaces } from '../rights';
 

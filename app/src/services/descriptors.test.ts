@@ -19,8 +19,8 @@ import {
   NotificationType,
   PayType,
   pickerTitle,
-} from './index';
-import { allPages } from '../../page-table';
+} from '@tessal-car/domain/descriptors';
+import { allPages } from '../page-table';
 
 describe('model descriptors', () => {
   it('name each class once', () => {
