@@ -46,7 +46,7 @@ export function ComSearchBar({ placeholder = '搜索', value, readonly, onClick,
   };
   return (
     <View style={style}>
-      <View style={twStyle('com-search-bar h-10 flex-row items-center bg-white rounded-full px-3')}>
+      <View testID="com-search-bar" style={twStyle('h-10 flex-row items-center bg-white rounded-full px-3')}>
         <Pressable onPress={readonly ? onClick : undefined} disabled={!readonly}>
           <Image source={SEARCH_IMAGE} style={twStyle('h-4 w-4')} />
         </Pressable>
