@@ -55,6 +55,8 @@ export function registerRecords(): void {
       costTypeNameSum: str, price: str, scoreType: to('ScoreType'), couponRecords: arr, employees: arr,
       employeeCommissions: arr, extra: obj, desc: str, selfCost: bool, completed: bool, completedAt: date, costRecordId: str,
     },
+    // the home tab hears of orders members place themselves
+    liveQuery: true,
     indexes: byShopAndTime('pending_order_shop_created'),
   });
   defineClass('AppointmentRecord', {
@@ -63,6 +65,8 @@ export function registerRecords(): void {
       appointmentType: str, location: obj, auditState: num, completed: bool, pendingOrderId: str, canceled: bool,
       canceledAt: date, deposit: num, costRecordId: str, desc: str,
     },
+    // the home tab hears of new bookings
+    liveQuery: true,
     // the review tab is newest first, the other two by day
     indexes: { ...byShopAndTime('appointment_shop_created'), appointment_shop_date: { shop: 1, date: 1 } },
   });
