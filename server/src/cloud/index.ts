@@ -5,6 +5,7 @@ import { registerLedger } from './ledger';
 import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
+import { registerRecords } from './records';
 import { registerRequestMeta } from './request-meta';
 import { registerShops } from './shops';
 import { registerStorage } from './storage';
@@ -19,6 +20,7 @@ export const cloudModules: Array<() => void> = [
   registerDynamicInfo,
   registerOperators,
   registerLedger,
+  registerRecords,
   registerStorage,
   registerSms,
   registerWechat,
