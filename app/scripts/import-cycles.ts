@@ -62,7 +62,7 @@ function sourceFiles(dir: string): string[] {
     .map((f) => path.join(dir, f));
 }
 
-/** Every cycle among the modules under root (each once, from its smallest path), as root-relative paths. */
+/** Cycles among the modules under root: the shortest through each module that is in one, from its smallest path. */
 export function importCycles(root: string, platform: Platform): string[][] {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(root)) {
