@@ -96,11 +96,18 @@ export interface ShopScopeOptions {
   guardWrites?: boolean;
 }
 
-const shopPointers = (ids: string[]) => ids.map((id) => ({ __type: 'Pointer', className: 'Shop', objectId: id }));
+export const shopPointers = (ids: string[]) => ids.map((id) => ({ __type: 'Pointer', className: 'Shop', objectId: id }));
+
+/**
+ * A where clause: the field holds one of the values. On PostgreSQL an empty $in matches the rows without the
+ * field, so no values give a clause that matches no row.
+ */
+export function oneOf(field: string, values: unknown[]): Record<string, unknown> {
+  return values.length ? { [field]: { $in: values } } : { objectId: { $exists: false } };
+}
 
 function scopedWhere(where: Record<string, unknown>, field: string, ids: string[]) {
-  // on PostgreSQL an empty $in matches rows without the field, so no shops must match no row
-  const scope = ids.length ? { [field]: { $in: shopPointers(ids) } } : { objectId: { $exists: false } };
+  const scope = oneOf(field, shopPointers(ids));
   return Object.keys(where).length ? { $and: [where, scope] } : scope;
 }
 

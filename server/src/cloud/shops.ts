@@ -3,7 +3,7 @@
 import { isAclKey } from '@tessal-car/domain/model/acl';
 import { chainSwitchMapping, shopCustomizedKeys } from '@tessal-car/domain/model/shop-scope';
 import { ownerSettingKeys, superOnlySettingKeys } from '@tessal-car/domain/model/shop-settings';
-import { isOperator, serverMaintained } from './access';
+import { isOperator, oneOf, serverMaintained, shopPointers } from './access';
 import { defineClass } from './classes';
 import { ALL_RIGHTS, registerShopClass, userPlaces, type Place } from './rights';
 import { addTrigger } from './triggers';
@@ -69,13 +69,9 @@ async function restrictShopQuery(req: any) {
     const main = p.shop.get('mainShop')?.id;
     if (main) ids.add(main);
   }
-  const shops = [...ids].map((id) => pointerTo('Shop', id));
   const json = req.query.toJSON();
   const visible = {
-    $or: [
-      { objectId: { $in: [...ids] } }, { mainShop: { $in: shops } },
-      { createdBy: pointerTo('_User', req.user.id) },
-    ],
+    $or: [oneOf('objectId', [...ids]), oneOf('mainShop', shopPointers([...ids])), { createdBy: pointerTo('_User', req.user.id) }],
   };
   json.where = json.where && Object.keys(json.where).length ? { $and: [json.where, visible] } : visible;
   return Parse.Query.fromJSON('Shop', json);
