@@ -18,11 +18,15 @@ export interface ClassSpec {
 
 const signedIn = { requiresAuthentication: true } as const;
 
-/** No public access: signed-in users may read and write (row rules come from ACLs and triggers), only the server deletes. */
+/**
+ * No public access: signed-in users may read and write (row rules come from ACLs and triggers), only the server
+ * deletes and only the server adds fields.
+ */
 export const defaultCLP: Required<ClassLevelPermissions> = {
   find: signedIn, count: signedIn, get: signedIn, create: signedIn, update: signedIn,
-  delete: {}, addField: signedIn, protectedFields: {},
+  delete: {}, addField: {}, protectedFields: {},
 };
+
 
 const table = new Map<string, ClassSpec>();
 
@@ -62,7 +66,15 @@ export async function applySchema(): Promise<void> {
     for (const [name, index] of Object.entries(spec.indexes ?? {})) {
       if (!(name in haveIndexes)) schema.addIndex(name, index);
     }
-    schema.setCLP({ ...defaultCLP, ...spec.clp });
+    // new fields come from the class definitions only, whatever a module's permissions say
+    schema.setCLP({ ...defaultCLP, ...spec.clp, addField: {} });
     await (existing.has(className) ? schema.update() : schema.save());
+  }
+  // classes no module defines (Parse Server's own, or made before): no client adds a field to them either
+  for (const [className, known] of existing) {
+    if (table.has(className)) continue;
+    const schema: any = new Parse.Schema(className);
+    schema.setCLP({ ...known.classLevelPermissions, addField: {} });
+    await schema.update();
   }
 }
