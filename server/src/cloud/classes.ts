@@ -49,6 +49,8 @@ export function liveQueryClasses(): string[] {
 }
 
 const SYSTEM_FIELDS = new Set(['objectId', 'createdAt', 'updatedAt', 'ACL']);
+/** The fields every record of our own classes carries: the common save stamps its author, deletion is a flag. */
+const COMMON_FIELDS: Record<string, FieldSpec> = { createdBy: { type: 'Pointer', targetClass: '_User' }, deleteFlag: { type: 'Boolean' } };
 
 /** Creates or updates every known class (master key), idempotently. */
 export async function applySchema(): Promise<void> {
@@ -57,7 +59,8 @@ export async function applySchema(): Promise<void> {
   for (const [className, spec] of table) {
     const schema: any = new Parse.Schema(className);
     const have: Record<string, unknown> = existing.get(className)?.fields ?? {};
-    for (const [name, f] of Object.entries(spec.fields ?? {})) {
+    const fields = className.startsWith('_') ? spec.fields : { ...COMMON_FIELDS, ...spec.fields };
+    for (const [name, f] of Object.entries(fields ?? {})) {
       if (SYSTEM_FIELDS.has(name) || name in have) continue;
       if (f.type === 'Pointer') schema.addPointer(name, f.targetClass);
       else schema.addField(name, f.type);
