@@ -3,7 +3,8 @@ import { costRecordServerFields } from '@tessal-car/domain/records/cost-record';
 import { couponRecordServerFields, memberCardServerFields } from '@tessal-car/domain/records/member';
 import { registerShopScoped, serverMaintained } from '../access';
 import { defineClass, type FieldSpec } from '../classes';
-import { ALL_RIGHTS, isSoftDelete, registerShopClass, type RightRule } from '../rights';
+import { addTrigger } from '../triggers';
+import { ALL_RIGHTS, isSoftDelete, registerShopClass, type RightRule, type RightRules } from '../rights';
 
 const str: FieldSpec = { type: 'String' };
 const num: FieldSpec = { type: 'Number' };
@@ -16,6 +17,18 @@ const common = { createdBy: to('_User'), deleteFlag: bool };
 
 const editOrDelete = (edit: RightRule, remove: RightRule) => (req: any) => (isSoftDelete(req) ? remove : edit);
 const memberEdit = editOrDelete('member_edit', 'member_delete');
+
+/** Member.user is bound by the server's binding flows; a client only clears it (unbinding), with the binding right. */
+function checkMemberUser(req: any): void {
+  if (req.master || !req.object.dirty('user') || !req.object.get('user')) return;
+  throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'Member.user is set by the server only');
+}
+
+function memberUpdateRights(req: any): RightRules {
+  if (!req.object.dirty('user')) return memberEdit(req);
+  const others = req.object.dirtyKeys().filter((k: string) => k !== 'user');
+  return others.length ? ['member_bind_wechat', memberEdit(req)] : 'member_bind_wechat';
+}
 
 export function defineLedgerClasses(): void {
   defineClass('Member', {
@@ -91,7 +104,8 @@ export function defineLedgerClasses(): void {
   // the checks that the fields only the server writes come first, then scope and rights
   serverMaintained('MemberCard', [...memberCardServerFields]);
   serverMaintained('CouponRecord', [...couponRecordServerFields]);
-  registerShopClass('Member', { rights: { create: 'member_add', update: memberEdit } });
+  addTrigger('beforeSave', 'Member', checkMemberUser);
+  registerShopClass('Member', { rights: { create: 'member_add', update: memberUpdateRights } });
   registerShopClass('MemberCard', { rights: { update: memberEdit } });
   // shop setup: the demo account changes none of it
   const setup = (right: RightRule) => ({ rights: { create: right, update: right }, demo: 'all' as const });
