@@ -27,7 +27,6 @@ export const defaultCLP: Required<ClassLevelPermissions> = {
   delete: {}, addField: {}, protectedFields: {},
 };
 
-
 const table = new Map<string, ClassSpec>();
 
 export function defineClass(className: string, spec: ClassSpec = {}): void {
