@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import { SWRConfig } from 'swr';
 import type { ParseQuery } from '@/services/parse-client-core';
 import type { RecordBackend } from '@/services/test-fixtures/record-backend';
@@ -141,6 +141,18 @@ describe('ComModuleList paging', () => {
     renderPage(<ItemList ListHeaderComponent={<Text>头部</Text>} />);
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
     expect(screen.queryByText('头部')).toBeNull();
+  });
+
+  it('pulled down, fetches the loaded pages again and shows what changed', async () => {
+    seedItems(3);
+    const view = renderPage(<ItemList />);
+    await waitFor(() => expect(drawnRows()).toBe(3));
+    backend.rows('CostType')[0].name = '项目100';
+    const pull = view.UNSAFE_getByType(RefreshControl);
+    act(() => pull.props.onRefresh());
+    expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await waitFor(() => expect(byName('项目100')).toBeTruthy());
+    expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('lists only live rows of the current shop, newest first, with the common filter', async () => {
