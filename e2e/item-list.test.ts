@@ -33,6 +33,9 @@ async function logInByUsername(page: Page, username: string, password: string): 
   await page.getByText('已阅读并同意', { exact: true }).click();
   await button(page, '登录').click();
   await waitForPath(page, HOME_PATH);
+  const welcome = page.getByText('登录成功', { exact: true });
+  await welcome.waitFor({ timeout: 5000 }).catch(() => undefined);
+  await welcome.waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** The item names of the shown page's rows (test ids starting with `prefix`), top to bottom as drawn. */
@@ -71,15 +74,39 @@ describe('service-item list and order in the browser', () => {
     assert.equal((await drawnNames(page, 'module-row-')).length, 20, 'one page of 20 rows first');
     await screenshot(page, 'item-list-first-page');
     const end = page.getByText('已经到底了', { exact: true });
-    for (let i = 0; i < 60 && !(await end.isVisible()); i++) {
+    const endInView = async () => {
+      if (!(await end.isVisible())) return false;
+      const box = await end.boundingBox();
+      return !!box && box.y >= 0 && box.y + box.height <= 812;
+    };
+    for (let i = 0; i < 60 && !(await endInView()); i++) {
       await page.mouse.move(187, 400);
       await page.mouse.wheel(0, 2500);
       await page.waitForTimeout(300);
     }
-    await end.waitFor({ timeout: 5000 });
+    assert.ok(await endInView(), 'the end line is scrolled into view');
     const names = await drawnNames(page, 'module-row-');
     assert.deepEqual(names, Array.from({ length: ROWS }, (_, i) => itemName(i)), 'every row once, in sort order');
     await screenshot(page, 'item-list-end');
+  });
+
+  test('opened as a multiple picker, tapped rows are handed to the opener; as a single picker it asks "请选择项目"', async () => {
+    // the opener's callback, as a page that opens the picker passes it (text: the test runner renames functions)
+    await page.evaluate(`void __appRouter.navigate(${JSON.stringify(LIST)}, { data: { multiSelectable: true,
+      onMultiSelectConfirm: (items) => { globalThis.__picked = items.map((i) => i.name); void __appRouter.back(); } } })`);
+    await waitForPath(page, LIST);
+    const row = (i: number) => page.getByTestId(/^module-row-/).filter({ visible: true }).filter({ hasText: itemName(i) });
+    await row(3).click();
+    await row(1).click();
+    await button(page, '选好了（2项）').waitFor();
+    await screenshot(page, 'item-list-multiple-picker');
+    await button(page, '选好了（2项）').click();
+    await page.waitForFunction(() => (globalThis as any).__picked !== undefined);
+    assert.deepEqual(await page.evaluate(() => (globalThis as any).__picked), [itemName(3), itemName(1)]);
+
+    await page.evaluate(`void __appRouter.navigate(${JSON.stringify(LIST)}, { data: { selectable: true, onSelect: () => undefined } })`);
+    await page.getByText('请选择项目', { exact: true }).first().waitFor();
+    await page.evaluate(() => (globalThis as any).__appRouter.back());
   });
 
   test('a row dragged with the mouse keeps its new place after saving and reloading', async () => {
