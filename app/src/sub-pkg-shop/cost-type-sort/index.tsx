@@ -67,7 +67,8 @@ export default function CostTypeSortPage() {
     try {
       await wrapLoading(async () => {
         await writeOrder(rows);
-        await mutate();
+        // the order is stored: a failed refresh of the cached rows is not a failed save
+        await mutate().catch(() => undefined);
       })();
     } catch {
       return; // the wrapper has shown the failure; the page keeps its order
