@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
-import { HOME_PATH, button, consentedPhone, giveShop, master, open, type, userPointer, waitForPath, where } from './front-door-helpers';
+import { HOME_PATH, button, consentedPhone, giveShop, master, open, pastDebounce, type, userPointer, waitForPath, where } from './front-door-helpers';
 
 const LIST = '/sub-pkg-shop/cost-type/index';
 const SORT = '/sub-pkg-shop/cost-type-sort/index';
@@ -109,8 +109,21 @@ describe('service-item list and order in the browser', () => {
     await page.evaluate(() => (globalThis as any).__appRouter.back());
   });
 
+  test('a tap on a row opens its editor; a long press offers the options, "排序" opens the order page', async () => {
+    const row = page.getByTestId(/^module-row-/).filter({ visible: true }).filter({ hasText: itemName(4) });
+    await row.click();
+    await waitForPath(page, '/sub-pkg-shop/cost-type-create/index');
+    await page.evaluate(() => (globalThis as any).__appRouter.back());
+    await waitForPath(page, LIST);
+    await pastDebounce(page);
+    await row.click({ delay: 900 });
+    for (const title of ['修改', '删除']) await button(page, title).waitFor();
+    await screenshot(page, 'item-list-options');
+    await button(page, '排序').click();
+    await waitForPath(page, SORT);
+  });
+
   test('a row dragged with the mouse keeps its new place after saving and reloading', async () => {
-    await open(page, SORT);
     const first = sortRow(page, 0);
     await first.waitFor({ timeout: 20000 });
     const save = button(page, '长按卡片拖动进行排序');

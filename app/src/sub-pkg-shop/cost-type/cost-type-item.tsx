@@ -1,5 +1,6 @@
 // One service item as a white card: checkbox (multiple picker), picture, name, price, member price, stock.
 import { Image, Pressable, Text, View, type PressableProps } from 'react-native';
+import { ComCard } from '@/components/com-card';
 import { ComCheckbox } from '@/components/com-checkbox';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
@@ -45,13 +46,8 @@ function usePicture(item: CostTypePlain) {
 export function CostTypeItem({ item, multiSelectable, selected, onClick, style, ...rest }: CostTypeItemProps) {
   const picture = usePicture(item);
   const side = pxTransform(64);
-  return (
-    <Pressable
-      {...rest}
-      onPress={onClick}
-      disabled={!onClick}
-      style={(state) => [twStyle('mx-3 p-3 rounded-lg bg-white flex-row items-center'), typeof style === 'function' ? style(state) : style]}
-    >
+  const card = (
+    <ComCard style={twStyle('mx-3 p-3 flex-row items-center')}>
       {multiSelectable ? <ComCheckbox checked={selected} onPress={onClick} style={twStyle('mr-3')} /> : null}
       <Image source={picture} style={{ width: side, height: side, borderRadius: pxTransform(6) }} resizeMode="cover" />
       <View style={twStyle('flex-1 ml-3')}>
@@ -64,6 +60,13 @@ export function CostTypeItem({ item, multiSelectable, selected, onClick, style, 
           {item.stockEnable === true ? <Text style={twStyle('text-xs text-gray-400')}>库存：{item.stock ?? 0}</Text> : null}
         </View>
       </View>
+    </ComCard>
+  );
+  // without its own tap the row leaves taps and long presses to the list around it
+  if (!onClick) return <View style={typeof style === 'function' ? undefined : style}>{card}</View>;
+  return (
+    <Pressable {...rest} onPress={onClick} style={style}>
+      {card}
     </Pressable>
   );
 }
