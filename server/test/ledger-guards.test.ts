@@ -1,0 +1,100 @@
+// The ledger's guards against a real server: reversals below zero, figures finer than their unit,
+// points adjustments and serial numbers per shop.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { pointer } from './fixtures/world';
+import { startTestServer, type TestServer } from './harness';
+import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
+
+const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
+
+describe('ledger guards', () => {
+  let server: TestServer;
+  let w: LedgerWorld;
+  before(async () => {
+    server = await startTestServer();
+    w = await makeLedgerWorld(server);
+  });
+  after(() => server?.close());
+
+  const card = (id: string) => pointer('MemberCard', id);
+
+  it('refuses a revocation that would take a card below zero, and moves nothing', async () => {
+    const stored = await openCard(server, w, 'stored');
+    const count = await openCard(server, w, 'count');
+    const rowId = async (row: Record<string, unknown>) => {
+      const r = await saveRow(server, w.owner, w, row);
+      assert.equal(r.status, 201, r.text);
+      return r.json.objectId as string;
+    };
+    const recharge = await rowId({ type: 1, changeField: 'balance', changeValue: 100, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() } });
+    await rowId({ type: 2, changeField: 'balance', changeValue: -50, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() } });
+    const uses = await rowId({ type: 1, changeField: 'balance', changeValue: 5, unit: '次', memberCard: card(count), extra: { serialNo: serialNo() } });
+    await rowId({ type: 2, changeField: 'balance', changeValue: -12, unit: '次', memberCard: card(count), extra: { serialNo: serialNo() } });
+    const points = await rowId({ type: 4, changeField: 'score', changeValue: 100, unit: '分', memberCard: card(stored), costTypeName: '积分调整' });
+    await rowId({ type: 4, changeField: 'score', changeValue: -100, unit: '分', memberCard: card(stored), costTypeName: '积分兑换-毛巾' });
+    const cases: Array<[string, string, string]> = [
+      ['stored value', recharge, '会员卡余额不足，撤销后余额将小于0'],
+      ['uses', uses, '会员卡剩余次数不足，撤销后次数将小于0'],
+      ['points', points, '积分余额不足，撤销后积分将小于0'],
+    ];
+    for (const [name, id, message] of cases) {
+      const r = await runAs(server, w.owner, 'revokeCostRecord', { objectId: id });
+      assert.deepEqual([r.status, r.json?.error], [400, message], `${name}: ${r.text}`);
+    }
+    const [s, c] = [await cardOf(server, stored), await cardOf(server, count)];
+    assert.deepEqual([s.balance, s.score, c.balance], [50, 0, 3]);
+    assert.equal((await rowsOf(server, { revoked: true, memberCard: { $in: [card(stored), card(count)] } })).length, 0);
+  });
+
+  it('refuses figures finer than their unit with a clear error, and stores nothing', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 100);
+    const combo = await openCard(server, w, 'combo');
+    const cases: Array<[string, string, Record<string, unknown>, string]> = [
+      ['checkout -0.001', stored, { type: 2, changeField: 'balance', changeValue: -0.001, unit: '元' }, '金额最多保留两位小数'],
+      ['recharge 0.333333', stored, { type: 1, changeField: 'balance', changeValue: 0.333333, unit: '元' }, '金额最多保留两位小数'],
+      ['bonus 0.001', stored, { type: 1, changeField: 'balance', changeValue: 1, giveaway: 0.001, unit: '元' }, '赠送金额最多保留两位小数'],
+      ['recharge 5e-324', stored, { type: 1, changeField: 'balance', changeValue: 5e-324, unit: '元' }, '金额最多保留两位小数'],
+      ['walk-in -0.005', '', { type: 2, changeField: 'price', changeValue: -0.005, unit: '元', member: null }, '金额最多保留两位小数'],
+      ['combo checkout of 0.5 items', combo, { type: 2, changeField: 'balance', changeValue: 0, unit: '', costTypeInfos: [{ costTypeId: w.items[0], count: 0.5, price: 30 }] }, '套餐项目次数须为整数'],
+      ['points +2.5', stored, { type: 4, changeField: 'score', changeValue: 2.5, unit: '分', costTypeName: '积分调整' }, '积分须为整数'],
+    ];
+    for (const [name, cardId, row, message] of cases) {
+      const serial = serialNo();
+      const r = await saveRow(server, w.owner, w, { ...row, ...(cardId ? { memberCard: card(cardId) } : {}), extra: { serialNo: serial } });
+      assert.deepEqual([r.status, r.json?.error], [400, message], `${name}: ${r.text}`);
+      assert.deepEqual(await rowsOf(server, { 'extra.serialNo': serial }), [], name);
+    }
+    const [s, c] = [await cardOf(server, stored), await cardOf(server, combo)];
+    assert.deepEqual([s.balance, s.score], [100, 0]);
+    assert.deepEqual(c.costTypeInfos.map((i: { count: number }) => i.count), [5, 1]);
+  });
+
+  it('adjusts points by whole numbers below zero, keeps serial numbers per shop and answers duplicates with the ledger\'s text', async () => {
+    const stored = await openCard(server, w, 'stored');
+    const down = await saveRow(server, w.owner, w, { type: 4, changeField: 'score', changeValue: -5, unit: '分', memberCard: card(stored), costTypeName: '积分调整' });
+    assert.equal(down.status, 201, down.text);
+    assert.equal((await cardOf(server, stored)).score, -5);
+
+    // the same serial number in two shops: two operations
+    const serial = serialNo();
+    const walkIn = { type: 2, changeField: 'price', changeValue: -25, unit: '元', member: null, oldValue: '', newValue: '', extra: { serialNo: serial } };
+    assert.equal((await saveRow(server, w.cashier, w, walkIn)).status, 201);
+    const other = await saveRow(server, w.stranger, { ...w, shop: w.otherShop }, walkIn);
+    assert.equal(other.status, 201, other.text);
+
+    // duplicates, one after the other and at once, on the card road and the walk-in road
+    await fund(server, w, stored, 100);
+    const checkout = { type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() } };
+    const again = { ...walkIn, extra: { serialNo: serialNo() } };
+    for (const row of [checkout, again]) {
+      const results = await Promise.all(Array.from({ length: 6 }, () => saveRow(server, w.cashier, w, row)));
+      assert.equal(results.filter((r) => r.status === 201).length, 1);
+      for (const r of results.filter((x) => x.status !== 201)) assert.deepEqual([r.json.code, r.json.error], [137, ALREADY_APPLIED], r.text);
+      const late = await saveRow(server, w.cashier, w, row);
+      assert.deepEqual([late.json.code, late.json.error], [137, ALREADY_APPLIED]);
+    }
+    assert.equal((await cardOf(server, stored)).balance, 90);
+  });
+});
