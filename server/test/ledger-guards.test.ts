@@ -1,8 +1,8 @@
-// The ledger's guards against a real server: reversals below zero, figures finer than their unit,
+// The ledger's guards against a real server: cross-shop rows, reversals below zero, figures finer than their unit,
 // points adjustments and serial numbers per shop.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { pointer } from './fixtures/world';
+import { createRow, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
 
@@ -18,6 +18,48 @@ describe('ledger guards', () => {
   after(() => server?.close());
 
   const card = (id: string) => pointer('MemberCard', id);
+  const at = (id: string) => pointer('Shop', id);
+  const employ = (user: Account, shop: string, fields: Record<string, unknown>) =>
+    createRow(server, 'Employee', { shop: at(shop), user: pointer('_User', user.id), ...fields });
+  const cashierRights = ['member_cost', 'member_recharge', 'member_price_info_change', 'member_score_info_change'];
+
+  it('refuses rows of one shop on another shop\'s card unless the chain lets that shop serve its members', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 100);
+    // a viewer in the card's shop, a cashier in an unrelated shop
+    const dual = await signUp(server, `dual${Date.now()}`);
+    await employ(dual, w.shop, { acl: ['member'] });
+    await employ(dual, w.otherShop, { acl: cashierRights });
+    const rows: Array<[string, Record<string, unknown>]> = [
+      ['checkout', { type: 2, changeField: 'balance', changeValue: -10, unit: '元', extra: { serialNo: serialNo() } }],
+      ['recharge', { type: 1, changeField: 'balance', changeValue: 10, unit: '元', extra: { serialNo: serialNo() } }],
+      ['balance adjustment', { type: 4, changeField: 'balance', changeValue: 500, unit: '元', costTypeName: '余额调整' }],
+    ];
+    for (const [name, row] of rows) {
+      const r = await saveRow(server, dual, { ...w, shop: w.otherShop }, { ...row, memberCard: card(stored) });
+      assert.equal(r.json?.code, 119, `${name}: ${r.text}`);
+    }
+    assert.equal((await cardOf(server, stored)).balance, 100);
+    assert.equal((await rowsOf(server, { memberCard: card(stored), shop: at(w.otherShop) })).length, 0);
+
+    // a chain: the branch that may query the main shop's members serves them, the other branch does not
+    const main = await createRow(server, 'Shop', { name: '总店', customizedSettings: { chain_main_shop: true } });
+    const serving = await createRow(server, 'Shop', { name: '分店一', mainShop: at(main), customizedSettings: { chain_member_branch_query_main: true } });
+    const closed = await createRow(server, 'Shop', { name: '分店二', mainShop: at(main), customizedSettings: {} });
+    const member = await createRow(server, 'Member', { shop: at(main), name: '赵六', phone: '13800000009', sex: '男' });
+    const template = await createRow(server, 'Card', { shop: at(main), cardType: 0, name: '总店卡', price: 0, recharge: 0 });
+    const mainCard = await createRow(server, 'MemberCard', { shop: at(main), member: pointer('Member', member), card: pointer('Card', template) });
+    const chainCashier = await signUp(server, `chain${Date.now()}`);
+    await employ(chainCashier, serving, { acl: cashierRights });
+    await employ(chainCashier, closed, { acl: cashierRights });
+    const recharge = (shop: string) => saveRow(server, chainCashier, { ...w, shop }, {
+      type: 1, changeField: 'balance', changeValue: 30, unit: '元', memberCard: card(mainCard), extra: { serialNo: serialNo() },
+    });
+    const served = await recharge(serving);
+    assert.equal(served.status, 201, served.text);
+    assert.equal((await recharge(closed)).json?.code, 119);
+    assert.equal((await cardOf(server, mainCard)).balance, 30);
+  });
 
   it('refuses a revocation that would take a card below zero, and moves nothing', async () => {
     const stored = await openCard(server, w, 'stored');
