@@ -1,6 +1,6 @@
 import { CardType } from '../descriptors/card';
 import { preCheckRefund, preCheckRevoke, priceUnitOf, REVOKE_WINDOW_MS, scoreOf } from './cost-record';
-import { memberCardFromTemplate } from './member';
+import { memberCardFromTemplate, openingRowOf } from './member';
 import { LedgerRefusal, movementOf, reversalOf, type Applied, type CardState, type RowFigures } from './movement';
 
 describe('revoke window', () => {
@@ -100,14 +100,26 @@ describe('reversals', () => {
   });
 });
 
-describe('template copy', () => {
+describe('template copy and opening row', () => {
+  // the card starts empty; its opening row puts the template's opening value on it
   it.each([
-    ['stored with bonus balance', { cardType: 0, name: '金卡', recharge: 100, giveaway: 20, giveawayType: 'balance' as const, discount: 0.8, numberOfMonths: 12 }, { cardType: 0, balance: 120, discount: 0.8, expirationDate: '2027-06-15' }],
-    ['count', { cardType: 1, name: '十次卡', recharge: 10 }, { cardType: 1, balance: 10 }],
-    ['combo without validity', { cardType: 10, name: '套餐', costTypeInfos: [{ costTypeId: 'a', count: 0 }] }, { cardType: 10, balance: 0, costTypeInfos: [{ costTypeId: 'a', count: 0 }] }],
-  ])('%s', (_n, card: Record<string, any>, expected) => {
+    ['stored with bonus balance', { cardType: 0, name: '金卡', recharge: 100, giveaway: 20, giveawayType: 'balance' as const, discount: 0.8, numberOfMonths: 12 }, { cardType: 0, discount: 0.8, expirationDate: '2027-06-15' }, { balance: 120 }, '120'],
+    ['stored with a coupon bonus', { cardType: 0, name: '银卡', recharge: 50, giveaway: 20, giveawayType: 'coupon' as const }, { cardType: 0 }, { balance: 50 }, '50'],
+    ['count', { cardType: 1, name: '十次卡', recharge: 10 }, { cardType: 1 }, { balance: 10 }, '10'],
+    ['combo', { cardType: 10, name: '套餐', costTypeInfos: [{ costTypeId: 'a', count: 5 }, { costTypeId: 'b', count: 0 }] }, { cardType: 10, costTypeInfos: [{ costTypeId: 'a', count: 0 }, { costTypeId: 'b', count: 0 }] }, { costTypeInfos: [{ costTypeId: 'a', count: 5 }, { costTypeId: 'b', count: 0 }] }, '5'],
+    ['combo without items', { cardType: 10, name: '套餐', costTypeInfos: [{ costTypeId: 'a', count: 0 }] }, { cardType: 10, costTypeInfos: [{ costTypeId: 'a', count: 0 }] }, undefined, ''],
+    ['stored without value', { cardType: 0, name: '会员卡', recharge: 0 }, { cardType: 0 }, undefined, ''],
+    ['time period', { cardType: 2, name: '月卡', recharge: 30, numberOfMonths: 1 }, { cardType: 2, expirationDate: '2026-07-15' }, undefined, ''],
+    ['points', { cardType: 3, name: '积分卡', recharge: 30 }, { cardType: 3 }, undefined, ''],
+  ])('%s', (_n, card: Record<string, any>, expected, opened, newValue) => {
     const out = memberCardFromTemplate(card, new Date(2026, 5, 15));
-    expect(out).toMatchObject({ ...expected, score: 0, cardTypeName: card.name });
+    expect(out).toMatchObject({ ...expected, balance: 0, score: 0, cardTypeName: card.name });
     if (!card.numberOfMonths) expect(out.expirationDate).toBeUndefined();
+    const row = openingRowOf(card);
+    if (!opened) return expect(row).toBeUndefined();
+    expect(row).toMatchObject({ type: 1, changeField: 'balance', costTypeName: '开卡' });
+    const movement = movementOf(row!, out);
+    expect(movement.update).toEqual(opened);
+    expect(movement.newValue).toBe(newValue);
   });
 });

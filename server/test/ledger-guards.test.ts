@@ -1,10 +1,11 @@
-// The ledger's guards against a real server: cross-shop rows, reversals below zero, figures finer than their unit,
+// The ledger's guards against a real server: opening a card with its opening row, cross-shop rows, reversals below zero, figures finer than their unit,
 // points adjustments and serial numbers per shop.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createRow, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
+import { as } from './fixtures/world';
 
 const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
 
@@ -22,6 +23,47 @@ describe('ledger guards', () => {
   const employ = (user: Account, shop: string, fields: Record<string, unknown>) =>
     createRow(server, 'Employee', { shop: at(shop), user: pointer('_User', user.id), ...fields });
   const cashierRights = ['member_cost', 'member_recharge', 'member_price_info_change', 'member_score_info_change'];
+
+  it('opens a card only with the right to change a member\'s cards, its opening value as its opening row', async () => {
+    const template = await createRow(server, 'Card', {
+      shop: at(w.shop), cardType: 0, name: '金卡', price: 100, recharge: 100, giveaway: 20, giveawayType: 'balance', discount: 0.9,
+    });
+    const open = (who: Account, card = template) => as(server, who, '/classes/MemberCard', 'POST', {
+      shop: at(w.shop), member: pointer('Member', w.member), card: pointer('Card', card),
+    });
+    const cardsOf = async () => (await as(server, w.owner, `/classes/MemberCard?where=${encodeURIComponent(JSON.stringify({ member: pointer('Member', w.member) }))}&limit=1000`, 'GET')).json.results.length;
+    const before = await cardsOf();
+    const homeOnly = await signUp(server, `home${Date.now()}`);
+    await employ(homeOnly, w.shop, { acl: ['shop_home_tab'] });
+    for (const who of [homeOnly, w.cashier]) assert.equal((await open(who)).json?.code, 119, 'no member_edit');
+    assert.equal(await cardsOf(), before, 'no card was opened');
+
+    const editor = await signUp(server, `editor${Date.now()}`);
+    const editorRow = await employ(editor, w.shop, { acl: ['member_edit'] });
+    const opened = await open(editor);
+    assert.equal(opened.status, 201, opened.text);
+    const id = opened.json.objectId;
+    const rows = await rowsOf(server, { memberCard: card(id) });
+    assert.deepEqual(rows.map((r) => [r.type, r.changeField, r.changeValue, r.giveaway, r.unit, r.costTypeName, r.oldValue, r.newValue]),
+      [[1, 'balance', 100, 20, '元', '开卡', '0', '120']]);
+    assert.deepEqual([rows[0].member.objectId, rows[0].shop.objectId, rows[0].createdByEmployee.objectId, rows[0].cardType], [w.member, w.shop, editorRow, 0]);
+    assert.equal((await cardOf(server, id)).balance, 120);
+
+    // the balance is the sum of the card's movements, the opening row's included: revoking it takes all back
+    await saveRow(server, w.owner, w, { type: 2, changeField: 'balance', changeValue: -20, unit: '元', memberCard: card(id), extra: { serialNo: serialNo() } });
+    const all = await rowsOf(server, { memberCard: card(id) });
+    assert.equal(all.reduce((sum, r) => sum + r.applied.delta, 0), (await cardOf(server, id)).balance);
+    assert.match((await runAs(server, w.owner, 'revokeCostRecord', { objectId: rows[0].objectId })).json?.error ?? '', /余额不足/);
+
+    // uses and combo items open the same way; cards that hold no opening value get no row
+    const count = await openCard(server, w, 'count');
+    const combo = await openCard(server, w, 'combo');
+    assert.deepEqual((await rowsOf(server, { memberCard: card(count) })).map((r) => [r.changeValue, r.unit, r.newValue]), [[10, '次', '10']]);
+    assert.deepEqual((await rowsOf(server, { memberCard: card(combo) })).map((r) => [r.changeValue, r.costTypeInfos.map((i: { count: number }) => i.count), r.newValue]), [[0, [5, 1], '6']]);
+    for (const kind of ['stored', 'aging', 'score'] as const) {
+      assert.deepEqual(await rowsOf(server, { memberCard: card(await openCard(server, w, kind)) }), [], kind);
+    }
+  });
 
   it('refuses rows of one shop on another shop\'s card unless the chain lets that shop serve its members', async () => {
     const stored = await openCard(server, w, 'stored');

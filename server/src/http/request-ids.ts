@@ -3,8 +3,8 @@
 // database answers a second request with that id Parse.Error.DUPLICATE_REQUEST and runs nothing; the signature
 // covers the id, so a replay cannot carry another. Two gaps of Parse Server 9.10 on PostgreSQL are filled here:
 // /batch has no idempotency of its own (its sub-requests carry no id), and the adapter never deletes expired ids.
-import { randomBytes } from 'node:crypto';
 import type { NextFunction, Request, Response } from 'express';
+import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { API_ID_KEY } from '@tessal-car/domain/api-sign';
 import { sendParseError } from './parse-error';
 
@@ -25,9 +25,6 @@ const MONEY_PATHS = ['classes/CostRecord(/|$)', 'classes/MemberCard(/|$)', 'func
 /** A fresh object each time: Parse Server writes into the one it is given. */
 export const idempotencyOptions = () => ({ paths: [...MONEY_PATHS], ttl: REQUEST_ID_TTL_SECONDS });
 
-const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const objectId = () => [...randomBytes(10)].map((b) => ALPHANUMERIC[b % ALPHANUMERIC.length]).join('');
-
 /** POST /batch: the request id is claimed as Parse claims it on the money paths; a second use is refused. */
 export function refuseReplayedBatches(db: () => Db) {
   return async (req: Request, res: Response, next: NextFunction) => {
@@ -37,7 +34,7 @@ export function refuseReplayedBatches(db: () => Db) {
       const claimed = await db().result(
         `INSERT INTO "_Idempotency" ("objectId", "reqId", "expire", "createdAt", "updatedAt")
          VALUES ($1, $2, now() + make_interval(secs => $3), now(), now()) ON CONFLICT DO NOTHING`,
-        [objectId(), requestId, REQUEST_ID_TTL_SECONDS],
+        [newObjectId(), requestId, REQUEST_ID_TTL_SECONDS],
       );
       if (claimed.rowCount === 1) return next();
       sendParseError(res, 400, DUPLICATE_REQUEST, DUPLICATE_TEXT);

@@ -92,7 +92,8 @@ export function defineLedgerClasses(): void {
   serverMaintained('MemberCard', [...memberCardServerFields]);
   serverMaintained('CouponRecord', [...couponRecordServerFields]);
   registerShopClass('Member', { rights: { create: 'member_add', update: editOrDelete('member_edit', 'member_delete') } });
-  registerShopClass('MemberCard', { rights: { update: editOrDelete('member_edit', 'member_delete') } });
+  // opening a card puts its template's opening value on it: the right to change a member's cards
+  registerShopClass('MemberCard', { rights: { create: 'member_edit', update: editOrDelete('member_edit', 'member_delete') } });
   registerShopClass('Card', { rights: { create: 'card', update: 'card' } });
   registerShopClass('Coupon', { rights: { create: 'marketing', update: 'marketing' } });
   registerShopClass('CouponRecord', { rights: { create: 'marketing', update: 'marketing' } });
