@@ -45,6 +45,14 @@ export interface RunningServer {
 
 const MAX_BODY = '20mb';
 
+/**
+ * Parse reads liveQuery.classNames when it is constructed, but modules define some of their classes while they
+ * register: the names are set again once every module has.
+ */
+function followLiveQueryClasses(api: any, classNames: string[]): void {
+  api.config.liveQueryController.classNames = new Set(classNames.map((name) => new RegExp(`^${name}$`)));
+}
+
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const { ParseServer } = await import('parse-server');
   // only after the package entry: its modules import each other in a cycle that needs that order
@@ -122,6 +130,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       cloud: () => {
         for (const register of cloudModules) register();
         for (const m of extra) m.register?.();
+        followLiveQueryClasses(api, liveQueryClasses());
       },
     } as any);
     await api.start();

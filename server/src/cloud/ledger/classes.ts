@@ -69,7 +69,10 @@ export function defineLedgerClasses(): void {
       costGiftValue: num, registerInviter: obj, desc: str,
     },
   });
-  defineClass('PendingOrder', { fields: { ...common, member: to('Member'), completed: bool, completedAt: date, costRecordId: str } });
+  defineClass('PendingOrder', {
+    fields: { ...common, member: to('Member'), completed: bool, completedAt: date, costRecordId: str },
+    liveQuery: true,
+  });
   defineClass('SendSmsRecord', {
     fields: { shop: to('Shop'), PhoneNumbers: str, TemplateParam: str, options: obj, useSmsCount: num, deleteFlag: bool },
     // written by the server only

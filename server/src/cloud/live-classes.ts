@@ -1,0 +1,28 @@
+// Shop-owned classes that the app follows through live queries and that no other module defines:
+// appointments (the home tab's badge) and customer messages (the unread count and the chat).
+import { defineClass, type FieldSpec } from './classes';
+import { registerShopClass } from './rights';
+
+const str: FieldSpec = { type: 'String' };
+const num: FieldSpec = { type: 'Number' };
+const bool: FieldSpec = { type: 'Boolean' };
+const obj: FieldSpec = { type: 'Object' };
+const to = (targetClass: string): FieldSpec => ({ type: 'Pointer', targetClass });
+const common = { createdBy: to('_User'), deleteFlag: bool };
+
+export function registerLiveClasses(): void {
+  defineClass('AppointmentRecord', {
+    fields: {
+      ...common, member: to('Member'), date: str, startTime: str, endTime: str, costTypes: { type: 'Array' },
+      employee: to('Employee'), appointmentType: str, location: obj, auditState: num, completed: bool, pendingOrderId: str,
+      canceled: bool, canceledAt: { type: 'Date' }, deposit: num, costRecordId: str, desc: str,
+    },
+    liveQuery: true,
+  });
+  defineClass('CustomerMessage', {
+    fields: { ...common, member: to('Member'), senderType: num, senderId: str, type: str, text: str, file: obj, read: bool, extra: obj },
+    liveQuery: true,
+  });
+  registerShopClass('AppointmentRecord');
+  registerShopClass('CustomerMessage');
+}
