@@ -16,6 +16,7 @@ import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-post
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
+import { inputCheck, noMailRoutes } from './http/input-check';
 import { signatureCheck } from './http/signature';
 import { mountStorage, parseFilesAdapter } from './storage';
 import * as keys from './keys';
@@ -147,6 +148,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(signatureCheck({ appName, masterKey, maxBodySize: MAX_BODY, verify: opts.verifySignature !== false }));
     guard.post('/health', healthRoute);
     guard.get('/assets', assetsRoute);
+    guard.use(inputCheck());
+    guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
