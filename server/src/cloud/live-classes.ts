@@ -22,6 +22,8 @@ export function registerLiveClasses(): void {
   defineClass('CustomerMessage', {
     fields: { ...common, member: to('Member'), senderType: num, senderId: str, type: str, text: str, file: obj, read: bool, extra: obj },
     liveQuery: true,
+    // one member's conversation
+    indexes: { CustomerMessage_member_createdAt: { member: 1, createdAt: 1 } },
   });
   registerShopClass('AppointmentRecord');
   registerShopClass('CustomerMessage');
