@@ -13,6 +13,7 @@ import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
 import { ensureDatabase } from './db/databases';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
+import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
@@ -110,7 +111,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       appId,
       masterKey,
       masterKeyIps: ['127.0.0.1', '::1'],
-      databaseURI,
+      databaseAdapter: await postgresAdapter(databaseURI),
       filesAdapter: parseFilesAdapter(dataDir),
       serverURL,
       publicServerURL: process.env.SERVER_ORIGIN ? `${process.env.SERVER_ORIGIN}${mountPath}` : serverURL,

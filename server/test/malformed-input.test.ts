@@ -48,6 +48,8 @@ describe('malformed input', () => {
       ['a query with a NUL character', () => as(server, user, where({ name: 'a\u0000' })), 142, /NUL/],
       ['a keyword search with "["', () => as(server, user, where({ name: { $regex: '[' } })), 102, /regular expression/],
       ['a keyword search with "(" in the body', () => as(server, user, '/classes/Member', 'POST', { _method: 'GET', where: { name: { $regex: '(' } } }), 102, /regular expression/],
+      ['a keyword search that only PostgreSQL refuses', () => as(server, user, where({ name: { $regex: '(?<n>a)' } })), 102, /regular expression/],
+      ['a count with an invalid keyword', () => as(server, user, `${where({ phone: { $regex: '[\\d-z]' } })}&count=1&limit=0`), 102, /regular expression/],
       ['a password reset by e-mail', () => as(server, undefined, '/requestPasswordReset', 'POST', { email: 'a@example.com' }), 119, /邮件/],
       ['a verification e-mail', () => as(server, undefined, '/verificationEmailRequest', 'POST', { email: 'a@example.com' }), 119, /邮件/],
     ];

@@ -1,26 +1,15 @@
 // Refuses input that Parse or PostgreSQL would otherwise answer with a 500: JSON nested deeper than any
-// record needs (Parse walks it recursively), text holding NUL characters (PostgreSQL text cannot store them)
-// and $regex values that are no regular expression.
+// record needs (Parse walks it recursively) and text holding NUL characters (PostgreSQL text cannot store
+// them). Regular expressions are judged by PostgreSQL itself (db/storage-adapter.ts).
 import type { NextFunction, Request, Response } from 'express';
 import { sendParseError } from './parse-error';
 
 export const MAX_DEPTH = 100;
 
 const INVALID_JSON = 107;
-const INVALID_QUERY = 102;
 const VALIDATION_ERROR = 142;
 
 interface Problem { code: number; error: string }
-
-function regexProblem(value: unknown): Problem | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    new RegExp(value);
-    return undefined;
-  } catch {
-    return { code: INVALID_QUERY, error: `Invalid regular expression: ${value.slice(0, 100)}` };
-  }
-}
 
 /** The first problem of a parsed value, walked without recursion. */
 export function inputProblem(value: unknown): Problem | undefined {
@@ -34,13 +23,7 @@ export function inputProblem(value: unknown): Problem | undefined {
     if (!v || typeof v !== 'object') continue;
     if (depth > MAX_DEPTH) return { code: INVALID_JSON, error: `JSON nested deeper than ${MAX_DEPTH} levels` };
     for (const [key, child] of Array.isArray(v) ? v.entries() : Object.entries(v)) {
-      if (typeof key === 'string') {
-        if (key.includes('\u0000')) return { code: VALIDATION_ERROR, error: 'Text must not contain NUL characters' };
-        if (key === '$regex') {
-          const bad = regexProblem(child);
-          if (bad) return bad;
-        }
-      }
+      if (typeof key === 'string' && key.includes('\u0000')) return { code: VALIDATION_ERROR, error: 'Text must not contain NUL characters' };
       stack.push([child, depth + 1]);
     }
   }
