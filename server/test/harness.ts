@@ -13,6 +13,8 @@ export interface TestServerOptions {
   /** extra Cloud Code modules (paths) whose register() runs with ours */
   cloudModules?: string[];
   env?: Record<string, string>;
+  /** another server's database (a second instance on it); that server drops it */
+  databaseURI?: string;
 }
 
 export interface TestServer {
@@ -21,6 +23,8 @@ export interface TestServer {
   masterKey: string;
   /** the server's data directory (its outbox files live there) */
   dataDir: string;
+  /** set when the database is on the shared test PostgreSQL */
+  databaseURI?: string;
   /** everything the server process wrote to stdout and stderr so far */
   output(): string;
   close(): Promise<void>;
@@ -31,9 +35,9 @@ const CHILD_FLAG = 'TESSAL_TEST_SERVER_CHILD';
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessal-test-'));
   const masterKey = randomBytes(24).toString('hex');
-  let databaseURI: string | undefined;
+  let databaseURI: string | undefined = opts.databaseURI;
   const base = process.env.TEST_DATABASE_URL_BASE;
-  if (base) {
+  if (!databaseURI && base) {
     databaseURI = `${base.replace(/\/+$/, '')}/test_${randomBytes(6).toString('hex')}`;
     await ensureDatabase(databaseURI);
   }
@@ -54,7 +58,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const cleanup = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
-    if (databaseURI) await dropDatabase(databaseURI).catch(() => undefined);
+    if (databaseURI && !opts.databaseURI) await dropDatabase(databaseURI).catch(() => undefined);
     fs.rmSync(dataDir, { recursive: true, force: true });
   };
 
@@ -67,7 +71,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     throw new Error(`test server did not start:\n${out.slice(-4000)}`);
   }
   child.channel?.unref();
-  return { ...ready, masterKey, dataDir, output: () => out, close: cleanup };
+  return { ...ready, masterKey, dataDir, databaseURI, output: () => out, close: cleanup };
 }
 
 async function runChild(config: { dataDir: string; databaseURI?: string; cloudModules: string[] }) {
