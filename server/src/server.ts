@@ -12,6 +12,9 @@ import { authAdapters, loginRateLimits } from './cloud/auth/index';
 import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
 import { ensureDatabase } from './db/databases';
+import { startJobs } from './jobs/index';
+import { configureMail } from './mail/transport';
+import { configurePayments } from './payment/index';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
@@ -96,6 +99,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const serverURL = `http://${host === '0.0.0.0' ? '127.0.0.1' : urlHost}:${port}${mountPath}`;
 
     resetTriggers();
+    configurePayments(dataDir);
+    configureMail(dataDir);
     const api = new (ParseServer as any)({
       ...settledOptions,
       appId,
@@ -141,6 +146,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
+    closers.push(startJobs(databaseURI));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL } as any, undefined as any);

@@ -1,10 +1,13 @@
 // Cloud Code modules, registered in this order when the server starts.
 import { registerAccess } from './access';
+import { registerAccount } from './account';
+import { registerBackup } from './backup';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
 import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
+import { registerOrders } from './orders';
 import { registerRecords } from './records';
 import { registerRequestMeta } from './request-meta';
 import { registerShops } from './shops';
@@ -27,4 +30,7 @@ export const cloudModules: Array<() => void> = [
   registerUserLinks,
   registerOperationLog,
   registerMenus,
+  registerOrders,
+  registerBackup,
+  registerAccount,
 ];
