@@ -15,6 +15,7 @@ import { ensureDatabase } from './db/databases';
 import { startJobs } from './jobs/index';
 import { configureMail } from './mail/transport';
 import { configurePayments } from './payment/index';
+import { configureInnerH5 } from './cloud/inner-h5';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
@@ -100,6 +101,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
     resetTriggers();
     configurePayments(dataDir);
+    configureInnerH5(process.env.INNER_H5_SECRET || keys.generatedSecret(dataDir, 'inner-h5-secret'));
     configureMail(dataDir);
     const api = new (ParseServer as any)({
       ...settledOptions,

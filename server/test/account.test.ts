@@ -46,6 +46,19 @@ describe('password changes and notices marked read', () => {
     assert.equal((await as(server, who.ann, `/users/${who.ann.id}`, 'PUT', { nick: '安' })).status, 200, 'the caller goes on with the new one');
   });
 
+  it('signs in-app web tokens only for the caller\'s own shop, and verifies them', async () => {
+    const mine = await as(server, who.ann, '/functions/innerH5Token', 'POST', { shopId: shop.A });
+    assert.equal(mine.status, 200, mine.text);
+    const token: string = mine.json.result.token;
+    const read = (t: string) => call(server.serverURL, server.appId, '/functions/verifyInnerH5Token', { method: 'POST', body: { token: t } });
+    assert.deepEqual((await read(token)).json.result, { userId: who.ann.id, shopId: shop.A });
+    const [body, signature] = token.split('.');
+    const forged = Buffer.from(JSON.stringify({ u: who.ann.id, s: shop.B, exp: 9e9 })).toString('base64url');
+    for (const bad of [`${forged}.${signature}`, `${body}.x${signature.slice(1)}`, body, '']) assert.ok((await read(bad)).status >= 400, bad);
+    assert.ok((await as(server, who.ann, '/functions/innerH5Token', 'POST', { shopId: shop.B })).status >= 400, 'another shop');
+    assert.ok((await as(server, who.bob, '/functions/innerH5Token', 'POST', { shopId: shop.A })).status >= 400, 'no employee row');
+  });
+
   it('marks every unread notice of the caller\'s shops read, past the default page', async () => {
     const rows = (s: string, n: number) => Array.from({ length: n }, () => ({
       method: 'POST', path: '/tessal-car/classes/Notification', body: { shop: pointer('Shop', shop[s]), type: 1, content: 'x', memberIds: [] },

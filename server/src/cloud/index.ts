@@ -3,6 +3,7 @@ import { registerAccess } from './access';
 import { registerAccount } from './account';
 import { registerBackup } from './backup';
 import { registerDynamicInfo } from './dynamic-info';
+import { registerInnerH5 } from './inner-h5';
 import { registerLedger } from './ledger';
 import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
@@ -33,4 +34,5 @@ export const cloudModules: Array<() => void> = [
   registerOrders,
   registerBackup,
   registerAccount,
+  registerInnerH5,
 ];
