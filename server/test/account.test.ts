@@ -76,3 +76,28 @@ describe('password changes and notices marked read', () => {
     assert.deepEqual([stranger.json.result, await unread('B')], [0, 3]);
   });
 });
+
+describe('removing a member\'s WeChat binding', () => {
+  let server: TestServer;
+  const who: Record<string, Account> = {};
+  before(async () => {
+    server = await startTestServer();
+    const shopA = await createRow(server, 'Shop', { name: 'A' });
+    for (const [name, acl] of [['binder', ['member_bind_wechat']], ['plain', ['member']]] as const) {
+      who[name] = await signUp(server, name);
+      await createRow(server, 'Employee', { shop: pointer('Shop', shopA), user: pointer('_User', who[name].id), acl });
+    }
+    who.stranger = await signUp(server, 'stranger');
+    who.memberUser = await signUp(server, 'memberUser');
+    who.member = { id: await createRow(server, 'Member', { shop: pointer('Shop', shopA), name: 'm', user: pointer('_User', who.memberUser.id) }), sessionToken: '' };
+  });
+  after(() => server?.close());
+
+  it('is done by the server for an employee with the right only', async () => {
+    const unbind = (account: string) => as(server, who[account], '/functions/unbindWechatMember', 'POST', { memberId: who.member.id });
+    for (const account of ['plain', 'stranger']) assert.ok((await unbind(account)).status >= 400, account);
+    assert.equal((await master(server, `/classes/Member/${who.member.id}`, 'GET')).json.user?.objectId, who.memberUser.id);
+    assert.equal((await unbind('binder')).status, 200);
+    assert.equal((await master(server, `/classes/Member/${who.member.id}`, 'GET')).json.user, undefined);
+  });
+});

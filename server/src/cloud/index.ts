@@ -16,6 +16,7 @@ import { registerStorage } from './storage';
 import { registerSms } from './sms';
 import { registerUserLinks } from './user-links';
 import { registerWechat } from './wechat';
+import { registerWechatMembers } from './wechat-members';
 
 export const cloudModules: Array<() => void> = [
   registerAccess,
@@ -35,4 +36,5 @@ export const cloudModules: Array<() => void> = [
   registerBackup,
   registerAccount,
   registerInnerH5,
+  registerWechatMembers,
 ];

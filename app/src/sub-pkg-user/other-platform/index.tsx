@@ -4,7 +4,7 @@ import { ComPage } from '@/components/com-page';
 import { editionConfig } from '@/edition-config';
 import { twStyle } from '@/services/style';
 import { pxTransform } from '@/services/utils/px-transform';
-import { QrPicture } from '../qr-picture';
+import { QrPicture } from '@/components/com-qrcode';
 
 export default function OtherPlatformPage() {
   return (
