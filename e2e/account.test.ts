@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, screenshot, serverURL } from './browser';
+import { launch, screenshot } from './browser';
 import {
-  button, consentedPhone, giveShop, loggedInUserId, master, open, pastDebounce, randomPhone, smsCode, smsCount, type, waitForPath,
+  HOME_PATH, button, consentedPhone, giveShop, loggedInUserId, master, open, pastDebounce, randomPhone, smsCode, smsCount, type, waitForPath,
 } from './front-door-helpers';
-import { settingDefaults } from '@tessal-car/domain/settings-defaults';
 
 const PHONE = '/pages/login-by-phone/index';
 const WELCOME = '/pages/welcome/index';
@@ -72,13 +71,17 @@ describe('account centre in the browser', () => {
     await page.getByText('是否确认修改密码？', { exact: true }).waitFor();
     await button(page, '确定').click();
     await waitForPath(page, USER_INFO);
+    // a second phone logs in with the user name and the new password
     const { username } = await master(`/users/${ownerId}`);
-    const login = await fetch(`${serverURL}/login`, {
-      method: 'POST',
-      headers: { 'X-Parse-Application-Id': process.env.APP_ID || settingDefaults.applicationId, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, password: 'abc12345' }),
-    });
-    assert.equal(login.status, 200);
+    const other = await consentedPhone(browser);
+    await open(other, '/pages/login-by-username/index');
+    await type(other, 0, username);
+    await other.locator('input[type=password]').fill('abc12345', { force: true });
+    await other.getByText('已阅读并同意', { exact: true }).click();
+    await button(other, '登录').click();
+    await waitForPath(other, HOME_PATH);
+    assert.equal(await loggedInUserId(other), ownerId);
+    await other.context().close();
     // the page goes on with the new session
     await pastDebounce(page);
     await page.getByText('昵称', { exact: true }).click();
@@ -149,12 +152,20 @@ describe('account centre in the browser', () => {
     assert.equal((await master(`/classes/Order/${paid}`)).totalPrice, 10, 'priced by the server');
   });
 
-  test('the help pages: FAQ list and answer, agreements, about', async () => {
+  test('the help pages: FAQ list and answer, agreements, about, QR codes', async () => {
     await open(page, '/sub-pkg-user/customer-service/index');
+    await page.getByText('如何添加会员？', { exact: true }).waitFor();
+    await screenshot(page, 'account-customer-service');
     await page.getByText('如何添加会员？', { exact: true }).click();
     await waitForPath(page, '/sub-pkg-user/faq-detail/index');
     await page.getByText(/^在首页点击/).waitFor();
+    for (const [path, text] of [['customer-service-qrcode', '扫一扫上面的二维码，加我微信'], ['other-platform', '微信扫码即可使用']]) {
+      await open(page, `/sub-pkg-user/${path}/index`);
+      await page.getByText(text, { exact: true }).waitFor();
+      await screenshot(page, `account-${path}`);
+    }
     await open(page, '/sub-pkg-user/about/index');
+    await screenshot(page, 'account-about');
     await button(page, '用户协议').click();
     await waitForPath(page, '/sub-pkg-user/user-agreement/index');
     await page.frameLocator('iframe').locator('body').waitFor();

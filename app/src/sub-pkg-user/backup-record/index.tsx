@@ -30,9 +30,7 @@ export default function BackupRecordPage() {
               <Text style={twStyle('text-xs text-gray-400')}>{dayjs(row.createdAt).format('YYYY-MM-DD HH:mm')}</Text>
             </View>
             <Text style={twStyle('mt-2 text-sm text-gray-500')}>{`备份邮箱：${row.email ?? ''}`}</Text>
-            <View style={twStyle('items-end mt-2')}>
-              <ComTag title={backupTagText(row)} />
-            </View>
+            <ComTag title={backupTagText(row)} style={twStyle('self-end mt-2')} />
           </ComCard>
         )}
       />
