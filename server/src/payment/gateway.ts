@@ -1,5 +1,5 @@
 // Payment gateways, chosen by PAYMENT_GATEWAY: "dev" (development: a payment is made or refused on command,
-// see devPayOrder) or "wechat" (WeChat Pay, settings in wechat-pay.ts).
+// see devPayOrder; refused when NODE_ENV is "production") or "wechat" (WeChat Pay, settings in wechat-pay.ts).
 import { devGateway } from './dev-gateway';
 import { wechatPayGateway } from './wechat-pay';
 
@@ -27,6 +27,8 @@ let current: PaymentGateway | undefined;
 
 export function configurePayment(): PaymentGateway {
   const name = process.env.PAYMENT_GATEWAY || 'dev';
+  // the development payment credits without money: never in production
+  if (name === 'dev' && process.env.NODE_ENV === 'production') throw new Error('PAYMENT_GATEWAY must be "wechat" in production');
   if (name === 'dev') current = devGateway();
   else if (name === 'wechat') current = wechatPayGateway();
   else throw new Error(`unknown PAYMENT_GATEWAY "${name}"`);
