@@ -80,6 +80,7 @@ describe('password changes and notices marked read', () => {
 describe('removing a member\'s WeChat binding', () => {
   let server: TestServer;
   const who: Record<string, Account> = {};
+  let memberId = '';
   before(async () => {
     server = await startTestServer();
     const shopA = await createRow(server, 'Shop', { name: 'A' });
@@ -89,15 +90,15 @@ describe('removing a member\'s WeChat binding', () => {
     }
     who.stranger = await signUp(server, 'stranger');
     who.memberUser = await signUp(server, 'memberUser');
-    who.member = { id: await createRow(server, 'Member', { shop: pointer('Shop', shopA), name: 'm', user: pointer('_User', who.memberUser.id) }), sessionToken: '' };
+    memberId = await createRow(server, 'Member', { shop: pointer('Shop', shopA), name: 'm', user: pointer('_User', who.memberUser.id) });
   });
   after(() => server?.close());
 
   it('is done by the server for an employee with the right only', async () => {
-    const unbind = (account: string) => as(server, who[account], '/functions/unbindWechatMember', 'POST', { memberId: who.member.id });
+    const unbind = (account: string) => as(server, who[account], '/functions/unbindWechatMember', 'POST', { memberId: memberId });
     for (const account of ['plain', 'stranger']) assert.ok((await unbind(account)).status >= 400, account);
-    assert.equal((await master(server, `/classes/Member/${who.member.id}`, 'GET')).json.user?.objectId, who.memberUser.id);
+    assert.equal((await master(server, `/classes/Member/${memberId}`, 'GET')).json.user?.objectId, who.memberUser.id);
     assert.equal((await unbind('binder')).status, 200);
-    assert.equal((await master(server, `/classes/Member/${who.member.id}`, 'GET')).json.user, undefined);
+    assert.equal((await master(server, `/classes/Member/${memberId}`, 'GET')).json.user, undefined);
   });
 });

@@ -4,13 +4,14 @@ import { employeeShopIds, isOperator } from './access';
 import { ledgerDb } from './ledger/db';
 import { addTrigger } from './triggers';
 import { verifyCode } from '../sms/codes';
+import type { SmsTemplateKey } from '../sms/templates';
 
 const master = { useMasterKey: true } as const;
 const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
 
 /** 8 to 16 letters and digits, not all of one kind */
 export const PASSWORD_PATTERN = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/;
-export const PASSWORD_TEMPLATE = 'userSetPasswordByCode';
+export const PASSWORD_TEMPLATE: SmsTemplateKey = 'userSetPasswordByCode';
 
 async function hasPassword(req: any, userId: string): Promise<boolean> {
   const row = await ledgerDb(req).oneOrNone(`SELECT "_hashed_password" IS NOT NULL AS has FROM "_User" WHERE "objectId" = $1`, [userId]);
@@ -30,7 +31,7 @@ export function registerAccount(): void {
     const phone = user.get('authData')?.mobile_phone?.id;
     if (typeof code === 'string' && code) {
       if (typeof phone !== 'string') throw invalid('请先绑定手机号');
-      await verifyCode(phone, code, { templateKey: PASSWORD_TEMPLATE as any, consume: true });
+      await verifyCode(phone, code, { templateKey: PASSWORD_TEMPLATE, consume: true });
     } else if (typeof oldPassword === 'string' && oldPassword) {
       if (!(await hasPassword(req, user.id!))) throw invalid('账号未设置密码，请使用验证码修改');
       await Parse.User.verifyPassword(user.get('username'), oldPassword).catch(() => {
