@@ -2,21 +2,29 @@
 import { registerAccess } from './access';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
+import { registerMemberImport } from './member-import';
 import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
 import { registerRecords } from './records';
 import { registerRequestMeta } from './request-meta';
+import { registerShopChain } from './shop-chain';
+import { registerShopOwner } from './shop-owner';
 import { registerShops } from './shops';
 import { registerStorage } from './storage';
 import { registerSms } from './sms';
 import { registerUserLinks } from './user-links';
 import { registerWechat } from './wechat';
+import { registerWxacode } from './wxacode';
 
 export const cloudModules: Array<() => void> = [
   registerAccess,
   registerRequestMeta,
   registerShops,
+  registerShopOwner,
+  registerShopChain,
+  registerMemberImport,
+  registerWxacode,
   registerDynamicInfo,
   registerOperators,
   registerLedger,
