@@ -12,6 +12,10 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/pages/marketing/index': () => require('@/pages/marketing/index').default,
   '/pages/me/index': () => require('@/pages/me/index').default,
   '/pages/employee-tabs/index': () => require('@/pages/employee-tabs/index').default,
+  '/sub-pkg-shop/shop-create-first/index': () => require('@/sub-pkg-shop/shop-create-first/index').default,
+  '/sub-pkg-shop/shop-create/index': () => require('@/sub-pkg-shop/shop-create/index').default,
+  '/sub-pkg-shop/shop-setting/index': () => require('@/sub-pkg-shop/shop-setting/index').default,
+  '/sub-pkg-shop/wechat-member-setting/index': () => require('@/sub-pkg-shop/wechat-member-setting/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */
