@@ -16,6 +16,8 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/sub-pkg-shop/shop-create/index': () => require('@/sub-pkg-shop/shop-create/index').default,
   '/sub-pkg-shop/shop-setting/index': () => require('@/sub-pkg-shop/shop-setting/index').default,
   '/sub-pkg-shop/wechat-member-setting/index': () => require('@/sub-pkg-shop/wechat-member-setting/index').default,
+  '/sub-pkg-shop/cost-type/index': () => require('@/sub-pkg-shop/cost-type/index').default,
+  '/sub-pkg-shop/cost-type-sort/index': () => require('@/sub-pkg-shop/cost-type-sort/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */
