@@ -8,7 +8,7 @@ import { SAFE_KEY } from '../storage/policy';
 import { currentStorageSettings } from '../storage/settings';
 import { isOperator } from './access';
 import { readMemberSheet } from './member-sheet';
-import { userPlaces } from './rights';
+import { refuseDemo, userPlaces } from './rights';
 import { forbidden, liveShop } from './shop-owner';
 import { managesShop } from './shops';
 
@@ -17,6 +17,7 @@ const master = { useMasterKey: true } as const;
 const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
 
 async function importTarget(req: any): Promise<PObject> {
+  refuseDemo(req);
   const shop = await liveShop(req.params.shopId);
   if (!isOperator(req.user) && !managesShop(await userPlaces(req.user, req), req.user, shop)) {
     throw forbidden('无权导入此店铺的会员');

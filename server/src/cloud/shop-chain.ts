@@ -4,7 +4,7 @@
 import { branchCopiedChainKeys, chainSwitchMapping, type ChainSwitchKey } from '@tessal-car/domain/model/shop-scope';
 import { isOperator } from './access';
 import { isMainShop } from './shops';
-import { userPlaces } from './rights';
+import { refuseDemo, userPlaces } from './rights';
 import { forbidden, liveShop, ownsShop } from './shop-owner';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -16,6 +16,7 @@ const isChainKey = (key: unknown): key is ChainSwitchKey =>
 
 /** The chain's main shop, which the caller must own (operators act for any owner). */
 async function ownedMainShop(req: any, id: unknown): Promise<PObject> {
+  refuseDemo(req);
   const main = await liveShop(id);
   if (!isMainShop(main)) throw invalid('该店铺不是连锁总店');
   if (!isOperator(req.user) && !ownsShop(req.user, main)) throw forbidden('仅连锁总店超管可以操作');
@@ -68,6 +69,7 @@ async function joinChain(req: any) {
 
 /** Lets a shop go from its chain: its own owner, or the owner of the chain's main shop. */
 async function leaveChain(req: any) {
+  refuseDemo(req);
   const shop = await liveShop(req.params.shopId);
   const mainId = shop.get('mainShop')?.id;
   if (!mainId) return { objectId: shop.id };

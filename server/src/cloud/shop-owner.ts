@@ -4,7 +4,7 @@ import { hasMemberPay, MEMBER_PAY_MISSING_MESSAGE } from '@tessal-car/domain/mod
 import { ownerSettingKeys } from '@tessal-car/domain/model/shop-settings';
 import { isOperator } from './access';
 import { fetchShop, managesShop } from './shops';
-import { userPlaces } from './rights';
+import { refuseDemo, userPlaces } from './rights';
 import { addTrigger } from './triggers';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -24,6 +24,7 @@ export const ownsShop = (user: ParseUser | undefined, shop: PObject | undefined)
 
 /** Hands the shop over to another of its managers; only its owner may. */
 async function transferOwner(req: any): Promise<{ objectId: string }> {
+  refuseDemo(req);
   const shop = await liveShop(req.params.shopId);
   if (!ownsShop(req.user, shop)) throw forbidden('仅店铺超管可以转让');
   const row = await new Parse.Query('Employee').get(String(req.params.employeeId), master).catch(() => undefined);
