@@ -23,7 +23,6 @@ async function logInByPhone(page: Page, phone: string, register = false): Promis
   await page.getByText(register ? '商户注册' : '验证码登录', { exact: true }).filter({ visible: true }).first().waitFor();
   await type(page, 0, phone);
   await button(page, '获取验证码').click();
-  await screenshot(page, 'shops-login-code');
   const code = await smsCode(phone, sent);
   await type(page, 1, code);
   await page.getByText('已阅读并同意', { exact: true }).click();
@@ -32,7 +31,7 @@ async function logInByPhone(page: Page, phone: string, register = false): Promis
 
 /** Picks an entry of the platform selector that the trigger opens. */
 async function pick(page: Page, trigger: string, entry: string): Promise<void> {
-  await page.getByText(trigger, { exact: true }).click();
+  await button(page, trigger).click();
   await page.getByText(entry, { exact: true }).click();
   await button(page, '确定').click();
 }
