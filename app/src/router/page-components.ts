@@ -18,6 +18,10 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/sub-pkg-shop/wechat-member-setting/index': () => require('@/sub-pkg-shop/wechat-member-setting/index').default,
   '/sub-pkg-shop/cost-type/index': () => require('@/sub-pkg-shop/cost-type/index').default,
   '/sub-pkg-shop/cost-type-sort/index': () => require('@/sub-pkg-shop/cost-type-sort/index').default,
+  '/sub-pkg-shop/employee/index': () => require('@/sub-pkg-shop/employee/index').default,
+  '/sub-pkg-shop/employee-create/index': () => require('@/sub-pkg-shop/employee-create/index').default,
+  '/sub-pkg-shop/employee-setting/index': () => require('@/sub-pkg-shop/employee-setting/index').default,
+  '/sub-pkg-shop/employee-sort/index': () => require('@/sub-pkg-shop/employee-sort/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */
