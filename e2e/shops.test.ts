@@ -13,6 +13,9 @@ const LOGIN = '/pages/login/index';
 const PHONE = '/pages/login-by-phone/index';
 const WELCOME = '/pages/welcome/index';
 const FIRST_SHOP = '/sub-pkg-shop/shop-create-first/index';
+const EMPLOYEE = '/sub-pkg-shop/employee/index';
+const EMPLOYEE_CREATE = '/sub-pkg-shop/employee-create/index';
+const EMPLOYEE_SETTING = '/sub-pkg-shop/employee-setting/index';
 
 /** Logs in by phone and SMS code from the login page, as a user taps it. */
 async function logInByPhone(page: Page, phone: string, register = false): Promise<void> {
@@ -42,8 +45,12 @@ describe('shops and staff in the browser', () => {
     browser = await launch();
   });
   after(async () => {
+    await ownerPage?.context().close();
     await browser?.close();
   });
+
+  let ownerPage: Page;
+  let ownerShopId: string;
 
   test('a new merchant creates the first shop from the welcome page, lands on the home tab and logs in again into it', async () => {
     const page = await consentedPhone(browser);
@@ -86,7 +93,62 @@ describe('shops and staff in the browser', () => {
     assert.equal(await loggedInUserId(page), userId);
     const user = await master(`/users/${userId}`);
     assert.equal(user.currentShop.objectId, shops[0].objectId);
-    await page.context().close();
+    ownerPage = page;
+    ownerShopId = shops[0].objectId;
+  });
+
+  test('the owner adds an employee by phone and gives one right; the employee logs in and may only what it allows', async () => {
+    const page = ownerPage;
+    assert.ok(page, 'the owner of the first test');
+    const phone = randomPhone();
+    await open(page, EMPLOYEE);
+    await button(page, '添加店员').click();
+    await waitForPath(page, EMPLOYEE_CREATE);
+    await page.getByText('暂无可选项', { exact: true }).waitFor();
+    await type(page, 0, '小王');
+    await page.getByRole('switch').first().click({ force: true });
+    await page.getByPlaceholder('请输入职位').fill('技师', { force: true });
+    await page.getByPlaceholder('无手机号，不支持登录').fill(phone, { force: true });
+    await screenshot(page, 'shops-employee-create');
+    await button(page, '保存').click();
+    await page.getByText('添加成功，店员使用手机号即可登录', { exact: true }).waitFor();
+    await page.getByText('我知道了', { exact: true }).click();
+    await page.getByText('点击店员可设置权限，是否设置？', { exact: true }).waitFor();
+    await waitForPath(page, EMPLOYEE);
+    await page.getByText('去设置', { exact: true }).click();
+    await waitForPath(page, EMPLOYEE_SETTING);
+    await page.getByText('设置为管理员', { exact: true }).waitFor();
+    await page.getByText('录单权限（首页）', { exact: true }).waitFor();
+    assert.equal(await page.getByText('开单结账', { exact: true }).count(), 0, 'the home rights show only while the home right is on');
+    const [row] = (await master(`/classes/Employee?${where({ phone })}`)).results;
+    assert.equal(row.shop.objectId, ownerShopId);
+    assert.equal(row.position, '技师');
+    await page.getByRole('switch').nth(1).click({ force: true });
+    await page.getByText('开单结账', { exact: true }).waitFor();
+    await screenshot(page, 'shops-employee-setting');
+    for (let i = 0; i < 50 && !(await master(`/classes/Employee/${row.objectId}`)).acl?.length; i++) await page.waitForTimeout(100);
+    assert.deepEqual((await master(`/classes/Employee/${row.objectId}`)).acl, ['shop_home_tab']);
+
+    await page.evaluate(() => (globalThis as any).__appRouter.back());
+    await waitForPath(page, EMPLOYEE);
+    await page.getByText('小王', { exact: true }).waitFor();
+    await page.getByText('【超管】', { exact: true }).waitFor();
+    await screenshot(page, 'shops-employee-list');
+
+    const clerk = await consentedPhone(browser);
+    await logInByPhone(clerk, phone);
+    await waitForPath(clerk, HOME_PATH);
+    const clerkId = (await loggedInUserId(clerk))!;
+    assert.equal((await master(`/users/${clerkId}`)).currentShop.objectId, ownerShopId, 'the phone login lands in the shop');
+    await open(clerk, EMPLOYEE);
+    await clerk.getByText('小王', { exact: true }).waitFor();
+    await button(clerk, '添加店员').click();
+    await clerk.getByText('无权限访问，请重试或联系店铺管理员', { exact: true }).waitFor();
+    assert.equal(await clerk.evaluate(() => location.pathname), EMPLOYEE, 'no employee form without the right');
+    await clerk.getByText('小王', { exact: true }).click();
+    await pastDebounce(clerk);
+    assert.equal(await clerk.evaluate(() => location.pathname), EMPLOYEE, 'no rights page without every right');
+    await clerk.context().close();
   });
 });
 
