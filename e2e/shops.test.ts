@@ -1,7 +1,11 @@
 // Shops and staff in the browser: the first shop of a new merchant, an employee added by phone with one
 // right, and a member spreadsheet imported.
 import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import ExcelJS from 'exceljs';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
@@ -14,6 +18,7 @@ const PHONE = '/pages/login-by-phone/index';
 const WELCOME = '/pages/welcome/index';
 const FIRST_SHOP = '/sub-pkg-shop/shop-create-first/index';
 const EMPLOYEE = '/sub-pkg-shop/employee/index';
+const MEMBER_IMPORT = '/sub-pkg-member/member-import/index';
 const EMPLOYEE_CREATE = '/sub-pkg-shop/employee-create/index';
 const EMPLOYEE_SETTING = '/sub-pkg-shop/employee-setting/index';
 
@@ -37,6 +42,24 @@ async function pick(page: Page, trigger: string, entry: string): Promise<void> {
   await button(page, trigger).click();
   await page.getByText(entry, { exact: true }).click();
   await button(page, '确定').click();
+}
+
+/** A small member spreadsheet of the import template's columns. */
+async function memberSheet(rows: unknown[][]): Promise<string> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('会员');
+  sheet.addRow(['姓名', '手机号', '备注', '车牌', '卡类型', '卡名称', '余额', '到期日期']);
+  for (const row of rows) sheet.addRow(row);
+  const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'e2e-import-')), '会员.xlsx');
+  await book.xlsx.writeFile(file);
+  return file;
+}
+
+/** Taps the file choice and picks the file in the browser's file chooser. */
+async function chooseFile(page: Page, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, '选择需要导入的文件').click();
+  await (await chooser).setFiles(file);
 }
 
 describe('shops and staff in the browser', () => {
@@ -149,6 +172,49 @@ describe('shops and staff in the browser', () => {
     await pastDebounce(clerk);
     assert.equal(await clerk.evaluate(() => location.pathname), EMPLOYEE, 'no rights page without every right');
     await clerk.context().close();
+  });
+
+  test('a member spreadsheet is analysed and imported into the shop; phones that exist are skipped', async () => {
+    const page = ownerPage;
+    const [a, b] = [randomPhone(), randomPhone()];
+    const file = await memberSheet([
+      ['张三', a, '老客户', '粤A12345，粤B67890', '储值卡', '金卡', 100, ''],
+      ['张三', a, '', '', '计次卡', '洗车卡', 10, ''],
+      ['李四', b, '', '', '', '', '', ''],
+      ['王五', '12345', '', '', '', '', '', ''],
+    ]);
+    await open(page, MEMBER_IMPORT, { shop: { objectId: ownerShopId, name: ' 第一家店 ' } });
+    await page.getByText('会员导入说明', { exact: true }).waitFor();
+    await screenshot(page, 'shops-member-import');
+    await chooseFile(page, file);
+    await page.getByText('解析成功3条会员数据，其中异常数据1条, 请核对', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('正常(2)条', { exact: true }).waitFor();
+    await page.getByText('余额：100元', { exact: true }).waitFor();
+    await page.getByText('余额：10次', { exact: true }).waitFor();
+    await screenshot(page, 'shops-member-import-review');
+    await button(page, '确认导入(2)').click();
+    await page.getByText('确认忽略异常数据导入？', { exact: true }).waitFor();
+    await page.getByText('确认导入', { exact: true }).click();
+    await page.getByText('导入成功', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await button(page, '选择需要导入的文件').waitFor();
+
+    const shop = { __type: 'Pointer', className: 'Shop', objectId: ownerShopId };
+    const members = (await master(`/classes/Member?${where({ shop, fromImport: true })}`)).results;
+    assert.deepEqual(members.map((m: any) => m.phone).sort(), [a, b].sort());
+    assert.deepEqual(members.find((m: any) => m.phone === a).info, { cardNos: ['粤A12345', '粤B67890'] });
+    const cards = (await master(`/classes/MemberCard?${where({ shop, fromImport: true })}`)).results;
+    assert.deepEqual(cards.map((c: any) => c.cardTypeName).sort(), ['洗车卡', '金卡']);
+
+    await pastDebounce(page);
+    await chooseFile(page, file);
+    await page.getByText('解析成功3条会员数据，其中异常数据3条, 请核对', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await button(page, '确认导入(0)').click();
+    await page.getByText('确认导入', { exact: true }).click();
+    await page.getByText('导入成功', { exact: true }).waitFor();
+    assert.equal((await master(`/classes/Member?${where({ shop, fromImport: true })}`)).results.length, 2, 'nothing imported twice');
   });
 });
 

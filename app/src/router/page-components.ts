@@ -22,6 +22,11 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/sub-pkg-shop/employee-create/index': () => require('@/sub-pkg-shop/employee-create/index').default,
   '/sub-pkg-shop/employee-setting/index': () => require('@/sub-pkg-shop/employee-setting/index').default,
   '/sub-pkg-shop/employee-sort/index': () => require('@/sub-pkg-shop/employee-sort/index').default,
+  '/sub-pkg-member/member-import/index': () => require('@/sub-pkg-member/member-import/index').default,
+  '/sub-pkg-member/bind-wechat-member/index': () => require('@/sub-pkg-member/bind-wechat-member/index').default,
+  '/sub-pkg-shop/shop/index': () => require('@/sub-pkg-shop/shop/index').default,
+  '/sub-pkg-shop/shop-chain-setting/index': () => require('@/sub-pkg-shop/shop-chain-setting/index').default,
+  '/sub-pkg-shop/shop-chain-branch/index': () => require('@/sub-pkg-shop/shop-chain-branch/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */
