@@ -27,6 +27,8 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/sub-pkg-shop/shop/index': () => require('@/sub-pkg-shop/shop/index').default,
   '/sub-pkg-shop/shop-chain-setting/index': () => require('@/sub-pkg-shop/shop-chain-setting/index').default,
   '/sub-pkg-shop/shop-chain-branch/index': () => require('@/sub-pkg-shop/shop-chain-branch/index').default,
+  '/sub-pkg-shop/bookkeeping-record/index': () => require('@/sub-pkg-shop/bookkeeping-record/index').default,
+  '/sub-pkg-shop/bookkeeping-record-create/index': () => require('@/sub-pkg-shop/bookkeeping-record-create/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */
