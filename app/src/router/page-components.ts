@@ -29,6 +29,13 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/sub-pkg-shop/shop-chain-branch/index': () => require('@/sub-pkg-shop/shop-chain-branch/index').default,
   '/sub-pkg-shop/bookkeeping-record/index': () => require('@/sub-pkg-shop/bookkeeping-record/index').default,
   '/sub-pkg-shop/bookkeeping-record-create/index': () => require('@/sub-pkg-shop/bookkeeping-record-create/index').default,
+  '/sub-pkg-shop/cost-type-album/index': () => require('@/sub-pkg-shop/cost-type-album/index').default,
+  '/sub-pkg-shop/cost-type-album-create/index': () => require('@/sub-pkg-shop/cost-type-album-create/index').default,
+  '/sub-pkg-shop/cost-type-album-sort/index': () => require('@/sub-pkg-shop/cost-type-album-sort/index').default,
+  '/sub-pkg-shop/cost-type-album-preview/index': () => require('@/sub-pkg-shop/cost-type-album-preview/index').default,
+  '/sub-pkg-shop/cost-type-album-detail/index': () => require('@/sub-pkg-shop/cost-type-album-detail/index').default,
+  '/sub-pkg-shop/cost-type-album-images/index': () => require('@/sub-pkg-shop/cost-type-album-images/index').default,
+  '/sub-pkg-shop/cost-type-album-image-edit/index': () => require('@/sub-pkg-shop/cost-type-album-image-edit/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */
