@@ -36,6 +36,7 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/sub-pkg-shop/cost-type-album-detail/index': () => require('@/sub-pkg-shop/cost-type-album-detail/index').default,
   '/sub-pkg-shop/cost-type-album-images/index': () => require('@/sub-pkg-shop/cost-type-album-images/index').default,
   '/sub-pkg-shop/cost-type-album-image-edit/index': () => require('@/sub-pkg-shop/cost-type-album-image-edit/index').default,
+  '/sub-pkg-member/wechat-member-poster/index': () => require('@/sub-pkg-member/wechat-member-poster/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */
