@@ -306,3 +306,20 @@ describe('mini-program codes', () => {
     assert.equal(a, b, 'the client\'s app id and page change nothing');
   });
 });
+
+describe('item albums', () => {
+  it('are kept in the shop\'s own scope, also for a branch of a chain', async () => {
+    const owner = await signUp(server, 'al-owner');
+    const other = await signUp(server, 'al-other');
+    const main = await shopOf(owner, '相册总店', { customizedSettings: { chain_main_shop: true, chain_main_shop_cost_type: true } });
+    const branch = await shopOf(other, '相册分店', { mainShop: pointer('Shop', main), customizedSettings: { chain_main_shop_cost_type: true } });
+    const album = { shop: pointer('Shop', main), name: '作品', cover: 'c', background: 'b', span: 3, images: [], sort: -Date.now() };
+    const made = await as(server, owner, '/classes/CostTypeAlbum', 'POST', album);
+    ok(made, 'the owner adds an album');
+    refused(await as(server, other, '/classes/CostTypeAlbum', 'POST', album), 'a branch\'s owner writes the main shop\'s album');
+    refused(await as(server, other, `/classes/CostTypeAlbum/${made.json.objectId}`, 'PUT', { name: 'x' }), 'changes it');
+    const seen = await as(server, other, `/classes/CostTypeAlbum?where=${encodeURIComponent(JSON.stringify({ shop: pointer('Shop', main) }))}`);
+    assert.deepEqual(seen.json.results ?? [], [], 'nor reads it');
+    ok(await as(server, other, '/classes/CostTypeAlbum', 'POST', { ...album, shop: pointer('Shop', branch) }), 'his own');
+  });
+});

@@ -1,5 +1,6 @@
 // Cloud Code modules, registered in this order when the server starts.
 import { registerAccess } from './access';
+import { registerAlbums } from './albums';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
 import { registerMemberImport } from './member-import';
@@ -24,6 +25,7 @@ export const cloudModules: Array<() => void> = [
   registerShopOwner,
   registerShopChain,
   registerMemberImport,
+  registerAlbums,
   registerWxacode,
   registerDynamicInfo,
   registerOperators,

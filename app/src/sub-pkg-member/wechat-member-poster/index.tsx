@@ -31,7 +31,7 @@ export default function WechatMemberPosterPage() {
   const employee = info?.employee as PosterEmployee | undefined;
   const { code, failed } = useWechatCode(shop?.objectId && employee?.objectId ? employeeScene(shop.objectId, employee.objectId) : undefined);
   const poster = useRef<ComPosterViewHandle>(null);
-  const u = (n: number) => pxTransform(n * 2);
+  const u = (n: number) => pxTransform(n);
   const centre = employee?.avatar || shop?.logo;
 
   const save = async () => {

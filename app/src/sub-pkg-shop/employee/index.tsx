@@ -33,8 +33,8 @@ function useBusyEmployees(shop: ParseObject | undefined, enabled: boolean): Set<
   const { data } = ParseClient.useItems(enabled && shop ? PendingOrderConfig.className : null, (q: ParseQuery) => void q.equalTo('shop', shop));
   return useMemo(() => {
     const ids = new Set<string>();
-    // a held order is open until it is closed (soft-deleted), which the list leaves out
     for (const order of data ?? []) {
+      if (order.get('completed') === true) continue;
       for (const e of (order.get('employees') as ParseObject[] | undefined) ?? []) if (e?.id) ids.add(e.id);
     }
     return ids;
