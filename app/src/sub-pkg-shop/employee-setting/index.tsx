@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 import { EmployeeConfig } from '@tessal-car/domain/descriptors';
-import { aclModuleTranslateMapping, BOSS_POSITION, type AclKey } from '@tessal-car/domain/model/acl';
+import { ACL_REFUSED_TOAST, aclModuleTranslateMapping, BOSS_POSITION, type AclKey } from '@tessal-car/domain/model/acl';
 import { ComCard } from '@/components/com-card';
 import { ComCellGroup, type CellItem } from '@/components/com-cell-group';
 import { DEFAULT_AVATAR } from '@/components/com-form-image';
+import { ComEmpty } from '@/components/com-empty';
 import { ComFormSwitch } from '@/components/com-form-switch';
 import { ComList } from '@/components/com-list';
 import { ComPage } from '@/components/com-page';
@@ -14,6 +15,7 @@ import { ComRadioGroupSmall } from '@/components/com-radio-group';
 import { ComSwitch } from '@/components/com-switch';
 import { ComTag } from '@/components/com-tag';
 import { useRouterParams } from '@/router/hooks';
+import { AclService } from '@/services/acl-service';
 import { ParseClient } from '@/services/parse-client';
 import { toPlain } from '@/services/plain-record';
 import { ShopService } from '@/services/shop-service';
@@ -67,6 +69,12 @@ function Group({ title, control, children }: { title: string; control?: ReactNod
 }
 
 function EmployeeSettingPage() {
+  // rights are set by the shop's owner and managers only (the server refuses everybody else)
+  if (!AclService.isFull) return <ComPage><ComEmpty content={ACL_REFUSED_TOAST} /></ComPage>;
+  return <EmployeeRights />;
+}
+
+function EmployeeRights() {
   const { id } = useRouterParams();
   const { data, mutate } = ParseClient.useById(id ? EmployeeConfig.className : null, id);
   const row = toPlain<EmployeePlain & { shop?: EmployeeShop }>(data);
