@@ -1,6 +1,7 @@
 // Cloud Code modules, registered in this order when the server starts.
 import { registerAccess } from './access';
 import { registerAlbums } from './albums';
+import { registerCustomerMessages } from './customer-messages';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
 import { registerMemberImport } from './member-import';
@@ -31,6 +32,7 @@ export const cloudModules: Array<() => void> = [
   registerOperators,
   registerLedger,
   registerRecords,
+  registerCustomerMessages,
   registerStorage,
   registerSms,
   registerWechat,
