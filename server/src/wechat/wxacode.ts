@@ -1,7 +1,9 @@
-// Mini-program codes: WeChat's getwxacodeunlimit with the app's secret (WECHAT_API set), or a development
-// picture made here (WECHAT_API unset or "dev") that stands for the scene it carries.
+// Mini-program codes: WeChat's getwxacodeunlimit with the app's secret (WECHAT_API set), or, in development
+// (WECHAT_API unset or "dev"), a picture made here that stands for the scene it carries; in production without
+// WECHAT_API no codes are made.
 import { createHmac } from 'node:crypto';
 import sharp from 'sharp';
+import { isDevelopment } from '../environment';
 import { devWechatSecret } from './dev-api';
 
 export interface WxacodeRequest { appId: string; page: string; scene: string; envVersion: string }
@@ -79,9 +81,14 @@ export function httpWxacodeApi(base: string, secrets: Record<string, string>): W
   };
 }
 
+const unavailable: WxacodeApi = {
+  async make() {
+    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '本服务器未开通微信小程序码');
+  },
+};
+
 export function wxacodeApi(): WxacodeApi {
   const base = process.env.WECHAT_API;
-  return !base || base === 'dev'
-    ? devWxacodeApi()
-    : httpWxacodeApi(base, JSON.parse(process.env.WECHAT_APP_SECRETS || '{}') as Record<string, string>);
+  if (base && base !== 'dev') return httpWxacodeApi(base, JSON.parse(process.env.WECHAT_APP_SECRETS || '{}') as Record<string, string>);
+  return isDevelopment() ? devWxacodeApi() : unavailable;
 }
