@@ -1,13 +1,14 @@
 // The chain settings of the shop the user works in (data `shop`): the main shop's switches, or a branch's chain
 // with the way out of it.
 import { useRef } from 'react';
-import { Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { ShopConfig } from '@tessal-car/domain/descriptors';
 import { chainSwitchMapping, chainSwitchOffNotice, type ChainSwitchKey } from '@tessal-car/domain/model/shop-scope';
 import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
 import { ComCellGroup } from '@/components/com-cell-group';
 import { ComEmpty } from '@/components/com-empty';
+import { DEFAULT_AVATAR } from '@/components/com-form-image';
 import { ComList } from '@/components/com-list';
 import { ComModuleList, type ModuleListHandle } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
@@ -18,6 +19,7 @@ import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { toPlain } from '@/services/plain-record';
 import { UserService } from '@/services/user-service';
+import { imageResize } from '@/services/utils/image-resize';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { wrapLoading } from '@/services/utils/wrap-loading';
@@ -47,7 +49,10 @@ function ChainMainShopSetting({ shop }: { shop: ShopPlain }) {
     <ComList contentContainerStyle={twStyle('py-3')}>
       <ComCard style={twStyle('mx-3 p-4')}>
         <ComTag title="连锁总店" style={twStyle('absolute right-0 top-0')} />
-        <Text style={twStyle('text-base font-bold text-gray-800')}>{shop.name}</Text>
+        <View style={twStyle('flex-row items-center')}>
+          <Image source={shop.logo ? { uri: imageResize(shop.logo, 500)! } : DEFAULT_AVATAR} style={{ width: 44, height: 44, borderRadius: 22 }} />
+          <Text style={twStyle('ml-3 text-base font-bold text-gray-800')}>{shop.name}</Text>
+        </View>
         <Text style={twStyle('text-xs text-gray-400 mt-2')}>以下为连锁店设置，仅总店可修改，请谨慎操作</Text>
       </ComCard>
       <ComCellGroup
