@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import ExcelJS from 'exceljs';
+import sharp from 'sharp';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
@@ -19,6 +20,12 @@ const WELCOME = '/pages/welcome/index';
 const FIRST_SHOP = '/sub-pkg-shop/shop-create-first/index';
 const EMPLOYEE = '/sub-pkg-shop/employee/index';
 const MEMBER_IMPORT = '/sub-pkg-member/member-import/index';
+const SHOP_SETTING = '/sub-pkg-shop/shop-setting/index';
+const SHOP_CREATE = '/sub-pkg-shop/shop-create/index';
+const BOOKKEEPING = '/sub-pkg-shop/bookkeeping-record/index';
+const BOOKKEEPING_CREATE = '/sub-pkg-shop/bookkeeping-record-create/index';
+const ALBUM = '/sub-pkg-shop/cost-type-album/index';
+const ALBUM_CREATE = '/sub-pkg-shop/cost-type-album-create/index';
 const EMPLOYEE_CREATE = '/sub-pkg-shop/employee-create/index';
 const EMPLOYEE_SETTING = '/sub-pkg-shop/employee-setting/index';
 
@@ -59,6 +66,15 @@ async function memberSheet(rows: unknown[][]): Promise<string> {
 async function chooseFile(page: Page, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, '选择需要导入的文件').click();
+  await (await chooser).setFiles(file);
+}
+
+/** Taps a picture row and picks a small picture from the album in the browser's file chooser. */
+async function pickPicture(page: Page, row: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(row, { exact: true }).click();
+  const fromAlbum = page.getByText('从相册选择', { exact: true });
+  if (await fromAlbum.isVisible({ timeout: 1500 }).catch(() => false)) await fromAlbum.click();
   await (await chooser).setFiles(file);
 }
 
@@ -214,7 +230,62 @@ describe('shops and staff in the browser', () => {
     await button(page, '确认导入(0)').click();
     await page.getByText('确认导入', { exact: true }).click();
     await page.getByText('导入成功', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
     assert.equal((await master(`/classes/Member?${where({ shop, fromImport: true })}`)).results.length, 2, 'nothing imported twice');
+  });
+
+  test('the owner switches a shop setting, edits the shop, keeps an expense and an item album', async () => {
+    const page = ownerPage;
+    const stored = async () => master(`/classes/Shop/${ownerShopId}`);
+    await open(page, SHOP_SETTING);
+    await page.getByText('允许赊账', { exact: true }).waitFor();
+    await page.getByRole('switch').nth(4).click({ force: true });
+    for (let i = 0; i < 50 && (await stored()).setting?.cost_allow_credit !== true; i++) await page.waitForTimeout(100);
+    assert.deepEqual((await stored()).setting, { cost_allow_credit: true }, 'the one key stored');
+    await screenshot(page, 'shops-shop-setting');
+
+    await button(page, '第一家店').click();
+    await waitForPath(page, SHOP_CREATE);
+    await page.getByText('修改店铺', { exact: true }).waitFor();
+    await type(page, 1, '13900002222');
+    await type(page, 2, '天河路1号');
+    await button(page, '保存').click();
+    await waitForPath(page, SHOP_SETTING);
+    const edited = await stored();
+    assert.deepEqual([edited.phone, edited.address, edited.region], ['13900002222', '天河路1号', []]);
+    assert.equal(edited.createdBy.objectId, await loggedInUserId(page), 'the owner stays');
+
+    await open(page, BOOKKEEPING);
+    await button(page, '添加开支').click();
+    await waitForPath(page, BOOKKEEPING_CREATE);
+    await page.getByText('其他开支', { exact: true }).waitFor();
+    await type(page, 0, '水电费');
+    await type(page, 1, '12.5');
+    await button(page, '保存').click();
+    await waitForPath(page, BOOKKEEPING);
+    await page.getByText('水电费', { exact: true }).waitFor();
+    await page.getByText('12.5元', { exact: true }).waitFor();
+    await screenshot(page, 'shops-bookkeeping');
+
+    const picture = path.join(mkdtempSync(path.join(os.tmpdir(), 'e2e-picture-')), 'cover.png');
+    await sharp({ create: { width: 60, height: 40, channels: 3, background: '#3ABCBE' } }).png().toFile(picture);
+    await open(page, ALBUM);
+    await button(page, '添加相册').click();
+    await waitForPath(page, ALBUM_CREATE);
+    await type(page, 0, '作品集');
+    await pickPicture(page, '相册封面', picture);
+    await page.getByLabel('预览图片').first().waitFor();
+    await pickPicture(page, '相册背景', picture);
+    await page.getByLabel('预览图片').nth(1).waitFor();
+    await button(page, '保存').click();
+    await waitForPath(page, ALBUM);
+    await page.getByText('作品集', { exact: true }).waitFor();
+    await page.getByText('共0张图片', { exact: true }).waitFor();
+    await screenshot(page, 'shops-album');
+    const [album] = (await master(`/classes/CostTypeAlbum?${where({ shop: { __type: 'Pointer', className: 'Shop', objectId: ownerShopId } })}`)).results;
+    assert.equal(album.span, 3);
+    assert.equal(album.visible, undefined, 'visibility never set on a new album is not written');
+    assert.ok(album.sort < 0, 'a new album lists first');
   });
 });
 
