@@ -5,10 +5,12 @@ import { registerLedger } from './ledger';
 import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
+import { registerRecognition } from './recognition';
 import { registerRequestMeta } from './request-meta';
 import { registerShops } from './shops';
 import { registerStorage } from './storage';
 import { registerSms } from './sms';
+import { registerStatistics } from './statistics';
 import { registerUserLinks } from './user-links';
 import { registerWechat } from './wechat';
 
@@ -25,4 +27,6 @@ export const cloudModules: Array<() => void> = [
   registerUserLinks,
   registerOperationLog,
   registerMenus,
+  registerStatistics,
+  registerRecognition,
 ];
