@@ -29,14 +29,27 @@ describe('uploadExtension', () => {
 });
 
 describe('ossUploadWith', () => {
-  it('posts the five fields in order and answers the public address', async () => {
+  it('posts the fields in order, the picture type before the file, and answers the public address', async () => {
     const { d, sent } = deps(new Response(null, { status: 204 }));
     await expect(ossUploadWith(d, 'file:///x/a.b.jpeg', 'a.b.jpeg')).resolves.toBe('https://store.example/upload/20260101/abc.jpeg');
     expect(sent[0].url).toBe(grant.host);
     const form = sent[0].body;
-    expect([...(form as unknown as Iterable<[string, unknown]>)].map(([k]) => k)).toEqual(['key', 'OSSAccessKeyId', 'policy', 'signature', 'file']);
+    expect([...(form as unknown as Iterable<[string, unknown]>)].map(([k]) => k)).toEqual(['key', 'OSSAccessKeyId', 'policy', 'signature', 'Content-Type', 'file']);
     expect(form.get('key')).toBe('upload/20260101/abc.jpeg');
+    expect(form.get('Content-Type')).toBe('image/jpeg');
     expect((form.get('file') as File).name).toBe('a.b.jpeg');
+  });
+
+  it.each([
+    ['a.PNG', 'image/png'],
+    [undefined, 'image/png'],
+    ['clip.webp', 'image/webp'],
+    ['page.html', 'application/octet-stream'],
+    ['photo', 'application/octet-stream'],
+  ])('names the content type of %p', async (name, type) => {
+    const { d, sent } = deps(new Response(null, { status: 204 }));
+    await ossUploadWith(d, 'file:///x', name);
+    expect(sent[0].body.get('Content-Type')).toBe(type);
   });
 
   it.each([

@@ -17,6 +17,21 @@ export interface OssDeps {
   fetch: typeof fetch;
 }
 
+/** The pictures the storage takes: content type by file extension. */
+export const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** The content type of a picture's extension; undefined for anything else. */
+export function pictureType(extension: string): string | undefined {
+  const key = extension.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(PICTURE_TYPES, key) ? PICTURE_TYPES[key] : undefined;
+}
+
 /** The part of the file name after its last "." (a name without "." whole); "png" when empty. */
 export function uploadExtension(fileName?: string | null): string {
   if (!fileName) return 'png';
@@ -47,12 +62,15 @@ function answerCode(text: string): string | undefined {
 /** Uploads the file; resolves with its public address, rejects when the storage refuses it. */
 export async function ossUploadWith(deps: OssDeps, filePath: string, fileName?: string | null): Promise<string> {
   const grant = await deps.getSignature();
-  const objectName = `${grant.key}.${uploadExtension(fileName)}`;
+  const extension = uploadExtension(fileName);
+  const objectName = `${grant.key}.${extension}`;
   const form = new FormData();
   form.append('key', objectName);
   form.append('OSSAccessKeyId', grant.OSSAccessKeyId);
   form.append('policy', grant.policy);
   form.append('signature', grant.signature);
+  // the type the policy allows and the storage checks the file against
+  form.append('Content-Type', pictureType(extension) ?? 'application/octet-stream');
   const name = fileName || objectName.slice(objectName.lastIndexOf('/') + 1);
   form.append('file', (await deps.filePart(filePath, name)) as Blob, name);
   // no Content-Type header: the transport adds multipart/form-data with its boundary

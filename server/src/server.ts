@@ -17,7 +17,7 @@ import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
 import { signatureCheck } from './http/signature';
-import { mountStorage, parseFilesAdapter } from './storage';
+import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS } from './storage';
 import * as keys from './keys';
 import { settledOptions } from './parse-options';
 import { quietLogLevels, redactingLoggerAdapter } from './logging';
@@ -103,6 +103,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       masterKeyIps: ['127.0.0.1', '::1'],
       databaseURI,
       filesAdapter: parseFilesAdapter(dataDir),
+      // clients save pictures only (checked again by the file trigger)
+      fileUpload: { ...settledOptions.fileUpload, fileExtensions: PICTURE_EXTENSIONS },
       serverURL,
       publicServerURL: process.env.SERVER_ORIGIN ? `${process.env.SERVER_ORIGIN}${mountPath}` : serverURL,
       appName,

@@ -86,10 +86,12 @@ describe('external storage host', () => {
     const user = new Parse.User();
     user.set({ username: `ext-${randomUUID()}`, password: 'pw-for-tests-1' });
     await user.signUp();
-    const deps = { getSignature: (): Promise<UploadGrant> => Parse.Cloud.run('getOssUploadSignature'), filePart: () => new Blob(['hello']), fetch };
-    const url = await ossUploadWith(deps, '/tmp/n.txt', 'n.txt');
+    // the first bytes of a png
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('hello')]);
+    const deps = { getSignature: (): Promise<UploadGrant> => Parse.Cloud.run('getOssUploadSignature'), filePart: () => new Blob([png]), fetch };
+    const url = await ossUploadWith(deps, '/tmp/n.png', 'n.png');
     assert.ok(url.startsWith(`${host}/upload/`), url);
-    assert.equal(await (await fetch(url)).text(), 'hello');
+    assert.deepEqual(Buffer.from(await (await fetch(url)).arrayBuffer()), png);
     assert.equal((await fetch(`${new URL(server.serverURL).origin}/storage/${url.slice(host.length + 1)}`)).status, 404);
     await Parse.User.logOut();
   });

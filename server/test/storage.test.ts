@@ -1,6 +1,8 @@
 // Object storage against a real server: signed form uploads to the embedded storage, served and resized.
 import assert from 'node:assert/strict';
 import { createHmac, randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { ossUploadWith, ossUploadWithServerUsing, UploadRefusedError, type UploadGrant } from '@tessal-car/domain/oss-core';
@@ -40,6 +42,7 @@ const formOf = (g: UploadGrant, key = `${g.key}.png`): Fields => ({
   OSSAccessKeyId: g.OSSAccessKeyId,
   policy: g.policy,
   signature: g.signature,
+  'Content-Type': 'image/png',
 });
 
 async function stored(host: string, key: string): Promise<number> {
@@ -75,7 +78,11 @@ describe('getOssUploadSignature', () => {
     const policy = decodePolicy(a);
     const seconds = (Date.parse(policy.expiration) - Date.now()) / 1000;
     assert.ok(seconds > 0 && seconds <= 300);
-    assert.deepEqual(policy.conditions, [['starts-with', '$key', `${a.key}.`], ['content-length-range', 1, MAX_BYTES]]);
+    assert.deepEqual(policy.conditions, [
+      ['starts-with', '$key', `${a.key}.`],
+      ['content-length-range', 1, MAX_BYTES],
+      ['in', '$content-type', ['image/png', 'image/jpeg', 'image/gif', 'image/webp']],
+    ]);
   });
 
   it('is refused without a login', async () => {
@@ -101,13 +108,57 @@ describe('embedded storage', () => {
     assert.equal(larger.height, 100, 'never enlarged');
   });
 
-  it('refuses a resize of what is not a picture, and unknown processing', async () => {
-    const url = await ossUploadWith(nodeDeps(grantUpload, Buffer.from('plain text')), '/tmp/n.txt', 'n.txt');
-    assert.equal((await fetch(url)).status, 200);
-    assert.equal((await fetch(imageResize(url, 50)!)).status, 400);
+  it('serves a picture as its checked type, never sniffed, never as a download', async () => {
+    const url = await ossUploadWith(nodeDeps(), '/tmp/a.png', 'a.png');
+    for (const address of [url, imageResize(url, 50)!]) {
+      const got = await fetch(address);
+      assert.equal(got.status, 200);
+      assert.equal(got.headers.get('content-type'), 'image/png');
+      assert.equal(got.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(got.headers.get('content-disposition'), null);
+    }
+  });
+
+  it('serves files stored before types were checked as downloads, and resizes none of them', async () => {
+    const key = `upload/old/${randomUUID().replace(/-/g, '')}.html`;
+    const file = path.join(server.dataDir, 'storage', ...key.split('/'));
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, '<script>alert(document.cookie)</script>');
+    const host = (await grantUpload()).host;
+    const got = await fetch(`${host}/${key}`);
+    assert.equal(got.status, 200);
+    assert.equal(got.headers.get('content-type'), 'application/octet-stream');
+    assert.equal(got.headers.get('content-disposition'), 'attachment');
+    assert.equal(got.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal((await fetch(imageResize(`${host}/${key}`, 50)!)).status, 400);
     const pic = await ossUploadWith(nodeDeps(), '/tmp/b.png', 'b.png');
     assert.equal((await fetch(`${pic}?x-oss-process=image/rotate,90`)).status, 400);
   });
+
+  // each: the file name, the content type an attacker names for it, the bytes, the answer and its reason
+  const notPictures: Array<[string, string, Buffer, number, RegExp]> = [
+    ['page.html', 'text/html', Buffer.from('<html><script>alert(1)</script></html>'), 403, /content type is not allowed/],
+    ['logo.svg', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 403, /content type is not allowed/],
+    ['n.txt', 'text/plain', Buffer.from('plain text'), 403, /content type is not allowed/],
+    ['page.html', 'image/png', Buffer.from('<html></html>'), 400, /not a picture of the object name's type/],
+    ['a.png', 'image/png', Buffer.from('<html><script>alert(1)</script></html>'), 400, /not of the type image\/png/],
+    ['a.jpg', 'image/jpeg', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), 400, /not of the type image\/jpeg/],
+  ];
+  for (const [fileName, type, bytes, status, reason] of notPictures) {
+    it(`refuses ${fileName} sent as ${type}, from the app's upload too, and stores nothing`, async () => {
+      const grant = await grantUpload();
+      const ext = fileName.slice(fileName.lastIndexOf('.') + 1);
+      const answer = await post(grant.host, { ...formOf(grant, `${grant.key}.${ext}`), 'Content-Type': type }, bytes);
+      assert.equal(answer.status, status);
+      assert.match(await answer.text(), reason);
+      assert.equal(await stored(grant.host, `${grant.key}.${ext}`), 404);
+
+      let appGrant: UploadGrant | undefined;
+      const getSignature = async () => (appGrant = await grantUpload());
+      await assert.rejects(ossUploadWith(nodeDeps(getSignature, bytes), `/tmp/${fileName}`, fileName), UploadRefusedError);
+      assert.equal(await stored(appGrant!.host, `${appGrant!.key}.${ext}`), 404);
+    });
+  }
 
   // each: the tampering, the answer's status and the text that names the reason
   const refusals: Array<[string, (g: UploadGrant) => Fields | Promise<Fields>, number, RegExp, Buffer?]> = [
@@ -131,6 +182,13 @@ describe('embedded storage', () => {
       const { signature: _, ...rest } = formOf(g);
       return rest;
     }, 400, /missing field signature/],
+    ['a missing content type', (g) => {
+      const { 'Content-Type': _, ...rest } = formOf(g);
+      return rest;
+    }, 400, /missing field Content-Type/],
+    ['a policy that names no content types', (g) => ({
+      ...formOf(g), ...signPolicy({ ...decodePolicy(g), conditions: decodePolicy(g).conditions.slice(0, 2) }),
+    }), 403, /does not name the content types/],
     ['an oversized file', (g) => formOf(g), 413, /EntityTooLarge/, Buffer.alloc(MAX_BYTES + 1, 1)],
     ['an empty file', (g) => formOf(g), 400, /outside the allowed range/, Buffer.alloc(0)],
   ];
@@ -151,7 +209,7 @@ describe('embedded storage', () => {
   it('takes each signed name once', async () => {
     const grant = await grantUpload();
     assert.equal((await post(grant.host, formOf(grant))).status, 204);
-    const again = await post(grant.host, formOf(grant), Buffer.from('other'));
+    const again = await post(grant.host, formOf(grant), Buffer.concat([picture, Buffer.from('other')]));
     assert.equal(again.status, 409);
     assert.deepEqual(Buffer.from(await (await fetch(`${grant.host}/${grant.key}.png`)).arrayBuffer()), picture);
   });
@@ -172,22 +230,45 @@ describe('embedded storage', () => {
 });
 
 describe('upload through the server', () => {
-  it('saves photo.png as a backend file and answers its address', async () => {
-    const url = await ossUploadWithServerUsing(
-      {
-        readFile: async () => picture.toString('base64'),
-        saveFile: async (name, base64) => {
-          const file = new Parse.File(name, { base64 });
-          await file.save();
-          return file.url()!;
-        },
-      },
-      '/tmp/p.png',
-    );
+  const saveFile = async (name: string, base64: string) => {
+    const file = new Parse.File(name, { base64 });
+    await file.save();
+    return file.url()!;
+  };
+
+  it('saves photo.png as a backend file and answers its address, served as a picture never sniffed', async () => {
+    const url = await ossUploadWithServerUsing({ readFile: async () => picture.toString('base64'), saveFile }, '/tmp/p.png');
     assert.match(url, /photo\.png$/);
     assert.ok(!url.includes('?'));
     const got = await fetch(url);
     assert.equal(got.status, 200);
+    assert.equal(got.headers.get('content-type'), 'image/png');
+    assert.equal(got.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(got.headers.get('content-disposition'), null);
     assert.deepEqual(Buffer.from(await got.arrayBuffer()), picture);
+  });
+
+  // each: the name and the bytes a client saves as a backend file
+  const refused: Array<[string, Buffer]> = [
+    ['page.html', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['logo.svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+    ['notes.txt', Buffer.from('plain text')],
+    ['photo.png', Buffer.from('<html><script>alert(1)</script></html>')],
+  ];
+  for (const [name, bytes] of refused) {
+    it(`refuses ${name} that is no picture`, async () => {
+      await assert.rejects(saveFile(name, bytes.toString('base64')), (e: any) => {
+        assert.equal(e.code, Parse.Error.FILE_SAVE_ERROR, e.message);
+        return true;
+      });
+    });
+  }
+
+  it('serves backend files that are no picture as downloads', async () => {
+    fs.writeFileSync(path.join(server.dataDir, 'files', 'legacy_notes.txt'), 'plain text');
+    const got = await fetch(`${server.serverURL}/files/${server.appId}/legacy_notes.txt`);
+    assert.equal(got.status, 200);
+    assert.match(got.headers.get('content-disposition') ?? '', /^attachment/);
+    assert.equal(got.headers.get('x-content-type-options'), 'nosniff');
   });
 });

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { AclService } from './acl-service';
 import { fakeParseClient as client, record, userIn } from './test-fixtures/parse-client-fake';
+import { provideSessionActions } from './session-actions';
 import { answerModal } from './test-fixtures/ui';
 import { UserService } from './user-service';
 import { getLoadingCount } from './utils/loading';
@@ -12,6 +13,8 @@ jest.mock('./user-service', () => ({
 }));
 jest.mock('./utils/toast', () => ({ toast: jest.fn(async () => '') }));
 
+// the user service hands its actions over when it loads; here the fake does
+provideSessionActions(UserService);
 const fetchInfo = UserService.currentUserDynamicInfo as jest.Mock;
 const shop = record('Shop', { objectId: 's1' });
 const employee = (acl: unknown, manager = false) => ({ acl, manager });

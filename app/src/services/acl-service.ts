@@ -17,7 +17,7 @@ import { ParseClient } from './parse-client';
 import type { ParseObject } from './parse-client-core';
 import { currentUserNow } from './parse-client-current-user';
 import { toPlain } from './plain-record';
-import { UserService } from './user-service';
+import { sessionActions } from './session-actions';
 import { hideLoading, showLoading } from './utils/loading';
 import { showModal } from './utils/modal';
 import { toast } from './utils/toast';
@@ -62,7 +62,7 @@ class AclStore {
       });
       return;
     }
-    const data = info ?? ((await UserService.currentUserDynamicInfo()) as AclDynamicInfo | undefined);
+    const data = info ?? ((await sessionActions.currentUserDynamicInfo()) as AclDynamicInfo | undefined);
     const fill = aclFillFrom(user, { employee: toPlain<AclEmployee>(data?.employee) });
     if (fill.kind === 'employee') {
       this.setAclList(fill.employee);
@@ -73,7 +73,7 @@ class AclStore {
     });
     await showModal({ content: SHOP_INVALID_MESSAGE, showCancel: false, confirmText: SHOP_INVALID_BUTTON });
     // the logout relaunches the tab bar, whose promise only settles when that page closes
-    UserService.logout().catch(() => undefined);
+    sessionActions.logout().catch(() => undefined);
   }
 
   checkAclSync(key?: string | null): boolean {

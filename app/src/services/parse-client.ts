@@ -6,7 +6,7 @@ import { createQueryHooks } from './hooks';
 import { createParseClient } from './parse-client-core';
 import { createUseCurrentUser } from './parse-client-current-user';
 import { Parse, randomUUID, storage } from './parse-sdk';
-import { UserService } from './user-service';
+import { sessionActions } from './session-actions';
 import { showModal } from './utils/modal';
 
 const core = createParseClient(Parse, {
@@ -16,8 +16,7 @@ const core = createParseClient(Parse, {
   version: APP_VERSION,
   channel: installChannel,
   requestId: randomUUID,
-  // read at call time: the user service imports this module too
-  logout: () => UserService.logout(),
+  logout: () => sessionActions.logout(),
   showModal,
   storage,
 });

@@ -22,6 +22,7 @@ import { SHOP_INVALID_MESSAGE } from '@tessal-car/domain/model/acl';
 import { ParseClient } from './parse-client';
 import type { HookOptions } from './hooks';
 import { currentUserNow } from './parse-client-current-user';
+import { provideSessionActions } from './session-actions';
 import { copyServerCurrentShop, logInWithProvider, setProvider, type ParseUser } from './session-core';
 import { UserSuperService } from './user-super-service';
 import { hideLoading, showLoading } from './utils/loading';
@@ -369,3 +370,5 @@ export const UserService = {
 };
 
 export type UserServiceType = typeof UserService;
+
+provideSessionActions(UserService);

@@ -6,6 +6,7 @@ import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
 import { registerRecognition } from './recognition';
+import { registerRecords } from './records';
 import { registerRequestMeta } from './request-meta';
 import { registerShops } from './shops';
 import { registerStorage } from './storage';
@@ -21,6 +22,7 @@ export const cloudModules: Array<() => void> = [
   registerDynamicInfo,
   registerOperators,
   registerLedger,
+  registerRecords,
   registerStorage,
   registerSms,
   registerWechat,

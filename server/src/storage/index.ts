@@ -15,3 +15,4 @@ export function mountStorage(app: express.Express, dataDir: string, origin: stri
   return settings;
 }
 export { parseFilesAdapter } from './files-adapter';
+export { PICTURE_EXTENSIONS } from './content-type';

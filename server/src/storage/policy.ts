@@ -2,6 +2,7 @@
 // signed with base64 HMAC-SHA1 of the policy text under the storage secret.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { UploadGrant } from '@tessal-car/domain/oss-core';
+import { extensionOf, pictureType } from './content-type';
 
 export type { UploadGrant };
 
@@ -15,6 +16,8 @@ export interface GrantOptions extends Credentials {
   dir: string;
   maxBytes: number;
   policySeconds: number;
+  /** the content types the upload may have */
+  contentTypes: readonly string[];
 }
 
 export function sign(secret: string, policy: string): string {
@@ -34,6 +37,7 @@ export function grantUpload(o: GrantOptions, now = new Date()): UploadGrant {
     conditions: [
       ['starts-with', '$key', `${key}.`],
       ['content-length-range', 1, o.maxBytes],
+      ['in', '$content-type', [...o.contentTypes]],
     ],
   };
   const policy = Buffer.from(JSON.stringify(policyJson)).toString('base64');
@@ -58,11 +62,15 @@ export interface UploadForm {
   OSSAccessKeyId: string;
   policy: string;
   signature: string;
+  'Content-Type': string;
 }
 
-export interface SizeRange {
+export interface CheckedForm {
+  /** the file-size range the policy allows */
   min: number;
   max: number;
+  /** the content type the file must be of */
+  contentType: string;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -71,8 +79,11 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** Checks the signed form fields; gives the file-size range the policy allows, or throws UploadRefused. */
-export function checkUploadForm(form: UploadForm, c: Credentials, maxBytes: number, now = new Date()): SizeRange {
+/**
+ * Checks the signed form fields; gives the file-size range the policy allows and the content type, or throws
+ * UploadRefused. The policy must name the content types, and the type must be the picture the object name says.
+ */
+export function checkUploadForm(form: UploadForm, c: Credentials, maxBytes: number, now = new Date()): CheckedForm {
   const denied = (message: string) => new UploadRefused(403, 'AccessDenied', message);
   if (!sameText(form.OSSAccessKeyId, c.accessKeyId)) throw denied('unknown access key id');
   if (!sameText(form.signature, sign(c.secret, form.policy))) throw denied('signature does not match');
@@ -87,8 +98,10 @@ export function checkUploadForm(form: UploadForm, c: Credentials, maxBytes: numb
   if (expires <= now.getTime()) throw denied('policy expired');
   if (!SAFE_KEY.test(form.key)) throw new UploadRefused(400, 'InvalidObjectName', 'object name is not allowed');
 
-  const range: SizeRange = { min: 0, max: maxBytes };
+  const range = { min: 0, max: maxBytes };
   let keyBound = false;
+  let typeBound = false;
+  const contentType = form['Content-Type'];
   const conditions = Array.isArray(policy.conditions) ? policy.conditions : [];
   for (const condition of conditions) {
     if (Array.isArray(condition) && condition[0] === 'starts-with' && condition[1] === '$key' && typeof condition[2] === 'string') {
@@ -97,6 +110,12 @@ export function checkUploadForm(form: UploadForm, c: Credentials, maxBytes: numb
     } else if (Array.isArray(condition) && condition[0] === 'eq' && condition[1] === '$key') {
       if (form.key !== condition[2]) throw denied('object name is not the one signed');
       keyBound = true;
+    } else if (Array.isArray(condition) && condition[0] === 'in' && condition[1] === '$content-type' && Array.isArray(condition[2])) {
+      if (!condition[2].includes(contentType)) throw denied('content type is not allowed');
+      typeBound = true;
+    } else if (Array.isArray(condition) && condition[0] === 'eq' && condition[1] === '$content-type') {
+      if (contentType !== condition[2]) throw denied('content type is not allowed');
+      typeBound = true;
     } else if (Array.isArray(condition) && condition[0] === 'content-length-range') {
       range.min = Math.max(range.min, Number(condition[1]));
       range.max = Math.min(range.max, Number(condition[2]));
@@ -105,6 +124,10 @@ export function checkUploadForm(form: UploadForm, c: Credentials, maxBytes: numb
     }
   }
   if (!keyBound) throw denied('policy does not name the object');
+  if (!typeBound) throw denied('policy does not name the content types');
+  if (pictureType(extensionOf(form.key)) !== contentType) {
+    throw new UploadRefused(400, 'InvalidArgument', 'content type is not a picture of the object name\'s type');
+  }
   if (!(range.min <= range.max)) throw new UploadRefused(400, 'InvalidPolicyDocument', 'size range is not valid');
-  return range;
+  return { ...range, contentType };
 }

@@ -1,14 +1,14 @@
-// The embedded object storage: form uploads checked against the signed policy, files served by key,
-// pictures resized with ?x-oss-process=image/resize,h_N.
+// The embedded object storage: form uploads checked against the signed policy, files served by key with
+// their checked type (anything else as a download), pictures resized with ?x-oss-process=image/resize,h_N.
 import express, { type Request, type Response } from 'express';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import { extensionOf, pictureType, pictureTypeOfFile } from './content-type';
 import { checkUploadForm, SAFE_KEY, UploadRefused } from './policy';
 import type { StorageSettings } from './settings';
 import { readUploadForm } from './upload-form';
 
-const PICTURES = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'avif', 'tif', 'tiff']);
 const RESIZE = /^image\/resize,h_(\d{1,4})$/;
 const MAX_HEIGHT = 4096;
 
@@ -16,8 +16,11 @@ function refuse(res: Response, e: UploadRefused): void {
   res.status(e.status).json({ code: e.code, message: e.message });
 }
 
-function extension(key: string): string {
-  return key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+/** Headers of a stored object: a picture as its type; anything else (stored before types were checked) downloaded. */
+function objectHeaders(type: string | undefined): Record<string, string> {
+  const headers = { 'X-Content-Type-Options': 'nosniff' };
+  if (type) return { ...headers, 'Content-Type': type };
+  return { ...headers, 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment' };
 }
 
 export function storageRouter(settings: StorageSettings & { root: string }): express.Router {
@@ -42,6 +45,9 @@ export function storageRouter(settings: StorageSettings & { root: string }): exp
       );
       if (file.length < checked.min || file.length > checked.max) {
         throw new UploadRefused(400, 'EntityTooSmall', 'file size is outside the allowed range');
+      }
+      if (pictureTypeOfFile(file) !== checked.contentType) {
+        throw new UploadRefused(400, 'InvalidArgument', `file is not of the type ${checked.contentType}`);
       }
       const target = path.join(root, ...form.key.split('/'));
       await fs.promises.mkdir(path.dirname(target), { recursive: true });
@@ -68,8 +74,9 @@ export function storageRouter(settings: StorageSettings & { root: string }): exp
     }
     const file = path.join(root, ...key.split('/'));
     const process = req.query['x-oss-process'];
+    const picture = pictureType(extensionOf(key));
     if (process === undefined) {
-      res.sendFile(file, { dotfiles: 'deny' }, (e) => {
+      res.sendFile(file, { dotfiles: 'deny', headers: objectHeaders(picture) }, (e) => {
         if (e && !res.headersSent) res.status(404).json({ code: 'NoSuchKey', message: 'no such object' });
       });
       return;
@@ -80,7 +87,7 @@ export function storageRouter(settings: StorageSettings & { root: string }): exp
       res.status(400).json({ code: 'InvalidArgument', message: 'unsupported x-oss-process' });
       return;
     }
-    if (!PICTURES.has(extension(key))) {
+    if (!picture) {
       res.status(400).json({ code: 'InvalidArgument', message: 'not a picture' });
       return;
     }
@@ -95,7 +102,7 @@ export function storageRouter(settings: StorageSettings & { root: string }): exp
       const { data, info } = await sharp(input, { animated: true })
         .resize({ height, withoutEnlargement: true })
         .toBuffer({ resolveWithObject: true });
-      res.type(info.format === 'heif' ? 'avif' : info.format).send(data);
+      res.set(objectHeaders(`image/${info.format}`)).send(data);
     } catch {
       res.status(400).json({ code: 'InvalidArgument', message: 'not a picture' });
     }

@@ -1,9 +1,9 @@
-// Reads the multipart form of an upload: exactly key, OSSAccessKeyId, policy, signature and file.
+// Reads the multipart form of an upload: exactly key, OSSAccessKeyId, policy, signature, Content-Type and file.
 import busboy from 'busboy';
 import type { IncomingMessage } from 'node:http';
 import { UploadRefused, type UploadForm } from './policy';
 
-export const TEXT_FIELDS = ['key', 'OSSAccessKeyId', 'policy', 'signature'] as const;
+export const TEXT_FIELDS = ['key', 'OSSAccessKeyId', 'policy', 'signature', 'Content-Type'] as const;
 const MAX_FIELD = 8 * 1024;
 
 export interface ReceivedUpload {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { AclService } from '@/services/acl-service';
+import { provideSessionActions } from '@/services/session-actions';
 import { UserService } from '@/services/user-service';
 import { ComAclView } from '../com-acl-view';
 import { ComButton } from '.';
@@ -19,6 +20,8 @@ jest.mock('@/services/user-service', () => ({
 }));
 jest.mock('@/services/utils/toast', () => ({ toast: jest.fn(() => Promise.resolve('')) }));
 
+// the user service hands its actions over when it loads; here the fake does
+provideSessionActions(UserService);
 const { toast } = jest.requireMock('@/services/utils/toast') as { toast: jest.Mock };
 const checkLogin = UserService.checkLogin as jest.Mock;
 const setRights = (acl: string[], manager = false) =>

@@ -5,6 +5,7 @@ import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
 import { pxTransform } from '@/services/utils/px-transform';
 import { aclVisible, runGuarded, type AclGuardProps } from './acl-guard';
+import { isPictureSource, toImageSource } from './picture-source';
 
 export type { AclControlType, AclGuardProps } from './acl-guard';
 
@@ -25,11 +26,6 @@ export interface ComButtonProps extends AclGuardProps, Omit<PressableProps, 'sty
   onClick?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
-}
-
-function isPictureSource(icon: unknown): icon is ImageSourcePropType {
-  if (typeof icon === 'string' || typeof icon === 'number') return true;
-  return !!icon && typeof icon === 'object' && 'uri' in (icon as object);
 }
 
 function looks(p: ComButtonProps): { box: ViewStyle; label: TextStyle } {
@@ -76,7 +72,7 @@ export function ComButton(props: ComButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityState={{ disabled: !!disabled }} {...rest} onPress={onPress} style={[box, style]}>
       {isPictureSource(icon) ? (
-        <Image source={typeof icon === 'string' ? { uri: icon } : icon} style={[iconSize, iconGap]} />
+        <Image source={toImageSource(icon)} style={[iconSize, iconGap]} />
       ) : (
         icon ?? null
       )}

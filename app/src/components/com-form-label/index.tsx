@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { twStyle } from '@/services/style';
 import { pxTransform } from '@/services/utils/px-transform';
 import { ComDivider } from '../com-divider';
@@ -34,6 +34,14 @@ export function ComFormLabel({ label, required, LabelLeftComponent, LabelRightCo
       {LabelRightComponent}
     </View>
   );
+}
+
+/**
+ * The frame of a row with a text field: a pressable only when the row has a tap of its own, since a disabled
+ * pressable is announced as disabled, and the field with it.
+ */
+export function ComFormRowFrame({ onClick, children }: { onClick?: () => void; children: ReactNode }) {
+  return onClick ? <Pressable onPress={onClick}>{children}</Pressable> : <View>{children}</View>;
 }
 
 /** The end of every row: what the page puts under the control, a divider and a 20-point gap. */

@@ -19,6 +19,13 @@ describe('form rows', () => {
     expect(onValueChange).toHaveBeenCalledWith('轿车');
   });
 
+  it('a row with a tap of its own reports it', () => {
+    const onClick = jest.fn();
+    render(<ComInput label="车型" onClick={onClick} />);
+    fireEvent.press(screen.getByText('车型'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
   it('"清除" shows only with a value and clears without reaching the row', () => {
     const onClear = jest.fn();
     const onClick = jest.fn();

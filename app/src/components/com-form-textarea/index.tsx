@@ -1,6 +1,6 @@
-import { Pressable, TextInput, type NativeSyntheticEvent, type TextInputChangeEventData, type TextInputProps } from 'react-native';
+import { TextInput, type NativeSyntheticEvent, type TextInputChangeEventData, type TextInputProps } from 'react-native';
 import { twStyle } from '@/services/style';
-import { ComFormLabel, ComFormRowEnd, type ComFormRowProps } from '../com-form-label';
+import { ComFormLabel, ComFormRowEnd, ComFormRowFrame, type ComFormRowProps } from '../com-form-label';
 
 export interface ComFormTextareaProps extends ComFormRowProps, Omit<TextInputProps, 'onChange'> {
   maxlength?: number;
@@ -11,7 +11,7 @@ export interface ComFormTextareaProps extends ComFormRowProps, Omit<TextInputPro
 
 export function ComFormTextarea({ label, required, LabelLeftComponent, LabelRightComponent, BottomComponent, maxlength, onClick, onInput, onValueChange, placeholder = '请输入', value, style, ...input }: ComFormTextareaProps) {
   return (
-    <Pressable onPress={onClick} disabled={!onClick}>
+    <ComFormRowFrame onClick={onClick}>
       <ComFormLabel label={label} required={required} LabelLeftComponent={LabelLeftComponent} LabelRightComponent={LabelRightComponent} />
       <TextInput
         multiline
@@ -28,7 +28,7 @@ export function ComFormTextarea({ label, required, LabelLeftComponent, LabelRigh
         }}
       />
       <ComFormRowEnd BottomComponent={BottomComponent} />
-    </Pressable>
+    </ComFormRowFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, TextInput, View, type NativeSyntheticEvent, type TextInputChangeEventData, type TextInputProps } from 'react-native';
 import { twStyle } from '@/services/style';
-import { ComFormLabel, ComFormRowEnd, CONTROL_LINE, type ComFormRowProps } from '../com-form-label';
+import { ComFormLabel, ComFormRowEnd, ComFormRowFrame, CONTROL_LINE, type ComFormRowProps } from '../com-form-label';
 import { ComExtra, type ExtraProps } from './extra';
 
 export { ComExtra, type ExtraProps } from './extra';
@@ -26,7 +26,7 @@ export function ComInput(props: ComInputProps) {
     onSelect, password, maxlength, disabled, focus, onClick, onInput, onValueChange, placeholder, value, style, ...input
   } = props;
   return (
-    <Pressable onPress={onClick} disabled={!onClick}>
+    <ComFormRowFrame onClick={onClick}>
       <ComFormLabel label={label} required={required} LabelLeftComponent={LabelLeftComponent} LabelRightComponent={LabelRightComponent} />
       <View style={CONTROL_LINE}>
         {FormLeftComponent}
@@ -53,7 +53,7 @@ export function ComInput(props: ComInputProps) {
         ) : null}
       </View>
       <ComFormRowEnd BottomComponent={BottomComponent} />
-    </Pressable>
+    </ComFormRowFrame>
   );
 }
 

@@ -1,82 +1,85 @@
-import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { twStyle } from '@/services/style';
-import { colors } from '@/services/utils/colors';
+import { ColumnSheet } from './column-sheet';
+import { DateTimeTrigger } from './date-time-trigger';
+import { entryLabel, pickerLabel, type PickerMode } from './picker-label';
+
+export { entryLabel, pickerLabel, type PickerMode } from './picker-label';
+
+export const PICKER_ARROW_IMAGE = require('../../assets/arrow/arrow-down.png');
 
 export interface PickerChangeEvent {
-  detail: { value: number | string };
+  /** "selector": the index; "multiSelector": an index per column; "date": "YYYY-MM-DD"; "time": "HH:mm" */
+  detail: { value: number | string | number[] };
+}
+
+export interface PickerColumnChangeEvent {
+  detail: { column: number; value: number };
 }
 
 export interface ComPickerProps {
-  /** "selector": one entry of `range`; "date": a "YYYY-MM-DD" date */
-  mode?: 'selector' | 'date';
+  mode?: PickerMode;
+  /** shown when the label is empty */
+  placeholder?: string;
+  /** the down arrow after the label */
+  arrow?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** the entries ("multiSelector": one list per column) */
   range?: unknown[];
+  /** the field that labels an entry that is an object */
   rangeKey?: string;
-  /** the chosen index (selector) or date text (date) the picker opens on */
-  value?: number | string;
+  /** the chosen index (selector), indices (multiSelector) or text (date, time) */
+  value?: number | string | number[];
   onChange?: (event: PickerChangeEvent) => void;
+  /** "multiSelector": a column's choice changed before confirming */
+  onColumnChange?: (event: PickerColumnChangeEvent) => void;
+  /** earliest and latest date ("date") */
+  start?: string;
+  end?: string;
   disabled?: boolean;
+  /** drawn as the trigger instead of the label row */
   children?: ReactNode;
 }
 
-const label = (entry: unknown, rangeKey?: string) =>
-  String(rangeKey && entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[rangeKey] ?? '' : entry ?? '');
+const labelsOf = (entries: unknown, rangeKey?: string) => (Array.isArray(entries) ? entries.map((e) => entryLabel(e, rangeKey)) : []);
 
-function Column({ items, selected, onSelect }: { items: string[]; selected: number; onSelect: (i: number) => void }) {
-  return (
-    <ScrollView style={{ maxHeight: 240, flex: 1 }}>
-      {items.map((text, i) => (
-        <Pressable key={text + i} onPress={() => onSelect(i)} style={twStyle('h-10 items-center justify-center')}>
-          <Text style={[twStyle('text-base'), { color: i === selected ? colors.primary : '#374151' }]}>{text}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
-}
-
-/** A tap on the children opens a bottom sheet to choose an entry or a date. */
-export function ComPicker({ mode = 'selector', range = [], rangeKey, value, onChange, disabled, children }: ComPickerProps) {
+/** A trigger showing the current choice; a tap opens the platform picker of `mode`. */
+export function ComPicker(props: ComPickerProps) {
+  const { mode = 'selector', placeholder = '', arrow = true, style, range = [], rangeKey, value, onChange, onColumnChange, start, end, disabled, children } = props;
   const [open, setOpen] = useState(false);
-  const start = dayjs(typeof value === 'string' && value ? value : undefined);
-  const [date, setDate] = useState(start);
-  const [index, setIndex] = useState(typeof value === 'number' ? value : 0);
-  const show = () => {
-    if (disabled) return;
-    setDate(dayjs(typeof value === 'string' && value ? value : undefined));
-    setIndex(typeof value === 'number' && value >= 0 ? value : 0);
-    setOpen(true);
-  };
-  const confirm = () => {
-    setOpen(false);
-    onChange?.({ detail: { value: mode === 'date' ? date.format('YYYY-MM-DD') : index } });
-  };
-  const years = Array.from({ length: 121 }, (_, i) => 1950 + i);
+  const label = pickerLabel({ mode, range, rangeKey, value });
+  const content = children ?? (
+    <>
+      <Text style={twStyle('text-sm text-gray-400')}>{label || placeholder}</Text>
+      {arrow ? <Image source={PICKER_ARROW_IMAGE} style={twStyle('h-4 w-4')} /> : null}
+    </>
+  );
+  const triggerStyle = children ? style : [twStyle('flex-row items-center justify-center'), style];
+  if (mode === 'date' || mode === 'time') {
+    return (
+      <DateTimeTrigger mode={mode} value={value} start={start} end={end} disabled={disabled} style={triggerStyle} onPick={(text) => onChange?.({ detail: { value: text } })}>
+        {content}
+      </DateTimeTrigger>
+    );
+  }
+  const multi = mode === 'multiSelector';
+  const columns = multi ? range.map((column) => labelsOf(column, rangeKey)) : [labelsOf(range, rangeKey)];
+  const initial = multi ? (Array.isArray(value) ? value : []) : [typeof value === 'number' ? value : Number(value ?? 0)];
   return (
     <>
-      <Pressable onPress={show}>{children}</Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <Pressable style={[twStyle('flex-1'), { backgroundColor: 'rgba(0,0,0,0.4)' }]} onPress={() => setOpen(false)} />
-        <View style={twStyle('bg-white pb-6')}>
-          <View style={twStyle('flex-row justify-between px-4 h-12 items-center')}>
-            <Text style={twStyle('text-base text-gray-500')} onPress={() => setOpen(false)}>取消</Text>
-            <Text style={[twStyle('text-base'), { color: colors.primary }]} onPress={confirm}>确定</Text>
-          </View>
-          {mode === 'date' ? (
-            <View style={twStyle('flex-row')}>
-              <Column items={years.map((y) => `${y}年`)} selected={date.year() - 1950} onSelect={(i) => setDate(date.year(1950 + i))} />
-              <Column items={Array.from({ length: 12 }, (_, i) => `${i + 1}月`)} selected={date.month()} onSelect={(i) => setDate(date.month(i))} />
-              <Column
-                items={Array.from({ length: date.daysInMonth() }, (_, i) => `${i + 1}日`)}
-                selected={date.date() - 1}
-                onSelect={(i) => setDate(date.date(i + 1))}
-              />
-            </View>
-          ) : (
-            <Column items={range.map((e) => label(e, rangeKey))} selected={index} onSelect={setIndex} />
-          )}
-        </View>
-      </Modal>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} disabled={disabled} style={triggerStyle}>
+        {content}
+      </Pressable>
+      {open ? (
+        <ColumnSheet
+          columns={columns}
+          initial={initial}
+          onConfirm={(indices) => onChange?.({ detail: { value: multi ? indices : indices[0] } })}
+          onColumnChange={multi && onColumnChange ? (column, index) => onColumnChange({ detail: { column, value: index } }) : undefined}
+          onClose={() => setOpen(false)}
+        />
+      ) : null}
     </>
   );
 }

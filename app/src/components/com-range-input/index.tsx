@@ -1,6 +1,6 @@
-import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { twStyle } from '@/services/style';
-import { ComFormLabel, ComFormRowEnd, CONTROL_LINE, type ComFormRowProps } from '../com-form-label';
+import { ComFormLabel, ComFormRowEnd, ComFormRowFrame, CONTROL_LINE, type ComFormRowProps } from '../com-form-label';
 
 export interface ComRangeInputProps extends ComFormRowProps, Omit<TextInputProps, 'value' | 'onChange'> {
   value?: string;
@@ -26,7 +26,7 @@ export function ComRangeInput({ label, required, LabelLeftComponent, LabelRightC
     />
   );
   return (
-    <Pressable onPress={onClick} disabled={!onClick}>
+    <ComFormRowFrame onClick={onClick}>
       <ComFormLabel label={label} required={required} LabelLeftComponent={LabelLeftComponent} LabelRightComponent={LabelRightComponent} />
       <View style={CONTROL_LINE}>
         {field(value, onValueChange)}
@@ -34,7 +34,7 @@ export function ComRangeInput({ label, required, LabelLeftComponent, LabelRightC
         {field(value2, onValue2Change)}
       </View>
       <ComFormRowEnd BottomComponent={BottomComponent} />
-    </Pressable>
+    </ComFormRowFrame>
   );
 }
 

@@ -69,12 +69,6 @@ export function defineLedgerClasses(): void {
       costGiftValue: num, registerInviter: obj, desc: str,
     },
   });
-  defineClass('PendingOrder', { fields: { ...common, member: to('Member'), completed: bool, completedAt: date, costRecordId: str } });
-  defineClass('SendSmsRecord', {
-    fields: { shop: to('Shop'), PhoneNumbers: str, TemplateParam: str, options: obj, useSmsCount: num, deleteFlag: bool },
-    // written by the server only
-    clp: { create: {}, update: {} },
-  });
   defineClass('CostRecord', {
     fields: {
       ...common, type: num, changeField: str, changeValue: num, unit: str, costTypeName: str, member: to('Member'),
@@ -98,7 +92,7 @@ export function defineLedgerClasses(): void {
   registerShopClass('CouponRecord', { rights: { create: 'marketing', update: 'marketing' } });
   registerShopClass('CostType', { rights: { create: 'cost_type', update: 'cost_type' } });
   registerShopClass('CostTypeCategory', { rights: { create: 'cost_type', update: 'cost_type' } });
-  for (const className of ['ScoreType', 'GiveawayType', 'CommissionRule', 'FissionRule', 'PendingOrder', 'SendSmsRecord']) {
+  for (const className of ['ScoreType', 'GiveawayType', 'CommissionRule', 'FissionRule']) {
     registerShopClass(className);
   }
   // ledger rows: read in the writer's shops; every write is checked by the ledger's own trigger (shop and right)

@@ -1,0 +1,81 @@
+// Draws the small icons of the shared components (96×96 RGBA PNG, transparent background).
+// Usage: node scripts/draw-kit-icons.mjs
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { encodePng } from './png.mjs';
+
+const S = 96;
+const SS = 4; // supersampling per axis
+const src = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - w;
+};
+const segment = (ax, ay, bx, by, w) => (x, y) => {
+  const dx = bx - ax, dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2;
+};
+const polyline = (points, w) => {
+  const parts = points.slice(1).map((p, i) => segment(points[i][0], points[i][1], p[0], p[1], w));
+  return (x, y) => parts.some((f) => f(x, y));
+};
+const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const minus = (f, g) => (x, y) => f(x, y) && !g(x, y);
+
+/** Paints layers of [shape, [r, g, b]] in order, a later layer covering an earlier one. */
+function paint(layers) {
+  const px = Buffer.alloc(S * S * 4);
+  for (let y = 0; y < S; y++) {
+    for (let x = 0; x < S; x++) {
+      const sum = [0, 0, 0, 0];
+      for (let sy = 0; sy < SS; sy++) {
+        for (let sx = 0; sx < SS; sx++) {
+          const fx = x + (sx + 0.5) / SS, fy = y + (sy + 0.5) / SS;
+          let hit = null;
+          for (const [shape, colour] of layers) if (shape(fx, fy)) hit = colour;
+          if (!hit) continue;
+          for (let k = 0; k < 3; k++) sum[k] += hit[k];
+          sum[3] += 1;
+        }
+      }
+      const i = (y * S + x) * 4;
+      for (let k = 0; k < 3; k++) px[i + k] = sum[3] ? Math.round(sum[k] / sum[3]) : 0;
+      px[i + 3] = Math.round((255 * sum[3]) / (SS * SS));
+    }
+  }
+  return encodePng(S, S, px);
+}
+
+const grey = [0x9c, 0xa3, 0xaf], lightGrey = [0xc8, 0xc9, 0xcc], dark = [0x4b, 0x55, 0x63];
+const white = [255, 255, 255], primary = [0x3a, 0xbc, 0xbe];
+const W = 8;
+
+const outputs = {
+  'components/images/close.png': [[union(segment(26, 26, 70, 70, W), segment(70, 26, 26, 70, W)), dark]],
+  'components/images/search.png': [[union(ring(42, 42, 28, W + 1), segment(62, 62, 84, 84, W + 2)), grey]],
+  'components/images/clear.png': [
+    [circle(48, 48, 44), lightGrey],
+    [union(segment(33, 33, 63, 63, W), segment(63, 33, 33, 63, W)), white],
+  ],
+  'components/images/optional-help.png': [
+    [ring(48, 48, 42, W), grey],
+    [union(minus(ring(48, 36, 17, W), (x, y) => x < 48 && y > 36), segment(48, 49, 48, 60, W)), grey],
+    [circle(48, 72, 5), grey],
+  ],
+  'components/images/decrement.png': [[ring(48, 48, 42, 6), grey], [segment(28, 48, 68, 48, W), grey]],
+  'components/images/increment-zavik.png': [
+    [circle(48, 48, 43), primary],
+    [union(segment(28, 48, 68, 48, W), segment(48, 28, 48, 68, W)), white],
+  ],
+  'assets/arrow/arrow-down.png': [[polyline([[22, 36], [48, 62], [74, 36]], W), grey]],
+  'assets/arrow/arrow-up.png': [[polyline([[22, 60], [48, 34], [74, 60]], W), grey]],
+};
+for (const [file, layers] of Object.entries(outputs)) {
+  const target = join(src, file);
+  writeFileSync(target, paint(layers));
+  console.log(target);
+}

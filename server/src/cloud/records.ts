@@ -1,0 +1,125 @@
+// Held orders, appointments, group notices and expenses of a shop; platform announcements and FAQ; SMS usage
+// and credit records. Rows are soft-deleted (deleteFlag) like every other record; only the server destroys rows.
+import { AuditState } from '@tessal-car/domain/enums/audit-state';
+import { appointmentRecordServerFields, pendingOrderServerFields } from '@tessal-car/domain/records/shop-records';
+import { isOperator, serverMaintained } from './access';
+import { defineClass, type FieldSpec } from './classes';
+import { holdsRight, registerShopClass, type RightRule } from './rights';
+import { addTrigger } from './triggers';
+
+const str: FieldSpec = { type: 'String' };
+const num: FieldSpec = { type: 'Number' };
+const bool: FieldSpec = { type: 'Boolean' };
+const obj: FieldSpec = { type: 'Object' };
+const arr: FieldSpec = { type: 'Array' };
+const date: FieldSpec = { type: 'Date' };
+const to = (targetClass: string): FieldSpec => ({ type: 'Pointer', targetClass });
+const common = { createdBy: to('_User'), deleteFlag: bool };
+const master = { useMasterKey: true } as const;
+/** the shop's list, newest first */
+const byShopAndTime = (name: string) => ({ [name]: { shop: 1, createdAt: 1 } as Record<string, 1> });
+/** no client writes: only the server (master key) creates and changes rows */
+const serverWritten = { create: {}, update: {} };
+
+const shopIdOf = (obj: any): string | undefined => obj?.get('shop')?.id;
+
+/** A held order saved by the arrival of an accepted appointment of the same shop that has none yet. */
+async function madeAtArrival(req: any): Promise<boolean> {
+  const id = req.object.get('extra')?.appointmentRecordId;
+  if (typeof id !== 'string' || !id) return false;
+  const record = await new Parse.Query('AppointmentRecord').get(id, master).catch(() => undefined);
+  return !!record && shopIdOf(record) === shopIdOf(req.object) && record.get('deleteFlag') !== true
+    && record.get('auditState') === AuditState.Types.accept && !record.get('pendingOrderId');
+}
+
+/** Checkout holds orders (member_cost); the appointment page turns an accepted booking into one (appointment). */
+async function pendingOrderCreateRight(req: any): Promise<RightRule> {
+  if (await holdsRight('PendingOrder', req, shopIdOf(req.object), 'member_cost')) return 'member_cost';
+  return (await madeAtArrival(req)) ? 'appointment' : 'member_cost';
+}
+
+/** Marking notices read needs no right; sending and deleting them is marketing. */
+const notificationUpdateRight = (req: any): RightRule | undefined =>
+  req.object.dirtyKeys().every((k: string) => k === 'read') ? undefined : 'marketing';
+
+function onlyOperators(className: string): void {
+  addTrigger('beforeSave', className, (req) => {
+    if (!req.master && !isOperator(req.user)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权操作');
+  });
+}
+
+export function registerRecords(): void {
+  defineClass('PendingOrder', {
+    fields: {
+      ...common, member: to('Member'), memberCard: to('MemberCard'), costTypes: arr, costTypeInfos: arr, costTypeName: str,
+      costTypeNameSum: str, price: str, scoreType: to('ScoreType'), couponRecords: arr, employees: arr,
+      employeeCommissions: arr, extra: obj, desc: str, selfCost: bool, completed: bool, completedAt: date, costRecordId: str,
+    },
+    // the home tab hears of orders members place themselves
+    liveQuery: true,
+    indexes: byShopAndTime('pending_order_shop_created'),
+  });
+  defineClass('AppointmentRecord', {
+    fields: {
+      ...common, member: to('Member'), date: str, startTime: str, endTime: str, costTypes: arr, employee: to('Employee'),
+      appointmentType: str, location: obj, auditState: num, completed: bool, pendingOrderId: str, canceled: bool,
+      canceledAt: date, deposit: num, costRecordId: str, desc: str,
+    },
+    // the home tab hears of new bookings
+    liveQuery: true,
+    // the review tab is newest first, the other two by day
+    indexes: { ...byShopAndTime('appointment_shop_created'), appointment_shop_date: { shop: 1, date: 1 } },
+  });
+  defineClass('Notification', {
+    fields: { ...common, type: num, title: str, content: str, memberIds: arr, read: bool },
+    indexes: byShopAndTime('notification_shop_created'),
+  });
+  defineClass('BookkeepingRecord', {
+    fields: { ...common, type: str, name: str, price: num, operator: str, images: arr, desc: str },
+    indexes: byShopAndTime('bookkeeping_shop_created'),
+  });
+  defineClass('SendSmsRecord', {
+    fields: { shop: to('Shop'), PhoneNumbers: str, TemplateParam: str, options: obj, useSmsCount: num, deleteFlag: bool },
+    clp: serverWritten,
+    // a shop's sends of the day; the operators' list of all sends, newest first
+    indexes: { ...byShopAndTime('send_sms_shop_created'), send_sms_created: { createdAt: 1 } },
+  });
+  defineClass('SmsRechargeRecord', {
+    fields: { shop: to('Shop'), recharge: num, desc: str, deleteFlag: bool },
+    clp: serverWritten,
+    indexes: byShopAndTime('sms_recharge_shop_created'),
+  });
+  defineClass('Announcement', {
+    fields: {
+      ...common, enabled: bool, title: str, content: str, images: arr, startTime: str, endTime: str, shops: arr, desc: str,
+    },
+  });
+  defineClass('Faq', { fields: { ...common, title: str, answer: str, sort: num } });
+
+  // fields only the server writes come first, then scope and rights
+  serverMaintained('PendingOrder', [...pendingOrderServerFields]);
+  serverMaintained('AppointmentRecord', [...appointmentRecordServerFields]);
+  registerShopClass('PendingOrder', { rights: { create: pendingOrderCreateRight, update: 'member_cost' } });
+  registerShopClass('AppointmentRecord', { rights: { create: 'appointment', update: 'appointment' } });
+  registerShopClass('Notification', { rights: { create: 'marketing', update: notificationUpdateRight } });
+  registerShopClass('BookkeepingRecord', { rights: { create: 'bookkeeping', update: 'bookkeeping' } });
+  // read in the shop's own scope; written only through the master key (see serverWritten)
+  registerShopClass('SendSmsRecord');
+  registerShopClass('SmsRechargeRecord');
+  addTrigger('beforeSave', 'SendSmsRecord', (req) => {
+    // reads are scoped by the pointer, the app finds a shop's rows by options.shopId: keep the two the same
+    const options = req.object.get('options') ?? {};
+    const shopId = shopIdOf(req.object) ?? (typeof options.shopId === 'string' ? options.shopId : undefined);
+    if (!shopId) return;
+    if (!shopIdOf(req.object)) req.object.set('shop', { __type: 'Pointer', className: 'Shop', objectId: shopId });
+    if (options.shopId !== shopId) req.object.set('options', { ...options, shopId });
+  });
+
+  // platform content: every signed-in user reads it (the class defaults), operators write it
+  onlyOperators('Announcement');
+  onlyOperators('Faq');
+  // an entry saved without a number sorts as 0
+  addTrigger('beforeSave', 'Faq', (req) => {
+    if (req.object.get('sort') === undefined || req.object.get('sort') === null) req.object.set('sort', 0);
+  });
+}
