@@ -1,8 +1,10 @@
 // Cloud Code modules, registered in this order when the server starts.
 import { registerAccess } from './access';
+import { registerCustomFields } from './custom-fields';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
 import { registerMenus } from './menus';
+import { registerMessages } from './messages';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
 import { registerRecognition } from './recognition';
@@ -31,4 +33,6 @@ export const cloudModules: Array<() => void> = [
   registerMenus,
   registerStatistics,
   registerRecognition,
+  registerMessages,
+  registerCustomFields,
 ];
