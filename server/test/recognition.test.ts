@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import { ossUploadWith, type UploadGrant } from '@tessal-car/domain/oss-core';
 import { createRow, pointer } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
@@ -13,11 +14,14 @@ describe('recognition', () => {
   let session: string;
   let shop: string;
   let otherShop: string;
-  const upload = (bytes: string) => ossUploadWith({
-    getSignature: (): Promise<UploadGrant> => Parse.Cloud.run('getOssUploadSignature'),
-    filePart: () => new Blob([new TextEncoder().encode(bytes)]),
-    fetch,
-  }, '/tmp/p.jpg', 'p.jpg');
+  const upload = async (background: string) => {
+    const bytes = await sharp({ create: { width: 20, height: 10, channels: 3, background } }).png().toBuffer();
+    return ossUploadWith({
+      getSignature: (): Promise<UploadGrant> => Parse.Cloud.run('getOssUploadSignature'),
+      filePart: () => new Blob([new Uint8Array(bytes)]),
+      fetch,
+    }, '/tmp/p.png', 'p.png');
+  };
   const run = (name: string, params: Record<string, unknown>) =>
     call(server.serverURL, server.appId, `/functions/${name}`, { body: params, sessionToken: session });
 
@@ -38,7 +42,7 @@ describe('recognition', () => {
   });
 
   it('answers the same plate for the same picture, another for another', async () => {
-    const [a, b] = [await upload('picture A'), await upload('picture B')];
+    const [a, b] = [await upload('#3ABCBE'), await upload('#FF8F2E')];
     const plate = async (img_url: string) => {
       const r = await run('licensePlateRecognitionUnion', { img_url, type: 'wechat', shopId: shop });
       assert.equal(r.status, 200, r.text);
@@ -54,7 +58,7 @@ describe('recognition', () => {
   });
 
   it('refuses another shop, and any picture that is not one of our stored files', async () => {
-    const a = await upload('picture C');
+    const a = await upload('#2386FF');
     assert.notEqual((await run('licensePlateRecognitionUnion', { img_url: a, shopId: otherShop })).status, 200);
     for (const img_url of [
       'http://169.254.169.254/latest/meta-data', `${a.slice(0, a.lastIndexOf('/'))}/../../keys.json`, `${a}.missing`, 42,

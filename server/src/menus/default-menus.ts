@@ -4,7 +4,7 @@ import { FuncConfigType } from '@tessal-car/domain/enums/func-config-type';
 import { settingDefaults } from '@tessal-car/domain/settings-defaults';
 
 const T = FuncConfigType.Types;
-const HELP_SITE = makeEditionConfig(settingDefaults).officialWebsite;
+const HELP_SITE = makeEditionConfig(settingDefaults).helpCenterUrl;
 
 export interface DefaultMenu {
   type: number;
