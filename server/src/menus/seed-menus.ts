@@ -33,6 +33,7 @@ export async function seedDefaultMenus(serverURL: string): Promise<void> {
     if (m.iconSize) row.set('iconSize', m.iconSize);
     return row;
   });
-  if (rows.length) await Parse.Object.saveAll(rows, master);
+  // one after another: the menus show rows in the order the server returns them, which is this one
+  for (const row of rows) await row.save(null, master);
   await Parse.Config.save({ [SEEDED_MENUS_PARAM]: [...seeded, ...missing.map(defaultMenuKey)] }, { [SEEDED_MENUS_PARAM]: true });
 }
