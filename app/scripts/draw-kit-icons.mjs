@@ -73,6 +73,9 @@ const outputs = {
   ],
   'assets/arrow/arrow-down.png': [[polyline([[22, 36], [48, 62], [74, 36]], W), grey]],
   'assets/arrow/arrow-up.png': [[polyline([[22, 60], [48, 34], [74, 60]], W), grey]],
+  // ledger-row stamps: revoked (red cross) and waived (orange tick)
+  'components/images/revoke.png': [[union(ring(48, 48, 44, 6), ring(48, 48, 34, 3), segment(34, 34, 62, 62, W), segment(62, 34, 34, 62, W)), [0xee, 0x0a, 0x24]]],
+  'components/images/refund.png': [[union(ring(48, 48, 44, 6), ring(48, 48, 34, 3), polyline([[32, 50], [44, 62], [66, 36]], W)), [0xff, 0x8f, 0x2e]]],
   // home: member-code scan, plate scan, the follow reminder's three notices
   'pages/home/images/scan.png': [[union(
     polyline([[14, 34], [14, 14], [34, 14]], W), polyline([[62, 14], [82, 14], [82, 34]], W),
