@@ -74,6 +74,8 @@ export const DEFAULT_MENUS: readonly DefaultMenu[] = [
   { type: T.MeNormal, code: 'favor', name: '给个好评', url: '', icon: 'heart' },
   { type: T.MeNormal, code: 'app_download', name: 'App下载', url: '', icon: 'download' },
   { type: T.MeNormal, code: 'weapp', name: '商家小程序', url: '', icon: 'wechat' },
+  { type: T.MeNormal, code: 'customer_service_qrcode', name: '联系客服', url: '/sub-pkg-user/customer-service-qrcode/index', icon: 'service' },
+  { type: T.MeNormal, code: 'other_platform', name: '小程序码', url: '/sub-pkg-user/other-platform/index', icon: 'share' },
   { type: T.MeNormal, code: 'about', name: '关于我们', url: '/sub-pkg-user/about/index', icon: 'info' },
 ];
 

@@ -6,7 +6,7 @@ import { ComList } from '@/components/com-list';
 import { ComPage } from '@/components/com-page';
 import { editionConfig } from '@/edition-config';
 import { AclService } from '@/services/acl-service';
-import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
+import { useNavigationBarTitle, useShareAppMessage, useShareTimeline } from '@/services/hooks/shared/common-hooks';
 import { usePageShow } from '@/services/hooks/use-page-show';
 import { twStyle } from '@/services/style';
 import { UserService } from '@/services/user-service';
@@ -19,6 +19,8 @@ import { useQuickActions } from './quick-actions';
 
 export default function HomePage() {
   useNavigationBarTitle({ title: editionConfig.appChineseName });
+  useShareAppMessage();
+  useShareTimeline();
   useNewCostOrder();
   const { data: user, mutate } = UserService.useCurrentUser({ revalidateOnFocus: false });
   const loggedIn = !!UserService.currentUser();

@@ -80,6 +80,8 @@ export function defineLedgerClasses(): void {
     },
     // rows are never created with the ids or fields of a class other than these
     clp: { addField: {} },
+    // the home tab hears of checkouts members make themselves
+    liveQuery: true,
   });
 
   // the checks that the fields only the server writes come first, then scope and rights
