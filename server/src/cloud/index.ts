@@ -3,6 +3,7 @@ import { registerAccess } from './access';
 import { registerCustomFields } from './custom-fields';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
+import { registerCustomerMessages } from './customer-messages';
 import { registerMenus } from './menus';
 import { registerMessages } from './messages';
 import { registerOperationLog } from './operation-log';
@@ -25,6 +26,7 @@ export const cloudModules: Array<() => void> = [
   registerOperators,
   registerLedger,
   registerRecords,
+  registerCustomerMessages,
   registerStorage,
   registerSms,
   registerWechat,

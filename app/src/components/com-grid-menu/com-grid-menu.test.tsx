@@ -16,6 +16,7 @@ jest.mock('@/services/user-service', () => ({
 }));
 jest.mock('@/services/utils/toast', () => ({ toast: jest.fn(() => Promise.resolve('')) }));
 
+
 // the user service hands its actions over when it loads; here the fake does
 provideSessionActions(UserService);
 const { toast } = jest.requireMock('@/services/utils/toast') as { toast: jest.Mock };
