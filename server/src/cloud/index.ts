@@ -5,7 +5,6 @@ import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
 import { registerCustomerMessages } from './customer-messages';
 import { registerMenus } from './menus';
-import { registerMessages } from './messages';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
 import { registerRecognition } from './recognition';
@@ -35,6 +34,5 @@ export const cloudModules: Array<() => void> = [
   registerMenus,
   registerStatistics,
   registerRecognition,
-  registerMessages,
   registerCustomFields,
 ];
