@@ -1,6 +1,6 @@
 // The end of the home tab: the demo-account banner, the operators' announcement, the follow reminder.
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { dateText } from '@tessal-car/domain/records/member';
 import { isAnnouncementShown } from '@tessal-car/domain/records/content';
@@ -105,26 +105,25 @@ export function SubscribeReminderPopup({ user }: { user?: DynamicInfo }) {
       .catch(() => undefined);
   };
   return (
-    <Modal transparent visible animationType="fade">
-      <View testID="subscribe-reminder" style={[twStyle('flex-1 items-center justify-center'), { backgroundColor: 'rgba(0,0,0,0.65)' }]}>
-        <Pressable style={[twStyle('bg-white rounded-2xl items-center pt-5'), { width: 300, height: 260 }]}>
-          <Text style={twStyle('text-lg font-bold')}>关注微信公众号</Text>
-          <Text style={twStyle('text-sm text-gray-500 mt-2')}>通过微信随时接收以下消息</Text>
-          <View style={twStyle('flex-row justify-around w-full mt-5 flex-1')}>
-            {NOTICES.map(([caption, icon]) => (
-              <View key={caption} style={twStyle('items-center')}>
-                <Image source={icon} style={twStyle('h-12 w-12')} />
-                <Text style={twStyle('text-xs text-gray-500 mt-2')}>{caption}</Text>
-              </View>
-            ))}
-          </View>
-          <View style={twStyle('flex-row border-t border-gray-100 w-full')}>
-            <ComButton link title="以后再说" titleStyle={{ color: '#9ca3af' }} style={twStyle('flex-1')} onClick={later} />
-            <View style={twStyle('w-px bg-gray-100')} />
-            <ComButton link title="去关注" style={twStyle('flex-1')} onClick={() => void follow()} />
-          </View>
-        </Pressable>
-      </View>
-    </Modal>
+    // over the home page only: pages opened on top of it are not covered
+    <View testID="subscribe-reminder" style={[twStyle('items-center justify-center'), { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, backgroundColor: 'rgba(0,0,0,0.65)' }]}>
+      <Pressable style={[twStyle('bg-white rounded-2xl items-center pt-5'), { width: 300, height: 260 }]}>
+        <Text style={twStyle('text-lg font-bold')}>关注微信公众号</Text>
+        <Text style={twStyle('text-sm text-gray-500 mt-2')}>通过微信随时接收以下消息</Text>
+        <View style={twStyle('flex-row justify-around w-full mt-5 flex-1')}>
+          {NOTICES.map(([caption, icon]) => (
+            <View key={caption} style={twStyle('items-center')}>
+              <Image source={icon} style={twStyle('h-12 w-12')} />
+              <Text style={twStyle('text-xs text-gray-500 mt-2')}>{caption}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={twStyle('flex-row border-t border-gray-100 w-full')}>
+          <ComButton link title="以后再说" titleStyle={{ color: '#9ca3af' }} style={twStyle('flex-1')} onClick={later} />
+          <View style={twStyle('w-px bg-gray-100')} />
+          <ComButton link title="去关注" style={twStyle('flex-1')} onClick={() => void follow()} />
+        </View>
+      </Pressable>
+    </View>
   );
 }
