@@ -13,10 +13,12 @@ import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
 import { ensureDatabase } from './db/databases';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
+import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
 import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
+import { inputCheck, noMailRoutes } from './http/input-check';
 import { signatureCheck } from './http/signature';
 import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS } from './storage';
 import * as keys from './keys';
@@ -47,6 +49,14 @@ export interface RunningServer {
 }
 
 const MAX_BODY = '20mb';
+
+/**
+ * Parse reads liveQuery.classNames when it is constructed, but modules define some of their classes while they
+ * register: the names are set again once every module has.
+ */
+function followLiveQueryClasses(api: any, classNames: string[]): void {
+  api.config.liveQueryController.classNames = new Set(classNames.map((name) => new RegExp(`^${name}$`)));
+}
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const { ParseServer } = await import('parse-server');
@@ -104,7 +114,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       appId,
       masterKey,
       masterKeyIps: ['127.0.0.1', '::1'],
-      databaseURI,
+      databaseAdapter: await postgresAdapter(databaseURI),
       filesAdapter: parseFilesAdapter(dataDir),
       // clients save pictures only (checked again by the file trigger)
       fileUpload: { ...settledOptions.fileUpload, fileExtensions: PICTURE_EXTENSIONS },
@@ -128,6 +138,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       cloud: () => {
         for (const register of cloudModules) register();
         for (const m of extra) m.register?.();
+        followLiveQueryClasses(api, liveQueryClasses());
       },
     } as any);
     await api.start();
@@ -147,6 +158,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.post('/health', healthRoute);
     guard.get('/assets', assetsRoute);
     guard.post('/batch', refuseReplayedBatches(pool));
+    guard.use(inputCheck());
+    guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
