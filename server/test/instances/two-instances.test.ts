@@ -132,6 +132,28 @@ describe('two instances on one database', () => {
     assert.equal((await cardOf(a, stored)).balance, 90);
   });
 
+  it("pays a referral rule enabled through A on B's next recharge", async () => {
+    const referred = await createRow(a, 'Member', { shop: pointer('Shop', w.shop), name: '赵六', phone: '13800000004', invitationCode: '13800000001' });
+    const opened = await as(a, w.owner, '/classes/MemberCard', 'POST', {
+      shop: pointer('Shop', w.shop), member: pointer('Member', referred), card: pointer('Card', w.templates.stored),
+    });
+    const recharge = () => saveRow(b, w.cashier, w, {
+      type: 1, changeField: 'balance', changeValue: 100, unit: '元', memberCard: pointer('MemberCard', opened.json.objectId),
+      extra: { serialNo: serialNo(), paid: 100 },
+    });
+    const rebates = () => rowsOf(a, { costTypeName: '推荐奖励', member: pointer('Member', w.member) });
+    // B learns that the shop has no rule
+    assert.equal((await recharge()).status, 201);
+    assert.equal((await rebates()).length, 0);
+    const rule = await as(a, w.owner, '/classes/FissionRule', 'POST', {
+      shop: pointer('Shop', w.shop), enabled: true, costGiftFrequency: 'recharge-every', costGiftType: 'price', costGiftValue: 10,
+    });
+    assert.equal(rule.status, 201, rule.text);
+    const paid = await recharge();
+    assert.equal(paid.status, 201, paid.text);
+    assert.deepEqual((await rebates()).map((r) => [r.extra.rebateRecordId, r.changeValue]), [[paid.json.objectId, 10]]);
+  });
+
   it('ends a session logged out through A on B at once', async () => {
     const account: Account = w.viewer;
     // any request that only needs the session: its user is then in B's cache
