@@ -170,9 +170,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(signatureCheck({ appName, masterKey, maxBodySize: MAX_BODY, verify: opts.verifySignature !== false }));
     guard.post('/health', healthRoute);
     guard.get('/assets', assetsRoute);
-    guard.post('/batch', refuseReplayedBatches(pool));
     guard.use(inputCheck());
     guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
+    guard.post('/batch', refuseReplayedBatches(pool));
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();

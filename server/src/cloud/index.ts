@@ -2,7 +2,7 @@
 import { registerAccess } from './access';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
-import { registerLiveClasses } from './live-classes';
+import { registerCustomerMessages } from './customer-messages';
 import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
@@ -22,7 +22,7 @@ export const cloudModules: Array<() => void> = [
   registerOperators,
   registerLedger,
   registerRecords,
-  registerLiveClasses,
+  registerCustomerMessages,
   registerStorage,
   registerSms,
   registerWechat,

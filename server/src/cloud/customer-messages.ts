@@ -1,5 +1,4 @@
-// Shop-owned classes that the app follows through live queries and that no other module defines:
-// customer messages (the unread count and the chat).
+// Customer messages: a shop-owned class that the app follows through live queries (the unread count and the chat).
 import { defineClass, type FieldSpec } from './classes';
 import { registerShopClass } from './rights';
 
@@ -10,7 +9,7 @@ const obj: FieldSpec = { type: 'Object' };
 const to = (targetClass: string): FieldSpec => ({ type: 'Pointer', targetClass });
 const common = { createdBy: to('_User'), deleteFlag: bool };
 
-export function registerLiveClasses(): void {
+export function registerCustomerMessages(): void {
   defineClass('CustomerMessage', {
     fields: { ...common, member: to('Member'), senderType: num, senderId: str, type: str, text: str, file: obj, read: bool, extra: obj },
     liveQuery: true,
