@@ -14,6 +14,10 @@ import { resetTriggers } from './cloud/triggers';
 import { listenForChanges } from './db/cache-changes';
 import { ensureDatabase } from './db/databases';
 import { takeTurn } from './db/one-at-a-time';
+import { startJobs } from './jobs/index';
+import { configureMail } from './mail/transport';
+import { configurePayments } from './payment/index';
+import { configureInnerH5 } from './cloud/inner-h5';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
@@ -117,6 +121,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     closers.push(startUp.release);
     resetTriggers();
     const cacheAdapter: any = redis ? await redisCacheAdapter(redis) : undefined;
+    configurePayments(dataDir);
+    configureInnerH5(process.env.INNER_H5_SECRET || keys.generatedSecret(dataDir, 'inner-h5-secret'));
+    configureMail(dataDir);
     const api = new (ParseServer as any)({
       ...settledOptions,
       appId,
@@ -177,6 +184,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     app.use(mountPath, guard);
     await applySchema();
     await startUp.release();
+    closers.push(startJobs(databaseURI));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL, redisURL: redis } as any, undefined as any);
