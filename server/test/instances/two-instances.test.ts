@@ -2,6 +2,7 @@
 // together on a fresh database as a deployment starts them: what one instance does, the other sees at once.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Parse from 'parse/node';
 import { dropDatabase, ensureDatabase } from '../../src/db/databases';
@@ -32,7 +33,8 @@ describe('two instances on one database', () => {
     const env = {
       REDIS_URL: redis, SMS_SECRET: randomBytes(32).toString('hex'), LEDGER_SECRET: randomBytes(32).toString('hex'),
     };
-    [a, b] = await Promise.all([startTestServer({ databaseURI, env }), startTestServer({ databaseURI, env })]);
+    const cloudModules = [path.join(__dirname, 'job-probe.ts')];
+    [a, b] = await Promise.all([0, 1].map(() => startTestServer({ databaseURI, env, cloudModules })));
     w = await makeLedgerWorld(a);
     Parse.initialize(b.appId);
   });
@@ -161,5 +163,16 @@ describe('two instances on one database', () => {
     assert.equal((await read(b)).status, 200);
     assert.equal((await as(a, account, '/logout', 'POST', {})).status, 200);
     assert.equal((await read(b)).json?.code, Parse.Error.INVALID_SESSION_TOKEN);
+  });
+
+  it('runs a job due once on one instance only, each time it is due', async () => {
+    const runs = async () => (await master(a, '/classes/JobProbeRun', 'GET')).json.results.length;
+    for (const [i, slot] of ['2026-12-30T16:00:00.000Z', '2026-12-31T16:00:00.000Z'].entries()) {
+      // both instances wake at the job's time, each twice
+      const woken = await Promise.all([a, b, a, b].map((s) => master(s, '/functions/wakeJobProbe', 'POST', { slot })));
+      assert.deepEqual(woken.map((r) => r.status), [200, 200, 200, 200], woken.map((r) => r.text).join('\n'));
+      assert.equal(woken.filter((r) => r.json.result === true).length, 1);
+      assert.equal(await runs(), i + 1);
+    }
   });
 });
