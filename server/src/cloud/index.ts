@@ -2,27 +2,37 @@
 import { registerAccess } from './access';
 import { registerAccount } from './account';
 import { registerBackup } from './backup';
+import { registerAlbums } from './albums';
+import { registerCustomerMessages } from './customer-messages';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerInnerH5 } from './inner-h5';
 import { registerLedger } from './ledger';
-import { registerCustomerMessages } from './customer-messages';
+import { registerMemberImport } from './member-import';
 import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
 import { registerOrders } from './orders';
 import { registerRecords } from './records';
 import { registerRequestMeta } from './request-meta';
+import { registerShopChain } from './shop-chain';
+import { registerShopOwner } from './shop-owner';
 import { registerShops } from './shops';
 import { registerStorage } from './storage';
 import { registerSms } from './sms';
 import { registerUserLinks } from './user-links';
 import { registerWechat } from './wechat';
 import { registerWechatMembers } from './wechat-members';
+import { registerWxacode } from './wxacode';
 
 export const cloudModules: Array<() => void> = [
   registerAccess,
   registerRequestMeta,
   registerShops,
+  registerShopOwner,
+  registerShopChain,
+  registerMemberImport,
+  registerAlbums,
+  registerWxacode,
   registerDynamicInfo,
   registerOperators,
   registerLedger,
