@@ -13,7 +13,7 @@ import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
 import { listenForChanges } from './db/cache-changes';
 import { ensureDatabase } from './db/databases';
-import { takeTurn } from './db/one-at-a-time';
+import { takeTurn } from './db/turns';
 import { startJobs } from './jobs/index';
 import { configureMail } from './mail/transport';
 import { configurePayments } from './payment/index';
