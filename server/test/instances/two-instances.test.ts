@@ -5,7 +5,9 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Parse from 'parse/node';
+import { DEMO_USERNAME } from '../../src/cloud/auth/index';
 import { dropDatabase, ensureDatabase } from '../../src/db/databases';
+import { DEFAULT_MENUS } from '../../src/menus/default-menus';
 import { fn, lastCode } from '../fixtures/logins';
 import { as, createRow, master, pointer, type Account } from '../fixtures/world';
 import { startTestServer, type TestServer } from '../harness';
@@ -33,7 +35,7 @@ describe('two instances on one database', () => {
     const env = {
       REDIS_URL: redis, SMS_SECRET: randomBytes(32).toString('hex'), LEDGER_SECRET: randomBytes(32).toString('hex'),
     };
-    const cloudModules = [path.join(__dirname, 'job-probe.ts')];
+    const cloudModules = [path.join(__dirname, 'probes.ts')];
     [a, b] = await Promise.all([0, 1].map(() => startTestServer({ databaseURI, env, cloudModules })));
     w = await makeLedgerWorld(a);
     Parse.initialize(b.appId);
@@ -174,5 +176,18 @@ describe('two instances on one database', () => {
       assert.equal(woken.filter((r) => r.json.result === true).length, 1);
       assert.equal(await runs(), i + 1);
     }
+  });
+
+  it('seeds the first-start rows once when both instances start together', async () => {
+    const seeded = await Promise.all([a, b].map((s) => master(s, '/functions/seedFirstStartNow', 'POST', { databaseURI, publicURL: s.serverURL })));
+    assert.deepEqual(seeded.map((r) => r.status), [200, 200], seeded.map((r) => r.text).join('\n'));
+    const all = async (className: string, where: Record<string, unknown> = {}) =>
+      (await master(a, `/classes/${className}?limit=1000&where=${encodeURIComponent(JSON.stringify(where))}`, 'GET')).json.results;
+    const [menus, questions, demo] = await Promise.all([all('FuncConfig'), all('Faq'), all('_User', { username: DEMO_USERNAME })]);
+    assert.equal(menus.length, DEFAULT_MENUS.length);
+    assert.ok(questions.length > 0);
+    assert.equal(new Set(questions.map((q: any) => q.title)).size, questions.length);
+    assert.equal(demo.length, 1);
+    assert.equal((await all('Employee', { user: pointer('_User', demo[0].objectId) })).length, 1);
   });
 });

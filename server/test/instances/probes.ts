@@ -1,6 +1,8 @@
-// Cloud Code of the two-instance tests: a daily job whose runs leave a row each, and "wakeJobProbe" (master key),
-// which wakes this instance for one of its slots as its timer does at the job's time.
+// Cloud Code of the two-instance tests (master key only): a daily job whose runs leave a row each, with
+// "wakeJobProbe" waking this instance for one of its slots as its timer does at the job's time; and
+// "seedFirstStartNow", the seeding every instance does as it starts.
 import { defineClass } from '../../src/cloud/classes';
+import { seedFirstStart } from '../../src/first-start';
 import { dailyJobs, runJobSlot } from '../../src/jobs/index';
 
 export const PROBE_JOB = 'jobProbe';
@@ -16,4 +18,7 @@ export function register(): void {
     },
   });
   Parse.Cloud.define('wakeJobProbe', (req) => runJobSlot(PROBE_JOB, new Date(String(req.params.slot))), { requireMaster: true });
+  Parse.Cloud.define('seedFirstStartNow', (req) => seedFirstStart(String(req.params.databaseURI), String(req.params.publicURL)), {
+    requireMaster: true,
+  });
 }
