@@ -3,14 +3,13 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png.mjs';
+import { encodePng } from '../../scripts/drawing/png.mjs';
+import { rect, circle, union } from '../../scripts/drawing/shapes.mjs';
 
 const pages = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'pages');
 const SS = 3; // supersampling per axis
 
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   if (!rect(x0, y0, x1, y1)(x, y)) return false;
   const cx = Math.max(x0 + r, Math.min(x1 - r, x));
@@ -22,7 +21,6 @@ const triangle = ([ax, ay], [bx, by], [cx, cy]) => (x, y) => {
   const d1 = s(ax, ay, bx, by), d2 = s(bx, by, cx, cy), d3 = s(cx, cy, ax, ay);
   return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
 };
-const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
 
 /** Paints layers of [shape, [r, g, b, a]] over a background function (x, y) → [r, g, b, a]. */
 function paint(size, background, layers) {

@@ -3,7 +3,8 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from './png.mjs';
+import { encodePng } from '../../scripts/drawing/png.mjs';
+import { rect, circle, ring, segment, polyline, union, minus } from '../../scripts/drawing/shapes.mjs';
 
 const SIZE = 128;
 const SS = 4; // supersampling per axis for smooth edges
@@ -14,25 +15,6 @@ const colours = {
   _selected_zavik: [0x3a, 0xbc, 0xbe],
   _selected: [0x23, 0x86, 0xff],
 };
-
-// Shape helpers: each answers whether a point (in 0..128 units) is inside.
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - w;
-};
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax, dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2;
-};
-const polyline = (points, w) => {
-  const parts = points.slice(1).map((p, i) => segment(points[i][0], points[i][1], p[0], p[1], w));
-  return (x, y) => parts.some((f) => f(x, y));
-};
-const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
-const minus = (f, g) => (x, y) => f(x, y) && !g(x, y);
 
 const W = 9; // stroke width
 const shapes = {
