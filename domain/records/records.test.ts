@@ -74,6 +74,7 @@ describe('template copy', () => {
   it.each([
     ['stored with bonus balance', { cardType: 0, name: '金卡', recharge: 100, giveaway: 20, giveawayType: 'balance' as const, discount: 0.8, numberOfMonths: 12 }, { cardType: 0, balance: 120, discount: 0.8, expirationDate: '2027-06-15' }],
     ['count', { cardType: 1, name: '十次卡', recharge: 10 }, { cardType: 1, balance: 10 }],
+    ['points card with the items of its former type', { cardType: 3, name: '积分卡', costTypes: [{ objectId: 'x' }] as any, recharge: 50 }, { cardType: 3, balance: 0, costTypes: [], discount: 1 }],
     ['combo without validity', { cardType: 10, name: '套餐', costTypeInfos: [{ costTypeId: 'a', count: 0 }] }, { cardType: 10, balance: 0, costTypeInfos: [{ costTypeId: 'a', count: 0 }] }],
   ])('%s', (_n, card: Record<string, any>, expected) => {
     const out = memberCardFromTemplate(card, new Date(2026, 5, 15));

@@ -1,5 +1,6 @@
 // Cloud Code modules, registered in this order when the server starts.
 import { registerAccess } from './access';
+import { registerCatalogue } from './catalogue';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
 import { registerMenus } from './menus';
@@ -20,6 +21,7 @@ export const cloudModules: Array<() => void> = [
   registerDynamicInfo,
   registerOperators,
   registerLedger,
+  registerCatalogue,
   registerRecords,
   registerStorage,
   registerSms,
