@@ -40,6 +40,38 @@ describe('access baseline', () => {
     assert.notEqual(r.status, 201, r.text);
   });
 
+  it('gives no client a new field on any class, Parse Server\'s own and every module\'s', async () => {
+    await createRow(server, 'Employee', { shop: pointer('Shop', shopId), user: pointer('_User', alice.id), manager: true });
+    const memberId = await createRow(server, 'Member', { shop: pointer('Shop', shopId), name: 'm', phone: '13900000001' });
+    const session = await as(server, alice, '/sessions/me');
+    assert.equal(session.status, 200, session.text);
+    const at = pointer('Shop', shopId);
+    const writes: Array<[string, string, string, object]> = [
+      ['Shop', 'PUT', `/classes/Shop/${shopId}`, { invented: 1 }],
+      ['Member', 'PUT', `/classes/Member/${memberId}`, { invented: 1 }],
+      ['Member', 'POST', '/classes/Member', { shop: at, name: 'n', phone: '13900000002', invented: 1 }],
+      ['ScopedNote', 'POST', '/classes/ScopedNote', { shop: at, text: 'x', invented: 1 }],
+      ['_User', 'PUT', `/users/${alice.id}`, { invented: 1 }],
+      ['_Session', 'PUT', `/sessions/${session.json.objectId}`, { invented: 1 }],
+      ['_Product', 'POST', '/classes/_Product', { productIdentifier: 'p', icon: { __type: 'File', name: 'x.png' }, order: 1, title: 't', subtitle: 's', invented: 1 }],
+      ['Invented', 'POST', '/classes/Invented', { invented: 1 }],
+    ];
+    for (const [className, method, endpoint, body] of writes) {
+      const r = await as(server, alice, endpoint, method, body);
+      assert.ok(r.status >= 400, `${method} ${className}: ${r.text}`);
+    }
+    const schemas = await master(server, '/schemas', 'GET');
+    const classes = schemas.json.results as Array<{ className: string; fields: object; classLevelPermissions: { addField?: object } }>;
+    for (const name of ['_User', '_Session', '_Role', '_Installation', '_Product', 'Shop', 'Member', 'CostRecord', 'ScopedNote']) {
+      assert.ok(classes.some((c) => c.className === name), `${name} is in the schema`);
+    }
+    assert.ok(!classes.some((c) => c.className === 'Invented'), 'no class made by a client');
+    for (const c of classes) {
+      assert.deepEqual(c.classLevelPermissions.addField, {}, `${c.className}: only the master key adds fields`);
+      assert.ok(!('invented' in c.fields), `${c.className} got no new field`);
+    }
+  });
+
   it('lets no user find or fetch another user', async () => {
     const find = await as(server, alice, '/users');
     assert.notEqual(find.status, 200, find.text);

@@ -42,6 +42,22 @@ describe('shops and staff', () => {
       'a creator row in someone else\'s shop');
   });
 
+  it('lists no shop and no shop rows to a user who works in none', async () => {
+    const newcomer = await signUp(server, 'newcomer');
+    await createRow(server, 'Member', { shop: pointer('Shop', foreignShop), name: '会员', phone: '13900000009' });
+    const where = (w: object) => `?where=${encodeURIComponent(JSON.stringify(w))}`;
+    const lists = [
+      '/classes/Shop', `/classes/Shop${where({ name: '别家' })}`, '/classes/Shop?count=1',
+      '/classes/Employee', '/classes/Member', `/classes/Member${where({ shop: { $in: [] } })}`,
+    ];
+    for (const endpoint of lists) {
+      const r = await as(server, newcomer, endpoint);
+      assert.equal(r.status, 200, `${endpoint}: ${r.text}`);
+      assert.deepEqual(r.json.results, [], endpoint);
+      if ('count' in r.json) assert.equal(r.json.count, 0, endpoint);
+    }
+  });
+
   it('refuses fields that only the server or the operators set', async () => {
     const cases: Array<[string, Account, string, string, object]> = [
       ['sms balance', owner, 'PUT', `/classes/Shop/${shopId}`, { smsBalance: 999 }],

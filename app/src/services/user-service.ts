@@ -1,5 +1,6 @@
 // The user service: who is logged in, the logins, the after-login routine that decides the landing,
 // logout, account cancellation and the role checks.
+import { isTryoutAccount, TRYOUT_FORBIDDEN_TEXT, TRYOUT_USERNAME } from '@tessal-car/domain/model/demo-account';
 import { randomUUID } from 'expo-crypto';
 import { mutate } from 'swr';
 import { editionConfig } from '@/edition-config';
@@ -30,9 +31,9 @@ import { showModal } from './utils/modal';
 import { toast } from './utils/toast';
 import { WechatService } from './wechat-service';
 
+export { TRYOUT_FORBIDDEN_TEXT, TRYOUT_USERNAME };
 export const DYNAMIC_INFO_FUNCTION = 'currentUserDynamicInfo';
 export const DYNAMIC_INFO_KEY = functionKey(DYNAMIC_INFO_FUNCTION, {})!;
-export const TRYOUT_USERNAME = 'tryout';
 export const EARLY_LANDING_MS = 300;
 export const LOGIN_PAGE = '/pages/login/index';
 export const WELCOME_PAGE = '/pages/welcome/index';
@@ -44,7 +45,6 @@ export const CANCELLED_MAIL_DOMAIN = 'cancelled.invalid';
 export const LOGIN_SUCCESS_TEXT = '登录成功';
 export const WECHAT_NOT_BOUND_TEXT = '此微信号未绑定，请使用手机号登录后绑定';
 export const WECHAT_LOGIN_FAILED_TEXT = '登录失败，请稍后重试';
-export const TRYOUT_FORBIDDEN_TEXT = '体验账号不支持此操作，请创建账号后尝试';
 export const DESTROY_CONFIRM_TEXT = '注销账号后所有数据将无法恢复，请确认是否要注销账号';
 export const DESTROY_BY_SERVICE_TEXT = '如果您确认要注销，请联系客服帮您处理';
 export const DESTROY_AGAIN_TEXT = '再次确定注销此账号吗?';
@@ -356,7 +356,7 @@ export const UserService = {
   isTryoutUser(): boolean | undefined {
     const user = UserService.currentUser();
     if (!user) return undefined;
-    return user.get('tryout') === true || user.get('username') === TRYOUT_USERNAME;
+    return isTryoutAccount({ tryout: user.get('tryout'), username: user.get('username') });
   },
 
   /** For the demo account: says it may not, and gives a promise rejected without a value. */

@@ -1,5 +1,6 @@
 // Access baseline: permissions of the built-in and account classes, server-maintained fields,
 // and the shop-scope guard that later modules extend class by class with registerShopScoped.
+import { isTryoutAccount, TRYOUT_FORBIDDEN_TEXT } from '@tessal-car/domain/model/demo-account';
 import { defineClass } from './classes';
 import { addTrigger } from './triggers';
 
@@ -22,6 +23,9 @@ defineClass('_User', {
 });
 defineClass('_Role', { clp: { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} } });
 defineClass('_Installation', { clp: { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} } });
+// sessions are made by the logins and read by their own user only; clients neither write nor extend them
+defineClass('_Session', { clp: { create: {}, update: {}, delete: {}, addField: {} } });
+defineClass('_Product', { clp: { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} } });
 defineClass('Shop', { fields: { mainShop: { type: 'Pointer', targetClass: 'Shop' }, createdBy: { type: 'Pointer', targetClass: '_User' }, deleteFlag: { type: 'Boolean' } } });
 defineClass('Employee', {
   fields: {
@@ -53,6 +57,11 @@ export function serverMaintained(className: string, fields: string[]): void {
 
 export function isOperator(user: ParseUser | undefined): boolean {
   return !!user && (user.get('super') === true || user.get('manager') === true);
+}
+
+/** The public demo account. */
+export function isDemo(user: ParseUser | undefined): boolean {
+  return !!user && isTryoutAccount({ tryout: user.get('tryout'), username: user.get('username') });
 }
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -96,11 +105,18 @@ export interface ShopScopeOptions {
   guardWrites?: boolean;
 }
 
-const shopPointers = (ids: string[]) => ids.map((id) => ({ __type: 'Pointer', className: 'Shop', objectId: id }));
+export const shopPointers = (ids: string[]) => ids.map((id) => ({ __type: 'Pointer', className: 'Shop', objectId: id }));
+
+/**
+ * A where clause: the field holds one of the values. On PostgreSQL an empty $in matches the rows without the
+ * field, so no values give a clause that matches no row.
+ */
+export function oneOf(field: string, values: unknown[]): Record<string, unknown> {
+  return values.length ? { [field]: { $in: values } } : { objectId: { $exists: false } };
+}
 
 function scopedWhere(where: Record<string, unknown>, field: string, ids: string[]) {
-  // on PostgreSQL an empty $in matches rows without the field, so no shops must match no row
-  const scope = ids.length ? { [field]: { $in: shopPointers(ids) } } : { objectId: { $exists: false } };
+  const scope = oneOf(field, shopPointers(ids));
   return Object.keys(where).length ? { $and: [where, scope] } : scope;
 }
 
@@ -154,6 +170,20 @@ export function registerShopScoped(className: string, options: ShopScopeOptions 
   });
 }
 
+/** What the demo account's own settings pages change, and the phone link: not open to the demo account. */
+const DEMO_FIXED_FIELDS = ['username', 'password', 'email', 'email_shop', 'nick', 'cancelled'];
+
+function refuseDemoAccountChange(req: any): void {
+  if (req.master || !req.original || !isDemo(req.original)) return;
+  const dirty = new Set<string>(req.object.dirtyKeys());
+  const phoneLink = (o: any) => JSON.stringify(o.get('authData')?.mobile_phone?.id ?? null);
+  const phoneChanged = dirty.has('authData') && phoneLink(req.object) !== phoneLink(req.original);
+  if (phoneChanged || DEMO_FIXED_FIELDS.some((f) => dirty.has(f))) {
+    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, TRYOUT_FORBIDDEN_TEXT);
+  }
+}
+
 export function registerAccess(): void {
-  serverMaintained('_User', ['super', 'manager', 'customized', 'customizedSettings', 'apiChannel', 'registerRegion', 'phone']);
+  serverMaintained('_User', ['super', 'manager', 'customized', 'customizedSettings', 'apiChannel', 'registerRegion', 'phone', 'tryout']);
+  addTrigger('beforeSave', '_User', refuseDemoAccountChange);
 }

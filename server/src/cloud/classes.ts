@@ -18,10 +18,13 @@ export interface ClassSpec {
 
 const signedIn = { requiresAuthentication: true } as const;
 
-/** No public access: signed-in users may read and write (row rules come from ACLs and triggers), only the server deletes. */
+/**
+ * No public access: signed-in users may read and write (row rules come from ACLs and triggers), only the server
+ * deletes and only the server adds fields.
+ */
 export const defaultCLP: Required<ClassLevelPermissions> = {
   find: signedIn, count: signedIn, get: signedIn, create: signedIn, update: signedIn,
-  delete: {}, addField: signedIn, protectedFields: {},
+  delete: {}, addField: {}, protectedFields: {},
 };
 
 const table = new Map<string, ClassSpec>();
@@ -45,6 +48,8 @@ export function liveQueryClasses(): string[] {
 }
 
 const SYSTEM_FIELDS = new Set(['objectId', 'createdAt', 'updatedAt', 'ACL']);
+/** The fields every record of our own classes carries: the common save stamps its author, deletion is a flag. */
+const COMMON_FIELDS: Record<string, FieldSpec> = { createdBy: { type: 'Pointer', targetClass: '_User' }, deleteFlag: { type: 'Boolean' } };
 
 /** Creates or updates every known class (master key), idempotently. */
 export async function applySchema(): Promise<void> {
@@ -53,7 +58,8 @@ export async function applySchema(): Promise<void> {
   for (const [className, spec] of table) {
     const schema: any = new Parse.Schema(className);
     const have: Record<string, unknown> = existing.get(className)?.fields ?? {};
-    for (const [name, f] of Object.entries(spec.fields ?? {})) {
+    const fields = className.startsWith('_') ? spec.fields : { ...COMMON_FIELDS, ...spec.fields };
+    for (const [name, f] of Object.entries(fields ?? {})) {
       if (SYSTEM_FIELDS.has(name) || name in have) continue;
       if (f.type === 'Pointer') schema.addPointer(name, f.targetClass);
       else schema.addField(name, f.type);
@@ -62,7 +68,15 @@ export async function applySchema(): Promise<void> {
     for (const [name, index] of Object.entries(spec.indexes ?? {})) {
       if (!(name in haveIndexes)) schema.addIndex(name, index);
     }
-    schema.setCLP({ ...defaultCLP, ...spec.clp });
+    // new fields come from the class definitions only, whatever a module's permissions say
+    schema.setCLP({ ...defaultCLP, ...spec.clp, addField: {} });
     await (existing.has(className) ? schema.update() : schema.save());
+  }
+  // classes no module defines (Parse Server's own, or made before): no client adds a field to them either
+  for (const [className, known] of existing) {
+    if (table.has(className)) continue;
+    const schema: any = new Parse.Schema(className);
+    schema.setCLP({ ...known.classLevelPermissions, addField: {} });
+    await schema.update();
   }
 }

@@ -1,5 +1,6 @@
 // currentUserDynamicInfo: the caller's current shop, his Employee row there and all his Employee rows.
 // It links phone-only Employee rows to the account that holds that phone and settles the current shop.
+import { isTryoutAccount } from '@tessal-car/domain/model/demo-account';
 import { isOperator } from './access';
 import { userPlaces, type Place } from './rights';
 
@@ -87,7 +88,7 @@ export async function dynamicInfo(caller: ParseUser) {
     avatar: user.get('avatar'),
     super: user.get('super') === true,
     manager: user.get('manager') === true,
-    tryout: user.get('tryout') === true || user.get('username') === 'tryout',
+    tryout: isTryoutAccount({ tryout: user.get('tryout'), username: user.get('username') }),
     subscribed: user.get('subscribed') === true,
     authData: providerIds(user.get('authData')),
     currentShop: shop ? plainRecord(shop) : undefined,

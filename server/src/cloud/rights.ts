@@ -11,16 +11,19 @@
 //   user reaches through each shop he works in: the chain's main shop for "current" classes, the main shop for
 //   the option classes when that shop's option is on; member lists also cover the chain shops that the shop's
 //   chain switches open (reads only). Operators (`super` / `manager`) and the master key are not restricted.
-// - Rights: each write kind may name a right key (or ALL_RIGHTS for the shop's managers only), fixed or chosen
-//   per request by a function; undefined means no right is needed. The writer must hold it through an Employee
+// - Rights: each write kind may name a right key (or ALL_RIGHTS for the shop's managers only), or several that
+//   must all be held, fixed or chosen per request by a function; undefined means no right is needed. The writer must hold it through an Employee
 //   row reaching the row's shop: `manager` true holds every right, operators hold every right.
 // - Options: `field` (the Shop pointer, default "shop"), `shopOptional` (see registerShopScoped), `writableShops`
 //   (extra shops the request may write to, e.g. the creator's own first Employee row).
+// - Demo account: its soft deletes are refused (list editing), and with `demo` its other writes of the class too
+//   ('all' for the shop-setup classes), with the app's text.
 import { hasRight, ACL_REFUSED_TOAST, type AclKey } from '@tessal-car/domain/model/acl';
 import {
   chainMemberShopConditions, classScopeOf, currentShopOf, scopeShopFor, type ScopeShop,
 } from '@tessal-car/domain/model/shop-scope';
-import { isOperator, registerShopScoped, userPlaces, type Place, type ShopScopeOptions } from './access';
+import { TRYOUT_FORBIDDEN_TEXT } from '@tessal-car/domain/model/demo-account';
+import { isDemo, isOperator, registerShopScoped, userPlaces, type Place, type ShopScopeOptions } from './access';
 
 export { userPlaces, type Place };
 import { addTrigger } from './triggers';
@@ -28,11 +31,26 @@ import { addTrigger } from './triggers';
 /** Rule that only the shop's managers (all rights) pass. */
 export const ALL_RIGHTS = '*';
 export type RightRule = AclKey | typeof ALL_RIGHTS;
-export type RightRuleOf = RightRule | ((request: any) => RightRule | undefined | Promise<RightRule | undefined>);
+/** One right, or several that the writer must all hold. */
+export type RightRules = RightRule | RightRule[];
+export type RightRuleOf = RightRules | ((request: any) => RightRules | undefined | Promise<RightRules | undefined>);
 export interface RightGuard { create?: RightRuleOf; update?: RightRuleOf; delete?: RightRuleOf }
+
+/** The writes of a class refused to the demo account besides soft deletes: all of them, or those a function picks. */
+export type DemoRule = 'all' | ((request: any) => boolean);
 
 export interface ShopClassOptions extends Pick<ShopScopeOptions, 'field' | 'shopOptional' | 'writableShops'> {
   rights?: RightGuard;
+  demo?: DemoRule;
+}
+
+/** An update that sets deleteFlag: records are deleted only so. */
+export const isSoftDelete = (req: any): boolean =>
+  !!req.original && req.object.dirty('deleteFlag') && req.object.get('deleteFlag') === true;
+
+/** Refuses the demo account with the app's own text. */
+export function refuseDemo(req: any): void {
+  if (!req.master && isDemo(req.user)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, TRYOUT_FORBIDDEN_TEXT);
 }
 
 /** Classes whose lists cover the chain shops opened by the chain switches (reads only). */
@@ -77,8 +95,9 @@ async function chainMemberShops(places: Place[]): Promise<string[]> {
 
 const refused = () => new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, ACL_REFUSED_TOAST);
 
-async function ruleOf(rule: RightRuleOf | undefined, req: any): Promise<RightRule | undefined> {
-  return typeof rule === 'function' ? rule(req) : rule;
+async function rulesOf(rule: RightRuleOf | undefined, req: any): Promise<RightRule[]> {
+  const rules = typeof rule === 'function' ? await rule(req) : rule;
+  return rules === undefined ? [] : [rules].flat();
 }
 
 /** Whether the user holds the right in the shop through one of the places reaching it. */
@@ -96,17 +115,20 @@ export function registerRightGuard(className: string, guard: RightGuard, field =
   if (guard.create || guard.update) {
     addTrigger('beforeSave', className, async (req) => {
       if (req.master || isOperator(req.user)) return;
-      const rule = await ruleOf(req.original ? guard.update : guard.create, req);
-      if (!rule) return;
-      const shopId = shopOf(req.original ?? req.object);
-      if (!(await holdsRight(className, req, shopId, rule))) throw refused();
+      const rules = await rulesOf(req.original ? guard.update : guard.create, req);
+      // a row moved to another shop needs the rights in both
+      const shops = new Set([shopOf(req.original ?? req.object), shopOf(req.object)]);
+      for (const shopId of shops) {
+        for (const rule of rules) if (!(await holdsRight(className, req, shopId, rule))) throw refused();
+      }
     });
   }
   if (guard.delete) {
     addTrigger('beforeDelete', className, async (req) => {
       if (req.master || isOperator(req.user)) return;
-      const rule = await ruleOf(guard.delete, req);
-      if (rule && !(await holdsRight(className, req, shopOf(req.object), rule))) throw refused();
+      for (const rule of await rulesOf(guard.delete, req)) {
+        if (!(await holdsRight(className, req, shopOf(req.object), rule))) throw refused();
+      }
     });
   }
 }
@@ -127,6 +149,10 @@ export function registerShopClass(className: string, options: ShopClassOptions =
       ...(classScopeOf(className) ? await scoped(req) : []),
       ...(options.writableShops ? await options.writableShops(own, req) : []),
     ],
+  });
+  const { demo } = options;
+  addTrigger('beforeSave', className, (req) => {
+    if (isSoftDelete(req) || demo === 'all' || (typeof demo === 'function' && demo(req))) refuseDemo(req);
   });
   if (options.rights) registerRightGuard(className, options.rights, options.field);
 }

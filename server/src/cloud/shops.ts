@@ -3,9 +3,9 @@
 import { isAclKey } from '@tessal-car/domain/model/acl';
 import { chainSwitchMapping, shopCustomizedKeys } from '@tessal-car/domain/model/shop-scope';
 import { ownerSettingKeys, superOnlySettingKeys } from '@tessal-car/domain/model/shop-settings';
-import { isOperator, serverMaintained } from './access';
+import { isOperator, oneOf, serverMaintained, shopPointers } from './access';
 import { defineClass } from './classes';
-import { ALL_RIGHTS, registerShopClass, userPlaces, type Place } from './rights';
+import { ALL_RIGHTS, refuseDemo, registerShopClass, userPlaces, type Place } from './rights';
 import { addTrigger } from './triggers';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -69,13 +69,9 @@ async function restrictShopQuery(req: any) {
     const main = p.shop.get('mainShop')?.id;
     if (main) ids.add(main);
   }
-  const shops = [...ids].map((id) => pointerTo('Shop', id));
   const json = req.query.toJSON();
   const visible = {
-    $or: [
-      { objectId: { $in: [...ids] } }, { mainShop: { $in: shops } },
-      { createdBy: pointerTo('_User', req.user.id) },
-    ],
+    $or: [oneOf('objectId', [...ids]), oneOf('mainShop', shopPointers([...ids])), { createdBy: pointerTo('_User', req.user.id) }],
   };
   json.where = json.where && Object.keys(json.where).length ? { $and: [json.where, visible] } : visible;
   return Parse.Query.fromJSON('Shop', json);
@@ -91,6 +87,7 @@ function checkSettingKeys(user: ParseUser | undefined, keys: string[], master: b
 }
 
 async function checkNewShop(req: any): Promise<void> {
+  refuseDemo(req);
   const shop: PObject = req.object;
   checkSettingKeys(req.user, changedKeys({}, shop.get('setting')), req.master);
   if (req.master) return;
@@ -115,6 +112,8 @@ async function checkShopUpdate(req: any): Promise<void> {
   const shop: PObject = req.object;
   const before: PObject = req.original;
   const dirty = new Set<string>(shop.dirtyKeys());
+  // the demo account switches the shop's settings (its settings pages are open to it) and changes nothing else
+  if (changedKeys(before.toJSON(), shop.toJSON()).some((k) => k !== 'setting' && k !== 'updatedAt')) refuseDemo(req);
   if (dirty.has('setting')) checkSettingKeys(req.user, changedKeys(before.get('setting'), shop.get('setting')), req.master);
   if (req.master || isOperator(req.user)) return;
   const user: ParseUser = req.user;
@@ -215,6 +214,7 @@ export function registerShops(): void {
   addTrigger('beforeSave', 'Shop', (req) => (req.original ? checkShopUpdate(req) : checkNewShop(req)));
 
   registerShopClass('Employee', {
+    demo: 'all',
     writableShops: async (_own, req) => ((await isCreatorRow(req)) ? [req.object.get('shop').id] : []),
     rights: {
       create: async (req) => {

@@ -13,6 +13,9 @@ jest.mock('@/services/user-service', () => ({
 }));
 jest.mock('@/services/utils/toast', () => ({ toast: jest.fn(() => Promise.resolve('')) }));
 
+
+// the user service hands its actions over when it loads; here the fake does
+provideSessionActions(UserService);
 const { toast } = jest.requireMock('@/services/utils/toast') as { toast: jest.Mock };
 const setRights = (acl: string[]) => act(() => AclService.setAclList({ acl, manager: false } as never));
 const flush = () => act(async () => {});

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AclService } from '@/services/acl-service';
+import { provideSessionActions } from '@/services/session-actions';
 import { UserService } from '@/services/user-service';
 import { ComGridMenu, type GridMenuItem } from '.';
 
@@ -15,6 +16,9 @@ jest.mock('@/services/user-service', () => ({
 }));
 jest.mock('@/services/utils/toast', () => ({ toast: jest.fn(() => Promise.resolve('')) }));
 
+
+// the user service hands its actions over when it loads; here the fake does
+provideSessionActions(UserService);
 const { toast } = jest.requireMock('@/services/utils/toast') as { toast: jest.Mock };
 const checkLogin = UserService.checkLogin as jest.Mock;
 const setRights = (acl: string[]) => act(() => AclService.setAclList({ acl, manager: false } as never));

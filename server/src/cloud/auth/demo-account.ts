@@ -1,7 +1,8 @@
 // The demo account "tryout"; its password is the TRYOUT_PASSWORD setting.
+import { TRYOUT_USERNAME } from '@tessal-car/domain/model/demo-account';
 import { settingDefaults } from '@tessal-car/domain/settings-defaults';
 
-export const DEMO_USERNAME = 'tryout';
+export const DEMO_USERNAME = TRYOUT_USERNAME;
 
 export function tryoutPassword(): string {
   return process.env.TRYOUT_PASSWORD || settingDefaults.tryoutPassword;

@@ -3,7 +3,8 @@ import { costRecordServerFields } from '@tessal-car/domain/records/cost-record';
 import { couponRecordServerFields, memberCardServerFields } from '@tessal-car/domain/records/member';
 import { registerShopScoped, serverMaintained } from '../access';
 import { defineClass, type FieldSpec } from '../classes';
-import { registerShopClass, type RightRule } from '../rights';
+import { addTrigger } from '../triggers';
+import { ALL_RIGHTS, isSoftDelete, registerShopClass, type RightRule, type RightRules } from '../rights';
 
 const str: FieldSpec = { type: 'String' };
 const num: FieldSpec = { type: 'Number' };
@@ -14,8 +15,20 @@ const date: FieldSpec = { type: 'Date' };
 const to = (targetClass: string): FieldSpec => ({ type: 'Pointer', targetClass });
 const common = { createdBy: to('_User'), deleteFlag: bool };
 
-const softDeletes = (req: any) => req.original && req.object.dirtyKeys().includes('deleteFlag') && req.object.get('deleteFlag') === true;
-const editOrDelete = (edit: RightRule, remove: RightRule) => (req: any) => (softDeletes(req) ? remove : edit);
+const editOrDelete = (edit: RightRule, remove: RightRule) => (req: any) => (isSoftDelete(req) ? remove : edit);
+const memberEdit = editOrDelete('member_edit', 'member_delete');
+
+/** Member.user is bound by the server's binding flows; a client only clears it (unbinding), with the binding right. */
+function checkMemberUser(req: any): void {
+  if (req.master || !req.object.dirty('user') || !req.object.get('user')) return;
+  throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'Member.user is set by the server only');
+}
+
+function memberUpdateRights(req: any): RightRules {
+  if (!req.object.dirty('user')) return memberEdit(req);
+  const others = req.object.dirtyKeys().filter((k: string) => k !== 'user');
+  return others.length ? ['member_bind_wechat', memberEdit(req)] : 'member_bind_wechat';
+}
 
 export function defineLedgerClasses(): void {
   defineClass('Member', {
@@ -85,16 +98,23 @@ export function defineLedgerClasses(): void {
   // the checks that the fields only the server writes come first, then scope and rights
   serverMaintained('MemberCard', [...memberCardServerFields]);
   serverMaintained('CouponRecord', [...couponRecordServerFields]);
-  registerShopClass('Member', { rights: { create: 'member_add', update: editOrDelete('member_edit', 'member_delete') } });
-  registerShopClass('MemberCard', { rights: { update: editOrDelete('member_edit', 'member_delete') } });
-  registerShopClass('Card', { rights: { create: 'card', update: 'card' } });
-  registerShopClass('Coupon', { rights: { create: 'marketing', update: 'marketing' } });
+  addTrigger('beforeSave', 'Member', checkMemberUser);
+  registerShopClass('Member', { rights: { create: 'member_add', update: memberUpdateRights } });
+  registerShopClass('MemberCard', { rights: { update: memberEdit } });
+  // shop setup: the demo account changes none of it
+  const setup = (right: RightRule) => ({ rights: { create: right, update: right }, demo: 'all' as const });
+  registerShopClass('Card', setup('card'));
+  registerShopClass('CostType', setup('cost_type'));
+  registerShopClass('CostTypeCategory', setup('cost_type'));
+  // the points and recharge-bonus rules sit in the shop settings, which only the shop's managers open
+  registerShopClass('ScoreType', setup(ALL_RIGHTS));
+  registerShopClass('GiveawayType', setup(ALL_RIGHTS));
+  // commission rules are reached from the employee list
+  registerShopClass('CommissionRule', setup('employee'));
+  // coupons are changed only through the list's "修改", which the demo account does not get
+  registerShopClass('Coupon', { rights: { create: 'marketing', update: 'marketing' }, demo: (req) => !!req.original });
   registerShopClass('CouponRecord', { rights: { create: 'marketing', update: 'marketing' } });
-  registerShopClass('CostType', { rights: { create: 'cost_type', update: 'cost_type' } });
-  registerShopClass('CostTypeCategory', { rights: { create: 'cost_type', update: 'cost_type' } });
-  for (const className of ['ScoreType', 'GiveawayType', 'CommissionRule', 'FissionRule']) {
-    registerShopClass(className);
-  }
+  registerShopClass('FissionRule', { rights: { create: 'marketing', update: 'marketing' } });
   // ledger rows: read in the writer's shops; every write is checked by the ledger's own trigger (shop and right)
   registerShopScoped('CostRecord', { guardWrites: false });
 }

@@ -34,6 +34,7 @@ export async function issueCoupons(
 /** Locks the coupon records a checkout uses and marks them used; refused unless each is the member's and unused. */
 export async function markCouponsUsed(t: Tx, ids: string[], memberId: string): Promise<void> {
   const unique = [...new Set(ids)];
+  if (!unique.length) return;
   const rows = await t.any(
     `SELECT "objectId", "status", "member", "expirationDate", "deleteFlag" FROM "CouponRecord" WHERE "objectId" IN ($1:csv) FOR UPDATE`,
     [unique],

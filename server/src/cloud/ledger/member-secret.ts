@@ -1,11 +1,12 @@
-// The consumption pass phrase: kept only as a salted hash, checked by the server with an attempt limit;
-// a right answer gives a short-lived proof that the checkout row carries.
+// The consumption pass phrase: kept only as a salted hash, checked by the server with an attempt limit per
+// account (whichever member row points at it); a right answer gives a short-lived proof that the checkout row carries.
 import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import path from 'node:path';
 import { generatedSecret } from '../../keys';
 import { smsSettings } from '../../sms/settings';
 import { serverMaintained } from '../access';
 import { defineClass } from '../classes';
+import { ledgerDb } from './db';
 import { canActForMember } from './writer';
 
 const master = { useMasterKey: true } as const;
@@ -58,13 +59,39 @@ const SECRET_CLASS = 'MemberSecret';
 const secretRow = (userId: string) =>
   new Parse.Query(SECRET_CLASS).equalTo('user', { __type: 'Pointer', className: '_User', objectId: userId } as any).first(master);
 
+/** The pass-phrase row of the member's bound user with its stored hash, if one is set. */
+async function secretOf(member: InstanceType<typeof Parse.Object> | undefined) {
+  const userId = member?.get('user')?.id;
+  const row = userId ? await secretRow(userId) : undefined;
+  const hash = row?.get('hash');
+  return row && typeof hash === 'string' && hash ? { row, hash } : undefined;
+}
+
 /** The stored hash of the pass phrase of the member's bound user, if one is set. */
 export async function memberSecretHash(member: InstanceType<typeof Parse.Object> | undefined): Promise<string | undefined> {
-  const userId = member?.get('user')?.id;
-  if (!userId) return undefined;
-  const row = await secretRow(userId);
-  const stored = row?.get('hash');
-  return typeof stored === 'string' && stored ? stored : undefined;
+  return (await secretOf(member))?.hash;
+}
+
+/**
+ * Takes one check of the account's allowance before comparing, so parallel guesses count too: the number of this
+ * check in the current window, or undefined while the account is locked. A lock that has run out starts a new window.
+ */
+async function takeCheck(req: any, secretId: string): Promise<number | undefined> {
+  const taken = await ledgerDb(req).oneOrNone<{ fails: number }>(
+    `UPDATE "${SECRET_CLASS}" SET
+       "fails" = CASE WHEN "lockedUntil" IS NOT NULL THEN 1 ELSE COALESCE("fails", 0) + 1 END,
+       "lockedUntil" = NULL, "updatedAt" = now()
+     WHERE "objectId" = $1 AND ("lockedUntil" IS NULL OR "lockedUntil" <= now()) RETURNING "fails"`,
+    [secretId],
+  );
+  return taken ? Number(taken.fails) : undefined;
+}
+
+async function settleCheck(req: any, secretId: string, right: boolean, fails: number): Promise<void> {
+  if (right) await ledgerDb(req).none(`UPDATE "${SECRET_CLASS}" SET "fails" = 0 WHERE "objectId" = $1 AND "lockedUntil" IS NULL`, [secretId]);
+  else if (fails === MAX_FAILS) {
+    await ledgerDb(req).none(`UPDATE "${SECRET_CLASS}" SET "lockedUntil" = $2 WHERE "objectId" = $1`, [secretId, new Date(Date.now() + LOCK_MS)]);
+  }
 }
 
 async function memberFor(req: any): Promise<InstanceType<typeof Parse.Object>> {
@@ -75,9 +102,12 @@ async function memberFor(req: any): Promise<InstanceType<typeof Parse.Object>> {
 
 export function registerMemberSecret(): void {
   const closed = { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} };
-  defineClass(SECRET_CLASS, { fields: { user: { type: 'Pointer', targetClass: '_User' }, hash: { type: 'String' } }, clp: closed });
-  defineClass('MemberSecretAttempt', {
-    fields: { member: { type: 'Pointer', targetClass: 'Member' }, fails: { type: 'Number' }, lockedUntil: { type: 'Date' } },
+  defineClass(SECRET_CLASS, {
+    fields: {
+      user: { type: 'Pointer', targetClass: '_User' }, hash: { type: 'String' },
+      // wrong checks of the account in the current window, and the end of its lock
+      fails: { type: 'Number' }, lockedUntil: { type: 'Date' },
+    },
     clp: closed,
   });
   serverMaintained('_User', ['memberSecret']);
@@ -89,21 +119,14 @@ export function registerMemberSecret(): void {
 
   Parse.Cloud.define('verifyMemberSecret', async (req) => {
     const member = await memberFor(req);
-    const stored = await memberSecretHash(member);
-    if (!stored) return { ok: true, ...issueProof(member.id!) };
-    const found = await new Parse.Query('MemberSecretAttempt').equalTo('member', member.toPointer()).first(master);
-    const attempt: InstanceType<typeof Parse.Object> = found ?? new Parse.Object('MemberSecretAttempt', { member: member.toPointer(), fails: 0 });
-    const lockedUntil = attempt.get('lockedUntil') as Date | undefined;
-    if (lockedUntil && lockedUntil.getTime() > Date.now()) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, SECRET_LOCKED);
-    if (secretMatches(String(req.params.secret), stored)) {
-      if (attempt.id) await attempt.destroy(master);
-      return { ok: true, ...issueProof(member.id!) };
-    }
-    const fails = (Number(attempt.get('fails')) || 0) + 1;
-    attempt.set('fails', fails >= MAX_FAILS ? 0 : fails);
-    if (fails >= MAX_FAILS) attempt.set('lockedUntil', new Date(Date.now() + LOCK_MS));
-    await attempt.save(null, master);
-    return { ok: false, message: SECRET_WRONG, attemptsLeft: fails >= MAX_FAILS ? 0 : MAX_FAILS - fails };
+    const secret = await secretOf(member);
+    if (!secret) return { ok: true, ...issueProof(member.id!) };
+    const fails = await takeCheck(req, secret.row.id!);
+    if (fails === undefined || fails > MAX_FAILS) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, SECRET_LOCKED);
+    const right = secretMatches(String(req.params.secret), secret.hash);
+    await settleCheck(req, secret.row.id!, right, fails);
+    if (right) return { ok: true, ...issueProof(member.id!) };
+    return { ok: false, message: SECRET_WRONG, attemptsLeft: MAX_FAILS - fails };
   }, { requireUser: true, fields: { memberId: { type: String, required: true }, secret: { type: String, required: true } } });
 
   // the member-side user sets its own pass phrase; only the hash is kept
@@ -111,7 +134,8 @@ export function registerMemberSecret(): void {
     const secret = String(req.params.secret);
     if (!SECRET_PATTERN.test(secret)) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '请输入6位数字口令');
     const row: InstanceType<typeof Parse.Object> = (await secretRow(req.user!.id!)) ?? new Parse.Object(SECRET_CLASS, { user: req.user!.toPointer() });
-    row.set('hash', hashSecret(secret));
+    row.set({ hash: hashSecret(secret), fails: 0 });
+    row.unset('lockedUntil');
     await row.save(null, master);
     return true;
   }, { requireUser: true, fields: { secret: { type: String, required: true } } });

@@ -1,5 +1,6 @@
 // The few changes made to a ledger row after it is written, each with its right.
 import { isOperator } from '../access';
+import { refuseDemo } from '../rights';
 import { requireRight } from './writer';
 
 const refusedChange = (keys: string[]) =>
@@ -26,6 +27,7 @@ export async function checkRowUpdate(req: any): Promise<void> {
     throw refusedChange(['combinationPayInfos']);
   }
   if (dirty.includes('deleteFlag') && row.get('deleteFlag') !== true) throw refusedChange(['deleteFlag']);
+  if (dirty.includes('deleteFlag')) refuseDemo(req);
   const shopId = req.original.get('shop')?.id;
   if (dirty.some((k) => k !== 'deleteFlag')) await requireRight(req, shopId, 'business_record_modify');
   if (dirty.includes('deleteFlag') && !isOperator(req.user)) {
