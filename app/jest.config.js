@@ -1,3 +1,4 @@
+// 'react-native' also admits react-native-gesture-handler, -reanimated, -worklets and -sortables.
 const admitted = [
   '\\.pnpm',
   'react-native',

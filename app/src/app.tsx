@@ -2,6 +2,8 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 import { hideSplash, keepSplash } from '@/platform/splash';
@@ -36,11 +38,16 @@ export default function App(launchOptions: LaunchOptions) {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <SWRConfig value={swrOptions}>
-        <AppNavigator />
-        <UtilsHost />
-      </SWRConfig>
-    </SafeAreaProvider>
+    // gestures (drag to reorder) need their root view above every screen
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SWRConfig value={swrOptions}>
+          <AppNavigator />
+          <UtilsHost />
+        </SWRConfig>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

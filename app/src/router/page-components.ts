@@ -12,6 +12,8 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/pages/marketing/index': () => require('@/pages/marketing/index').default,
   '/pages/me/index': () => require('@/pages/me/index').default,
   '/pages/employee-tabs/index': () => require('@/pages/employee-tabs/index').default,
+  '/sub-pkg-shop/cost-type/index': () => require('@/sub-pkg-shop/cost-type/index').default,
+  '/sub-pkg-shop/cost-type-sort/index': () => require('@/sub-pkg-shop/cost-type-sort/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */

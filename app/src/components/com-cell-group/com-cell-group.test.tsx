@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AclService } from '@/services/acl-service';
+import { provideSessionActions } from '@/services/session-actions';
+import { UserService } from '@/services/user-service';
 import { ComCellGroup, type CellItem } from '.';
 
 jest.mock('@/services/parse-client', () => ({ ParseClient: {} }));
@@ -12,7 +14,6 @@ jest.mock('@/services/user-service', () => ({
   },
 }));
 jest.mock('@/services/utils/toast', () => ({ toast: jest.fn(() => Promise.resolve('')) }));
-
 
 // the user service hands its actions over when it loads; here the fake does
 provideSessionActions(UserService);

@@ -1,0 +1,112 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SWRConfig } from 'swr';
+import { ComSortableList } from '@/components/com-sortable-list';
+import type { RecordBackend } from '@/services/test-fixtures/record-backend';
+import { answerModal } from '@/services/test-fixtures/ui';
+import CostTypeSortPage from '.';
+
+jest.mock('@/services/parse-client', () => {
+  const backend = require('@/services/test-fixtures/record-backend').recordBackend();
+  const hooks = require('@/services/hooks/query-hooks').createQueryHooks(backend.client);
+  const saves: { id: string; fields: Record<string, unknown> }[] = [];
+  const failures: string[] = [];
+  // a record saved by id with only the fields set on it
+  class FakeObject {
+    id?: string;
+    fields: Record<string, unknown> = {};
+    kind: string;
+    constructor(kind: string) {
+      this.kind = kind;
+    }
+    set(key: string, value: unknown) {
+      this.fields[key] = value;
+    }
+    async save() {
+      saves.push({ id: this.id!, fields: { ...this.fields } });
+      if (failures.includes(this.id!)) {
+        failures.splice(failures.indexOf(this.id!), 1);
+        throw Object.assign(new Error('网络错误'), { code: 100 });
+      }
+      Object.assign(backend.rows(this.kind).find((r: { objectId: string }) => r.objectId === this.id), this.fields);
+      return this;
+    }
+  }
+  return { mockBackend: backend, mockSaves: saves, mockFailures: failures, ParseClient: { ...backend.client, ...hooks, Object: FakeObject, saveItems: jest.fn() } };
+});
+jest.mock('@/services/shop-service', () => ({ ShopService: { currentShopByCode: () => ({ id: 'shop1' }) } }));
+jest.mock('@/services/user-service', () => ({ UserService: { isCustomizedUser: () => false } }));
+jest.mock('@/services/operation-log-service', () => ({ OperationLogService: { usePageShow: () => undefined } }));
+jest.mock('@/services/acl-service', () => ({ AclService: { checkAclSync: () => true, checkAclAsync: async () => undefined } }));
+jest.mock('@/router/navigation', () => ({ navigate: jest.fn(async () => undefined), back: jest.fn(async () => undefined) }));
+jest.mock('@/services/utils/toast', () => ({ toast: jest.fn(() => Promise.resolve('')) }));
+
+const mocked = jest.requireMock('@/services/parse-client') as { mockBackend: RecordBackend; mockSaves: { id: string; fields: Record<string, unknown> }[]; mockFailures: string[] };
+const { back } = jest.requireMock('@/router/navigation') as { back: jest.Mock };
+const { toast } = jest.requireMock('@/services/utils/toast') as { toast: jest.Mock };
+
+function renderPage() {
+  const cache = new Map();
+  const navigation = { addListener: () => () => undefined, setOptions: jest.fn() };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SWRConfig value={{ provider: () => cache, dedupingInterval: 0, revalidateOnFocus: false }}>
+      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+    </SWRConfig>
+  );
+  return render(<CostTypeSortPage />, { wrapper });
+}
+
+/** Waits out the button's 1000 ms tap debounce. */
+const pastDebounce = () => act(() => new Promise((r) => setTimeout(r, 1100)));
+
+/** Hands the list a new order, as a drag that ends does. */
+function dragTo(view: ReturnType<typeof renderPage>, ids: string[]) {
+  const list = view.UNSAFE_getByType(ComSortableList);
+  const rows = list.props.list as { id: string }[];
+  act(() => list.props.setList(ids.map((id) => rows.find((r) => r.id === id))));
+}
+
+beforeEach(() => {
+  mocked.mockBackend.rows('CostType').length = 0;
+  mocked.mockSaves.length = 0;
+  mocked.mockBackend.seed('CostType', ['a', 'b', 'c'].map((id, i) => ({ objectId: id, name: `项目${id}`, sort: i, shop: { objectId: 'shop1' } })));
+  back.mockClear();
+  toast.mockClear();
+});
+
+describe('item order page', () => {
+  it('is disabled until the order changes, then writes only the moved rows, each with sort alone', async () => {
+    const view = renderPage();
+    await waitFor(() => expect(screen.getByText('项目c')).toBeTruthy());
+    expect(screen.getByText('长按卡片拖动进行排序')).toBeTruthy();
+    fireEvent.press(screen.getByText('长按卡片拖动进行排序'));
+    await act(async () => {});
+    expect(mocked.mockSaves).toEqual([]);
+
+    dragTo(view, ['b', 'a', 'c']);
+    await pastDebounce();
+    fireEvent.press(screen.getByText('保存排序'));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(mocked.mockSaves).toEqual([{ id: 'b', fields: { sort: 0 } }, { id: 'a', fields: { sort: 1 } }]);
+    expect(toast).toHaveBeenCalledWith('排序成功');
+  });
+
+  it('after a failed write shows the message, stays, and the next save writes what is still not stored', async () => {
+    const view = renderPage();
+    await waitFor(() => expect(screen.getByText('项目c')).toBeTruthy());
+    dragTo(view, ['c', 'a', 'b']);
+    mocked.mockFailures.push('a');
+    fireEvent.press(screen.getByText('保存排序'));
+    expect(await answerModal(true)).toMatchObject({ content: '网络错误', showCancel: false });
+    await act(async () => {});
+    expect(back).not.toHaveBeenCalled();
+    expect(mocked.mockBackend.rows('CostType').map((r) => [r.objectId, r.sort])).toEqual([['a', 0], ['b', 2], ['c', 0]]);
+
+    mocked.mockSaves.length = 0;
+    await pastDebounce();
+    fireEvent.press(screen.getByText('保存排序'));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(mocked.mockSaves).toEqual([{ id: 'a', fields: { sort: 1 } }]);
+  });
+});

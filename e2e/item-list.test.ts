@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, screenshot } from './browser';
+import { HOME_PATH, button, consentedPhone, giveShop, master, open, pastDebounce, type, userPointer, waitForPath, where } from './front-door-helpers';
+
+const LIST = '/sub-pkg-shop/cost-type/index';
+const SORT = '/sub-pkg-shop/cost-type-sort/index';
+const ROWS = 130;
+const itemName = (i: number) => `E2E项目${String(i).padStart(3, '0')}`;
+
+/**
+ * The shop's service items, written through the API: the item editor page is not built yet, so no page
+ * can create them. Sorted by hand as 0, 1, 2 … so the list shows them in name order.
+ */
+async function createItems(shopId: string, userId: string): Promise<void> {
+  const shop = { __type: 'Pointer', className: 'Shop', objectId: shopId };
+  for (let start = 0; start < ROWS; start += 50) {
+    const requests = Array.from({ length: Math.min(50, ROWS - start) }, (_, k) => ({
+      method: 'POST',
+      path: '/tessal-car/classes/CostType',
+      body: { shop, createdBy: userPointer(userId), name: itemName(start + k), price: start + k, sort: start + k },
+    }));
+    const answers: any[] = await master('/batch', 'POST', { requests });
+    assert.ok(answers.every((a) => a.success), JSON.stringify(answers.find((a) => !a.success)));
+  }
+}
+
+async function logInByUsername(page: Page, username: string, password: string): Promise<void> {
+  await open(page, '/pages/login-by-username/index');
+  await type(page, 0, username);
+  await page.locator('input[type=password]').fill(password, { force: true });
+  await page.getByText('已阅读并同意', { exact: true }).click();
+  await button(page, '登录').click();
+  await waitForPath(page, HOME_PATH);
+  const welcome = page.getByText('登录成功', { exact: true });
+  await welcome.waitFor({ timeout: 5000 }).catch(() => undefined);
+  await welcome.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** The item names of the shown page's rows (test ids starting with `prefix`), top to bottom as drawn. */
+async function drawnNames(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate((p) => {
+    const rows = [...document.querySelectorAll<HTMLElement>(`[data-testid^="${p}"]`)]
+      .map((el) => ({ top: el.getBoundingClientRect().top, text: el.innerText.match(/E2E项目\d{3}/)?.[0], shown: el.offsetParent !== null }))
+      .filter((r) => r.shown && r.text);
+    return rows.sort((a, b) => a.top - b.top).map((r) => r.text!);
+  }, prefix);
+}
+
+const sortRow = (page: Page, i: number) => page.getByTestId(/^sort-row-/).filter({ hasText: itemName(i) });
+
+describe('service-item list and order in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  let shopId: string;
+  before(async () => {
+    browser = await launch();
+    const username = `items_${Date.now().toString(36)}`;
+    const password = 'Item-list-9';
+    const user = await master('/users', 'POST', { username, password });
+    shopId = await giveShop(user.objectId, '项目测试店');
+    await createItems(shopId, user.objectId);
+    page = await consentedPhone(browser);
+    await logInByUsername(page, username, password);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('the item list pages through all 130 rows of the shop as it is scrolled', async () => {
+    await open(page, LIST);
+    await page.getByText(itemName(0), { exact: true }).waitFor({ timeout: 20000 });
+    assert.equal((await drawnNames(page, 'module-row-')).length, 20, 'one page of 20 rows first');
+    await screenshot(page, 'item-list-first-page');
+    const end = page.getByText('已经到底了', { exact: true });
+    const endInView = async () => {
+      if (!(await end.isVisible())) return false;
+      const box = await end.boundingBox();
+      return !!box && box.y >= 0 && box.y + box.height <= 812;
+    };
+    for (let i = 0; i < 60 && !(await endInView()); i++) {
+      await page.mouse.move(187, 400);
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(300);
+    }
+    assert.ok(await endInView(), 'the end line is scrolled into view');
+    const names = await drawnNames(page, 'module-row-');
+    assert.deepEqual(names, Array.from({ length: ROWS }, (_, i) => itemName(i)), 'every row once, in sort order');
+    await screenshot(page, 'item-list-end');
+  });
+
+  test('opened as a multiple picker, tapped rows are handed to the opener; as a single picker it asks "请选择项目"', async () => {
+    // the opener's callback, as a page that opens the picker passes it (text: the test runner renames functions)
+    await page.evaluate(`void __appRouter.navigate(${JSON.stringify(LIST)}, { data: { multiSelectable: true,
+      onMultiSelectConfirm: (items) => { globalThis.__picked = items.map((i) => i.name); void __appRouter.back(); } } })`);
+    await waitForPath(page, LIST);
+    const row = (i: number) => page.getByTestId(/^module-row-/).filter({ visible: true }).filter({ hasText: itemName(i) });
+    await row(3).click();
+    await row(1).click();
+    await button(page, '选好了（2项）').waitFor();
+    await screenshot(page, 'item-list-multiple-picker');
+    await button(page, '选好了（2项）').click();
+    await page.waitForFunction(() => (globalThis as any).__picked !== undefined);
+    assert.deepEqual(await page.evaluate(() => (globalThis as any).__picked), [itemName(3), itemName(1)]);
+
+    await page.evaluate(`void __appRouter.navigate(${JSON.stringify(LIST)}, { data: { selectable: true, onSelect: () => undefined } })`);
+    await page.getByText('请选择项目', { exact: true }).first().waitFor();
+    await page.evaluate(() => (globalThis as any).__appRouter.back());
+  });
+
+  test('a tap on a row opens its editor; a long press offers the options, "排序" opens the order page', async () => {
+    const row = page.getByTestId(/^module-row-/).filter({ visible: true }).filter({ hasText: itemName(4) });
+    await row.click();
+    await waitForPath(page, '/sub-pkg-shop/cost-type-create/index');
+    await page.evaluate(() => (globalThis as any).__appRouter.back());
+    await waitForPath(page, LIST);
+    await pastDebounce(page);
+    await row.click({ delay: 900 });
+    for (const title of ['修改', '删除']) await button(page, title).waitFor();
+    await screenshot(page, 'item-list-options');
+    await button(page, '排序').click();
+    await waitForPath(page, SORT);
+  });
+
+  test('a row dragged with the mouse keeps its new place after saving and reloading', async () => {
+    const first = sortRow(page, 0);
+    await first.waitFor({ timeout: 20000 });
+    const save = button(page, '长按卡片拖动进行排序');
+    await save.waitFor();
+    await screenshot(page, 'item-sort-before');
+
+    // press the first card, hold past the pick-up delay, and drag it below the third
+    const from = (await first.boundingBox())!;
+    const third = (await sortRow(page, 2).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    const targetY = third.y + third.height / 2 + 30;
+    for (let y = from.y + from.height / 2, k = 0; k <= 20; k++) {
+      await page.mouse.move(from.x + from.width / 2, y + ((targetY - y) * k) / 20);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await button(page, '保存排序').waitFor({ timeout: 5000 });
+    assert.deepEqual((await drawnNames(page, 'sort-row-')).slice(0, 3), [itemName(1), itemName(2), itemName(0)]);
+    await screenshot(page, 'item-sort-dragged');
+
+    await button(page, '保存排序').click();
+    await page.getByText('排序成功', { exact: true }).waitFor();
+    await waitForPath(page, LIST);
+
+    const stored: any = await master(`/classes/CostType?${where({ shop: { __type: 'Pointer', className: 'Shop', objectId: shopId } })}&order=sort&limit=3&keys=name,sort`);
+    assert.deepEqual(stored.results.map((r: any) => [r.name, r.sort]), [[itemName(1), 0], [itemName(2), 1], [itemName(0), 2]]);
+
+    await page.reload();
+    await waitForPath(page, LIST);
+    await open(page, SORT);
+    await sortRow(page, 0).waitFor({ timeout: 20000 });
+    assert.deepEqual((await drawnNames(page, 'sort-row-')).slice(0, 3), [itemName(1), itemName(2), itemName(0)]);
+    await button(page, '长按卡片拖动进行排序').waitFor();
+  });
+});
