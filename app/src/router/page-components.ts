@@ -14,6 +14,17 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/pages/employee-tabs/index': () => require('@/pages/employee-tabs/index').default,
   '/sub-pkg-shop/cost-type/index': () => require('@/sub-pkg-shop/cost-type/index').default,
   '/sub-pkg-shop/cost-type-sort/index': () => require('@/sub-pkg-shop/cost-type-sort/index').default,
+  '/sub-pkg-shop/cost-type-create/index': () => require('@/sub-pkg-shop/cost-type-create/index').default,
+  '/sub-pkg-shop/cost-type-category/index': () => require('@/sub-pkg-shop/cost-type-category/index').default,
+  '/sub-pkg-shop/cost-type-category-create/index': () => require('@/sub-pkg-shop/cost-type-category-create/index').default,
+  '/sub-pkg-shop/card/index': () => require('@/sub-pkg-shop/card/index').default,
+  '/sub-pkg-shop/card-create/index': () => require('@/sub-pkg-shop/card-create/index').default,
+  '/sub-pkg-shop/commission-rule/index': () => require('@/sub-pkg-shop/commission-rule/index').default,
+  '/sub-pkg-shop/commission-rule-create/index': () => require('@/sub-pkg-shop/commission-rule-create/index').default,
+  '/sub-pkg-shop/score-type/index': () => require('@/sub-pkg-shop/score-type/index').default,
+  '/sub-pkg-shop/score-type-create/index': () => require('@/sub-pkg-shop/score-type-create/index').default,
+  '/sub-pkg-shop/giveaway-rule/index': () => require('@/sub-pkg-shop/giveaway-rule/index').default,
+  '/sub-pkg-shop/giveaway-rule-create/index': () => require('@/sub-pkg-shop/giveaway-rule-create/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */

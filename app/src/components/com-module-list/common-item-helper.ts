@@ -1,7 +1,7 @@
 // The operations list pages apply to one record: default filter, uniqueness check, deletion with
 // confirmation, opening the editor and the long-press option sheet.
 import { navigate } from '@/router/navigation';
-import { editorPageName } from '@/services/descriptors/model-config';
+import { editorPageName } from '@tessal-car/domain/descriptors/model-config';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
 import { toPlain } from '@/services/plain-record';

@@ -1,7 +1,7 @@
 // The editor side of the edit-item protocol: the record (or prefill values) handed over, and the title.
 import { useMemo, useRef } from 'react';
 import { useRouterData } from '@/router/hooks';
-import { editorTitle, type ModelConfig } from '@/services/descriptors/model-config';
+import { editorTitle, type ModelConfig } from '@tessal-car/domain/descriptors/model-config';
 import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import type { PlainItem } from './common-item-helper';
 

@@ -8,7 +8,7 @@ import { ComPage } from '@/components/com-page';
 import { ComSearchBar } from '@/components/com-search-bar';
 import { navigate } from '@/router/navigation';
 import { AclService } from '@/services/acl-service';
-import { CostTypeConfig } from '@/services/descriptors';
+import { CostTypeConfig } from '@tessal-car/domain/descriptors';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
