@@ -66,7 +66,7 @@ export function CountList<T extends CountEntry>({ label, required, addText, list
         <View key={entry.id} style={twStyle('flex-row items-center py-2')}>
           <Text style={twStyle('flex-1 text-sm text-gray-700')} numberOfLines={1}>{entry.name}</Text>
           {priceOf ? <Text style={twStyle('text-sm text-red-500 mr-3')}>¥{priceOf(entry, i)}</Text> : null}
-          <ComNumberStepper value={entry.count} minimumValue={0} maximumValue={MAX_COUNT} onValueChange={(v) => onChange(changeCount(list, entry.id, v as number | ''))} />
+          <ComNumberStepper initialValue={entry.count} value={entry.count} minimumValue={0} maximumValue={MAX_COUNT} onValueChange={(v) => onChange(changeCount(list, entry.id, v as number | ''))} />
         </View>
       ))}
       <Pressable accessibilityRole="button" onPress={onPick} style={twStyle('flex-row items-center justify-center bg-gray-100 rounded-lg py-2 my-2')}>
