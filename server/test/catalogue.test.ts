@@ -101,6 +101,11 @@ describe('catalogue rules on the server', () => {
     assert.equal(count.costTypeInfos, undefined);
     assert.equal(count.costTypes.length, 1, 'a count card keeps its item limits');
 
+    // the editor sends the dropped keys as null: nothing of them stays
+    ok(await put('Card', combo.json.objectId, { cardType: 2, recharge: null, costTypeInfos: null, discount: null }), 'count changed to time period as the editor saves it');
+    const aging = await stored('Card', combo.json.objectId);
+    assert.deepEqual(['recharge', 'costTypeInfos', 'discount'].filter((k) => k in aging), []);
+
     for (const cardType of [4, '0', null]) {
       const bad = await post('Card', { shop: at('A'), name: 'x', cardType, price: 1 });
       assert.ok(bad.status >= 400, `card type ${cardType}: ${bad.text}`);
