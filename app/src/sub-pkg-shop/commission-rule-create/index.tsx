@@ -1,5 +1,5 @@
 // Commission rule editor: name, kind, positions, pay scope, cards, categories, items, mode, value, switches, remark.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { CommissionRuleConfig } from '@tessal-car/domain/descriptors/service-item';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
@@ -14,6 +14,7 @@ import { back } from '@/router/navigation';
 import { EmployeeService } from '@/services/employee-service';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject } from '@/services/parse-client-core';
+import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { commissionTypeRange, costPayTypes, toggled, types } from './commission-rule-tables';
@@ -24,6 +25,8 @@ const ids = (list: unknown): string[] => (Array.isArray(list) ? list.map((p: Pla
 
 export default function CommissionRuleCreatePage() {
   const { editItem } = useEditItem<Plain>(CommissionRuleConfig);
+  // this editor says "新增" for a new rule
+  useNavigationBarTitle(useMemo(() => ({ title: editItem?.objectId ? '修改提成规则' : '新增提成规则' }), [editItem]));
   const [name, setName] = useState<string>(editItem?.name ?? '');
   const [type, setType] = useState<string | undefined>(editItem?.type);
   const [positions, setPositions] = useState<string[]>(editItem?.positions ?? []);

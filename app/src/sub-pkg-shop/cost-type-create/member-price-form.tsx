@@ -67,7 +67,7 @@ export function MemberPriceForm({ editItem, price, onRef }: MemberPriceFormProps
   }
   const shownPrice = Number(price);
   return (
-    <View>
+    <View style={twStyle('mb-3')}>
       <ComInput label="会员价（可选）" keyboardType="decimal-pad" maxlength={PRICE_MAX_LENGTH} value={text} onValueChange={setText} LabelRightComponent={label} />
       {(cards ?? []).map((card) => (
         <View key={card.id} style={twStyle('flex-row items-center justify-between py-2 border-b border-gray-100')}>
