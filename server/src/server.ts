@@ -16,6 +16,7 @@ import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-post
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
+import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
 import { signatureCheck } from './http/signature';
 import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS } from './storage';
 import * as keys from './keys';
@@ -40,6 +41,8 @@ export interface RunningServer {
   appId: string;
   masterKey: string;
   port: number;
+  /** the PostgreSQL database the server uses */
+  databaseURI: string;
   close(): Promise<void>;
 }
 
@@ -114,6 +117,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       enforcePrivateUsers: true,
       auth: authAdapters({ dataDir }),
       rateLimit: loginRateLimits(),
+      idempotencyOptions: idempotencyOptions(),
       maxUploadSize: MAX_BODY,
       logLevel: 'info',
       verbose: false,
@@ -130,6 +134,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     closers.push(async () => {
       await (api as any).config.databaseController.adapter.handleShutdown();
     });
+    const pool = () => (api as any).config.databaseController.adapter._client;
+    closers.push(purgeExpiredRequestIds(pool()));
 
     const app = express();
     app.disable('x-powered-by');
@@ -140,6 +146,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(signatureCheck({ appName, masterKey, maxBodySize: MAX_BODY, verify: opts.verifySignature !== false }));
     guard.post('/health', healthRoute);
     guard.get('/assets', assetsRoute);
+    guard.post('/batch', refuseReplayedBatches(pool));
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
@@ -148,7 +155,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL } as any, undefined as any);
     closers.push(() => liveQuery.shutdown());
 
-    return { serverURL, appId, masterKey, port, close };
+    return { serverURL, appId, masterKey, port, databaseURI, close };
   } catch (e) {
     await close();
     throw e;

@@ -2,3 +2,4 @@
 declare module 'pg';
 declare module 'parse-server/lib/middlewares';
 declare module 'parse-server/lib/Adapters/Logger/WinstonLoggerAdapter';
+declare module 'parse-server/lib/cryptoUtils';

@@ -100,7 +100,8 @@ export function defineLedgerClasses(): void {
   serverMaintained('CouponRecord', [...couponRecordServerFields]);
   addTrigger('beforeSave', 'Member', checkMemberUser);
   registerShopClass('Member', { rights: { create: 'member_add', update: memberUpdateRights } });
-  registerShopClass('MemberCard', { rights: { update: memberEdit } });
+  // opening a card puts its template's opening value on it: the right to change a member's cards
+  registerShopClass('MemberCard', { rights: { create: 'member_edit', update: memberEdit } });
   // shop setup: the demo account changes none of it
   const setup = (right: RightRule) => ({ rights: { create: right, update: right }, demo: 'all' as const });
   registerShopClass('Card', setup('card'));
