@@ -1,6 +1,7 @@
 // The shop's catalogue on the server: names of items and categories and ratios of the points and bonus
 // rules unique in their shop, one default rule of each kind, a card template holding only its type's terms,
-// and keyword searches of these classes as literal texts. Scope and rights come from the classes' guards.
+// and keyword searches of these classes as literal texts, for every client write and read (the server's own
+// master-key work is not checked). Scope and rights come from the classes' guards.
 import { isCardType, keysNotOfCardType } from '@tessal-car/domain/records/card-keys';
 import { isLiteralPattern } from '@tessal-car/domain/search/literal-pattern';
 import { addTrigger } from './triggers';
@@ -34,7 +35,7 @@ interface UniqueName { className: string; label: string }
 /** Item and category names: a non-empty text, unique among the shop's live rows (exact comparison). */
 function uniqueName({ className, label }: UniqueName): void {
   addTrigger('beforeSave', className, async (req) => {
-    if (!touches(req, 'name')) return;
+    if (req.master || !touches(req, 'name')) return;
     const name = req.object.get('name');
     if (typeof name !== 'string' || !name) throw invalid(`${label}名称不能为空`);
     if (shopIdOf(req.object) && (await taken(className, req.object, 'name'))) {
@@ -48,6 +49,7 @@ interface RuleClass { className: string; flag: string; invalidRatio: string }
 /** Points and bonus rules: a ratio not below 0, unique in the shop; saving a default clears the others. */
 function ratioRule({ className, flag, invalidRatio }: RuleClass): void {
   addTrigger('beforeSave', className, async (req) => {
+    if (req.master) return;
     const obj: PObject = req.object;
     if (!req.original || obj.dirty('ratio')) {
       const ratio = obj.get('ratio');
@@ -75,6 +77,7 @@ function ratioRule({ className, flag, invalidRatio }: RuleClass): void {
 /** A card template keeps the terms of its type only: a type change drops the old type's keys. */
 function cardTerms(): void {
   addTrigger('beforeSave', 'Card', (req) => {
+    if (req.master) return;
     const card: PObject = req.object;
     const cardType = card.get('cardType');
     if (!isCardType(cardType)) throw invalid('请选择卡类型');
@@ -99,6 +102,7 @@ function regexConditions(where: unknown, found: unknown[] = []): unknown[] {
 /** Keyword searches of the catalogue lists match typed text literally, never a pattern of the sender's. */
 function literalSearches(className: string): void {
   addTrigger('beforeFind', className, (req) => {
+    if (req.master) return;
     const where = req.query.toJSON().where;
     if (regexConditions(where).some((pattern) => !isLiteralPattern(pattern))) {
       throw new Parse.Error(Parse.Error.INVALID_QUERY, 'A search matches its text literally');
