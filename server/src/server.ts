@@ -12,11 +12,17 @@ import { authAdapters, loginRateLimits } from './cloud/auth/index';
 import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
 import { ensureDatabase } from './db/databases';
+import { startJobs } from './jobs/index';
+import { configureMail } from './mail/transport';
+import { configurePayments } from './payment/index';
+import { configureInnerH5 } from './cloud/inner-h5';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
+import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
 import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
+import { inputCheck, noMailRoutes } from './http/input-check';
 import { signatureCheck } from './http/signature';
 import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS } from './storage';
 import * as keys from './keys';
@@ -47,6 +53,14 @@ export interface RunningServer {
 }
 
 const MAX_BODY = '20mb';
+
+/**
+ * Parse reads liveQuery.classNames when it is constructed, but modules define some of their classes while they
+ * register: the names are set again once every module has.
+ */
+function followLiveQueryClasses(api: any, classNames: string[]): void {
+  api.config.liveQueryController.classNames = new Set(classNames.map((name) => new RegExp(`^${name}$`)));
+}
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const { ParseServer } = await import('parse-server');
@@ -99,12 +113,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const serverURL = `http://${host === '0.0.0.0' ? '127.0.0.1' : urlHost}:${port}${mountPath}`;
 
     resetTriggers();
+    configurePayments(dataDir);
+    configureInnerH5(process.env.INNER_H5_SECRET || keys.generatedSecret(dataDir, 'inner-h5-secret'));
+    configureMail(dataDir);
     const api = new (ParseServer as any)({
       ...settledOptions,
       appId,
       masterKey,
       masterKeyIps: ['127.0.0.1', '::1'],
-      databaseURI,
+      databaseAdapter: await postgresAdapter(databaseURI),
       filesAdapter: parseFilesAdapter(dataDir),
       // clients save pictures only (checked again by the file trigger)
       fileUpload: { ...settledOptions.fileUpload, fileExtensions: PICTURE_EXTENSIONS },
@@ -128,6 +145,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       cloud: () => {
         for (const register of cloudModules) register();
         for (const m of extra) m.register?.();
+        followLiveQueryClasses(api, liveQueryClasses());
       },
     } as any);
     await api.start();
@@ -146,10 +164,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(signatureCheck({ appName, masterKey, maxBodySize: MAX_BODY, verify: opts.verifySignature !== false }));
     guard.post('/health', healthRoute);
     guard.get('/assets', assetsRoute);
+    guard.use(inputCheck());
+    guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
     guard.post('/batch', refuseReplayedBatches(pool));
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
+    closers.push(startJobs(databaseURI));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL } as any, undefined as any);

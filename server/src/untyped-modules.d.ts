@@ -3,3 +3,4 @@ declare module 'pg';
 declare module 'parse-server/lib/middlewares';
 declare module 'parse-server/lib/Adapters/Logger/WinstonLoggerAdapter';
 declare module 'parse-server/lib/cryptoUtils';
+declare module 'parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter';
