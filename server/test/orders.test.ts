@@ -106,3 +106,24 @@ describe('SMS credit orders and their payment', () => {
     assert.deepEqual([await balance(), await topUps()], [before.balance, before.topUps]);
   });
 });
+
+describe('payments on a production server without a payment gateway', () => {
+  it('starts, takes no payment and never offers the development payment', async () => {
+    const server = await startTestServer({ env: { NODE_ENV: 'production', PAYMENT_GATEWAY: '' } });
+    try {
+      const shopId = await createRow(server, 'Shop', { name: 'P' });
+      const owner = await signUp(server, 'ownerP');
+      await createRow(server, 'Employee', { shop: pointer('Shop', shopId), user: pointer('_User', owner.id), manager: true });
+      const made = await as(server, owner, '/functions/makeOrder', 'POST', { type: 'shopSmsRecharge', shopId, packageId: 'sms-500' });
+      assert.ok(made.status < 300, made.text);
+      const pay = await as(server, owner, '/functions/getOrderPayParams', 'POST', { orderId: made.json.result.objectId, openId: '-' });
+      assert.equal(pay.status, 400, pay.text);
+      assert.deepEqual(pay.json, { code: 119, error: '本服务器未开通微信支付' });
+      const dev = await as(server, owner, '/functions/devPayOrder', 'POST', { prepayId: 'devpay_x', sign: 'x', result: 'SUCCESS' });
+      assert.equal(dev.status, 400);
+      assert.equal((await master(server, `/classes/Shop/${shopId}`, 'GET')).json.smsBalance ?? 0, 0);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,5 +1,7 @@
 // Payment gateways, chosen by PAYMENT_GATEWAY: "dev" (development: a payment is made or refused on command,
-// see devPayOrder; refused when NODE_ENV is "production") or "wechat" (WeChat Pay, settings in wechat-pay.ts).
+// see devPayOrder; a production server without "wechat" takes no payments) or "wechat" (WeChat Pay, settings in
+// wechat-pay.ts).
+import { isDevelopment } from '../environment';
 import { devGateway } from './dev-gateway';
 import { wechatPayGateway } from './wechat-pay';
 
@@ -25,11 +27,25 @@ export interface PaymentGateway {
 
 let current: PaymentGateway | undefined;
 
+const NO_PAYMENTS = '本服务器未开通微信支付';
+
+/** A production server without a real gateway: every payment is refused with a clear error. */
+const noGateway: PaymentGateway = {
+  name: 'none',
+  prepay: async () => {
+    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, NO_PAYMENTS);
+  },
+  query: async () => 'NOTPAY',
+  close: async () => undefined,
+};
+
 export function configurePayment(): PaymentGateway {
   const name = process.env.PAYMENT_GATEWAY || 'dev';
-  // the development payment credits without money: never in production
-  if (name === 'dev' && process.env.NODE_ENV === 'production') throw new Error('PAYMENT_GATEWAY must be "wechat" in production');
-  if (name === 'dev') current = devGateway();
+  if (name === 'dev' && !isDevelopment()) {
+    // the development payment credits without money: never in production
+    console.warn(`PAYMENT_GATEWAY is not "wechat": this production server refuses payments`);
+    current = noGateway;
+  } else if (name === 'dev') current = devGateway();
   else if (name === 'wechat') current = wechatPayGateway();
   else throw new Error(`unknown PAYMENT_GATEWAY "${name}"`);
   return current;
