@@ -1,4 +1,5 @@
 export * from './catalogue';
+export * from './card-keys';
 export * from './content';
 export * from './cost-record';
 export * from './member';

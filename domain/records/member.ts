@@ -1,6 +1,7 @@
 // Member, card and coupon records, and what the server copies from a template onto a new member card.
 import { CardType } from '../descriptors/card';
 import type { BaseRecord, Pointer } from '../descriptors/model-config';
+import { cardTypeKeys } from './card-keys';
 import { ChangeField, CostRecordType, OPEN_CARD_NAME, type CostTypeInfo, type GiveawayCouponInfo } from './cost-record';
 import type { RowFigures } from './movement';
 
@@ -110,7 +111,8 @@ export function memberCardFromTemplate(card: Partial<Card>, now = new Date()): T
     cardType: type,
     cardTypeName: card.name ?? '',
     score: 0,
-    costTypes: card.costTypes ?? [],
+    // a template changed from another type may still hold that type's items: only these types limit items
+    costTypes: cardTypeKeys(type).includes('costTypes') ? (card.costTypes ?? []) : [],
     costTypeInfos: type === CardType.combo ? (card.costTypeInfos ?? []).map((i) => ({ costTypeId: i.costTypeId, count: 0 })) : [],
     balance: 0,
   };

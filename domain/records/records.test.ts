@@ -111,6 +111,7 @@ describe('template copy and opening row', () => {
     ['stored without value', { cardType: 0, name: '会员卡', recharge: 0 }, { cardType: 0 }, undefined, ''],
     ['time period', { cardType: 2, name: '月卡', recharge: 30, numberOfMonths: 1 }, { cardType: 2, expirationDate: '2026-07-15' }, undefined, ''],
     ['points', { cardType: 3, name: '积分卡', recharge: 30 }, { cardType: 3 }, undefined, ''],
+    ['points with the items of its former type', { cardType: 3, name: '积分卡', costTypes: [{ objectId: 'x' }] }, { cardType: 3, costTypes: [] }, undefined, ''],
   ])('%s', (_n, card: Record<string, any>, expected, opened, newValue) => {
     const out = memberCardFromTemplate(card, new Date(2026, 5, 15));
     expect(out).toMatchObject({ ...expected, balance: 0, score: 0, cardTypeName: card.name });

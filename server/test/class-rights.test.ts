@@ -45,12 +45,18 @@ describe('right keys of the shop-owned classes', () => {
   after(() => server?.close());
 
   it('refuses an employee without the right and another shop\'s owner, and lets the holder write', async () => {
+    // a new row's name and ratio are unique in its shop
+    let n = 0;
+    const fresh = (fields: Record<string, unknown>) => {
+      n += 1;
+      return { ...fields, ...('name' in fields ? { name: `${fields.name}${n}` } : {}), ...('ratio' in fields ? { ratio: 100 + n } : {}) };
+    };
     for (const [className, kinds, right, fields] of guarded) {
       for (const kind of kinds) {
         for (const [actor, allowed] of [['plain', false], ['ownerB', false], [`holder_${right}`, true]] as const) {
           const rowId = await createRow(server, className, { shop: at(shop.A), ...fields });
           const [method, endpoint, body] = kind === 'create'
-            ? ['POST', `/classes/${className}`, { shop: at(shop.A), ...fields }]
+            ? ['POST', `/classes/${className}`, { shop: at(shop.A), ...fresh(fields) }]
             : ['PUT', `/classes/${className}/${rowId}`, kind === 'update' ? { desc: 'changed' } : { deleteFlag: true }];
           const r = await as(server, who[actor], endpoint, method, body);
           const what = `${actor} ${kind} ${className}: ${r.text}`;

@@ -95,9 +95,9 @@ describe('shop scope and rights on the server', () => {
 
   it('follows the chain: the main shop\'s shared rows and the member lists the switches open', async () => {
     assert.deepEqual(await shopsOf(who.branchClerk, 'ScoreType'), [shop.main], 'a branch uses the main shop\'s rules');
-    ok(await as(server, who.branchManager, '/classes/ScoreType', 'POST', { shop: at(shop.main), name: 'b' }), 'branch writes the main shop\'s rule');
-    refused(await as(server, who.branchManager, '/classes/ScoreType', 'POST', { shop: at(shop.B), name: 'b' }), 'nor any other shop\'s');
-    refused(await as(server, who.branchClerk, '/classes/ScoreType', 'POST', { shop: at(shop.main), name: 'b' }), 'nor a clerk without the right');
+    ok(await as(server, who.branchManager, '/classes/ScoreType', 'POST', { shop: at(shop.main), name: 'b', ratio: 2 }), 'branch writes the main shop\'s rule');
+    refused(await as(server, who.branchManager, '/classes/ScoreType', 'POST', { shop: at(shop.B), name: 'b', ratio: 3 }), 'nor any other shop\'s');
+    refused(await as(server, who.branchClerk, '/classes/ScoreType', 'POST', { shop: at(shop.main), name: 'b', ratio: 4 }), 'nor a clerk without the right');
     assert.deepEqual(await shopsOf(who.mainClerk, 'ScoreType'), [shop.main, shop.main]);
     assert.deepEqual(await shopsOf(who.mainClerk, 'Member'), [shop.main, shop.branch].sort(), 'main shop sees its branches');
     assert.deepEqual(await shopsOf(who.branchClerk, 'Member'), [shop.main, shop.branch].sort(), 'branch sees the main shop');

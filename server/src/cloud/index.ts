@@ -3,6 +3,7 @@ import { registerAccess } from './access';
 import { registerAccount } from './account';
 import { registerAlbums } from './albums';
 import { registerBackup } from './backup';
+import { registerCatalogue } from './catalogue';
 import { registerCustomFields } from './custom-fields';
 import { registerCustomerMessages } from './customer-messages';
 import { registerDynamicInfo } from './dynamic-info';
@@ -39,6 +40,7 @@ export const cloudModules: Array<() => void> = [
   registerDynamicInfo,
   registerOperators,
   registerLedger,
+  registerCatalogue,
   registerRecords,
   registerCustomerMessages,
   registerStorage,

@@ -1,4 +1,5 @@
 // The query of the service-item list: the scope shop, an optional id list and category, the keyword.
+import { literalPattern } from '@tessal-car/domain/search/literal-pattern';
 import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
 
 export const COST_TYPE_CLASS = 'CostType';
@@ -42,7 +43,8 @@ export function costTypeBuild(Query: QueryClass, pointer: PointerOf, filter: Cos
     if (filter.categoryId) query.equalTo('category', pointer('CostTypeCategory', filter.categoryId) as never);
     const keyword = filter.keyword ?? '';
     if (!keyword) return query.ascending('sort');
-    const byName = new Query(COST_TYPE_CLASS).contains('name', keyword);
+    // the typed text itself, never a pattern: "a.b" finds a.b only
+    const byName = new Query(COST_TYPE_CLASS).matches('name', literalPattern(keyword));
     const price = keywordPrice(keyword);
     const either = price === undefined ? Query.or(byName) : Query.or(byName, new Query(COST_TYPE_CLASS).equalTo('price', price));
     return Query.and(query, either).ascending('sort');

@@ -45,13 +45,16 @@ describe('service-item list query', () => {
     ['an empty id list lists the whole catalogue', { costTypeIds: [] }, { where: { shop: { id: 'shop1' } } }],
     ['a category narrows by its pointer', { categoryId: 'k1' }, { where: { shop: { id: 'shop1' }, category: pointer('CostTypeCategory', 'k1') } }],
     ['a number keyword finds names containing it and that price', { keyword: '12' }, {
-      where: { $and: [{ shop: { id: 'shop1' } }, { $or: [{ name: { $regex: '\\Q12\\E' } }, { price: 12 }] }] }, order: 'sort',
+      where: { $and: [{ shop: { id: 'shop1' } }, { $or: [{ name: { $regex: '12' } }, { price: 12 }] }] }, order: 'sort',
     }],
     ['a Chinese keyword finds names only', { keyword: '洗车' }, {
-      where: { $and: [{ shop: { id: 'shop1' } }, { $or: [{ name: { $regex: '\\Q洗车\\E' } }] }] },
+      where: { $and: [{ shop: { id: 'shop1' } }, { $or: [{ name: { $regex: '洗车' } }] }] },
+    }],
+    ['pattern characters are matched as typed', { keyword: 'a.b(*\\E' }, {
+      where: { $and: [{ shop: { id: 'shop1' } }, { $or: [{ name: { $regex: 'a\\.b\\(\\*\\\\E' } }] }] },
     }],
     ['the opener\'s ids hold while a keyword is typed', { costTypeIds: ['a', 'b'], keyword: '洗' }, {
-      where: { $and: [{ shop: { id: 'shop1' }, objectId: { $in: ['a', 'b'] } }, { $or: [{ name: { $regex: '\\Q洗\\E' } }] }] },
+      where: { $and: [{ shop: { id: 'shop1' }, objectId: { $in: ['a', 'b'] } }, { $or: [{ name: { $regex: '洗' } }] }] },
     }],
   ])('%s', (_name, filter, expected: { where: unknown; order?: string }) => {
     const json = whereOf({ shop, ...filter });

@@ -1,0 +1,137 @@
+// The catalogue's rules on the server: unique names and ratios, one default rule, a card's terms by its
+// type, literal keyword searches.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
+import { startTestServer, type TestServer } from './harness';
+
+type Reply = { status: number; text: string; json: any };
+const ok = (r: Reply, what: string) => assert.ok(r.status < 300, `${what}: ${r.text}`);
+const where = (w: object) => `where=${encodeURIComponent(JSON.stringify(w))}`;
+
+describe('catalogue rules on the server', () => {
+  let server: TestServer;
+  let owner: Account;
+  const shop: Record<string, string> = {};
+  const at = (s: string) => pointer('Shop', shop[s]);
+  const post = (className: string, body: object) => as(server, owner, `/classes/${className}`, 'POST', body);
+  const put = (className: string, id: string, body: object) => as(server, owner, `/classes/${className}/${id}`, 'PUT', body);
+  const stored = async (className: string, id: string) => (await master(server, `/classes/${className}/${id}`, 'GET')).json;
+
+  before(async () => {
+    server = await startTestServer();
+    shop.A = await createRow(server, 'Shop', { name: 'A' });
+    shop.B = await createRow(server, 'Shop', { name: 'B' });
+    owner = await signUp(server, 'owner');
+    for (const s of ['A', 'B']) {
+      await createRow(server, 'Employee', { shop: at(s), user: pointer('_User', owner.id), name: 'o', manager: true });
+    }
+  });
+  after(() => server?.close());
+
+  it('keeps item and category names unique among the live rows of a shop', async () => {
+    for (const [className, label, fields] of [['CostType', '项目', { price: 30 }], ['CostTypeCategory', '项目分类', {}]] as const) {
+      const first = await post(className, { shop: at('A'), name: '洗车', ...fields });
+      ok(first, `first ${className}`);
+      const again = await post(className, { shop: at('A'), name: '洗车', ...fields });
+      assert.equal(again.status, 400, again.text);
+      assert.equal(again.json.error, `已存在名称为【洗车】的${label}`);
+      ok(await post(className, { shop: at('B'), name: '洗车', ...fields }), 'the same name in another shop');
+      ok(await post(className, { shop: at('A'), name: '洗车 ', ...fields }), 'names compare exactly');
+      ok(await put(className, first.json.objectId, { name: '洗车', desc: 'kept' }), 'saving under its own name');
+
+      const other = await post(className, { shop: at('A'), name: '打蜡', ...fields });
+      assert.ok((await put(className, other.json.objectId, { name: '洗车' })).status >= 400, 'renamed to a taken name');
+      ok(await put(className, first.json.objectId, { deleteFlag: true }), 'deleting the first');
+      ok(await put(className, other.json.objectId, { name: '洗车' }), 'a deleted row\'s name is free');
+      assert.ok((await put(className, first.json.objectId, { deleteFlag: false })).status >= 400, 'restoring a name taken meanwhile');
+      assert.ok((await post(className, { shop: at('A'), name: '', ...fields })).status >= 400, 'an empty name');
+    }
+  });
+
+  it('keeps rule ratios unique and valid, and one default rule per shop', async () => {
+    for (const [className, flag, invalidText] of [
+      ['ScoreType', 'enabled', '请输入正确的积分比例'], ['GiveawayType', 'isDefault', '请输入正确的赠送比例'],
+    ] as const) {
+      const one = await post(className, { shop: at('A'), name: 'r1', ratio: 1, [flag]: true });
+      ok(one, `${className} ratio 1`);
+      const dup = await post(className, { shop: at('A'), name: 'r1b', ratio: 1.0 });
+      assert.equal(dup.json.error, '【1】已存在', dup.text);
+      ok(await post(className, { shop: at('B'), name: 'r1', ratio: 1 }), 'the same ratio in another shop');
+      for (const ratio of [-1, 'abc']) {
+        const bad = await post(className, { shop: at('A'), name: 'bad', ratio });
+        assert.ok(bad.status >= 400, `ratio ${ratio}: ${bad.text}`);
+        if (typeof ratio === 'number') assert.equal(bad.json.error, invalidText);
+      }
+      ok(await post(className, { shop: at('A'), name: 'zero', ratio: 0 }), 'ratio 0');
+
+      const two = await post(className, { shop: at('A'), name: 'r2', ratio: 0.1, [flag]: true });
+      ok(two, 'a second default');
+      assert.equal((await stored(className, one.json.objectId))[flag], false, 'the earlier default is cleared');
+      assert.equal((await stored(className, two.json.objectId))[flag], true);
+      ok(await put(className, one.json.objectId, { desc: 'x' }), 'saving a rule without the flag');
+      assert.equal((await stored(className, two.json.objectId))[flag], true, 'leaves the default alone');
+      const inB = await master(server, `/classes/${className}?${where({ shop: at('B') })}`, 'GET');
+      assert.ok(inB.json.results.every((r: any) => r[flag] !== false), 'other shops untouched');
+    }
+  });
+
+  it('drops the terms of a card\'s former type when its type changes', async () => {
+    const stored0 = await post('Card', {
+      shop: at('A'), name: '储值卡', cardType: 0, price: 100, discount: 0.8, recharge: 100,
+      costTypes: [pointer('CostType', 'x1')], giveawayType: 'balance', giveaway: 10,
+    });
+    ok(stored0, 'a stored-value card with item limits');
+    ok(await put('Card', stored0.json.objectId, { cardType: 3, discount: 0.9 }), 'changed to points');
+    const points = await stored('Card', stored0.json.objectId);
+    assert.equal(points.costTypes, undefined, 'no item limits on a points card');
+    assert.equal(points.recharge, undefined);
+    assert.equal(points.discount, 0.9);
+    assert.equal(points.giveaway, 10, 'the giveaway is no per-type term');
+
+    const combo = await post('Card', {
+      shop: at('A'), name: '套餐', cardType: 10, price: 50, discount: 0.5, recharge: 3,
+      costTypes: [pointer('CostType', 'x1')], costTypeInfos: [{ costTypeId: 'x1', count: 2 }],
+    });
+    ok(combo, 'a combo card sent with stray terms');
+    const comboRow = await stored('Card', combo.json.objectId);
+    assert.deepEqual([comboRow.discount, comboRow.recharge, comboRow.costTypeInfos.length], [undefined, undefined, 1]);
+    ok(await put('Card', combo.json.objectId, { cardType: 1, recharge: 5 }), 'combo changed to count');
+    const count = await stored('Card', combo.json.objectId);
+    assert.equal(count.costTypeInfos, undefined);
+    assert.equal(count.costTypes.length, 1, 'a count card keeps its item limits');
+
+    // the editor sends the dropped keys as null: nothing of them stays
+    ok(await put('Card', combo.json.objectId, { cardType: 2, recharge: null, costTypeInfos: null, discount: null }), 'count changed to time period as the editor saves it');
+    const aging = await stored('Card', combo.json.objectId);
+    assert.deepEqual(['recharge', 'costTypeInfos', 'discount'].filter((k) => k in aging), []);
+
+    for (const cardType of [4, '0', null]) {
+      const bad = await post('Card', { shop: at('A'), name: 'x', cardType, price: 1 });
+      assert.ok(bad.status >= 400, `card type ${cardType}: ${bad.text}`);
+    }
+  });
+
+  it('matches keyword searches literally and refuses patterns', async () => {
+    for (const name of ['a.b', 'axb', '(特价)', '*星', 'x\\Ey']) {
+      ok(await post('CostType', { shop: at('B'), name, price: 1 }), name);
+    }
+    const search = (pattern: string) => as(server, owner, `/classes/CostType?${where({ shop: at('B'), name: { $regex: pattern } })}`);
+    const names = async (pattern: string) => {
+      const r = await search(pattern);
+      assert.equal(r.status, 200, r.text);
+      return r.json.results.map((row: any) => row.name).sort();
+    };
+    assert.deepEqual(await names('a\\.b'), ['a.b']);
+    assert.deepEqual(await names('\\('), ['(特价)']);
+    assert.deepEqual(await names('\\*'), ['*星']);
+    assert.deepEqual(await names('x\\\\Ey'), ['x\\Ey']);
+    assert.deepEqual(await names('\\Qa.b\\E'), ['a.b'], 'the SDK\'s quoted form');
+    for (const pattern of ['a.b', '.*', '(a+)+$', '\\d', 'a|x']) {
+      const r = await search(pattern);
+      assert.equal(r.status, 400, `${pattern}: ${r.text}`);
+    }
+    const nested = await as(server, owner, `/classes/Card?${where({ $or: [{ name: { $regex: '.*' } }] })}`);
+    assert.equal(nested.status, 400, nested.text);
+  });
+});
