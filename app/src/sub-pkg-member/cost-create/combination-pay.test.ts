@@ -16,10 +16,10 @@ describe('combination payment', () => {
     ['removing an entry and choosing it again gives the new remainder', [['扫码'], ['扫码'], ['划卡'], ['扫码']], 200, [200, 100], false],
   ] as const)('%s', (_, steps, balance, prices, collected) => {
     let entries: any[] = [];
-    let last: { collected?: true } = {};
+    let last: { entries?: any[]; collected?: true } = {};
     for (const [name, edit] of steps) {
       last = toggleMethod(entries, method(name), '300', balance);
-      entries = last.entries;
+      entries = last.entries!;
       if (edit !== undefined) entries = entries.map((e) => (e.name === name ? { ...e, price: edit } : e));
     }
     expect(entries.map((e) => e.price)).toEqual(prices);
