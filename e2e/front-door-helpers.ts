@@ -133,3 +133,16 @@ export async function giveShop(userId: string, name: string): Promise<string> {
   await master(`/users/${userId}`, 'PUT', { currentShop: { __type: 'Pointer', className: 'Shop', objectId: shop.objectId } });
   return shop.objectId;
 }
+
+/** Logs in on the username page and waits for the home tab. */
+export async function logInByUsername(page: Page, username: string, password: string): Promise<void> {
+  await open(page, '/pages/login-by-username/index');
+  await type(page, 0, username);
+  await page.locator('input[type=password]').fill(password, { force: true });
+  await page.getByText('已阅读并同意', { exact: true }).click();
+  await button(page, '登录').click();
+  await waitForPath(page, HOME_PATH);
+  const welcome = page.getByText('登录成功', { exact: true });
+  await welcome.waitFor({ timeout: 5000 }).catch(() => undefined);
+  await welcome.waitFor({ state: 'detached', timeout: 10000 });
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
-import { HOME_PATH, button, consentedPhone, giveShop, master, open, pastDebounce, type, userPointer, waitForPath, where } from './front-door-helpers';
+import { button, consentedPhone, giveShop, logInByUsername, master, open, pastDebounce, userPointer, waitForPath, where } from './front-door-helpers';
 
 const LIST = '/sub-pkg-shop/cost-type/index';
 const SORT = '/sub-pkg-shop/cost-type-sort/index';
@@ -24,18 +24,6 @@ async function createItems(shopId: string, userId: string): Promise<void> {
     const answers: any[] = await master('/batch', 'POST', { requests });
     assert.ok(answers.every((a) => a.success), JSON.stringify(answers.find((a) => !a.success)));
   }
-}
-
-async function logInByUsername(page: Page, username: string, password: string): Promise<void> {
-  await open(page, '/pages/login-by-username/index');
-  await type(page, 0, username);
-  await page.locator('input[type=password]').fill(password, { force: true });
-  await page.getByText('已阅读并同意', { exact: true }).click();
-  await button(page, '登录').click();
-  await waitForPath(page, HOME_PATH);
-  const welcome = page.getByText('登录成功', { exact: true });
-  await welcome.waitFor({ timeout: 5000 }).catch(() => undefined);
-  await welcome.waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** The item names of the shown page's rows (test ids starting with `prefix`), top to bottom as drawn. */

@@ -58,7 +58,7 @@ export function ComComboCostTypeSelector({ memberCard, defaultSelectedCostTypes,
         <View key={line.objectId} testID={`combo-line-${line.objectId}`} style={twStyle('flex-row items-center py-2')}>
           <Text style={twStyle('flex-1 text-base')}>{line.name}</Text>
           <Text style={twStyle('text-sm text-gray-500 mr-2')}>{`余${line.maxCount}次`}</Text>
-          <ComNumberStepper width={85} minimumValue={0} maximumValue={line.maxCount} onlyInteger value={line.count}
+          <ComNumberStepper width={85} minimumValue={0} maximumValue={line.maxCount} onlyInteger initialValue={line.count} value={line.count}
             onValueChange={(v) => set(line.objectId, Math.trunc(Number(v)) || 0)} />
         </View>
       ))}

@@ -118,7 +118,7 @@ export function ComCostTypeSelector({ shop, memberCard, inputable, defaultSelect
               ? <Text style={twStyle('text-base mr-2')}>{`¥${line.achievement}`}</Text>
               : <ComLinePriceInput testID={`line-price-${line.objectId}`} value={line.achievement} style={twStyle('mr-2')}
                   onValueChange={(v) => apply(lines.map((l) => (l.objectId === line.objectId ? { ...l, achievement: v ?? 0 } : l)))} />}
-            <ComNumberStepper width={85} minimumValue={0} maximumValue={9999} onlyInteger value={line.count}
+            <ComNumberStepper width={85} minimumValue={0} maximumValue={9999} onlyInteger initialValue={line.count} value={line.count}
               onValueChange={(v) => apply(changeCount(lines, line.objectId, v))} />
           </View>
         ))}

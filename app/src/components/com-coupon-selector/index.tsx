@@ -24,7 +24,7 @@ export interface ComCouponSelectorProps {
 export function ComCouponSelector({ member, defaultSelectedCouponRecords, onChange }: ComCouponSelectorProps) {
   const memberId = idOf(member ?? undefined);
   const shop = ShopService.currentShop(true);
-  const { data: count } = ParseClient.useCount(memberId ? 'CouponRecord' : null, (q: ParseQuery) => {
+  const { data: count, mutate: recount } = ParseClient.useCount(memberId ? 'CouponRecord' : null, (q: ParseQuery) => {
     q.equalTo('shop', (shop ?? null) as never);
     q.equalTo('status', CouponRecordStatus.not_used);
     q.equalTo('member', ParseClient.createClassPointer('Member', memberId!) as never);
@@ -37,6 +37,7 @@ export function ComCouponSelector({ member, defaultSelectedCouponRecords, onChan
     report.current?.(records);
   };
   useEffect(() => {
+    void recount().catch(() => undefined);
     report.current?.([]);
     const ids = (defaultSelectedCouponRecords ?? []).map(idOf).filter(Boolean) as string[];
     if (!ids.length) return;

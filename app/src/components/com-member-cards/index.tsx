@@ -73,6 +73,12 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
   const change = useRef(onMemberCardChange);
   change.current = onMemberCardChange;
   useImperativeHandle(ref, () => ({ mutate: () => mutate() }), [mutate]);
+  // a list taken from the cache (preloaded, or left by an earlier page) is read again: balances move elsewhere
+  useEffect(() => {
+    void mutate().catch(() => undefined);
+    // once, when the carousel mounts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const cards = data ?? [];
   const shown = cards.slice(0, MAX_TILES);

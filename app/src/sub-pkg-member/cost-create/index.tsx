@@ -219,9 +219,9 @@ function CostCreatePage() {
           ) : null}
           <ComCostCreateCustomized position="top" shop={shop} member={member} extra={extra} onExtraChange={mergeExtra} />
           {combo ? (
-            <ComComboCostTypeSelector key={cardId} required memberCard={memberCard} defaultSelectedCostTypes={startLines} onChange={setLines} />
+            <ComComboCostTypeSelector key={`combo-${cardId}`} required memberCard={memberCard} defaultSelectedCostTypes={startLines} onChange={setLines} />
           ) : (
-            <ComCostTypeSelector key={cardId ?? 'walk-in'} required shop={shop} member={member} memberCard={memberCard as never}
+            <ComCostTypeSelector key={`items-${cardId ?? 'walk-in'}`} required shop={shop} member={member} memberCard={memberCard as never}
               defaultSelectedCostTypes={startLines} defaultCostTypeName={source?.costTypeName} defaultCount={1}
               inputable={isSettingNotFalse(shop, 'cost_type_custom')}
               onChange={(next, name) => { setLines(next); setTypedName(name); }} />
@@ -233,7 +233,7 @@ function CostCreatePage() {
             <ComDiscountInput value={customDiscount ?? 1} onValueChange={setCustomDiscount} />
           ) : null}
           {combo ? null : (
-            <ComCostPriceCombinationPay key={cardId ?? 'walk-in'} costTypeLength={lines.length} shop={shop} memberCard={memberCard}
+            <ComCostPriceCombinationPay key={`amount-${cardId ?? 'walk-in'}`} costTypeLength={lines.length} shop={shop} memberCard={memberCard}
               discountPrice={discounted} price={amount} onPriceChange={setAmount} onCombinationChange={setCombination} />
           )}
           {points ? (

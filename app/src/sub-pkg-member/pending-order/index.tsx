@@ -84,6 +84,7 @@ function PendingOrderPage() {
   const filter = useMemo(() => (q: ParseQuery) => {
     q.equalTo('shop', (listShop ?? null) as never);
     const query = pendingOrderSearchCustomized(shop, q, keyword, ParseClient.Query as never);
+    query.includeAll();
     return query.descending('createdAt');
   }, [listShop, keyword]); // eslint-disable-line react-hooks/exhaustive-deps
   const start = async () => {
@@ -95,7 +96,7 @@ function PendingOrderPage() {
     <ComPage>
       <View style={twStyle('flex-row items-center px-3 pt-2')}>
         <ComSearchBar style={twStyle('flex-1 mr-2')} placeholder={pendingOrderSearchPlaceholderCustomized(shop)} onValueChange={onKeyword} />
-        <ComButton round middle title="开单" onClick={() => void start().catch(() => undefined)} />
+        <ComButton round middle title="开单" style={twStyle('w-20')} onClick={() => void start().catch(() => undefined)} />
       </View>
       <ComModuleList
         moduleClassName={PENDING_ORDER_CLASS}
