@@ -106,11 +106,18 @@ describe('checkout at the counter', () => {
     assert.ok(room, 'the cashier keeps the rooms');
     const extra = { houseId: room, houseName: '牡丹厅', houseSign: false };
     const held = await as(server, w.cashier, '/classes/PendingOrder', 'POST', {
-      shop: pointer('Shop', w.shop), member: pointer('Member', w.member), memberCard: card(stored), costTypeName: '洗车', extra, ...items(),
+      shop: pointer('Shop', w.shop), member: pointer('Member', w.member), memberCard: card(stored), costTypeName: '洗车', costTypeNameSum: '洗车x2,打蜡', extra, ...items(),
     });
     assert.equal(held.status, 201, held.text);
     const busy = async () => (await as(server, w.cashier, `/classes/PendingOrder?where=${where({ shop: pointer('Shop', w.shop), 'extra.houseId': room, deleteFlag: { $ne: true } })}`)).json.results.length;
     assert.equal(await busy(), 1);
+    // the held-order search: room name, member name or item text, each a literal substring
+    const search = async (keyword: string) => (await as(server, w.cashier, `/classes/PendingOrder?where=${where({ $and: [{ shop: pointer('Shop', w.shop) }, { $or: [
+      { 'extra.houseName': { $regex: `\\Q${keyword}\\E` } },
+      { member: { $inQuery: { className: 'Member', where: { name: { $regex: `\\Q${keyword}\\E` } } } } },
+      { costTypeNameSum: { $regex: `\\Q${keyword}\\E` } },
+    ] }] })}`)).json.results?.length;
+    assert.deepEqual([await search('牡丹'), await search('张'), await search('洗车'), await search('.*'), await search('李')], [1, 1, 1, 0, 0]);
     const strangerOrder = await createRow(server, 'PendingOrder', { shop: pointer('Shop', w.otherShop), costTypeName: '洗车' });
     const checkout = (pendingOrderId: string, serial = serialNo()) => saveRow(server, w.cashier, w, {
       type: 2, changeField: 'balance', changeValue: -30, unit: '元', memberCard: card(stored), costTypeName: '洗车',
