@@ -13,9 +13,12 @@ import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
 import { ensureDatabase } from './db/databases';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
+import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
+import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
+import { inputCheck, noMailRoutes } from './http/input-check';
 import { signatureCheck } from './http/signature';
 import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS } from './storage';
 import * as keys from './keys';
@@ -40,10 +43,20 @@ export interface RunningServer {
   appId: string;
   masterKey: string;
   port: number;
+  /** the PostgreSQL database the server uses */
+  databaseURI: string;
   close(): Promise<void>;
 }
 
 const MAX_BODY = '20mb';
+
+/**
+ * Parse reads liveQuery.classNames when it is constructed, but modules define some of their classes while they
+ * register: the names are set again once every module has.
+ */
+function followLiveQueryClasses(api: any, classNames: string[]): void {
+  api.config.liveQueryController.classNames = new Set(classNames.map((name) => new RegExp(`^${name}$`)));
+}
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const { ParseServer } = await import('parse-server');
@@ -101,7 +114,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       appId,
       masterKey,
       masterKeyIps: ['127.0.0.1', '::1'],
-      databaseURI,
+      databaseAdapter: await postgresAdapter(databaseURI),
       filesAdapter: parseFilesAdapter(dataDir),
       // clients save pictures only (checked again by the file trigger)
       fileUpload: { ...settledOptions.fileUpload, fileExtensions: PICTURE_EXTENSIONS },
@@ -114,6 +127,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       enforcePrivateUsers: true,
       auth: authAdapters({ dataDir }),
       rateLimit: loginRateLimits(),
+      idempotencyOptions: idempotencyOptions(),
       maxUploadSize: MAX_BODY,
       logLevel: 'info',
       verbose: false,
@@ -124,12 +138,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       cloud: () => {
         for (const register of cloudModules) register();
         for (const m of extra) m.register?.();
+        followLiveQueryClasses(api, liveQueryClasses());
       },
     } as any);
     await api.start();
     closers.push(async () => {
       await (api as any).config.databaseController.adapter.handleShutdown();
     });
+    const pool = () => (api as any).config.databaseController.adapter._client;
+    closers.push(purgeExpiredRequestIds(pool()));
 
     const app = express();
     app.disable('x-powered-by');
@@ -140,6 +157,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(signatureCheck({ appName, masterKey, maxBodySize: MAX_BODY, verify: opts.verifySignature !== false }));
     guard.post('/health', healthRoute);
     guard.get('/assets', assetsRoute);
+    guard.use(inputCheck());
+    guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
+    guard.post('/batch', refuseReplayedBatches(pool));
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
@@ -148,7 +168,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL } as any, undefined as any);
     closers.push(() => liveQuery.shutdown());
 
-    return { serverURL, appId, masterKey, port, close };
+    return { serverURL, appId, masterKey, port, databaseURI, close };
   } catch (e) {
     await close();
     throw e;

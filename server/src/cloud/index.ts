@@ -2,6 +2,7 @@
 import { registerAccess } from './access';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
+import { registerCustomerMessages } from './customer-messages';
 import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
@@ -21,6 +22,7 @@ export const cloudModules: Array<() => void> = [
   registerOperators,
   registerLedger,
   registerRecords,
+  registerCustomerMessages,
   registerStorage,
   registerSms,
   registerWechat,

@@ -43,6 +43,7 @@ export function defineLedgerClasses(): void {
       ...common, member: to('Member'), card: to('Card'), cardType: num, cardTypeName: str, backgroundImage: str,
       expirationDate: str, balance: num, score: num, discount: num, costTypes: arr, costTypeInfos: arr, fromImport: bool,
     },
+    indexes: { MemberCard_member_createdAt: { member: 1, createdAt: 1 } },
   });
   defineClass('Card', {
     fields: {
@@ -59,6 +60,7 @@ export function defineLedgerClasses(): void {
   });
   defineClass('CouponRecord', {
     fields: { ...common, member: to('Member'), coupon: to('Coupon'), extra: obj, status: num, couponName: str, expirationDate: str, costTypes: arr },
+    indexes: { CouponRecord_member_createdAt: { member: 1, createdAt: 1 } },
   });
   defineClass('CostType', {
     fields: {
@@ -93,6 +95,8 @@ export function defineLedgerClasses(): void {
     },
     // rows are never created with the ids or fields of a class other than these
     clp: { addField: {} },
+    // a card's and a member's ledger, newest first
+    indexes: { CostRecord_memberCard_createdAt: { memberCard: 1, createdAt: 1 }, CostRecord_member_createdAt: { member: 1, createdAt: 1 } },
   });
 
   // the checks that the fields only the server writes come first, then scope and rights
@@ -100,7 +104,8 @@ export function defineLedgerClasses(): void {
   serverMaintained('CouponRecord', [...couponRecordServerFields]);
   addTrigger('beforeSave', 'Member', checkMemberUser);
   registerShopClass('Member', { rights: { create: 'member_add', update: memberUpdateRights } });
-  registerShopClass('MemberCard', { rights: { update: memberEdit } });
+  // opening a card puts its template's opening value on it: the right to change a member's cards
+  registerShopClass('MemberCard', { rights: { create: 'member_edit', update: memberEdit } });
   // shop setup: the demo account changes none of it
   const setup = (right: RightRule) => ({ rights: { create: right, update: right }, demo: 'all' as const });
   registerShopClass('Card', setup('card'));
