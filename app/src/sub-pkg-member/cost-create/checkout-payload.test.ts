@@ -1,4 +1,4 @@
-import { defaultLines, memberCheckoutArgs, pendingOrderRecord, walkInCheckoutArgs, type CheckoutState } from './checkout-payload';
+import { defaultLines, memberCheckoutArgs, pendingOrderRecord, serialKeeper, walkInCheckoutArgs, type CheckoutState } from './checkout-payload';
 
 const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 const base: CheckoutState = {
@@ -51,5 +51,18 @@ describe('checkout payload', () => {
   it('takes a held order\'s lines by position', () => {
     const lines = defaultLines({ costTypes: [{ objectId: 'a', name: '洗车', price: 30 }, { objectId: 'b', price: 80 }], costTypeInfos: [{ costTypeId: 'x', count: 3, price: 25 }] });
     expect(lines.map((l) => [l.objectId, l.count, l.achievement])).toEqual([['a', 3, 25], ['b', 1, 80]]);
+  });
+});
+
+describe('serial number of a checkout attempt', () => {
+  it('is kept for a retry of the same checkout and made anew after a change or a success', () => {
+    let n = 0;
+    const keeper = serialKeeper(() => `SN${++n}`);
+    const key = (s: CheckoutState) => JSON.stringify(memberCheckoutArgs(s, pointer, ''));
+    expect(keeper.serialFor(key(base))).toBe('SN1');
+    expect(keeper.serialFor(key(base))).toBe('SN1');
+    expect(keeper.serialFor(key({ ...base, amount: '50' }))).toBe('SN2');
+    keeper.done();
+    expect(keeper.serialFor(key({ ...base, amount: '50' }))).toBe('SN3');
   });
 });

@@ -40,7 +40,7 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showActionSheet, showModal } from '@/services/utils/modal';
 import { getSimpleUUID } from '@/services/utils/uuid';
 import {
-  countSum, defaultLines, itemNameText, memberCheckoutArgs, pendingOrderRecord, walkInCheckoutArgs, WALK_IN_PAY_TYPE, type CheckoutState,
+  countSum, defaultLines, itemNameText, memberCheckoutArgs, pendingOrderRecord, serialKeeper, walkInCheckoutArgs, WALK_IN_PAY_TYPE, type CheckoutState,
 } from './checkout-payload';
 
 type Plain = Record<string, any>;
@@ -76,7 +76,7 @@ function CostCreatePage() {
   const [employees, setEmployees] = useState<Plain[]>(source?.employees ?? []);
   const [commissions, setCommissions] = useState<EmployeeCommission[]>(source?.employeeCommissions ?? []);
   const [combination, setCombination] = useState<CombinationPayInfo[] | undefined>();
-  const serial = useRef<{ key: string; serialNo: string } | undefined>(undefined);
+  const serial = useRef(serialKeeper(() => getSimpleUUID(18))).current;
 
   const { data: shopObject } = ShopService.useCurrentShop(true);
   const shop = toPlain<Plain>(shopObject) ?? memberCard?.shop;
@@ -138,22 +138,16 @@ function CostCreatePage() {
   const nameText = itemNameText(state);
   const points = !!memberCard && !!shop && (cardType === CardType.score || isSettingNotFalse(shop, 'shop_cost_score')) && !combo;
 
-  /** The serial number of this checkout: kept for a retry of the same checkout, so that it is charged once. */
-  const serialFor = (key: string) => {
-    if (serial.current?.key !== key) serial.current = { key, serialNo: getSimpleUUID(18) };
-    return serial.current.serialNo;
-  };
-
   const checkout = async () => {
     try {
       if (memberCard) {
         if (extra.smsNotification) await ShopService.checkShopSmsBalance(shop as never);
         if (isSettingExactlyOn(shop, 'member_cost_secret') && member?.objectId) await CostRecordService.checkMemberSecret(member.objectId);
         const key = JSON.stringify(memberCheckoutArgs(state, pointer, ''));
-        await CostRecordService.createCost(memberCheckoutArgs(state, pointer, serialFor(key)) as never);
+        await CostRecordService.createCost(memberCheckoutArgs(state, pointer, serial.serialFor(key)) as never);
       } else {
         const key = JSON.stringify(walkInCheckoutArgs(state, pointer, ''));
-        await CostRecordService.createCostNoMember(walkInCheckoutArgs(state, pointer, serialFor(key)) as never);
+        await CostRecordService.createCostNoMember(walkInCheckoutArgs(state, pointer, serial.serialFor(key)) as never);
       }
     } catch (e) {
       hideLoading(true);
@@ -162,7 +156,7 @@ function CostCreatePage() {
       return;
     }
     hideLoading(true);
-    serial.current = undefined;
+    serial.done();
     await showModal({ content: '结账成功', showCancel: false });
     void back().catch(() => undefined);
   };
