@@ -143,4 +143,29 @@ describe('checkout in the browser', () => {
     assert.equal(await page.getByText('占用', { exact: true }).locator('visible=true').count(), 0);
     await screenshot(page, 'rooms-free');
   });
+  test('a combination payment charges the card only its card-pay part', async () => {
+    const { page, shopId } = await newCounter(browser, 'split', { cost_price_combination_pay: true });
+    const shop = at('Shop', shopId);
+    await master('/classes/CostType', 'POST', { shop, name: '全车镀晶', price: 300, isDefault: true, sort: 1 });
+    const template = (await master('/classes/Card', 'POST', { shop, cardType: 0, name: '金卡', price: 0, recharge: 0, discount: 1 })).objectId;
+    const member = (await master('/classes/Member', 'POST', { shop, name: '赵六', phone: '13900000006' })).objectId;
+    const card = (await master('/classes/MemberCard', 'POST', { shop, member: at('Member', member), card: at('Card', template) })).objectId;
+    await master('/classes/CostRecord', 'POST', {
+      shop, type: 1, changeField: 'balance', changeValue: 200, unit: '元', memberCard: at('MemberCard', card), costTypeName: '充值', extra: { serialNo: `${Date.now()}02` },
+    });
+    await open(page, COST_CREATE, { memberId: member });
+    await page.locator('input[value="300"]').first().waitFor({ timeout: 20000 });
+    await page.getByRole('switch').first().click({ force: true });
+    await page.getByTestId('pay-100').click();
+    await page.getByTestId('pay-7').click();
+    await page.getByTestId('pay-price-7').waitFor();
+    await screenshot(page, 'checkout-combination');
+    await pastDebounce(page);
+    await button(page, '结账').click();
+    await confirmModal(page, '结账金额：200元，请确认');
+    await confirmModal(page, '结账成功');
+    const [row] = (await master(`/classes/CostRecord?where=${encodeURIComponent(JSON.stringify({ memberCard: at('MemberCard', card), type: 2 }))}`)).results;
+    assert.deepEqual([row.changeValue, row.combinationPayInfos.map((p: any) => [p.type, p.price])], [-200, [[100, 200], [7, 100]]]);
+    assert.equal((await master(`/classes/MemberCard/${card}`)).balance, 0);
+  });
 });
