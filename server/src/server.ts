@@ -12,6 +12,10 @@ import { authAdapters, loginRateLimits } from './cloud/auth/index';
 import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
 import { ensureDatabase } from './db/databases';
+import { startJobs } from './jobs/index';
+import { configureMail } from './mail/transport';
+import { configurePayments } from './payment/index';
+import { configureInnerH5 } from './cloud/inner-h5';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
@@ -109,6 +113,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const serverURL = `http://${host === '0.0.0.0' ? '127.0.0.1' : urlHost}:${port}${mountPath}`;
 
     resetTriggers();
+    configurePayments(dataDir);
+    configureInnerH5(process.env.INNER_H5_SECRET || keys.generatedSecret(dataDir, 'inner-h5-secret'));
+    configureMail(dataDir);
     const api = new (ParseServer as any)({
       ...settledOptions,
       appId,
@@ -163,6 +170,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
+    closers.push(startJobs(databaseURI));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL } as any, undefined as any);
