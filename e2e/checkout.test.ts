@@ -42,7 +42,7 @@ describe('checkout in the browser', () => {
   test('a held stored-value order with two items, a coupon and a commission is paid, and the card shows the new balance', async () => {
     const { page, shopId } = await newCounter(browser, 'stored', { pending_order_module: true });
     const shop = at('Shop', shopId);
-    // the item editor, card types, recharge, coupons and the employee picker are other pages: their records come through the API
+    // items, card types, members, recharge, coupons and employees are other pages' records: they come through the API
     const wash = (await master('/classes/CostType', 'POST', { shop, name: '精洗', price: 60, sort: 1 })).objectId;
     const wax = (await master('/classes/CostType', 'POST', { shop, name: '打蜡', price: 100, sort: 2 })).objectId;
     const template = (await master('/classes/Card', 'POST', { shop, cardType: 0, name: '金卡', price: 0, recharge: 0, discount: 1 })).objectId;
@@ -53,13 +53,12 @@ describe('checkout in the browser', () => {
     });
     const coupon = (await master('/classes/Coupon', 'POST', { shop, type: 0, name: '立减20', price: 20, count: 10 })).objectId;
     const couponRecord = (await master('/classes/CouponRecord', 'POST', { shop, member: at('Member', member), coupon: at('Coupon', coupon) })).objectId;
-    const employee = (await master('/classes/Employee', 'POST', { shop, name: '小李', position: '技师' })).objectId;
+    await master('/classes/Employee', 'POST', { shop, name: '小李', position: '技师', sort: 1 });
     await master('/classes/PendingOrder', 'POST', {
       shop, member: at('Member', member), memberCard: at('MemberCard', card), costTypeName: '', costTypeNameSum: '精洗x2,打蜡',
       costTypes: [at('CostType', wash), at('CostType', wax)],
       costTypeInfos: [{ costTypeId: wash, count: 2, price: 60 }, { costTypeId: wax, count: 1, price: 100 }],
-      couponRecords: [at('CouponRecord', couponRecord)], employees: [at('Employee', employee)],
-      employeeCommissions: [{ employeeId: employee, employeeName: '小李', employeePosition: '技师', type: 'price' }], extra: {},
+      couponRecords: [at('CouponRecord', couponRecord)], extra: {},
     });
 
     await open(page, PENDING);
@@ -73,7 +72,11 @@ describe('checkout in the browser', () => {
     await page.locator('input[value="200"]').waitFor({ timeout: 15000 });
     await page.getByText('立减20', { exact: true }).waitFor();
     await screenshot(page, 'checkout-held-order');
-    await page.getByText('提成设置', { exact: true }).click();
+    // the employee picker hands the chosen employee to the commission page, which replaces it
+    await page.getByText('请选择', { exact: true }).locator('visible=true').last().click();
+    await waitForPath(page, '/sub-pkg-shop/employee/index');
+    await page.getByText('小李', { exact: true }).click({ timeout: 20000 });
+    await button(page, '选好了（1项）').click();
     await waitForPath(page, '/sub-pkg-member/cost-commission/index');
     await type(page, 0, '12.25');
     await screenshot(page, 'checkout-commission');
