@@ -111,7 +111,8 @@ describe('ledger rows', () => {
     const created = await saveRow(server, w.owner, w, {
       type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() },
       revoked: true, refunded: true, printed: true, applied: { field: 'none' }, createdByEmployee: pointer('Employee', 'forged'),
-      combinationPayInfos: [{ type: 102, name: '挂账', price: 10 }],
+      // the card pays its part (the row's 10), the same amount more is on credit
+      combinationPayInfos: [{ type: 100, name: '划卡', price: 10 }, { type: 102, name: '挂账', price: 10 }],
     });
     assert.equal(created.status, 201, created.text);
     const id = created.json.objectId;
@@ -122,12 +123,12 @@ describe('ledger rows', () => {
     const refusedChanges: Array<[string, typeof w.owner, Record<string, unknown>]> = [
       ['changeValue', w.owner, { changeValue: -1 }],
       ['newValue', w.owner, { newValue: '1000' }],
-      ['a credit price', w.owner, { combinationPayInfos: [{ type: 102, name: '挂账', price: 1, status: 1 }] }],
+      ['a credit price', w.owner, { combinationPayInfos: [{ type: 100, name: '划卡', price: 10 }, { type: 102, name: '挂账', price: 1, status: 1 }] }],
       ['employees without business_record_modify', w.cashier, { employees: [] }],
       ['soft delete without the right', w.viewer, { deleteFlag: true }],
     ];
     for (const [name, who, body] of refusedChanges) assert.ok((await put(who, body)).status >= 400, name);
-    assert.equal((await put(w.owner, { combinationPayInfos: [{ type: 102, name: '挂账', price: 10, status: 1 }], writeOffAt: { __type: 'Date', iso: new Date().toISOString() } })).status, 200);
+    assert.equal((await put(w.owner, { combinationPayInfos: [{ type: 100, name: '划卡', price: 10 }, { type: 102, name: '挂账', price: 10, status: 1 }], writeOffAt: { __type: 'Date', iso: new Date().toISOString() } })).status, 200);
     assert.equal((await put(w.owner, { employees: [] })).status, 200);
     assert.deepEqual([(await rowOf(server, id)).changeValue, (await cardOf(server, stored)).balance], [-10, 90]);
   });

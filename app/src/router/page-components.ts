@@ -69,6 +69,12 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/sub-pkg-shop/cost-type-album-images/index': () => require('@/sub-pkg-shop/cost-type-album-images/index').default,
   '/sub-pkg-shop/cost-type-album-image-edit/index': () => require('@/sub-pkg-shop/cost-type-album-image-edit/index').default,
   '/sub-pkg-member/wechat-member-poster/index': () => require('@/sub-pkg-member/wechat-member-poster/index').default,
+  '/sub-pkg-shop/house/index': () => require('@/sub-pkg-shop/house/index').default,
+  '/sub-pkg-shop/house-create/index': () => require('@/sub-pkg-shop/house-create/index').default,
+  '/sub-pkg-member/cost-create/index': () => require('@/sub-pkg-member/cost-create/index').default,
+  '/sub-pkg-member/cost-commission/index': () => require('@/sub-pkg-member/cost-commission/index').default,
+  '/sub-pkg-member/member-secret/index': () => require('@/sub-pkg-member/member-secret/index').default,
+  '/sub-pkg-member/pending-order/index': () => require('@/sub-pkg-member/pending-order/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */

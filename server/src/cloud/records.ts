@@ -95,6 +95,7 @@ export function registerRecords(): void {
     },
   });
   defineClass('Faq', { fields: { ...common, title: str, answer: str, sort: num } });
+  defineClass('House', { fields: { ...common, name: str, isSign: bool, maxPeople: num, desc: str } });
 
   // fields only the server writes come first, then scope and rights
   serverMaintained('PendingOrder', [...pendingOrderServerFields]);
@@ -103,6 +104,8 @@ export function registerRecords(): void {
   registerShopClass('AppointmentRecord', { rights: { create: 'appointment', update: 'appointment' } });
   registerShopClass('Notification', { rights: { create: 'marketing', update: notificationUpdateRight } });
   registerShopClass('BookkeepingRecord', { rights: { create: 'bookkeeping', update: 'bookkeeping' } });
+  // rooms and hand tags are kept by those who take the orders; the demo account changes none
+  registerShopClass('House', { rights: { create: 'member_cost', update: 'member_cost' }, demo: 'all' });
   // read in the shop's own scope; written only through the master key (see serverWritten)
   registerShopClass('SendSmsRecord');
   registerShopClass('SmsRechargeRecord');

@@ -4,6 +4,7 @@
 import { ChangeField, costRecordServerFields, CostRecordType } from '@tessal-car/domain/records/cost-record';
 import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome } from '@tessal-car/domain/records/movement';
 import { CardType } from '@tessal-car/domain/descriptors/card';
+import { PayType } from '@tessal-car/domain/descriptors/pay-type';
 import { addTrigger } from '../triggers';
 import { issueCoupons, markCouponsUsed } from './coupons';
 import { isOperator } from '../access';
@@ -56,12 +57,32 @@ function rowInput(row: PObject): RowInput {
   const serialNo = extra.serialNo;
   if (serialNo !== undefined && !(typeof serialNo === 'string' && /^[0-9A-Za-z_-]{1,64}$/.test(serialNo))) throw invalid('流水号不正确');
   const type = a.type;
+  const pendingOrderId = extra.pendingOrderId;
+  if (pendingOrderId !== undefined && !(typeof pendingOrderId === 'string' && /^[0-9A-Za-z]{1,32}$/.test(pendingOrderId))) throw invalid('挂单不正确');
+  if (type === CostRecordType.cost && a.changeField === ChangeField.balance) checkCardPayPart(a.combinationPayInfos, a.changeValue);
   return {
     type, changeField: a.changeField, changeValue: a.changeValue, costTypeName: String(a.costTypeName ?? ''),
     serialNo, shopId: idOf(a.shop), cardId: idOf(a.memberCard), memberId: idOf(a.member),
     couponIds: type === CostRecordType.cost ? (a.couponRecords ?? []).map(idOf) : [],
-    proof: a.memberSecretProof,
+    proof: a.memberSecretProof, pendingOrderId,
   };
+}
+
+const cents = (v: unknown) => Math.round(Number(v) * 100);
+
+/** A card checkout paid in parts moves only the card-pay part on the card (0 when no part is paid by card). */
+function checkCardPayPart(infos: unknown, changeValue: unknown): void {
+  if (infos === undefined || infos === null) return;
+  if (!Array.isArray(infos) || infos.length > 20) throw invalid('组合支付不正确');
+  let cardPay = 0;
+  for (const info of infos) {
+    const price = info?.price;
+    if (typeof info?.type !== 'number' || typeof price !== 'number' || !(price >= 0) || Math.abs(cents(price) - price * 100) > 1e-6) {
+      throw invalid('组合支付不正确');
+    }
+    if (info.type === PayType.cardpay) cardPay += cents(price);
+  }
+  if (infos.length && cents(-Number(changeValue)) !== cardPay) throw invalid('组合支付的划卡金额与结账金额不符');
 }
 
 async function beforeNewRow(req: any): Promise<void> {
@@ -91,7 +112,7 @@ async function beforeNewRow(req: any): Promise<void> {
   const known = cachedCard(input.cardId);
   let guess: Outcome | undefined;
   const right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName);
-  const fastKind = !req.master && req.user && !isOperator(req.user) && !input.couponIds.length && input.shopId
+  const fastKind = !req.master && req.user && !isOperator(req.user) && !input.couponIds.length && !input.pendingOrderId && input.shopId
     && (input.type === CostRecordType.cost || input.type === CostRecordType.recharge)
     && (input.cardId ? known?.shopId === input.shopId && known.deleteFlag !== true : input.changeField === ChangeField.price && !input.memberId);
   if (fastKind) {

@@ -38,6 +38,8 @@ export interface RowInput {
   memberId?: string;
   couponIds: string[];
   proof?: unknown;
+  /** the held order the checkout closes */
+  pendingOrderId?: string;
 }
 
 export interface CardRow extends CardState {
@@ -117,6 +119,11 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
     if (input.changeField !== ChangeField.price) throw invalid('缺少会员卡');
     const member = await fetchObject('Member', input.memberId);
     if (input.memberId && !(member && serves(await memberShopScope(member)))) throw refused('无权操作此会员');
+  }
+  if (input.pendingOrderId) {
+    const order = await fetchObject('PendingOrder', input.pendingOrderId);
+    if (!order || order.get('shop')?.id !== shop.objectId) throw invalid('挂单不存在');
+    if (order.get('deleteFlag') === true && order.get('completed') !== true) throw invalid('挂单已删除');
   }
   if (input.couponIds.some((id) => !id)) throw invalid('优惠券不正确');
   if (input.couponIds.length && !(card?.member ?? input.memberId)) throw invalid('缺少会员');

@@ -1,0 +1,68 @@
+import { defaultLines, memberCheckoutArgs, pendingOrderRecord, serialKeeper, walkInCheckoutArgs, type CheckoutState } from './checkout-payload';
+
+const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+const base: CheckoutState = {
+  shop: pointer('Shop', 's1'),
+  memberCard: { objectId: 'mc1', cardType: 0, member: { objectId: 'm1' } },
+  lines: [
+    { objectId: 'a', name: '洗车', price: 30, count: 2, achievement: 24 },
+    { objectId: 'b', name: '打蜡', price: 80, count: 0, achievement: 64 },
+  ],
+  typedName: '',
+  coupons: [{ objectId: 'cr1' }],
+  amount: '48',
+  scoreType: { objectId: 'st1' },
+  payType: 100,
+  desc: '备注',
+  extra: { houseId: 'h1', images: ['u'] },
+  employees: [{ objectId: 'e1' }],
+  commissions: [{ employeeId: 'e1', type: 'price', value: 5 }],
+  pendingOrder: { objectId: 'po1' },
+};
+
+describe('checkout payload', () => {
+  it('holds an order with every line, its name text and pointers, updating the resumed one', () => {
+    const order = pendingOrderRecord(base, pointer);
+    expect(order).toMatchObject({
+      objectId: 'po1', member: pointer('Member', 'm1'), memberCard: pointer('MemberCard', 'mc1'),
+      costTypes: [pointer('CostType', 'a'), pointer('CostType', 'b')],
+      costTypeInfos: [{ costTypeId: 'a', count: 2, price: 24 }, { costTypeId: 'b', count: 0, price: 64 }],
+      costTypeNameSum: '洗车x2', price: '48', scoreType: pointer('ScoreType', 'st1'),
+      couponRecords: [pointer('CouponRecord', 'cr1')], employees: [pointer('Employee', 'e1')], extra: base.extra, desc: '备注',
+    });
+    const walkIn = pendingOrderRecord({ ...base, memberCard: null, pendingOrder: null, scoreType: null }, pointer);
+    expect(['objectId', 'member', 'memberCard', 'scoreType'].filter((k) => k in walkIn)).toEqual([]);
+  });
+
+  it('checks a card out with the serial number, the held order and the count; combination pay moves the card part', () => {
+    const args = memberCheckoutArgs(base, pointer, 'SN1');
+    expect(args.extra).toEqual({ houseId: 'h1', images: ['u'], serialNo: 'SN1', count: '2', pendingOrderId: 'po1' });
+    expect([args.price, args.costTypeName, 'combinationPayInfos' in args.other]).toEqual(['48', '洗车x2', false]);
+    const split = memberCheckoutArgs({ ...base, amount: '300', combinationPayInfos: [{ type: 100, price: 200 }, { type: 7, price: 100 }] }, pointer, 'SN2');
+    expect([split.price, split.other.combinationPayInfos.length]).toEqual(['200', 2]);
+  });
+
+  it('checks a walk-in out with its pay type and a typed item name counting 1', () => {
+    const args = walkInCheckoutArgs({ ...base, memberCard: null, lines: [], typedName: '修脚', payType: 7, pendingOrder: null }, pointer, 'SN3');
+    expect(args.extra).toEqual({ houseId: 'h1', images: ['u'], serialNo: 'SN3', count: '1', payType: 7 });
+    expect([args.costTypeName, args.count, args.other.costTypes]).toEqual(['修脚', '1', []]);
+  });
+
+  it('takes a held order\'s lines by position', () => {
+    const lines = defaultLines({ costTypes: [{ objectId: 'a', name: '洗车', price: 30 }, { objectId: 'b', price: 80 }], costTypeInfos: [{ costTypeId: 'x', count: 3, price: 25 }] });
+    expect(lines.map((l) => [l.objectId, l.count, l.achievement])).toEqual([['a', 3, 25], ['b', 1, 80]]);
+  });
+});
+
+describe('serial number of a checkout attempt', () => {
+  it('is kept for a retry of the same checkout and made anew after a change or a success', () => {
+    let n = 0;
+    const keeper = serialKeeper(() => `SN${++n}`);
+    const key = (s: CheckoutState) => JSON.stringify(memberCheckoutArgs(s, pointer, ''));
+    expect(keeper.serialFor(key(base))).toBe('SN1');
+    expect(keeper.serialFor(key(base))).toBe('SN1');
+    expect(keeper.serialFor(key({ ...base, amount: '50' }))).toBe('SN2');
+    keeper.done();
+    expect(keeper.serialFor(key({ ...base, amount: '50' }))).toBe('SN3');
+  });
+});
