@@ -12,6 +12,8 @@ import { authAdapters, loginRateLimits } from './cloud/auth/index';
 import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
 import { ensureDatabase } from './db/databases';
+import { ensureMemberIndexes } from './db/member-indexes';
+import { startMemberTotalsJob } from './jobs/member-totals-job';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
@@ -143,6 +145,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
+    const db = (api as any).config.databaseController.adapter._client;
+    await ensureMemberIndexes(db);
+    closers.push(startMemberTotalsJob(db));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL } as any, undefined as any);

@@ -2,6 +2,7 @@
 import { registerAccess } from './access';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerLedger } from './ledger';
+import { registerMemberTotals } from './member-totals';
 import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
@@ -27,4 +28,5 @@ export const cloudModules: Array<() => void> = [
   registerUserLinks,
   registerOperationLog,
   registerMenus,
+  registerMemberTotals,
 ];
