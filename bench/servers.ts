@@ -16,6 +16,7 @@ export interface BenchServer {
 
 export interface BenchDatabase {
   masterKey: string;
+  databaseURI: string;
   /** starts a server process on the database; servers are stopped by close() */
   startServer(verify: boolean): Promise<BenchServer>;
   close(): Promise<void>;
@@ -65,5 +66,5 @@ export async function benchDatabase(): Promise<BenchDatabase> {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 
-  return { masterKey, startServer, close };
+  return { masterKey, databaseURI, startServer, close };
 }
