@@ -14,6 +14,9 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/pages/employee-tabs/index': () => require('@/pages/employee-tabs/index').default,
   '/sub-pkg-shop/cost-type/index': () => require('@/sub-pkg-shop/cost-type/index').default,
   '/sub-pkg-shop/cost-type-sort/index': () => require('@/sub-pkg-shop/cost-type-sort/index').default,
+  '/sub-pkg-member/member/index': () => require('@/sub-pkg-member/member/index').default,
+  '/sub-pkg-member/member-detail/index': () => require('@/sub-pkg-member/member-detail/index').default,
+  '/sub-pkg-member/member-create/index': () => require('@/sub-pkg-member/member-create/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */
