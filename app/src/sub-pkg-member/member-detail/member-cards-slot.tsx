@@ -9,7 +9,7 @@ import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
 import { memberCardsBuild } from './member-cards-query';
 
-export interface MemberCardPlain { objectId: string; expirationDate?: string; [key: string]: any }
+export interface MemberCardPlain { objectId: string; expirationDate?: string; score?: number; [key: string]: any }
 
 /** The balance text of a card by its type. */
 export function cardBalanceText(card: MemberCardPlain): string {
@@ -36,7 +36,9 @@ export function MemberCardsSlot({ memberId, defaultMemberCard, onMemberCardChang
   const build = useMemo(() => memberCardsBuild(memberId), [memberId]);
   const { data, mutate } = ParseClient.useItems(memberId ? 'MemberCard' : null, build);
   const [chosenId, setChosenId] = useState<string | undefined>(defaultMemberCard?.objectId);
-  useEffect(() => onRef?.({ mutate }), [onRef, mutate]);
+  useEffect(() => {
+    onRef?.({ mutate });
+  }, [onRef, mutate]);
   const cards = useMemo(() => (data ?? []).map((o) => [toPlain<MemberCardPlain>(o)!, o] as const), [data]);
   const chosen = cards.find(([c]) => c.objectId === chosenId) ?? cards[0];
   useEffect(() => {

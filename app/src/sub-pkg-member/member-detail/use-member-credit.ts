@@ -1,6 +1,7 @@
 // A member's unpaid credit: the real shop's cost rows with a credit payment part not yet settled, counted by
 // the server over all rows (not one page of them).
 import Decimal from 'decimal.js';
+import { isUnpaidCredit } from '@tessal-car/domain/records/cost-record';
 import useSWR from 'swr';
 import { usePageShow } from '@/services/hooks/use-page-show';
 import { ParseClient } from '@/services/parse-client';
@@ -17,7 +18,7 @@ const unpaidPart = (row: CreditRow) => (row.combinationPayInfos ?? []).find((p) 
 
 /** The unpaid rows and their total (the first unpaid credit part of each), rounded to cents. */
 export function creditOf(rows: CreditRow[]) {
-  const kept = rows.filter((r) => !!unpaidPart(r));
+  const kept = rows.filter((r) => isUnpaidCredit(r as never));
   const total = kept.reduce((sum, r) => sum.plus(Number(unpaidPart(r)!.price) || 0), new Decimal(0));
   return { creditCostRecords: kept, creditCostRecordIds: kept.map((r) => r.objectId), creditTotalPrice: Number(total.toFixed(2)) };
 }

@@ -63,7 +63,7 @@ export function MemberStatistics({ onAdd }: { onAdd?: () => void }) {
       {onAdd ? (
         <>
           <View style={twStyle('w-px h-8 bg-gray-200 mx-2')} />
-          <ComButton round middle title="添加" onClick={onAdd} />
+          <ComButton round middle title="添加" style={twStyle('w-32')} onClick={onAdd} />
         </>
       ) : null}
       {detail ? <StatisticsDetailModal data={data} onClose={() => setDetail(false)} /> : null}

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, screenshot } from './browser';
+import { HOME_PATH, button, consentedPhone, giveShop, master, open, pastDebounce, randomPhone, type, userPointer, waitForPath } from './front-door-helpers';
+
+const LIST = '/sub-pkg-member/member/index';
+const DETAIL = '/sub-pkg-member/member-detail/index';
+const CREATE = '/sub-pkg-member/member-create/index';
+const shopPointer = (objectId: string) => ({ __type: 'Pointer', className: 'Shop', objectId });
+
+async function logInByUsername(page: Page, username: string, password: string): Promise<void> {
+  await open(page, '/pages/login-by-username/index');
+  await type(page, 0, username);
+  await page.locator('input[type=password]').fill(password, { force: true });
+  await page.getByText('已阅读并同意', { exact: true }).click();
+  await button(page, '登录').click();
+  await waitForPath(page, HOME_PATH).catch(async (e) => {
+    await screenshot(page, 'member-login-failed');
+    throw e;
+  });
+  const welcome = page.getByText('登录成功', { exact: true });
+  await welcome.waitFor({ timeout: 5000 }).catch(() => undefined);
+  await welcome.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+async function account(prefix: string) {
+  const username = `${prefix}_${Date.now().toString(36)}`;
+  const password = 'Member-e2e-9';
+  const user = await master('/users', 'POST', { username, password });
+  return { username, password, id: user.objectId as string };
+}
+
+/** Creates a member on the creation page, as the counter does; ends on the new member's detail page. */
+async function createMember(page: Page, name: string, phone: string): Promise<void> {
+  await open(page, LIST);
+  await button(page, '添加').or(button(page, '添加会员')).first().click();
+  await waitForPath(page, CREATE);
+  await type(page, 0, phone);
+  await type(page, 1, name);
+  await pastDebounce(page);
+  await button(page, '保存').click();
+  await waitForPath(page, DETAIL);
+  await page.getByText('会员信息', { exact: true }).waitFor();
+}
+
+describe('member register in the browser', () => {
+  let browser: Browser;
+  let owner: Page;
+  let clerk: Page;
+  before(async () => {
+    browser = await launch();
+    const boss = await account('chainboss');
+    const main = await giveShop(boss.id, '总店E2E');
+    await master(`/classes/Shop/${main}`, 'PUT', { customizedSettings: { chain_main_shop: true, chain_member_main_query_branch: true } });
+    const branchUser = await account('branchclerk');
+    const branch = (await master('/classes/Shop', 'POST', { name: '分店E2E', mainShop: shopPointer(main), createdBy: userPointer(boss.id) })).objectId;
+    await master('/classes/Employee', 'POST', { shop: shopPointer(branch), user: userPointer(branchUser.id), name: '分店店员', manager: true });
+    await master(`/users/${branchUser.id}`, 'PUT', { currentShop: shopPointer(branch) });
+    owner = await consentedPhone(browser);
+    await logInByUsername(owner, boss.username, boss.password);
+    clerk = await consentedPhone(browser);
+    await logInByUsername(clerk, branchUser.username, branchUser.password);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('creates a member on the form and lands on its detail page; the list shows it', async () => {
+    const phone = randomPhone();
+    await createMember(owner, '总店会员甲', phone);
+    await screenshot(owner, 'member-detail');
+    await open(owner, LIST);
+    await owner.getByText('总店会员甲', { exact: true }).waitFor({ timeout: 20000 });
+    await owner.getByText(phone, { exact: true }).waitFor();
+    await screenshot(owner, 'member-list');
+  });
+
+  test('a keyword search of the main shop finds a member of its branch; the plain list does not', async () => {
+    const phone = randomPhone();
+    await createMember(clerk, '分店会员乙', phone);
+    await open(owner, LIST);
+    await owner.getByText('总店会员甲', { exact: true }).waitFor({ timeout: 20000 });
+    assert.equal(await owner.getByText('分店会员乙', { exact: true }).count(), 0, 'without a keyword only the own shop');
+    await owner.locator('input:visible').first().fill(phone.slice(3), { force: true });
+    await owner.getByText('分店会员乙', { exact: true }).waitFor({ timeout: 20000 });
+    await owner.getByText('分店E2E', { exact: true }).waitFor();
+    await screenshot(owner, 'member-chain-search');
+    await owner.getByText('分店会员乙', { exact: true }).click();
+    await waitForPath(owner, DETAIL);
+    await owner.getByText('所属连锁店', { exact: true }).waitFor();
+  });
+});
