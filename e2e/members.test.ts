@@ -31,6 +31,9 @@ async function account(prefix: string) {
   return { username, password, id: user.objectId as string };
 }
 
+/** The visible text (pages below the top one stay in the document). */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
 /** Creates a member on the creation page, as the counter does; ends on the new member's detail page. */
 async function createMember(page: Page, name: string, phone: string): Promise<void> {
   await open(page, LIST);
@@ -41,7 +44,7 @@ async function createMember(page: Page, name: string, phone: string): Promise<vo
   await pastDebounce(page);
   await button(page, '保存').click();
   await waitForPath(page, DETAIL);
-  await page.getByText('会员信息', { exact: true }).waitFor();
+  await shown(page, '会员信息').waitFor();
 }
 
 describe('member register in the browser', () => {
@@ -71,8 +74,8 @@ describe('member register in the browser', () => {
     await createMember(owner, '总店会员甲', phone);
     await screenshot(owner, 'member-detail');
     await open(owner, LIST);
-    await owner.getByText('总店会员甲', { exact: true }).waitFor({ timeout: 20000 });
-    await owner.getByText(phone, { exact: true }).waitFor();
+    await shown(owner, '总店会员甲').waitFor({ timeout: 20000 });
+    await shown(owner, phone).waitFor();
     await screenshot(owner, 'member-list');
   });
 
@@ -80,14 +83,14 @@ describe('member register in the browser', () => {
     const phone = randomPhone();
     await createMember(clerk, '分店会员乙', phone);
     await open(owner, LIST);
-    await owner.getByText('总店会员甲', { exact: true }).waitFor({ timeout: 20000 });
-    assert.equal(await owner.getByText('分店会员乙', { exact: true }).count(), 0, 'without a keyword only the own shop');
+    await shown(owner, '总店会员甲').waitFor({ timeout: 20000 });
+    assert.equal(await owner.getByText('分店会员乙', { exact: true }).filter({ visible: true }).count(), 0, 'without a keyword only the own shop');
     await owner.locator('input:visible').first().fill(phone.slice(3), { force: true });
-    await owner.getByText('分店会员乙', { exact: true }).waitFor({ timeout: 20000 });
-    await owner.getByText('分店E2E', { exact: true }).waitFor();
+    await shown(owner, '分店会员乙').waitFor({ timeout: 20000 });
+    await shown(owner, '分店E2E').waitFor();
     await screenshot(owner, 'member-chain-search');
-    await owner.getByText('分店会员乙', { exact: true }).click();
+    await shown(owner, '分店会员乙').click();
     await waitForPath(owner, DETAIL);
-    await owner.getByText('所属连锁店', { exact: true }).waitFor();
+    await shown(owner, '所属连锁店').waitFor();
   });
 });

@@ -9,11 +9,12 @@ import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { ManualMemberForm } from './manual-member-form';
 import { WechatMemberQrcode } from './wechat-member-qrcode';
+import { useRecord } from '../member-detail/use-record';
 
 function MemberCreatePage() {
   const { editItem } = useRouterData<{ editItem?: unknown }>({});
   CommonHooks.useNavigationBarTitle({ title: editItem ? '修改会员' : '添加会员' });
-  const { data: shop } = ShopService.useCurrentShop();
+  const { data: shop } = useRecord('Shop', ShopService.currentShop()?.id);
   const wechat = !editItem && !!shop && ShopService.getShopSetting({ setting: shop.get('setting') } as never, 'member_wechat_member');
   return (
     <ComPage>

@@ -8,6 +8,7 @@ import { ComRadioGroup } from '@/components/com-radio-group';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { toast } from '@/services/utils/toast';
+import { useRecord } from '../member-detail/use-record';
 
 const SOURCES = [{ value: 'offline', name: '线下' }, { value: 'online', name: '线上' }, { value: 'recommend', name: '转介绍' }];
 const VEHICLE_KEYS = ['carModels', 'cardNos', 'nextMileages', 'insuranceExpirationDates'] as const;
@@ -79,7 +80,7 @@ function Vehicles({ info, onChange }: Omit<Props, 'position' | 'member'>) {
 }
 
 export function ManualMemberInfoCustomized({ position, member, info, onChange }: Props) {
-  const { data: shop } = ShopService.useCurrentShop(true);
+  const { data: shop } = useRecord('Shop', ShopService.currentShop(true)?.id);
   const profession = shop?.get('profession') as string | undefined;
   const beauty = position === 'center' && profession === 'beauty';
   useEffect(() => {

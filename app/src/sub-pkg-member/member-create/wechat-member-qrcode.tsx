@@ -9,13 +9,14 @@ import type { ParseQuery } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { showModal } from '@/services/utils/modal';
+import { useRecord } from '../member-detail/use-record';
 
 const LINES = ['会员扫码自助开卡注册', '会员充值消费微信实时通知', '会员随时随地查询充值消费记录', '会员实时了解商家营业及优惠信息'];
 const TIPS = ['此码生成后没有时间限制', '点击码放大后长按保存至相册', '商家可打印后方便会员扫码办卡'];
 
 export function WechatMemberQrcode() {
   const shop = ShopService.currentShop();
-  const { data: real } = ShopService.useCurrentShop(true);
+  const { data: real } = useRecord('Shop', ShopService.currentShop(true)?.id);
   const shown = useRef(false);
   const build = useCallback((q: ParseQuery) => q.exists('user').equalTo('shop', shop as never), [shop]);
   const onSubscription = useCallback((subscription: { on: (event: string, fn: (o: any) => void) => void }) => {

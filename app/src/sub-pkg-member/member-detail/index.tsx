@@ -1,5 +1,4 @@
 // Member detail: the member's cards, the action rows, the member's other information, checkout and recharge.
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
@@ -21,17 +20,12 @@ import { UserService } from '@/services/user-service';
 import { MemberCardsSlot, type MemberCardPlain } from './member-cards-slot';
 import { toBindWechatPage, transferMember, unBind } from './member-actions';
 import { useMemberCredit } from './use-member-credit';
+import { useRecord } from './use-record';
+import { isCardExpired } from './card-expiry';
 
 export const NO_CARD_TEXT = '请选择会员卡后进行操作';
 export const EXPIRED_TEXT = '会员卡已过期，不支持此操作';
 const P = '/sub-pkg-member';
-
-/** A card counts as expired once 00:00 of its expiry day has passed. */
-export function isCardExpired(card: { expirationDate?: unknown } | undefined, now = new Date()): boolean {
-  if (!card?.expirationDate) return false;
-  const start = dayjs(String(card.expirationDate)).startOf('day');
-  return start.isValid() && !start.isAfter(dayjs(now));
-}
 
 const open = (path: string, options: Parameters<typeof navigate>[1] = {}) => void navigate(path, options).catch(() => undefined);
 
@@ -52,7 +46,7 @@ function MemberDetailPage() {
   const data = useRouterData<{ memberCard?: MemberCardPlain }>({});
   const [id] = useState(params.id);
   const [defaultCard] = useState(data.memberCard);
-  const { data: memberObject, mutate } = ParseClient.useById('Member', id);
+  const { data: memberObject, mutate } = useRecord('Member', id, ['shop']);
   const member = memberObject ? toPlain<Record<string, any>>(memberObject) : undefined;
   const [card, setCard] = useState<MemberCardPlain | undefined>(defaultCard);
   const cardsRef = useRef<{ mutate: () => unknown }>(undefined);

@@ -17,12 +17,13 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { cardBalanceText } from '../member-detail/member-cards-slot';
 import { adjustedValue, adjustmentRow, amountOf, type FieldSetting } from './adjustment';
+import { useRecord } from '../member-detail/use-record';
 
 function MemberExtraInfoChangePage() {
   const { memberCard, fieldSetting } = useRouterData<{ memberCard?: { objectId: string }; fieldSetting?: FieldSetting }>({});
   const field = fieldSetting ?? { fieldKey: 'balance', fieldName: '余额', fieldUnit: '元', fieldType: 'number' };
   CommonHooks.useNavigationBarTitle({ title: `${field.fieldName}调整` });
-  const { data: loaded } = ParseClient.useById('MemberCard', memberCard?.objectId);
+  const { data: loaded } = useRecord('MemberCard', memberCard?.objectId, ['card']);
   const card = (loaded?.toJSON() ?? memberCard ?? {}) as Record<string, any>;
   const [increase, setIncrease] = useState(true);
   const [text, setText] = useState('');

@@ -21,6 +21,7 @@ import { memberListBuild } from './member-query';
 import { MemberStatistics } from './member-statistics';
 import { useChainShops } from './use-chain-shops';
 import { preloadMemberCards } from '../member-detail/member-cards-query';
+import { useRecord } from '../member-detail/use-record';
 
 export const MEMBER_DETAIL_PATH = '/sub-pkg-member/member-detail/index';
 export const MEMBER_CREATE_PATH = '/sub-pkg-member/member-create/index';
@@ -49,7 +50,7 @@ function MemberPage() {
   const [filterParams] = useState(data.filterParams);
   const select = useModuleSelect({ className: MemberConfig.className, moduleName: MemberConfig.moduleName });
   const realShop = ShopService.currentShop(true);
-  const { data: shopRecord } = ShopService.useCurrentShop(true);
+  const { data: shopRecord } = useRecord('Shop', ShopService.currentShop(true)?.id);
   const profession = (shopRecord?.get('profession') ?? realShop?.get('profession')) as string | undefined;
   const { chainShops } = useChainShops();
   const [keyword, setKeyword] = useTrailing(300);

@@ -27,6 +27,7 @@ import { RechargeComboCostTypes } from './recharge-combo-cost-types';
 import { rechargeParams, startingValues, type ComboLine, type RechargeState } from './recharge-form';
 import { RechargeGiveawayField, type GiveawayRule } from './recharge-giveaway';
 import { useRechargeScoreType } from './recharge-score';
+import { useRecord } from '../member-detail/use-record';
 
 const EMPTY: RechargeState = { payType: PayType.cash, amount: '', paid: '', giveaway: '', coupons: [], combo: [], remark: '' };
 const setting = (shop: any, key: string) => shop?.setting?.[key];
@@ -38,8 +39,8 @@ function RechargePage() {
   const [s, setS] = useState<RechargeState>(EMPTY);
   const [rule, setRule] = useState<GiveawayRule | undefined>();
   const patch = useCallback((p: Partial<RechargeState>) => setS((v) => ({ ...v, ...p })), []);
-  const { data: member } = ParseClient.useById('Member', memberId);
-  const { data: realShop } = ShopService.useCurrentShop(true);
+  const { data: member } = useRecord('Member', memberId);
+  const { data: realShop } = useRecord('Shop', ShopService.currentShop(true)?.id);
   const name = (member?.get('name') as string) || card?.member?.name || '-';
   CommonHooks.useNavigationBarTitle({ title: `充值（${name}）` });
 

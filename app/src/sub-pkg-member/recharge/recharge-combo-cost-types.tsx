@@ -8,6 +8,7 @@ import { ParseClient } from '@/services/parse-client';
 import { toPlain } from '@/services/plain-record';
 import { twStyle } from '@/services/style';
 import type { ComboLine } from './recharge-form';
+import { useRecord } from '../member-detail/use-record';
 
 /** The start list: the template's items with its counts, else the card's items with uses left, at 0. */
 export function comboStart(template: Record<string, any> | undefined, card: Record<string, any>): ComboLine[] {
@@ -21,7 +22,7 @@ export function comboStart(template: Record<string, any> | undefined, card: Reco
 
 export function RechargeComboCostTypes({ card, banned, onChange }: { card: Record<string, any>; banned: boolean; onChange: (lines: ComboLine[]) => void }) {
   const templateId = card.card?.objectId as string | undefined;
-  const { data: template } = ParseClient.useById('Card', templateId);
+  const { data: template } = useRecord('Card', templateId, ['costTypes']);
   const [lines, setLines] = useState<ComboLine[]>([]);
   useEffect(() => {
     setLines(comboStart(template ? toPlain(template) : card.card, card));
