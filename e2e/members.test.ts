@@ -51,10 +51,14 @@ describe('member register in the browser', () => {
   let browser: Browser;
   let owner: Page;
   let clerk: Page;
+  let mainShop: string;
+  let bossId: string;
   before(async () => {
     browser = await launch();
     const boss = await account('chainboss');
     const main = await giveShop(boss.id, '总店E2E');
+    mainShop = main;
+    bossId = boss.id;
     await master(`/classes/Shop/${main}`, 'PUT', { customizedSettings: { chain_main_shop: true, chain_member_main_query_branch: true } });
     const branchUser = await account('branchclerk');
     const branch = (await master('/classes/Shop', 'POST', { name: '分店E2E', mainShop: shopPointer(main), createdBy: userPointer(boss.id) })).objectId;
@@ -73,7 +77,9 @@ describe('member register in the browser', () => {
     const phone = randomPhone();
     await createMember(owner, '总店会员甲', phone);
     await screenshot(owner, 'member-detail');
-    await open(owner, LIST);
+    // back to the list, which reads its rows again when shown
+    await owner.goBack();
+    await waitForPath(owner, LIST);
     await shown(owner, '总店会员甲').waitFor({ timeout: 20000 });
     await shown(owner, phone).waitFor();
     await screenshot(owner, 'member-list');
@@ -92,5 +98,42 @@ describe('member register in the browser', () => {
     await shown(owner, '分店会员乙').click();
     await waitForPath(owner, DETAIL);
     await shown(owner, '所属连锁店').waitFor();
+  });
+
+  test('recharges a stored-value card with the default bonus rule; the detail and the records show it', async () => {
+    // the card template, the bonus rule and the opened card: their pages (card types, bonus rules, the card
+    // carousel's open-card tile) are not on this build yet
+    const shop = shopPointer(mainShop);
+    const template = await master('/classes/Card', 'POST', { shop, cardType: 0, name: '储值卡E2E', price: 1000, recharge: 1000, discount: 1, createdBy: userPointer(bossId) });
+    await master('/classes/GiveawayType', 'POST', { shop, name: '充值送一成', ratio: 0.1, isDefault: true, createdBy: userPointer(bossId) });
+    const members = await master(`/classes/Member?${new URLSearchParams({ where: JSON.stringify({ name: '总店会员甲', shop }) })}`);
+    const memberId = members.results[0].objectId;
+    await master('/classes/MemberCard', 'POST', { shop, member: { __type: 'Pointer', className: 'Member', objectId: memberId }, card: { __type: 'Pointer', className: 'Card', objectId: template.objectId } });
+
+    await open(owner, LIST);
+    await shown(owner, '总店会员甲').click();
+    await waitForPath(owner, DETAIL);
+    const tile = owner.getByText(/^余额：[\d.]+元$/).filter({ visible: true }).first();
+    await tile.waitFor({ timeout: 20000 });
+    const before = Number((await tile.innerText()).match(/[\d.]+/)![0]);
+    await pastDebounce(owner);
+    await owner.getByTestId('action-充值').filter({ visible: true }).click();
+    await waitForPath(owner, '/sub-pkg-member/recharge/index');
+    await owner.locator('input:visible').first().waitFor();
+    await owner.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => (i as HTMLInputElement).value === '100'), undefined, { timeout: 20000 });
+    await screenshot(owner, 'member-recharge');
+    await button(owner, '充值').filter({ visible: true }).click();
+    await shown(owner, '充值1000元，赠送100元，请确认').waitFor();
+    await button(owner, '确定').filter({ visible: true }).click();
+    await shown(owner, '充值成功').waitFor({ timeout: 20000 });
+    await button(owner, '确定').filter({ visible: true }).click();
+    await waitForPath(owner, DETAIL);
+    await shown(owner, `余额：${before + 1100}元`).waitFor({ timeout: 20000 });
+    await screenshot(owner, 'member-detail-after-recharge');
+    await pastDebounce(owner);
+    await shown(owner, '消费记录').click();
+    await waitForPath(owner, '/sub-pkg-member/member-cost-record/index');
+    await shown(owner, '+1000元 赠送100元').waitFor({ timeout: 20000 });
+    await screenshot(owner, 'member-cost-records');
   });
 });
