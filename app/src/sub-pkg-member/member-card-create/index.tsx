@@ -40,7 +40,7 @@ function MemberCardCreatePage() {
   return (
     <ComPage>
       <ScrollView>
-        <ComCard style={twStyle('mx-3 mt-2')}>
+        <ComCard style={twStyle('mx-3 mt-2 px-3')}>
           <ComInput label="卡类型（不支持修改）" required disabled value={getCardTypeByValue(card.cardType)?.name ?? ''} />
           <ComInput label="卡名称" required maxlength={20} placeholder={card.card?.name || '例如：5折卡，300元按摩5次'} value={name} onValueChange={setName} />
           <ComFormImage label="卡面" describe="可选" src={shown ? imageResize(shown, 500) ?? undefined : undefined}

@@ -44,7 +44,7 @@ function MemberCardFilterPage() {
   return (
     <ComPage>
       <ScrollView>
-        <ComCard style={twStyle('mx-3 mt-2')}>
+        <ComCard style={twStyle('mx-3 mt-2 px-3')}>
           <ComFormSelect
             label="卡类型"
             value={typeIndex >= 0 ? cardTypes[typeIndex].name : undefined}

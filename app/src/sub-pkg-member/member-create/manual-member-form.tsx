@@ -85,7 +85,7 @@ export function ManualMemberForm() {
   const birthday = form.info?.birthday as string | undefined;
   return (
     <View style={twStyle('flex-1')}>
-      <ComCard style={twStyle('mx-3 mt-2')}>
+      <ComCard style={twStyle('mx-3 mt-2 px-3')}>
         <ComFormImage label="头像" avatar src={form.avatar} describe="点击上传图片" onClick={pickAvatar} />
         <ManualMemberInfoCustomized position="top" member={editItem} info={form.info ?? {}} onChange={setInfo} />
         <ComInput label="手机号" required keyboardType="number-pad" maxlength={11} value={form.phone ?? ''} onValueChange={(phone) => set({ phone })} />

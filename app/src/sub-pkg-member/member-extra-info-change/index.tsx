@@ -56,7 +56,7 @@ function MemberExtraInfoChangePage() {
           <View />
           <View />
         </ComSegmentTabs>
-        <ComCard style={twStyle('mx-3 mt-2')}>
+        <ComCard style={twStyle('mx-3 mt-2 px-3')}>
           <ComInput label={`当前${field.fieldName}`} disabled value={stored === undefined || stored === null ? '0' : String(stored)} />
           <ComInput label="调整数量" placeholder="请输入要调整的数量" maxlength={7} keyboardType={field.fieldType === 'integer' ? 'number-pad' : 'decimal-pad'} value={text} onValueChange={setText} />
           <ComInput label={`调整后${field.fieldName}`} disabled value={String(result)} />

@@ -90,9 +90,9 @@ function RechargePage() {
       <ScrollView style={twStyle('flex-1')}>
         {memberId ? <MemberCardsSlot memberId={memberId} enableAddAble defaultMemberCard={data.memberCard} onMemberCardChange={onCardChange} /> : null}
         {!card ? null : card.cardType === CardType.score ? (
-          <ComCard style={twStyle('mx-3')}><Text style={twStyle('text-center text-gray-400 py-6')}>{`${getCardTypeByValue(card.cardType)?.name ?? ''}不支持充值`}</Text></ComCard>
+          <ComCard style={twStyle('mx-3 px-3')}><Text style={twStyle('text-center text-gray-400 py-6')}>{`${getCardTypeByValue(card.cardType)?.name ?? ''}不支持充值`}</Text></ComCard>
         ) : (
-          <ComCard style={twStyle('mx-3')}>
+          <ComCard style={twStyle('mx-3 px-3')}>
             <ComFormSelect label="支付方式" value={getPayTypeByValue(s.payType)?.name} onClick={() => void pickPayType()} />
             {combo ? <RechargeComboCostTypes card={card} banned={banned} onChange={onCombo} /> : (
               <ComInput label={`充值${word}`} keyboardType="decimal-pad" maxlength={5} disabled={banned} value={s.amount}

@@ -49,9 +49,9 @@ export function RechargeComboCostTypes({ card, banned, onChange }: { card: Recor
   }).catch(() => undefined);
   return (
     <View>
-      <Text style={twStyle('text-sm text-black px-4 pt-2')}>充值项目</Text>
+      <Text style={twStyle('text-sm text-black pt-2')}>充值项目</Text>
       {lines.map((l) => (
-        <View key={l.objectId} style={twStyle('flex-row items-center justify-between px-4 py-1')}>
+        <View key={l.objectId} style={twStyle('flex-row items-center justify-between py-1')}>
           <Text style={twStyle('text-sm flex-1')}>{l.name}</Text>
           <ComNumberStepper value={l.count} minimumValue={0} maximumValue={100} onlyInteger disabled={banned}
             onValueChange={(v) => setLines((cur) => cur.map((x) => (x.objectId === l.objectId ? { ...x, count: Number(v) } : x)).filter((x) => x.count > 0))} />

@@ -51,9 +51,9 @@ function GiveawayCoupons({ coupons, banned, onChange }: Pick<Props, 'coupons' | 
   if (!coupons.length) return <ComFormSelect label="赠送优惠券" onClick={banned ? undefined : () => pickCoupons(add)} />;
   return (
     <View>
-      <Text style={twStyle('text-sm text-black px-4 pt-2')}>赠送优惠券</Text>
+      <Text style={twStyle('text-sm text-black pt-2')}>赠送优惠券</Text>
       {coupons.map((c) => (
-        <View key={c.couponId} style={twStyle('flex-row items-center justify-between px-4 py-1')}>
+        <View key={c.couponId} style={twStyle('flex-row items-center justify-between py-1')}>
           <Text style={twStyle('text-sm')}>{c.name}</Text>
           <ComNumberStepper value={c.count} minimumValue={0} maximumValue={9999} onlyInteger disabled={banned}
             onValueChange={(v) => onChange({ coupons: coupons.map((x) => (x.couponId === c.couponId ? { ...x, count: Number(v) } : x)).filter((x) => x.count > 0) })} />
@@ -102,7 +102,7 @@ export function RechargeGiveawayField(props: Props) {
   );
   return (
     <View>
-      <View style={twStyle('flex-row items-center justify-between px-4 pt-2')}>
+      <View style={twStyle('flex-row items-center justify-between pt-2')}>
         <Text style={twStyle('text-sm text-black')}>赠送</Text>
         {chips}
       </View>

@@ -56,7 +56,7 @@ function RedeemPage() {
     <ComPage>
       <ScrollView>
         {memberId ? <MemberCardsSlot memberId={memberId} defaultMemberCard={data.memberCard} onMemberCardChange={(c) => setCard(c)} /> : null}
-        <ComCard style={twStyle('mx-3')}>
+        <ComCard style={twStyle('mx-3 px-3')}>
           <ComInput label="兑换项目" maxlength={20} value={name} onValueChange={setName} onSelect={pick} />
           {price !== undefined && price !== null ? <ComInput label="原价" disabled maxlength={9} value={String(price)} /> : null}
           <ComInput label="兑换积分" keyboardType="decimal-pad" maxlength={5} value={points} onValueChange={setPoints} />
