@@ -5,9 +5,11 @@ import { expo } from './app.json';
 import { publishAppConfig } from '@/app-config';
 import App from '@/app';
 import { exposeRouterForTests } from '@/router/test-handle';
+import { exposeServicesForTests } from '@/services/test-handle';
 
 publishAppConfig();
 exposeRouterForTests();
+exposeServicesForTests();
 
 /** Registry key; the native hosts start the same name (plugins/main-component-name.js). */
 const APP_KEY = expo.name;

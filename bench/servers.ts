@@ -16,6 +16,7 @@ export interface BenchServer {
 
 export interface BenchDatabase {
   masterKey: string;
+  /** the database itself, for rows seeded with SQL */
   databaseURI: string;
   /** starts a server process on the database; servers are stopped by close() */
   startServer(verify: boolean): Promise<BenchServer>;

@@ -20,6 +20,8 @@ export const RECHARGE_NAME = '充值';
 export const REDEEM_PREFIX = '积分兑换-';
 export const BALANCE_CHANGE_NAME = '余额调整';
 export const SCORE_CHANGE_NAME = '积分调整';
+/** The opening row of a member card: the template's opening value. */
+export const OPEN_CARD_NAME = '开卡';
 
 /** Revoke and waive are allowed this long after the row's createdAt. */
 export const REVOKE_WINDOW_MS = 2592000000;

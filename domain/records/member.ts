@@ -1,7 +1,8 @@
 // Member, card and coupon records, and what the server copies from a template onto a new member card.
 import { CardType } from '../descriptors/card';
 import type { BaseRecord, Pointer } from '../descriptors/model-config';
-import type { CostTypeInfo, GiveawayCouponInfo } from './cost-record';
+import { ChangeField, CostRecordType, OPEN_CARD_NAME, type CostTypeInfo, type GiveawayCouponInfo } from './cost-record';
+import type { RowFigures } from './movement';
 
 export interface Member extends BaseRecord {
   shop: Pointer<'Shop'>;
@@ -100,23 +101,41 @@ export function addMonths(from: Date, months: number): Date {
 
 type TemplateFields = Pick<MemberCard, 'cardType' | 'cardTypeName' | 'balance' | 'score' | 'discount' | 'costTypes' | 'costTypeInfos' | 'expirationDate'>;
 
-/** The fields a new member card takes from its template. */
+const positive = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+
+/** The fields a new member card takes from its template: its terms, with nothing on it yet (see openingRowOf). */
 export function memberCardFromTemplate(card: Partial<Card>, now = new Date()): TemplateFields {
   const type = card.cardType ?? CardType.stored;
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
-  const giveaway = card.giveawayType !== 'coupon' && type !== CardType.combo && type !== CardType.score ? num(card.giveaway) : 0;
   const out: TemplateFields = {
     cardType: type,
     cardTypeName: card.name ?? '',
     score: 0,
     costTypes: card.costTypes ?? [],
-    costTypeInfos: type === CardType.combo ? (card.costTypeInfos ?? []).map((i) => ({ costTypeId: i.costTypeId, count: num(i.count) })) : [],
-    balance: type === CardType.stored || type === CardType.count ? num(card.recharge) + giveaway : 0,
+    costTypeInfos: type === CardType.combo ? (card.costTypeInfos ?? []).map((i) => ({ costTypeId: i.costTypeId, count: 0 })) : [],
+    balance: 0,
   };
   if (type === CardType.stored || type === CardType.score) out.discount = card.discount ?? 1;
-  const months = num(card.numberOfMonths);
+  const months = positive(card.numberOfMonths);
   if (months) out.expirationDate = dateText(addMonths(now, months));
   return out;
+}
+
+/**
+ * The movement that puts a template's opening value on a new card (stored value and its bonus, uses and their
+ * bonus, combo items), as the card's opening row; nothing when the template gives none.
+ */
+export function openingRowOf(card: Partial<Card>): RowFigures | undefined {
+  const type = card.cardType ?? CardType.stored;
+  if (type === CardType.combo) {
+    const costTypeInfos = (card.costTypeInfos ?? []).map((i) => ({ costTypeId: i.costTypeId, count: positive(i.count) }));
+    if (!costTypeInfos.some((i) => i.count > 0)) return undefined;
+    return { type: CostRecordType.recharge, changeField: ChangeField.balance, changeValue: 0, costTypeInfos, costTypeName: OPEN_CARD_NAME };
+  }
+  if (type !== CardType.stored && type !== CardType.count) return undefined;
+  const changeValue = positive(card.recharge);
+  const giveaway = card.giveawayType !== 'coupon' ? positive(card.giveaway) : 0;
+  if (!changeValue && !giveaway) return undefined;
+  return { type: CostRecordType.recharge, changeField: ChangeField.balance, changeValue, giveaway, costTypeName: OPEN_CARD_NAME };
 }
 
 /** Expiry of an issued coupon: its date, or the months from now. */

@@ -2,7 +2,7 @@
 // under the card's row lock). Also the reversal of what a row moved.
 import Decimal from 'decimal.js';
 import { CardType } from '../descriptors/card';
-import { ChangeField, CostRecordType, type CostTypeInfo } from './cost-record';
+import { ChangeField, CostRecordType, REDEEM_PREFIX, type CostTypeInfo } from './cost-record';
 import { dateText } from './member';
 
 export interface CardState {
@@ -19,6 +19,7 @@ export interface RowFigures {
   changeValue: number;
   giveaway?: number;
   costTypeInfos?: CostTypeInfo[];
+  costTypeName?: string;
 }
 
 /** What a row moved, kept on the row so that a reversal takes back exactly that. */
@@ -42,6 +43,10 @@ const MAX_FIGURE = 1e9;
 const DAY_MS = 86400000;
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= MAX_FIGURE;
+/** Yuan: a figure with at most two decimals. */
+export const isMoney = (v: unknown): v is number => finite(v) && new Decimal(v).decimalPlaces() <= 2;
+/** Counts, days, combo items and points: whole figures. */
+export const isWhole = (v: unknown): v is number => finite(v) && Number.isInteger(v);
 const money = (a: number, b: number) => new Decimal(a || 0).plus(b || 0).toNumber();
 const refuse = (message: string): never => {
   throw new LedgerRefusal(message);
@@ -54,7 +59,10 @@ export function itemsTotal(items: readonly CostTypeInfo[] | undefined): number {
 /** The row's own figures must be well formed before any card is looked at. */
 export function checkFigures(row: RowFigures): void {
   if (!finite(row.changeValue)) refuse('变动数值不正确');
+  if (row.changeField === ChangeField.score && !isWhole(row.changeValue)) refuse('积分须为整数');
+  if (!isMoney(row.changeValue)) refuse('金额最多保留两位小数');
   if (row.giveaway !== undefined && row.giveaway !== null && !(finite(row.giveaway) && row.giveaway >= 0)) refuse('赠送数值不正确');
+  if (row.giveaway && !isMoney(row.giveaway)) refuse('赠送金额最多保留两位小数');
   for (const i of row.costTypeInfos ?? []) {
     if (!i || typeof i.costTypeId !== 'string' || !(finite(i.count) && i.count >= 0)) refuse('项目数量不正确');
     if (i.price !== undefined && i.price !== null && !(finite(i.price) && i.price >= 0)) refuse('项目价格不正确');
@@ -159,6 +167,7 @@ export function movementOf(row: RowFigures, card: CardState | undefined, options
         if (row.type === CostRecordType.info_change) refuse('套餐卡不支持余额调整');
         if (row.type === CostRecordType.recharge && value !== 0) refuse('套餐卡充值数值应为0');
         const items = (row.costTypeInfos ?? []).map((i) => ({ costTypeId: i.costTypeId, count: Number(i.count) || 0 }));
+        if (items.some((i) => !Number.isInteger(i.count))) refuse('套餐项目次数须为整数');
         if (row.type === CostRecordType.recharge && !(itemsTotal(items) > 0)) refuse('充值次数不正确');
         applied = { field: 'items', items };
         break;
@@ -169,7 +178,8 @@ export function movementOf(row: RowFigures, card: CardState | undefined, options
   }
   const sign = applied.field === 'items' && row.type === CostRecordType.cost ? -1 : 1;
   const result = applyTo(card, applied, sign, today);
-  if (applied.field === 'score' && Number(result.newValue) < 0) refuse('积分余额不足');
+  // points adjustments have no lower bound; other rows that take points do
+  if (applied.field === 'score' && applied.delta < 0 && Number(result.newValue) < 0 && !isScoreAdjustment(row)) refuse('积分余额不足');
   if (applied.field === 'balance' && row.type === CostRecordType.cost && Number(result.newValue) < 0 && !options.allowCredit) {
     refuse(card.cardType === CardType.count ? '会员卡剩余次数不足' : '会员卡余额不足');
   }
@@ -183,8 +193,19 @@ export function movementOf(row: RowFigures, card: CardState | undefined, options
   return { applied, ...result };
 }
 
-/** Takes back what a row moved. */
+/** A points row typed by hand (not a redemption): it may take the card's points below 0. */
+function isScoreAdjustment(row: RowFigures): boolean {
+  return row.type === CostRecordType.info_change && row.changeField === ChangeField.score
+    && !String(row.costTypeName ?? '').startsWith(REDEEM_PREFIX);
+}
+
+/** Takes back what a row moved; refused when that would take the card's balance or points below 0. */
 export function reversalOf(applied: Applied | undefined, card: CardState | undefined, today = new Date()): Omit<Outcome, 'applied'> {
   if (!applied || applied.field === 'none' || !card) return { update: {}, oldValue: '', newValue: '' };
-  return applyTo(card, applied, -1, today);
+  const out = applyTo(card, applied, -1, today);
+  if ((applied.field === 'balance' || applied.field === 'score') && applied.delta > 0 && Number(out.newValue) < 0) {
+    if (applied.field === 'score') refuse('积分余额不足，撤销后积分将小于0');
+    refuse(card.cardType === CardType.count ? '会员卡剩余次数不足，撤销后次数将小于0' : '会员卡余额不足，撤销后余额将小于0');
+  }
+  return out;
 }

@@ -1,7 +1,7 @@
 import { CardType } from '../descriptors/card';
 import { preCheckRefund, preCheckRevoke, priceUnitOf, REVOKE_WINDOW_MS, scoreOf } from './cost-record';
-import { memberCardFromTemplate } from './member';
-import { LedgerRefusal, movementOf, reversalOf, type CardState, type RowFigures } from './movement';
+import { memberCardFromTemplate, openingRowOf } from './member';
+import { LedgerRefusal, movementOf, reversalOf, type Applied, type CardState, type RowFigures } from './movement';
 
 describe('revoke window', () => {
   const now = Date.UTC(2026, 0, 31);
@@ -58,7 +58,13 @@ describe('movements', () => {
     ['points card recharge', row({ type: 1, changeValue: 5 }), { cardType: 3 }, '积分卡没有余额，不支持充值或调整'],
     ['combo item missing', row({ costTypeInfos: [{ costTypeId: 'z', count: 1 }] }), { cardType: 10, costTypeInfos: [] }, '套餐卡不含此项目'],
     ['combo recharge without counts', row({ type: 1 }), { cardType: 10 }, '充值次数不正确'],
-    ['points below 0', row({ type: 4, changeField: 'score', changeValue: -5 }), { cardType: 0, score: 4 }, '积分余额不足'],
+    ['a redemption below 0 points', row({ type: 4, changeField: 'score', changeValue: -5, costTypeName: '积分兑换-毛巾' }), { cardType: 0, score: 4 }, '积分余额不足'],
+    ['a checkout of 0.001 yuan', row({ changeValue: -0.001 }), { cardType: 0, balance: 1 }, '金额最多保留两位小数'],
+    ['a recharge of 0.333333 yuan', row({ type: 1, changeValue: 0.333333 }), { cardType: 0 }, '金额最多保留两位小数'],
+    ['the smallest number above 0', row({ type: 1, changeValue: 5e-324 }), { cardType: 0 }, '金额最多保留两位小数'],
+    ['a bonus of 0.001 yuan', row({ type: 1, changeValue: 1, giveaway: 0.001 }), { cardType: 0 }, '赠送金额最多保留两位小数'],
+    ['2.5 points', row({ type: 4, changeField: 'score', changeValue: 2.5 }), { cardType: 0, score: 4 }, '积分须为整数'],
+    ['a combo checkout of half an item', row({ costTypeInfos: [{ costTypeId: 'a', count: 0.5 }] }), { cardType: 10, costTypeInfos: [{ costTypeId: 'a', count: 3 }] }, '套餐项目次数须为整数'],
     ['card row without card', row({ changeValue: -1 }), undefined, '缺少会员卡'],
     ['type 5', row({ type: 5 }), { cardType: 0 }, '不支持的记录类型'],
   ])('refuses %s', (_n, r, card, message) => {
@@ -68,16 +74,52 @@ describe('movements', () => {
   it('lets a shop with credit take a balance below 0', () => {
     expect(movementOf(row({ changeValue: -5 }), { cardType: 0, balance: 1 }, { allowCredit: true }).newValue).toBe('-4');
   });
+
+  it.each<[string, RowFigures, CardState, string]>([
+    ['a points adjustment below 0', row({ type: 4, changeField: 'score', changeValue: -5, costTypeName: '积分调整' }), { cardType: 0, score: 0 }, '-5'],
+    ['points earned on a card below 0', row({ type: 4, changeField: 'score', changeValue: 3, costTypeName: '消费累计积分' }), { cardType: 0, score: -5 }, '-2'],
+    ['a recharge of 0.1 + 0.2 written as 0.3', row({ type: 1, changeValue: 0.3 }), { cardType: 0, balance: 0.1 }, '0.4'],
+  ])('takes %s', (_n, r, card, newValue) => {
+    expect(movementOf(r, card).newValue).toBe(newValue);
+  });
 });
 
-describe('template copy', () => {
+describe('reversals', () => {
+  it.each<[string, Applied, CardState, string]>([
+    ['a spent recharge', { field: 'balance', delta: 100 }, { cardType: 0, balance: 50 }, '会员卡余额不足，撤销后余额将小于0'],
+    ['used uses', { field: 'balance', delta: 10 }, { cardType: 1, balance: 3 }, '会员卡剩余次数不足，撤销后次数将小于0'],
+    ['redeemed points', { field: 'score', delta: 100 }, { cardType: 0, score: 0 }, '积分余额不足，撤销后积分将小于0'],
+    ['used combo items', { field: 'items', items: [{ costTypeId: 'a', count: 2 }] }, { cardType: 10, costTypeInfos: [{ costTypeId: 'a', count: 1 }] }, '套餐项目次数不足'],
+  ])('refuses to take back %s below 0', (_n, applied, card, message) => {
+    expect(() => reversalOf(applied, card)).toThrow(new LedgerRefusal(message));
+  });
+
+  it('gives back a checkout on a card below 0, and takes back a recharge down to exactly 0', () => {
+    expect(reversalOf({ field: 'balance', delta: -30 }, { cardType: 0, balance: -40 }).newValue).toBe('-10');
+    expect(reversalOf({ field: 'balance', delta: 50 }, { cardType: 0, balance: 50 }).newValue).toBe('0');
+  });
+});
+
+describe('template copy and opening row', () => {
+  // the card starts empty; its opening row puts the template's opening value on it
   it.each([
-    ['stored with bonus balance', { cardType: 0, name: '金卡', recharge: 100, giveaway: 20, giveawayType: 'balance' as const, discount: 0.8, numberOfMonths: 12 }, { cardType: 0, balance: 120, discount: 0.8, expirationDate: '2027-06-15' }],
-    ['count', { cardType: 1, name: '十次卡', recharge: 10 }, { cardType: 1, balance: 10 }],
-    ['combo without validity', { cardType: 10, name: '套餐', costTypeInfos: [{ costTypeId: 'a', count: 0 }] }, { cardType: 10, balance: 0, costTypeInfos: [{ costTypeId: 'a', count: 0 }] }],
-  ])('%s', (_n, card: Record<string, any>, expected) => {
+    ['stored with bonus balance', { cardType: 0, name: '金卡', recharge: 100, giveaway: 20, giveawayType: 'balance' as const, discount: 0.8, numberOfMonths: 12 }, { cardType: 0, discount: 0.8, expirationDate: '2027-06-15' }, { balance: 120 }, '120'],
+    ['stored with a coupon bonus', { cardType: 0, name: '银卡', recharge: 50, giveaway: 20, giveawayType: 'coupon' as const }, { cardType: 0 }, { balance: 50 }, '50'],
+    ['count', { cardType: 1, name: '十次卡', recharge: 10 }, { cardType: 1 }, { balance: 10 }, '10'],
+    ['combo', { cardType: 10, name: '套餐', costTypeInfos: [{ costTypeId: 'a', count: 5 }, { costTypeId: 'b', count: 0 }] }, { cardType: 10, costTypeInfos: [{ costTypeId: 'a', count: 0 }, { costTypeId: 'b', count: 0 }] }, { costTypeInfos: [{ costTypeId: 'a', count: 5 }, { costTypeId: 'b', count: 0 }] }, '5'],
+    ['combo without items', { cardType: 10, name: '套餐', costTypeInfos: [{ costTypeId: 'a', count: 0 }] }, { cardType: 10, costTypeInfos: [{ costTypeId: 'a', count: 0 }] }, undefined, ''],
+    ['stored without value', { cardType: 0, name: '会员卡', recharge: 0 }, { cardType: 0 }, undefined, ''],
+    ['time period', { cardType: 2, name: '月卡', recharge: 30, numberOfMonths: 1 }, { cardType: 2, expirationDate: '2026-07-15' }, undefined, ''],
+    ['points', { cardType: 3, name: '积分卡', recharge: 30 }, { cardType: 3 }, undefined, ''],
+  ])('%s', (_n, card: Record<string, any>, expected, opened, newValue) => {
     const out = memberCardFromTemplate(card, new Date(2026, 5, 15));
-    expect(out).toMatchObject({ ...expected, score: 0, cardTypeName: card.name });
+    expect(out).toMatchObject({ ...expected, balance: 0, score: 0, cardTypeName: card.name });
     if (!card.numberOfMonths) expect(out.expirationDate).toBeUndefined();
+    const row = openingRowOf(card);
+    if (!opened) return expect(row).toBeUndefined();
+    expect(row).toMatchObject({ type: 1, changeField: 'balance', costTypeName: '开卡' });
+    const movement = movementOf(row!, out);
+    expect(movement.update).toEqual(opened);
+    expect(movement.newValue).toBe(newValue);
   });
 });

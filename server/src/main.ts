@@ -1,6 +1,6 @@
 // CLI entry: PARSE_PORT (default 1337), DATA_DIR (default <repo>/.data), DATABASE_URI (optional external PostgreSQL).
 import path from 'node:path';
-import { seedDemoData } from './seed';
+import { seedDemoData, seedFaq } from './seed';
 import { startServer } from './server';
 
 async function main() {
@@ -9,6 +9,7 @@ async function main() {
   const server = await startServer({ port, dataDir, databaseURI: process.env.DATABASE_URI || undefined });
   console.log(`Parse Server: ${server.serverURL}`);
   await seedDemoData().catch((e) => console.error('demo account not seeded:', e instanceof Error ? e.message : e));
+  await seedFaq().catch((e) => console.error('questions not seeded:', e instanceof Error ? e.message : e));
 
   let stopping = false;
   const stop = (signal: string) => {

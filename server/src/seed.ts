@@ -38,3 +38,21 @@ export async function seedDemoData(): Promise<void> {
   user.set({ tryout: true, currentShop: shop });
   await user.save(null, master);
 }
+
+const FIRST_FAQ: Array<{ title: string; answer: string }> = [
+  { title: '如何添加会员？', answer: '在首页点击“添加会员”，填写会员姓名和手机号后保存即可。' },
+  { title: '如何给会员充值？', answer: '打开会员详情，选择会员卡后点击“充值”，输入金额并确认。' },
+  { title: '店员如何登录？', answer: '在“店员管理”中添加店员并填写手机号，店员使用该手机号验证码登录即可。' },
+  { title: '如何备份店铺数据？', answer: '在“我的”-“数据备份”中填写邮箱，点击“手动备份”，备份表格会发送至您的邮箱。' },
+];
+
+/** A few frequently asked questions on a fresh database, so the customer-service page is not empty. */
+export async function seedFaq(): Promise<void> {
+  if (await new Parse.Query('Faq').first(master)) return;
+  const rows = FIRST_FAQ.map((item, sort) => {
+    const row = new Parse.Object('Faq');
+    row.set({ ...item, sort });
+    return row;
+  });
+  await Parse.Object.saveAll(rows, master);
+}

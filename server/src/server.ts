@@ -12,12 +12,19 @@ import { authAdapters, loginRateLimits } from './cloud/auth/index';
 import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
 import { ensureDatabase } from './db/databases';
+import { startJobs } from './jobs/index';
+import { configureMail } from './mail/transport';
+import { configurePayments } from './payment/index';
+import { configureInnerH5 } from './cloud/inner-h5';
 import { ensureMemberIndexes } from './db/member-indexes';
 import { startMemberTotalsJob } from './jobs/member-totals-job';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
+import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
+import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
+import { inputCheck, noMailRoutes } from './http/input-check';
 import { signatureCheck } from './http/signature';
 import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS } from './storage';
 import * as keys from './keys';
@@ -42,10 +49,20 @@ export interface RunningServer {
   appId: string;
   masterKey: string;
   port: number;
+  /** the PostgreSQL database the server uses */
+  databaseURI: string;
   close(): Promise<void>;
 }
 
 const MAX_BODY = '20mb';
+
+/**
+ * Parse reads liveQuery.classNames when it is constructed, but modules define some of their classes while they
+ * register: the names are set again once every module has.
+ */
+function followLiveQueryClasses(api: any, classNames: string[]): void {
+  api.config.liveQueryController.classNames = new Set(classNames.map((name) => new RegExp(`^${name}$`)));
+}
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const { ParseServer } = await import('parse-server');
@@ -98,12 +115,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const serverURL = `http://${host === '0.0.0.0' ? '127.0.0.1' : urlHost}:${port}${mountPath}`;
 
     resetTriggers();
+    configurePayments(dataDir);
+    configureInnerH5(process.env.INNER_H5_SECRET || keys.generatedSecret(dataDir, 'inner-h5-secret'));
+    configureMail(dataDir);
     const api = new (ParseServer as any)({
       ...settledOptions,
       appId,
       masterKey,
       masterKeyIps: ['127.0.0.1', '::1'],
-      databaseURI,
+      databaseAdapter: await postgresAdapter(databaseURI),
       filesAdapter: parseFilesAdapter(dataDir),
       // clients save pictures only (checked again by the file trigger)
       fileUpload: { ...settledOptions.fileUpload, fileExtensions: PICTURE_EXTENSIONS },
@@ -116,6 +136,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       enforcePrivateUsers: true,
       auth: authAdapters({ dataDir }),
       rateLimit: loginRateLimits(),
+      idempotencyOptions: idempotencyOptions(),
       maxUploadSize: MAX_BODY,
       logLevel: 'info',
       verbose: false,
@@ -126,12 +147,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       cloud: () => {
         for (const register of cloudModules) register();
         for (const m of extra) m.register?.();
+        followLiveQueryClasses(api, liveQueryClasses());
       },
     } as any);
     await api.start();
     closers.push(async () => {
       await (api as any).config.databaseController.adapter.handleShutdown();
     });
+    const pool = () => (api as any).config.databaseController.adapter._client;
+    closers.push(purgeExpiredRequestIds(pool()));
 
     const app = express();
     app.disable('x-powered-by');
@@ -142,18 +166,22 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(signatureCheck({ appName, masterKey, maxBodySize: MAX_BODY, verify: opts.verifySignature !== false }));
     guard.post('/health', healthRoute);
     guard.get('/assets', assetsRoute);
+    guard.use(inputCheck());
+    guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
+    guard.post('/batch', refuseReplayedBatches(pool));
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
+    closers.push(startJobs(databaseURI));
     const db = (api as any).config.databaseController.adapter._client;
     await ensureMemberIndexes(db);
-    closers.push(startMemberTotalsJob(db));
+    closers.push(startMemberTotalsJob(db, databaseURI));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL } as any, undefined as any);
     closers.push(() => liveQuery.shutdown());
 
-    return { serverURL, appId, masterKey, port, close };
+    return { serverURL, appId, masterKey, port, databaseURI, close };
   } catch (e) {
     await close();
     throw e;

@@ -2,3 +2,5 @@
 declare module 'pg';
 declare module 'parse-server/lib/middlewares';
 declare module 'parse-server/lib/Adapters/Logger/WinstonLoggerAdapter';
+declare module 'parse-server/lib/cryptoUtils';
+declare module 'parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter';

@@ -192,3 +192,22 @@ describe('login providers', () => {
     for (const s of secrets) assert.ok(!out.includes(s), `log holds ${s}`);
   });
 });
+
+describe('WeChat logins on a production server', () => {
+  const settings: Array<[string, Record<string, string>]> = [
+    ['WECHAT_API unset', {}],
+    ['WECHAT_API "dev"', { WECHAT_API: 'dev' }],
+  ];
+  for (const [label, env] of settings) {
+    it(`refuse development codes with ${label}`, async () => {
+      const server = await startTestServer({ env: { NODE_ENV: 'production', WECHAT_API: '', ...env } });
+      try {
+        const r = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code: devWechatCode(APP_ID, 'union_prod') });
+        assert.equal(r.status, 400, r.text);
+        assert.deepEqual(r.json, { code: 119, error: '本服务器未开通微信登录' });
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});

@@ -13,6 +13,8 @@ export interface TestServerOptions {
   /** extra Cloud Code modules (paths) whose register() runs with ours */
   cloudModules?: string[];
   env?: Record<string, string>;
+  /** a database another test server uses: a second instance on it (the database is left to its owner) */
+  databaseURI?: string;
 }
 
 export interface TestServer {
@@ -21,6 +23,8 @@ export interface TestServer {
   masterKey: string;
   /** the server's data directory (its outbox files live there) */
   dataDir: string;
+  /** the PostgreSQL database the server uses */
+  databaseURI: string;
   /** everything the server process wrote to stdout and stderr so far */
   output(): string;
   close(): Promise<void>;
@@ -31,9 +35,10 @@ const CHILD_FLAG = 'TESSAL_TEST_SERVER_CHILD';
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessal-test-'));
   const masterKey = randomBytes(24).toString('hex');
-  let databaseURI: string | undefined;
+  let databaseURI: string | undefined = opts.databaseURI;
+  const owned = !databaseURI;
   const base = process.env.TEST_DATABASE_URL_BASE;
-  if (base) {
+  if (owned && base) {
     databaseURI = `${base.replace(/\/+$/, '')}/test_${randomBytes(6).toString('hex')}`;
     await ensureDatabase(databaseURI);
   }
@@ -54,12 +59,12 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const cleanup = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
-    if (databaseURI) await dropDatabase(databaseURI).catch(() => undefined);
+    if (owned && databaseURI) await dropDatabase(databaseURI).catch(() => undefined);
     fs.rmSync(dataDir, { recursive: true, force: true });
   };
 
-  const ready = await new Promise<{ serverURL: string; appId: string } | undefined>((resolve) => {
-    child.once('message', (m) => resolve(m as { serverURL: string; appId: string }));
+  const ready = await new Promise<{ serverURL: string; appId: string; databaseURI: string } | undefined>((resolve) => {
+    child.once('message', (m) => resolve(m as { serverURL: string; appId: string; databaseURI: string }));
     exited.then(() => resolve(undefined));
   });
   if (!ready) {
@@ -80,7 +85,7 @@ async function runChild(config: { dataDir: string; databaseURI?: string; cloudMo
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
   process.on('disconnect', stop);
-  process.send!({ serverURL: server.serverURL, appId: server.appId });
+  process.send!({ serverURL: server.serverURL, appId: server.appId, databaseURI: server.databaseURI });
 }
 
 if (process.env[CHILD_FLAG] && require.main === module) {

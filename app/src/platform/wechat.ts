@@ -128,7 +128,11 @@ export const wechatSdk: WechatSdk = {
   async pay(request) {
     registered();
     const paid = await confirmInWechat('微信支付', `确认支付订单 ${request.prepayId}？`, '确认支付', '取消');
-    return paid ? { errCode: WX_OK } : { errCode: WX_ERR_USER_CANCEL, errStr: '用户取消支付' };
+    if (!paid) return { errCode: WX_ERR_USER_CANCEL, errStr: '用户取消支付' };
+    // the server's development payment stands in for WeChat Pay: it pays the order on this command
+    const { ParseClient } = require('@/services/parse-client') as typeof import('@/services/parse-client');
+    await ParseClient.Cloud.run('devPayOrder', { prepayId: request.prepayId, sign: request.sign, result: 'SUCCESS' });
+    return { errCode: WX_OK };
   },
 
   async launchMiniProgram({ userName, path }) {

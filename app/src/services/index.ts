@@ -1,6 +1,7 @@
 // The services index: every service object under its own name.
 export { AclService } from './acl-service';
 export { CostRecordService } from './cost-record-service';
+export { CouponService } from './coupon-service';
 export { CacheService } from './cache-service';
 export { CheckUpdateService } from './check-update-service';
 export { CustomerService } from './customer-service';
@@ -8,10 +9,14 @@ export { EmployeeService } from './employee-service';
 export { FuncConfigService } from './func-config-service';
 export { GlobalService } from './global-service';
 export { InnerH5Service } from './inner-h5-service';
+export { MemberCardService } from './member-card-service';
+export { NotificationService } from './notification-service';
 export { OperationLogService } from './operation-log-service';
+export { OrderService } from './order-service';
 export { ShopService } from './shop-service';
 export { SmsCodeTemplateEnum, SmsService } from './sms-service';
 export { StorageService } from './storage-service';
 export { getTranslation, UserService } from './user-service';
 export { UserSuperService } from './user-super-service';
+export { WechatMemberService } from './wechat-member-service';
 export { WechatService } from './wechat-service';

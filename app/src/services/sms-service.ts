@@ -6,6 +6,7 @@ export enum SmsCodeTemplateEnum {
   registerByCode = 'registerByCode',
   loginByCode = 'loginByCode',
   userBindPhoneByCode = 'userBindPhoneByCode',
+  userSetPasswordByCode = 'userSetPasswordByCode',
 }
 
 export const SmsService = {

@@ -344,6 +344,12 @@ export const UserService = {
     return user;
   },
 
+  /** A new password, proven by the old one or a fresh SMS code; the server ends every session and opens a new one. */
+  async changePassword(params: { password: string; oldPassword?: string; code?: string }): Promise<void> {
+    const { sessionToken } = await ParseClient.Cloud.run('changePassword', params);
+    kept = (await ParseClient.User.become(sessionToken)) as ParseUser;
+  },
+
   async unlinkWeappUnionid(): Promise<ParseUser | undefined> {
     const user = UserService.currentUser();
     if (!user) return undefined;

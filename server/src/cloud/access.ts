@@ -134,7 +134,11 @@ function caller(req: any): Caller {
  */
 export function registerShopScoped(className: string, options: ShopScopeOptions = {}): void {
   const field = options.field ?? 'shop';
-  defineClass(className, { fields: { [field]: { type: 'Pointer', targetClass: 'Shop' } } });
+  defineClass(className, {
+    fields: { [field]: { type: 'Pointer', targetClass: 'Shop' } },
+    // a shop's lists, newest first (also date ranges within the shop)
+    indexes: { [`${className}_${field}_createdAt`]: { [field]: 1, createdAt: 1 } },
+  });
 
   async function readable(req: any, user: ParseUser): Promise<string[]> {
     const own = await employeeShopIds(user, req);

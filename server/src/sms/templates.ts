@@ -3,6 +3,7 @@ export const SMS_TEMPLATES = {
   registerByCode: '您正在注册账号',
   loginByCode: '您正在登录',
   userBindPhoneByCode: '您正在绑定手机号',
+  userSetPasswordByCode: '您正在修改密码',
 } as const;
 
 export type SmsTemplateKey = keyof typeof SMS_TEMPLATES;

@@ -1,6 +1,7 @@
 // The WeChat endpoint that turns an authorisation code into the user's ids, chosen by WECHAT_API:
-// unset or "dev" for the development endpoint, otherwise the base address of WeChat's API
-// (app secrets in WECHAT_APP_SECRETS, a JSON object of app id to secret).
+// the base address of WeChat's API (app secrets in WECHAT_APP_SECRETS, a JSON object of app id to secret);
+// unset or "dev": the development endpoint in development, and in production no WeChat login at all.
+import { isDevelopment } from '../environment';
 import { devWechatApi } from './dev-api';
 
 export interface WechatIdentity { unionid: string; openid: string }
@@ -27,13 +28,26 @@ export function httpWechatApi(base: string, secrets: Record<string, string>): We
   };
 }
 
+export const WECHAT_UNAVAILABLE = '本服务器未开通微信登录';
+
+const unavailableWechatApi: WechatApi = {
+  async identify() {
+    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, WECHAT_UNAVAILABLE);
+  },
+};
+
 let current: WechatApi | undefined;
 
 export function configureWechat(): void {
   const base = process.env.WECHAT_API;
-  current = !base || base === 'dev'
-    ? devWechatApi()
-    : httpWechatApi(base, JSON.parse(process.env.WECHAT_APP_SECRETS || '{}') as Record<string, string>);
+  if (base && base !== 'dev') {
+    current = httpWechatApi(base, JSON.parse(process.env.WECHAT_APP_SECRETS || '{}') as Record<string, string>);
+  } else if (isDevelopment()) {
+    current = devWechatApi();
+  } else {
+    console.warn('WECHAT_API is not set: WeChat logins are refused (the development endpoint serves development only)');
+    current = unavailableWechatApi;
+  }
 }
 
 export function wechatApi(): WechatApi {

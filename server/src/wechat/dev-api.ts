@@ -1,4 +1,4 @@
-// Development WeChat endpoint (WECHAT_API unset or "dev"): accepts the codes of the app's development
+// Development WeChat endpoint (WECHAT_API unset or "dev", development only): accepts the codes of the app's development
 // WeChat layer instead of asking WeChat.
 //
 // Code form:  dev.<unionid>.<issuedAtMs>.<sig>

@@ -18,7 +18,8 @@ import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { UserService } from '@/services/user-service';
 import { MemberCardsSlot, type MemberCardPlain } from './member-cards-slot';
-import { toBindWechatPage, transferMember, unBind } from './member-actions';
+import { transferMember } from './member-actions';
+import { WechatMemberService } from '@/services/wechat-member-service';
 import { useMemberCredit } from './use-member-credit';
 import { useRecord } from './use-record';
 import { isCardExpired } from './card-expiry';
@@ -85,11 +86,14 @@ function MemberDetailPage() {
       extra: member?.user ? '已绑定' : '未绑定',
       onClick: async () => {
         if (!member) return;
-        if (!member.user) return toBindWechatPage(member);
-        if (await unBind(member.objectId)) {
-          void mutate();
-          cardsRef.current?.mutate();
+        if (!member.user) return WechatMemberService.toBindWechatPage(member as { objectId: string });
+        try {
+          await WechatMemberService.unBind(member as { objectId: string });
+        } catch (e) {
+          await showModal({ content: (e as Error)?.message || '解绑失败，请重试', showCancel: false });
         }
+        void mutate();
+        cardsRef.current?.mutate();
       } },
   ];
 

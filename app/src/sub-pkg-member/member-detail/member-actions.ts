@@ -1,4 +1,4 @@
-// Member detail's actions on the member record: unbinding WeChat and moving the member to another chain shop.
+// Member detail's move of the member to another shop of the chain.
 import { back, navigate } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject } from '@/services/parse-client-core';
@@ -7,33 +7,9 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showActionSheet, showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 
-export const BIND_WECHAT_PATH = '/sub-pkg-member/bind-wechat-member/index';
 export const SHOP_LIST_PATH = '/sub-pkg-shop/shop/index';
 
 const failed = (e: unknown) => showModal({ content: (e as Error)?.message || '操作失败，请重试', showCancel: false });
-
-export async function toBindWechatPage(member: Record<string, unknown>): Promise<void> {
-  const { confirm } = await showModal({ content: '是否绑定微信会员' });
-  if (confirm) void navigate(BIND_WECHAT_PATH, { data: { member } }).catch(() => undefined);
-}
-
-export async function unBind(memberId: string): Promise<boolean> {
-  const { confirm } = await showModal({ content: '是否要解除绑定，解绑后将无法查看和接收消息通知' });
-  if (!confirm) return false;
-  showLoading();
-  try {
-    const member = await ParseClient.getById('Member', memberId);
-    member.unset('user');
-    await member.save();
-    hideLoading();
-    toast('解绑成功');
-    return true;
-  } catch (e) {
-    hideLoading();
-    await failed(e);
-    return false;
-  }
-}
 
 interface ShopChoice { objectId: string; name?: string }
 

@@ -30,5 +30,6 @@ export function loginRateLimits() {
     perMinute('/functions/isWechatBound', lookups),
     perMinute('/functions/wxOauth2AccessToken', envCount('WECHAT_AUTH_PER_MINUTE', 30)),
     perMinute('/functions/checkSmsCode', envCount('SMS_CHECKS_PER_MINUTE', 30)),
+    perMinute('/functions/changePassword', envCount('PASSWORD_CHANGES_PER_MINUTE', 10)),
   ];
 }

@@ -74,6 +74,7 @@ export function defineLedgerClasses(): void {
       ...common, member: to('Member'), card: to('Card'), cardType: num, cardTypeName: str, backgroundImage: str,
       expirationDate: str, balance: num, score: num, discount: num, costTypes: arr, costTypeInfos: arr, fromImport: bool,
     },
+    indexes: { MemberCard_member_createdAt: { member: 1, createdAt: 1 } },
   });
   defineClass('Card', {
     fields: {
@@ -90,6 +91,7 @@ export function defineLedgerClasses(): void {
   });
   defineClass('CouponRecord', {
     fields: { ...common, member: to('Member'), coupon: to('Coupon'), extra: obj, status: num, couponName: str, expirationDate: str, costTypes: arr },
+    indexes: { CouponRecord_member_createdAt: { member: 1, createdAt: 1 } },
   });
   defineClass('CostType', {
     fields: {
@@ -124,6 +126,8 @@ export function defineLedgerClasses(): void {
     },
     // rows are never created with the ids or fields of a class other than these
     clp: { addField: {} },
+    // a card's and a member's ledger, newest first
+    indexes: { CostRecord_memberCard_createdAt: { memberCard: 1, createdAt: 1 }, CostRecord_member_createdAt: { member: 1, createdAt: 1 } },
   });
 
   // the checks that the fields only the server writes come first, then scope and rights
@@ -134,7 +138,8 @@ export function defineLedgerClasses(): void {
   // after the scope and rights guards: they name other shops' rows
   addTrigger('beforeSave', 'Member', checkMemberTransfer);
   addTrigger('beforeSave', 'Member', checkNewMemberPhone);
-  registerShopClass('MemberCard', { rights: { update: memberEdit } });
+  // opening a card puts its template's opening value on it: the right to change a member's cards
+  registerShopClass('MemberCard', { rights: { create: 'member_edit', update: memberEdit } });
   // shop setup: the demo account changes none of it
   const setup = (right: RightRule) => ({ rights: { create: right, update: right }, demo: 'all' as const });
   registerShopClass('Card', setup('card'));

@@ -8,7 +8,7 @@ import { addTrigger } from '../triggers';
 import { issueCoupons, markCouponsUsed } from './coupons';
 import { isOperator } from '../access';
 import { ensureLedgerIndexes, ledgerDb, withRowInsert, type FastInsert, type Tx } from './db';
-import { cachedCard, fastInsert, rememberCard } from './fast-insert';
+import { cachedCard, fastInsert, isSerialClash, rememberCard } from './fast-insert';
 import { sendMemberSms, sendMemberWechat } from './notices';
 import { checkRow, idOf, invalid, rightOfRow, type RowContext, type RowInput } from './row-context';
 import { payRebate, shopHasReferralRule } from './rebate';
@@ -17,18 +17,19 @@ import { checkRowUpdate } from './row-update';
 type PObject = InstanceType<typeof Parse.Object>;
 const master = { useMasterKey: true } as const;
 export const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
+const alreadyApplied = () => new Parse.Error(Parse.Error.DUPLICATE_VALUE, ALREADY_APPLIED);
 const fetch = (className: string, id: string | undefined) =>
   id ? new Parse.Query(className).get(id, master).catch(() => undefined) : Promise.resolve(undefined);
 
 interface Applied { outcome: Outcome; employeeId?: string }
 
 /** Locks the card and reads its values, and whether the operation's row of this kind is in already. */
-async function lockCard(t: Tx, cardId: string, serialNo: unknown, type: unknown, changeField: unknown): Promise<CardState & { done: boolean }> {
+async function lockCard(t: Tx, cardId: string, row: RowInput): Promise<CardState & { done: boolean }> {
   const card = await t.oneOrNone(
-    `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate",
-       $2::text IS NOT NULL AND EXISTS (SELECT 1 FROM "CostRecord" WHERE "extra"->>'serialNo' = $2 AND "type" = $3 AND "changeField" = $4) AS "done"
+    `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate", $2::text IS NOT NULL AND EXISTS (
+         SELECT 1 FROM "CostRecord" WHERE "shop" = $5 AND "extra"->>'serialNo' = $2 AND "type" = $3 AND "changeField" = $4) AS "done"
      FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE`,
-    [cardId, serialNo ?? null, type, changeField],
+    [cardId, row.serialNo ?? null, row.type, row.changeField, row.shopId ?? null],
   );
   if (!card) throw invalid('会员卡不存在');
   return { ...card, costTypeInfos: card.costTypeInfos ?? [] };
@@ -71,7 +72,10 @@ async function beforeNewRow(req: any): Promise<void> {
   // only the fields the client sent: unsetting the others adds an operation per field for nothing
   const sent = new Set<string>(row.dirtyKeys());
   for (const field of [...costRecordServerFields, 'memberSecretProof']) if (sent.has(field) || row.get(field) !== undefined) row.unset(field);
-  const figures = { type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: row.get('giveaway'), costTypeInfos: row.get('costTypeInfos') };
+  const figures = {
+    type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: row.get('giveaway'),
+    costTypeInfos: row.get('costTypeInfos'), costTypeName: input.costTypeName,
+  };
   try {
     checkFigures(figures);
   } catch (e) {
@@ -124,14 +128,14 @@ async function beforeNewRow(req: any): Promise<void> {
   });
 
   withRowInsert(req, async (t, rowId, insert) => {
-    const { cardId, serialNo, type, changeField } = input;
-    const state = cardId ? await lockCard(t, cardId, serialNo, type, changeField) : undefined;
+    const { cardId, serialNo, type, changeField, shopId } = input;
+    const state = cardId ? await lockCard(t, cardId, input) : undefined;
     if (serialNo && (!state || state.done)) {
       const done = state?.done ?? await t.oneOrNone(
-        `SELECT 1 FROM "CostRecord" WHERE "extra"->>'serialNo' = $1 AND "type" = $2 AND "changeField" = $3`,
-        [serialNo, type, changeField],
+        `SELECT 1 FROM "CostRecord" WHERE "shop" = $4 AND "extra"->>'serialNo' = $1 AND "type" = $2 AND "changeField" = $3`,
+        [serialNo, type, changeField, shopId],
       );
-      if (done) throw new Parse.Error(Parse.Error.DUPLICATE_VALUE, ALREADY_APPLIED);
+      if (done) throw alreadyApplied();
     }
     let outcome: Outcome;
     try {
@@ -143,7 +147,10 @@ async function beforeNewRow(req: any): Promise<void> {
     const memberId = context!.card?.member ?? input.memberId;
     if (input.couponIds.length) await markCouponsUsed(t, input.couponIds, memberId!);
     const employeeId = context!.employeeId ?? null;
-    await insert({ ...columns(outcome), createdByEmployee: employeeId });
+    // a row of the same operation committed meanwhile: the serial index refuses this one
+    await insert({ ...columns(outcome), createdByEmployee: employeeId }).catch((e) => {
+      throw isSerialClash(e) ? alreadyApplied() : e;
+    });
     rememberCard(context!.card && state ? { ...context!.card, ...state } : undefined, outcome.update);
     committed = { outcome, employeeId: employeeId ?? undefined };
   }, fast, () => (context ? Promise.resolve() : check()), (rowId) => afterCommit(row, rowId, committed!));

@@ -22,13 +22,16 @@ export function ledgerDb(req?: any): Db {
 }
 
 let indexes: Promise<void> | undefined;
-export const SERIAL_INDEX = 'CostRecord_serial_kind';
+export const SERIAL_INDEX = 'CostRecord_shop_serial_kind';
+/** The earlier index, across all shops: one shop's serial number refused another's. */
+const SHOPLESS_SERIAL_INDEX = 'CostRecord_serial_kind';
 
-/** One applied row per operation serial number and kind; made once per server start. */
+/** One applied row per shop, operation serial number and kind; made once per server start. */
 export function ensureLedgerIndexes(db: Db): Promise<void> {
   indexes ??= db
-    .none(`CREATE UNIQUE INDEX IF NOT EXISTS "${SERIAL_INDEX}" ON "CostRecord" (("extra"->>'serialNo'), "type", "changeField")
+    .none(`CREATE UNIQUE INDEX IF NOT EXISTS "${SERIAL_INDEX}" ON "CostRecord" ("shop", ("extra"->>'serialNo'), "type", "changeField")
       WHERE "extra"->>'serialNo' IS NOT NULL AND "extra"->>'serialNo' <> ''`)
+    .then(() => db.none(`DROP INDEX IF EXISTS "${SHOPLESS_SERIAL_INDEX}"`))
     .then(() => undefined, (e) => {
       indexes = undefined;
       throw e;

@@ -106,5 +106,5 @@ function prepared(query: string, values: unknown[]): { name: string; text: strin
   return { name, text, values: args };
 }
 
-const isSerialClash = (e: unknown) => (e as { code?: string; constraint?: string })?.code === '23505'
+export const isSerialClash = (e: unknown) => (e as { code?: string; constraint?: string })?.code === '23505'
   && (e as { constraint?: string }).constraint === SERIAL_INDEX;

@@ -1,8 +1,14 @@
-// Member cards: a new card takes its template's fields; memberCardChangeCard moves a card to another template.
+// Member cards: a new card takes its template's terms, and its opening value comes as its opening row, written in
+// the transaction of the card's INSERT; memberCardChangeCard moves a card to another template.
+import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { CardType } from '@tessal-car/domain/descriptors/card';
-import { memberCardFromTemplate } from '@tessal-car/domain/records/member';
+import { priceUnitOf } from '@tessal-car/domain/records/cost-record';
+import { memberCardFromTemplate, openingRowOf } from '@tessal-car/domain/records/member';
+import { LedgerRefusal, movementOf, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
+import { placesReaching, userPlaces } from '../rights';
 import { addTrigger } from '../triggers';
 import { issueCoupons } from './coupons';
+import { ensureLedgerIndexes, ledgerDb, withRowInsert, type Tx } from './db';
 import { canActForShop, refused, requireRight } from './writer';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -18,6 +24,29 @@ function templateFits(template: PObject | undefined, shop: PObject | undefined):
   return owner === shop.id || owner === shop.get('mainShop')?.id;
 }
 
+interface Opening {
+  cardId: string; shopId: string; memberId: string; cardType: number; costTypes: unknown[];
+  userId?: string; employeeId?: string; figures: RowFigures; outcome: Outcome;
+}
+
+/** The card's opening row, as the ledger writes a recharge row (serial number "open-" and the card id). */
+async function insertOpeningRow(t: Tx, o: Opening): Promise<void> {
+  const { figures, outcome } = o;
+  const items = figures.costTypeInfos ?? [];
+  await t.none(
+    `INSERT INTO "CostRecord" ("objectId", "createdAt", "updatedAt", "shop", "member", "memberCard", "createdBy",
+       "createdByEmployee", "type", "changeField", "changeValue", "giveaway", "unit", "costTypeName", "cardType",
+       "oldValue", "newValue", "costTypes", "costTypeInfos", "extra", "applied")
+     VALUES ($1, now(), now(), $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16::jsonb, $17::jsonb, $18::jsonb, $19::jsonb)`,
+    [
+      newObjectId(), o.shopId, o.memberId, o.cardId, o.userId ?? null, o.employeeId ?? null, figures.type, figures.changeField,
+      figures.changeValue, figures.giveaway ?? 0, priceUnitOf(o.cardType), figures.costTypeName, o.cardType,
+      outcome.oldValue, outcome.newValue, JSON.stringify(items.length ? o.costTypes : []), JSON.stringify(items),
+      JSON.stringify({ serialNo: `open-${o.cardId}` }), JSON.stringify(outcome.applied),
+    ],
+  );
+}
+
 export function registerMemberCard(): void {
   addTrigger('beforeSave', 'MemberCard', async (req) => {
     if (req.original) return;
@@ -30,12 +59,34 @@ export function registerMemberCard(): void {
       if (!member || !(await canActForShop(req, await get('Shop', member.get('shop')?.id)))) throw refused('无权操作此会员');
     }
     if (!template) return;
-    const fields = memberCardFromTemplate(template.toJSON() as any);
+    const terms = template.toJSON() as any;
+    const fields = memberCardFromTemplate(terms);
     for (const [key, value] of Object.entries(fields)) {
       if (key === 'cardTypeName' && card.get('cardTypeName')) continue;
       if (key === 'expirationDate' && card.get('expirationDate')) continue;
       if (value !== undefined) card.set(key, value);
     }
+    const opening = openingRowOf(terms);
+    if (!opening) return;
+    let outcome: Outcome;
+    try {
+      outcome = movementOf(opening, fields);
+    } catch (e) {
+      throw e instanceof LedgerRefusal ? invalid(e.message) : e;
+    }
+    for (const [key, value] of Object.entries(outcome.update)) card.set(key, value);
+    if (!shop || !member) throw invalid('会员或店铺不存在');
+    const shopId = shop.id!;
+    const employeeId = req.user && !req.master
+      ? placesReaching('MemberCard', await userPlaces(req.user, req), shopId)[0]?.employee?.id : undefined;
+    await ensureLedgerIndexes(ledgerDb(req));
+    withRowInsert(req, async (t, cardId, insert) => {
+      await insert();
+      await insertOpeningRow(t, {
+        cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [],
+        userId: req.user?.id, employeeId, figures: opening, outcome,
+      });
+    });
   });
   addTrigger('afterSave', 'MemberCard', async (req) => {
     if (req.original) return;

@@ -2,12 +2,13 @@
 // right for the row's kind, the member's pass-phrase proof. One query loads what they read.
 import { hasRight, type AclKey } from '@tessal-car/domain/model/acl';
 import { isSettingExactlyOn } from '@tessal-car/domain/model/shop-settings';
+import { canSeeMembersOf, type ScopeShop } from '@tessal-car/domain/model/shop-scope';
 import { ChangeField, CostRecordType, REDEEM_PREFIX } from '@tessal-car/domain/records/cost-record';
 import type { CardState } from '@tessal-car/domain/records/movement';
 import { isOperator } from '../access';
 import type { Tx } from './db';
 import { memberSecretHash, proofValid } from './member-secret';
-import { canActForMember, canActForShop, refused } from './writer';
+import { refused } from './writer';
 
 const master = { useMasterKey: true } as const;
 export const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
@@ -52,7 +53,7 @@ export interface RowContext {
 }
 
 interface Loaded {
-  shop: { objectId: string; setting: Record<string, unknown> | null } | null;
+  shop: { objectId: string; setting: Record<string, unknown> | null; mainShop: string | null; customizedSettings: Record<string, unknown> | null } | null;
   card: CardRow | null;
   employees: Array<{ objectId: string; acl: unknown; manager: boolean | null }> | null;
 }
@@ -60,7 +61,8 @@ interface Loaded {
 const loadRowContext = (db: Tx, shopId: string | undefined, cardId: string | undefined, userId: string | undefined): Promise<Loaded> =>
   db.oneOrNone<Loaded>(
     `SELECT
-       (SELECT row_to_json(x) FROM (SELECT "objectId", "setting" FROM "Shop" WHERE "objectId" = $1 AND "deleteFlag" IS NOT TRUE) x) AS "shop",
+       (SELECT row_to_json(x) FROM (
+          SELECT "objectId", "setting", "mainShop", "customizedSettings" FROM "Shop" WHERE "objectId" = $1 AND "deleteFlag" IS NOT TRUE) x) AS "shop",
        (SELECT row_to_json(x) FROM (
           SELECT c."objectId", c."member", c."cardType", c."deleteFlag", c."balance", c."score", c."costTypeInfos", c."expirationDate",
                  s."objectId" AS "shopId", s."mainShop" AS "shopMain", s."customizedSettings" AS "shopSettings"
@@ -70,6 +72,14 @@ const loadRowContext = (db: Tx, shopId: string | undefined, cardId: string | und
           ORDER BY "createdAt") x) AS "employees"`,
     [shopId ?? null, cardId ?? null, userId ?? null],
   ).then((r) => r ?? { shop: null, card: null, employees: null });
+
+const scopeOf = (objectId: string, mainShop: string | null, customizedSettings: Record<string, unknown> | null): ScopeShop =>
+  ({ objectId, mainShop: mainShop ? { objectId: mainShop } : null, customizedSettings });
+
+async function memberShopScope(member: InstanceType<typeof Parse.Object>): Promise<ScopeShop | undefined> {
+  const shop = await fetchObject('Shop', member.get('shop')?.id);
+  return shop && shop.get('deleteFlag') !== true ? scopeOf(shop.id!, shop.get('mainShop')?.id ?? null, shop.get('customizedSettings') ?? null) : undefined;
+}
 
 /** The kind of the checkout or recharge row whose points a positive points row with its serial number carries. */
 async function earningRowType(input: RowInput) {
@@ -97,15 +107,16 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
     if (!holders.length && !isOperator(req.user)) throw refused();
     context.employeeId = holders[0]?.objectId;
   }
+  // a row serves a card or member of another shop only where the row's shop may serve that shop's members
+  const rowShop = scopeOf(shop.objectId, shop.mainShop, shop.customizedSettings);
+  const serves = (other: ScopeShop | undefined) => !!other && (req.master || isOperator(req.user) || canSeeMembersOf(rowShop, other));
   if (card) {
-    const cardShop = card.shopId
-      ? { objectId: card.shopId, mainShop: card.shopMain ? { objectId: card.shopMain } : null, customizedSettings: card.shopSettings }
-      : undefined;
-    if (!req.master && card.shopId !== shop.objectId && !(await canActForShop(req, cardShop))) throw refused('无权操作此会员卡');
+    const cardShop = card.shopId ? scopeOf(card.shopId, card.shopMain, card.shopSettings) : undefined;
+    if (!serves(cardShop)) throw refused('无权操作此会员卡');
   } else {
     if (input.changeField !== ChangeField.price) throw invalid('缺少会员卡');
     const member = await fetchObject('Member', input.memberId);
-    if (input.memberId && (!member || (!req.master && !(await canActForMember(req, member))))) throw refused('无权操作此会员');
+    if (input.memberId && !(member && serves(await memberShopScope(member)))) throw refused('无权操作此会员');
   }
   if (input.couponIds.some((id) => !id)) throw invalid('优惠券不正确');
   if (input.couponIds.length && !(card?.member ?? input.memberId)) throw invalid('缺少会员');

@@ -1,0 +1,29 @@
+// Any web page: `url` and `title` (both URL-encoded).
+import { useEffect } from 'react';
+import { ComPage } from '@/components/com-page';
+import { AppWebView } from '@/platform/web-view';
+import { useRouterParams } from '@/router/hooks';
+import { CommonHooks } from '@/services/hooks/shared';
+import { hideLoading, showLoading } from '@/services/utils/loading';
+
+const decode = (text: string | undefined) => {
+  try {
+    return decodeURIComponent(text ?? '');
+  } catch {
+    return text ?? '';
+  }
+};
+
+export default function H5Page() {
+  const { url, title } = useRouterParams();
+  CommonHooks.useNavigationBarTitle({ title: title ? decode(title) : '' });
+  useEffect(() => {
+    showLoading();
+    return () => hideLoading();
+  }, []);
+  return (
+    <ComPage safeArea>
+      <AppWebView uri={decode(url)} onLoadEnd={() => hideLoading()} />
+    </ComPage>
+  );
+}

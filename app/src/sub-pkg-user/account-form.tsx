@@ -1,0 +1,58 @@
+// The shared frame of the account settings pages and the save of one field of the account record.
+import type { ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+import { ComButton } from '@/components/com-button';
+import { ComPage } from '@/components/com-page';
+import { back } from '@/router/navigation';
+import { getTranslation, UserService } from '@/services/user-service';
+import { twStyle } from '@/services/style';
+import { hideLoading, showLoading } from '@/services/utils/loading';
+import { showModal } from '@/services/utils/modal';
+import { toast } from '@/services/utils/toast';
+
+export function AccountForm({ children, button = '保存', disabled, onSave }: { children: ReactNode; button?: string; disabled?: boolean; onSave: () => void }) {
+  return (
+    <ComPage style={{ backgroundColor: '#FFFFFF' }}>
+      <ScrollView contentContainerStyle={twStyle('px-5 pt-3 pb-8')}>
+        {children}
+        <View style={twStyle('mt-8')}>
+          <ComButton round title={button} disabled={disabled} onClick={onSave} />
+        </View>
+      </ScrollView>
+    </ComPage>
+  );
+}
+
+export const messageOf = (e: unknown) => {
+  const message = (e as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : '';
+};
+
+/** Refuses the demo account, checks, asks, saves one field and closes the page; a refused save puts the field back. */
+export async function saveAccountField(opts: {
+  field: string; value: string; check?: () => string | undefined; confirm?: string; done: string; restore?: boolean;
+}): Promise<void> {
+  await UserService.forbidTryoutUser();
+  const problem = opts.check?.();
+  if (problem) {
+    void toast(problem);
+    return;
+  }
+  if (opts.confirm && !(await showModal({ content: opts.confirm })).confirm) return;
+  const user = UserService.currentUser();
+  if (!user) return;
+  const before = user.get(opts.field);
+  user.set(opts.field, opts.value);
+  showLoading();
+  try {
+    await user.save();
+  } catch (e) {
+    hideLoading();
+    if (opts.restore !== false) user.set(opts.field, before);
+    void toast(getTranslation(messageOf(e)), 200);
+    return;
+  }
+  hideLoading();
+  await back();
+  void toast(opts.done, 500);
+}

@@ -1,0 +1,103 @@
+// The newest page of one shop's members among 100,000 rows: the list as the app asks the server for it
+// (signed, as an employee of the shop, the shop scope applied) against the same SQL run on the shop index.
+import { performance } from 'node:perf_hooks';
+import pg from 'pg';
+import type { TestServer } from '../server/test/harness';
+import { as, createRow, pointer, signUp } from '../server/test/fixtures/world';
+import { benchDatabase } from './servers';
+
+const ROWS = 100_000;
+const SHOPS = 20;
+const PAGE = 100;
+const ROUNDS = 10;
+const QUERIES_PER_ROUND = 30;
+const WARMUP = 20;
+
+async function main() {
+  const db = await benchDatabase();
+  const sql = new pg.Client({ connectionString: db.databaseURI });
+  try {
+    const running = await db.startServer(true);
+    const server = { ...running, masterKey: db.masterKey, output: () => '', close: async () => undefined } as TestServer;
+    const shops: string[] = [];
+    for (let i = 0; i < SHOPS; i++) shops.push(await createRow(server, 'Shop', { name: `shop ${i}` }));
+    const clerk = await signUp(server, 'bench-clerk');
+    await createRow(server, 'Employee', { shop: pointer('Shop', shops[0]), user: pointer('_User', clerk.id), acl: [] });
+
+    await sql.connect();
+    // seeded with SQL for speed: the rows of all shops interleaved in time, every 50th soft-deleted
+    await sql.query(
+      `INSERT INTO "Member" ("objectId", "createdAt", "updatedAt", "shop", "name", "phone", "deleteFlag")
+       SELECT 'm' || lpad(g::text, 9, '0'), now() - g * interval '1 second', now() - g * interval '1 second',
+              ($1::text[])[1 + g % $2], 'member ' || g, '13' || lpad(g::text, 9, '0'), g % 50 = 0
+       FROM generate_series(1, $3) g`,
+      [shops, SHOPS, ROWS],
+    );
+    await sql.query('ANALYZE "Member"');
+
+    const where = { shop: pointer('Shop', shops[0]), deleteFlag: { $ne: true } };
+    const endpoint = `/classes/Member?where=${encodeURIComponent(JSON.stringify(where))}&order=-createdAt&limit=${PAGE}`;
+    const viaServer = async () => {
+      const r = await as(server, clerk, endpoint);
+      if (r.status !== 200 || r.json.results.length !== PAGE) throw new Error(r.text.slice(0, 500));
+    };
+    const pageSql = `SELECT * FROM "Member" WHERE "shop" = $1 AND ("deleteFlag" <> true OR "deleteFlag" IS NULL)
+      ORDER BY "createdAt" DESC LIMIT ${PAGE}`;
+    const viaSql = async () => {
+      const r = await sql.query(pageSql, [shops[0]]);
+      if (r.rowCount !== PAGE) throw new Error(`SQL page: ${r.rowCount} rows`);
+    };
+    const plan = (await sql.query(`EXPLAIN ${pageSql}`, [shops[0]])).rows.map((r) => r['QUERY PLAN']).join(' ');
+    const index = /Index Scan[^"]* using "?(\w+)"?/.exec(plan)?.[1] ?? 'NO INDEX';
+
+    for (let i = 0; i < WARMUP; i++) {
+      await viaServer();
+      await viaSql();
+    }
+    const measure = async () => {
+      const spent = { server: 0, sql: 0 };
+      for (let round = 0; round < ROUNDS; round++) {
+        const order: Array<'server' | 'sql'> = round % 2 ? ['sql', 'server'] : ['server', 'sql'];
+        for (const side of order) {
+          const query = side === 'server' ? viaServer : viaSql;
+          const start = performance.now();
+          for (let i = 0; i < QUERIES_PER_ROUND; i++) await query();
+          spent[side] += performance.now() - start;
+        }
+      }
+      return spent;
+    };
+    const count = ROUNDS * QUERIES_PER_ROUND;
+    const ms = (total: number) => (total / count).toFixed(2);
+    const indexed = await measure();
+    // a signed request that reads no list: the part of the page's time that no index changes
+    const start = performance.now();
+    for (let i = 0; i < count; i++) await as(server, clerk, '/users/me');
+    const floor = performance.now() - start;
+    console.log(
+      `shop page (newest ${PAGE} of one shop's ${ROWS / SHOPS} members among ${ROWS}, ${count} each, ${ms(indexed.server)} vs ` +
+        `${ms(indexed.sql)} ms, SQL plan: ${index}; a signed /users/me alone takes ${ms(floor)} ms): ` +
+        `via the server vs the same SQL on the index: ${(indexed.server / indexed.sql).toFixed(2)}x`,
+    );
+    if (index === 'NO INDEX') process.exitCode = 1;
+    else {
+      await sql.query(`DROP INDEX "${index}"`);
+      const bare = await measure();
+      console.log(
+        `shop page without the index (${ms(bare.server)} ms via the server): vs the same page on the index: ` +
+          `${(bare.server / indexed.server).toFixed(2)}x`,
+      );
+    }
+  } finally {
+    await sql.end().catch(() => undefined);
+    await db.close();
+  }
+}
+
+main().then(
+  () => process.exit(process.exitCode ?? 0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,69 @@
+// One backup: the owner's shops as a spreadsheet mailed to the address, recorded as a BackupRecord
+// (running → done or failed). Written by the server only.
+import { sendMail } from '../mail/transport';
+import { backupWorkbook, type BackupShop } from './workbook';
+
+const master = { useMasterKey: true } as const;
+
+export const BackupStatus = { running: 0, done: 1, failed: 2 } as const;
+export const BackupType = { manual: 0, auto: 1 } as const;
+export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+/** The live shops the user owns. */
+export async function ownedShops(user: ParseUser): Promise<BackupShop[]> {
+  const rows = await new Parse.Query('Shop').equalTo('createdBy', user.toPointer() as any).notEqualTo('deleteFlag', true)
+    .ascending('createdAt').limit(1000).find(master);
+  return rows.map((s) => ({ objectId: s.id!, name: s.get('name') ?? '' }));
+}
+
+const day = (d: Date) => d.toISOString().slice(0, 10);
+
+/** Runs one backup; resolves with the record, failed or done. */
+export async function runBackup(user: ParseUser, email: string, type: number, shops: BackupShop[]) {
+  const record = new Parse.Object('BackupRecord');
+  const acl = new Parse.ACL();
+  acl.setReadAccess(user.id!, true);
+  record.setACL(acl);
+  record.set({ user: user.toPointer(), shops, email, type, status: BackupStatus.running });
+  await record.save(null, master);
+  try {
+    const content = await backupWorkbook(shops);
+    const names = shops.map((s) => s.name).join('+');
+    await sendMail({
+      to: email,
+      subject: `数据备份 ${names} ${day(new Date())}`,
+      text: `附件为店铺「${names}」的数据备份（Excel表格），请妥善保管。`,
+      attachments: [{
+        filename: `数据备份-${day(new Date())}.xlsx`,
+        content,
+        contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      }],
+    });
+    record.set('status', BackupStatus.done);
+  } catch (e) {
+    console.error('backup failed:', (e as Error).message);
+    record.set('status', BackupStatus.failed);
+  }
+  await record.save(null, master);
+  return record;
+}
+
+/** The daily backup of every account that switched it on and owns a shop, one after the other. */
+export async function runAutoBackups(): Promise<number> {
+  let done = 0;
+  let skip = 0;
+  for (;;) {
+    const users = await new Parse.Query(Parse.User).equalTo('autoBackup', true).notEqualTo('cancelled', true)
+      .ascending('createdAt').skip(skip).limit(100).find(master);
+    skip += users.length;
+    for (const user of users) {
+      const email = user.get('email_shop') || user.get('email');
+      if (typeof email !== 'string' || !EMAIL_PATTERN.test(email)) continue;
+      const shops = await ownedShops(user);
+      if (!shops.length) continue;
+      await runBackup(user, email, BackupType.auto, shops);
+      done += 1;
+    }
+    if (users.length < 100) return done;
+  }
+}

@@ -1,0 +1,75 @@
+// The backup spreadsheet of an owner's shops: one sheet each of members, member cards and business records,
+// every row naming its shop.
+import ExcelJS from 'exceljs';
+
+const master = { useMasterKey: true } as const;
+const PAGE = 1000;
+type PObject = InstanceType<typeof Parse.Object>;
+
+export interface BackupShop { objectId: string; name: string }
+
+/** Every live row of the class in the shops, oldest first, page by page. */
+async function allRows(className: string, shopIds: string[], include: string[] = []): Promise<PObject[]> {
+  const rows: PObject[] = [];
+  const pointers = shopIds.map((id) => ({ __type: 'Pointer', className: 'Shop', objectId: id }));
+  for (;;) {
+    const q = new Parse.Query(className).containedIn('shop', pointers as any).notEqualTo('deleteFlag', true)
+      .ascending('createdAt').skip(rows.length).limit(PAGE);
+    for (const key of include) q.include(key);
+    const page = await q.find(master);
+    rows.push(...page);
+    if (page.length < PAGE) return rows;
+  }
+}
+
+const time = (d: unknown) => (d instanceof Date ? d.toISOString().replace('T', ' ').slice(0, 19) : '');
+
+const COST_TYPES: Record<number, string> = { 1: '充值', 2: '消费', 4: '信息变更', 5: '扩展信息变更' };
+
+export async function backupWorkbook(shops: BackupShop[]): Promise<Buffer> {
+  const ids = shops.map((s) => s.objectId);
+  const shopName = (row: PObject) => shops.find((s) => s.objectId === row.get('shop')?.id)?.name ?? '';
+  const book = new ExcelJS.Workbook();
+  book.created = new Date();
+
+  const members = book.addWorksheet('会员');
+  members.columns = [
+    { header: '店铺', key: 'shop', width: 16 }, { header: '姓名', key: 'name', width: 14 },
+    { header: '手机号', key: 'phone', width: 14 }, { header: '性别', key: 'sex', width: 6 },
+    { header: '备注', key: 'desc', width: 24 }, { header: '创建时间', key: 'createdAt', width: 20 },
+  ];
+  for (const m of await allRows('Member', ids)) {
+    members.addRow({ shop: shopName(m), name: m.get('name'), phone: m.get('phone'), sex: m.get('sex'), desc: m.get('desc'), createdAt: time(m.createdAt) });
+  }
+
+  const cards = book.addWorksheet('会员卡');
+  cards.columns = [
+    { header: '店铺', key: 'shop', width: 16 }, { header: '会员', key: 'member', width: 14 },
+    { header: '卡名', key: 'cardTypeName', width: 16 }, { header: '余额', key: 'balance', width: 10 },
+    { header: '积分', key: 'score', width: 10 }, { header: '到期日', key: 'expirationDate', width: 12 },
+    { header: '开卡时间', key: 'createdAt', width: 20 },
+  ];
+  for (const c of await allRows('MemberCard', ids, ['member'])) {
+    cards.addRow({
+      shop: shopName(c), member: c.get('member')?.get?.('name') ?? '', cardTypeName: c.get('cardTypeName'),
+      balance: c.get('balance'), score: c.get('score'), expirationDate: c.get('expirationDate'), createdAt: time(c.createdAt),
+    });
+  }
+
+  const records = book.addWorksheet('营业记录');
+  records.columns = [
+    { header: '店铺', key: 'shop', width: 16 }, { header: '时间', key: 'createdAt', width: 20 },
+    { header: '类型', key: 'type', width: 10 }, { header: '会员', key: 'member', width: 14 },
+    { header: '项目', key: 'costTypeName', width: 24 }, { header: '金额', key: 'price', width: 10 },
+    { header: '变动', key: 'changeValue', width: 10 }, { header: '单位', key: 'unit', width: 6 },
+    { header: '已撤销', key: 'revoked', width: 8 }, { header: '备注', key: 'desc', width: 24 },
+  ];
+  for (const r of await allRows('CostRecord', ids, ['member'])) {
+    records.addRow({
+      shop: shopName(r), createdAt: time(r.createdAt), type: COST_TYPES[r.get('type')] ?? '', member: r.get('member')?.get?.('name') ?? '散客',
+      costTypeName: r.get('costTypeName'), price: r.get('price'), changeValue: r.get('changeValue'), unit: r.get('unit'),
+      revoked: r.get('revoked') === true ? '是' : '', desc: r.get('desc'),
+    });
+  }
+  return Buffer.from(await book.xlsx.writeBuffer());
+}

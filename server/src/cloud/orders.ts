@@ -1,0 +1,169 @@
+// Orders of what a shop buys from the platform (SMS credit): made, paid, queried and cancelled only through
+// these functions. The client names a package; the server prices it and credits the shop once, after the
+// payment provider has confirmed the payment.
+import { randomBytes } from 'node:crypto';
+import { OrderStatus } from '@tessal-car/domain/enums/order-status';
+import { OrderType } from '@tessal-car/domain/enums/order-type';
+import { PayStatus } from '@tessal-car/domain/enums/pay-status';
+import { isOperator } from './access';
+import { defineClass, type FieldSpec } from './classes';
+import { ledgerDb } from './ledger/db';
+import { holdsRight, registerShopClass } from './rights';
+import { DEV_PAY_FIELD, devOrderOf } from '../payment/dev-gateway';
+import { paymentGateway, type PayOrder } from '../payment/gateway';
+import { smsPackage, smsPackages } from '../payment/sms-packages';
+
+const master = { useMasterKey: true } as const;
+/** buying SMS credit is marketing work */
+export const ORDER_RIGHT = 'marketing';
+const to = (targetClass: string): FieldSpec => ({ type: 'Pointer', targetClass });
+
+type PObject = InstanceType<typeof Parse.Object>;
+const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
+const notFound = () => new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '订单不存在');
+
+function orderNo(): string {
+  return `${Date.now()}${randomBytes(4).readUInt32BE(0).toString().padStart(10, '0')}`.slice(0, 23);
+}
+
+function payOrderOf(row: PObject): PayOrder {
+  return { id: row.id!, orderNo: row.get('orderNo'), totalPrice: row.get('totalPrice'), desc: row.get('desc') ?? '' };
+}
+
+/** The order, when the caller placed it, works in its shop with the right, or is an operator. */
+async function reachableOrder(req: any): Promise<PObject> {
+  const id = req.params.orderId;
+  if (typeof id !== 'string' || !id) throw invalid('orderId is required');
+  const row = await new Parse.Query('Order').get(id, master).catch(() => undefined);
+  if (!row || row.get('deleteFlag') === true) throw notFound();
+  if (isOperator(req.user)) return row;
+  const mine = row.get('createdBy')?.id === req.user.id;
+  if (!mine && !(await holdsRight('Order', req, row.get('shop')?.id, ORDER_RIGHT))) throw notFound();
+  return row;
+}
+
+/**
+ * Marks a confirmed payment and credits the shop, in one transaction on the locked order row: a second
+ * confirmation of the same order finds it paid and credits nothing.
+ */
+async function settlePaid(req: any, orderId: string): Promise<void> {
+  await ledgerDb(req).tx(async (t) => {
+    const row = await t.oneOrNone(
+      `SELECT "status", "payStatus", "shop", "type", "extra" FROM "Order" WHERE "objectId" = $1 FOR UPDATE`,
+      [orderId],
+    );
+    if (!row || row.payStatus === PayStatus.Types.yi_fu_kuan || row.status !== OrderStatus.Types.dai_zhi_fu) return;
+    await t.none(
+      `UPDATE "Order" SET "payStatus" = $2, "status" = $3, "payTime" = now(), "updatedAt" = now() WHERE "objectId" = $1`,
+      [orderId, PayStatus.Types.yi_fu_kuan, OrderStatus.Types.yi_wan_cheng],
+    );
+    if (row.type === OrderType.Types.shopSmsRecharge) {
+      const count = Number(row.extra?.smsCount);
+      if (!Number.isInteger(count) || count <= 0) throw new Error(`order ${orderId} has no SMS count`);
+      await t.none(`UPDATE "Shop" SET "smsBalance" = COALESCE("smsBalance", 0) + $2, "updatedAt" = now() WHERE "objectId" = $1`, [row.shop, count]);
+      await t.none(
+        `INSERT INTO "SmsRechargeRecord" ("objectId", "createdAt", "updatedAt", "shop", "recharge", "desc")
+         VALUES ($1, now(), now(), $2, $3, $4)`,
+        [randomBytes(8).toString('hex').slice(0, 10), row.shop, count, `在线购买短信${count}条`],
+      );
+    }
+  });
+}
+
+/** Cancels an unpaid order under the row lock; false when it was paid meanwhile. */
+async function settleCancelled(req: any, orderId: string): Promise<boolean> {
+  return ledgerDb(req).tx(async (t) => {
+    const row = await t.oneOrNone(`SELECT "status", "payStatus" FROM "Order" WHERE "objectId" = $1 FOR UPDATE`, [orderId]);
+    if (!row || row.payStatus === PayStatus.Types.yi_fu_kuan) return false;
+    await t.none(`UPDATE "Order" SET "status" = $2, "updatedAt" = now() WHERE "objectId" = $1`, [orderId, OrderStatus.Types.yi_qu_xiao]);
+    return true;
+  });
+}
+
+export function registerOrders(): void {
+  defineClass('Order', {
+    fields: {
+      type: { type: 'String' }, status: { type: 'Number' }, payStatus: { type: 'Number' }, orderNo: { type: 'String' },
+      totalPrice: { type: 'Number' }, desc: { type: 'String' }, shop: to('Shop'), member: to('Member'),
+      memberCard: to('MemberCard'), createdBy: to('_User'), payTime: { type: 'Date' }, refundTime: { type: 'Date' },
+      extra: { type: 'Object' }, appId: { type: 'String' }, platform: { type: 'String' }, deleteFlag: { type: 'Boolean' },
+      [DEV_PAY_FIELD]: { type: 'String' },
+    },
+    // written by these functions only
+    clp: { create: {}, update: {}, protectedFields: { '*': [DEV_PAY_FIELD] } },
+    indexes: { order_shop_created: { shop: 1, createdAt: 1 }, order_created: { createdAt: 1 } },
+  });
+  registerShopClass('Order');
+
+  Parse.Cloud.define('getShopSmsPriceConfig', () => smsPackages().map(({ id, count, price }) => ({ id, count, price })), { requireUser: true });
+
+  Parse.Cloud.define('makeOrder', async (req) => {
+    const { type, shopId, packageId, platform } = req.params as Record<string, unknown>;
+    if (type !== OrderType.Types.shopSmsRecharge) throw invalid('不支持的订单类型');
+    if (typeof shopId !== 'string' || !shopId) throw invalid('shopId is required');
+    const pkg = smsPackage(packageId);
+    if (!pkg) throw invalid('请选择充值套餐');
+    const shop = await new Parse.Query('Shop').get(shopId, master).catch(() => undefined);
+    if (!shop || shop.get('deleteFlag') === true || !(await holdsRight('Order', req, shopId, ORDER_RIGHT))) {
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权为此店铺下单');
+    }
+    const order = new Parse.Object('Order');
+    order.set({
+      type,
+      status: OrderStatus.Types.dai_zhi_fu,
+      payStatus: PayStatus.Types.wei_fu_kuan,
+      orderNo: orderNo(),
+      totalPrice: pkg.price,
+      desc: `短信充值${pkg.count}条`,
+      shop,
+      createdBy: req.user,
+      extra: { smsCount: pkg.count, packageId: pkg.id },
+      appId: typeof req.params.appId === 'string' ? req.params.appId : '',
+      platform: platform === 'weapp' ? 'weapp' : 'rn',
+    });
+    await order.save(null, master);
+    return order;
+  }, { requireUser: true, fields: { type: { type: String, required: true }, shopId: { type: String, required: true } } });
+
+  Parse.Cloud.define('getOrderPayParams', async (req) => {
+    const row = await reachableOrder(req);
+    if (row.get('payStatus') === PayStatus.Types.yi_fu_kuan) throw invalid('订单已支付');
+    if (row.get('status') !== OrderStatus.Types.dai_zhi_fu) throw invalid('订单已取消');
+    return paymentGateway().prepay(payOrderOf(row), row.get('appId') ?? '');
+  }, { requireUser: true, fields: { orderId: { type: String, required: true } } });
+
+  Parse.Cloud.define('payStatusQuery', async (req) => {
+    const row = await reachableOrder(req);
+    if (row.get('payStatus') === PayStatus.Types.yi_fu_kuan) return 'SUCCESS';
+    if (row.get('status') !== OrderStatus.Types.dai_zhi_fu) return 'CLOSED';
+    const state = await paymentGateway().query(payOrderOf(row));
+    if (state !== 'SUCCESS') return state;
+    await settlePaid(req, row.id!);
+    const now = await new Parse.Query('Order').get(row.id!, master);
+    return now.get('payStatus') === PayStatus.Types.yi_fu_kuan ? 'SUCCESS' : 'CLOSED';
+  }, { requireUser: true, fields: { orderId: { type: String, required: true } } });
+
+  Parse.Cloud.define('cancelOrder', async (req) => {
+    const row = await reachableOrder(req);
+    if (row.get('payStatus') === PayStatus.Types.yi_fu_kuan) throw invalid('订单已支付，无法取消');
+    if (row.get('status') === OrderStatus.Types.yi_qu_xiao) return null;
+    // the provider closes its side first, so no payment can arrive for a cancelled order
+    await paymentGateway().close(payOrderOf(row));
+    if (!(await settleCancelled(req, row.id!))) throw invalid('订单已支付，无法取消');
+    return null;
+  }, { requireUser: true, fields: { orderId: { type: String, required: true } } });
+
+  if (paymentGateway().name === 'dev') {
+    // the development WeChat's payment screen: pays ("SUCCESS") or refuses ("PAYERROR") a prepaid order
+    Parse.Cloud.define('devPayOrder', async (req) => {
+      const orderId = devOrderOf(req.params.prepayId, req.params.sign);
+      if (!orderId) throw invalid('支付参数不正确');
+      const result = req.params.result === 'SUCCESS' ? 'SUCCESS' : 'PAYERROR';
+      const row = await reachableOrder({ ...req, params: { orderId } });
+      if (row.get(DEV_PAY_FIELD) === 'CLOSED' || row.get('status') !== OrderStatus.Types.dai_zhi_fu) throw invalid('订单已取消');
+      row.set(DEV_PAY_FIELD, result);
+      await row.save(null, master);
+      return result;
+    }, { requireUser: true, fields: { prepayId: { type: String, required: true }, sign: { type: String, required: true } } });
+  }
+}

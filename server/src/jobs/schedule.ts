@@ -1,0 +1,83 @@
+// Scheduled jobs that run once across server instances: every instance wakes at the job's time, and the one
+// that claims the time slot in PostgreSQL (a row per job and slot) runs it; the others find it claimed.
+import pg from 'pg';
+
+export interface DailyJob {
+  name: string;
+  /** local time of day */
+  hour: number;
+  minute: number;
+  run(): Promise<unknown>;
+}
+
+export interface JobRunner {
+  /** runs the job for the slot unless another run (on any instance) claimed it; true when this one ran it */
+  runSlot(job: DailyJob, slot: Date): Promise<boolean>;
+  stop(): Promise<void>;
+}
+
+const TABLE = 'scheduled_job_runs';
+
+/** The next local time of day after `now`. */
+export function nextSlot(job: Pick<DailyJob, 'hour' | 'minute'>, now = new Date()): Date {
+  const next = new Date(now);
+  next.setHours(job.hour, job.minute, 0, 0);
+  if (next <= now) next.setDate(next.getDate() + 1);
+  return next;
+}
+
+export function jobRunner(databaseURI: string): JobRunner {
+  const pool = new pg.Pool({ connectionString: databaseURI, max: 2 });
+  let ready: Promise<unknown> | undefined;
+  const table = () => (ready ??= pool.query(
+    `CREATE TABLE IF NOT EXISTS ${TABLE} (name text NOT NULL, slot timestamptz NOT NULL, claimed_at timestamptz NOT NULL DEFAULT now(),
+     finished_at timestamptz, failed text, PRIMARY KEY (name, slot))`,
+  ).catch((e: unknown) => {
+    ready = undefined;
+    throw e;
+  }));
+  return {
+    async runSlot(job, slot) {
+      await table();
+      const claim = await pool.query(
+        `INSERT INTO ${TABLE} (name, slot) VALUES ($1, $2) ON CONFLICT DO NOTHING RETURNING name`, [job.name, slot],
+      );
+      if (!claim.rowCount) return false;
+      let failed: string | null = null;
+      try {
+        await job.run();
+      } catch (e) {
+        failed = (e as Error).message ?? String(e);
+        console.error(`job ${job.name} failed:`, failed);
+      }
+      await pool.query(`UPDATE ${TABLE} SET finished_at = now(), failed = $3 WHERE name = $1 AND slot = $2`, [job.name, slot, failed]);
+      return true;
+    },
+    stop: () => pool.end(),
+  };
+}
+
+/** Wakes for each job at its time every day until stopped. */
+export function scheduleDaily(runner: JobRunner, jobs: DailyJob[]): () => Promise<void> {
+  const timers = new Set<NodeJS.Timeout>();
+  let stopped = false;
+  const arm = (job: DailyJob) => {
+    if (stopped) return;
+    const slot = nextSlot(job);
+    // long waits are cut into pieces (timers overflow past about 24.8 days; clocks may change)
+    const wait = Math.min(slot.getTime() - Date.now(), 3_600_000);
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (Date.now() < slot.getTime()) return arm(job);
+      runner.runSlot(job, slot).catch((e) => console.error(`job ${job.name}:`, (e as Error).message)).finally(() => arm(job));
+    }, Math.max(wait, 0));
+    timer.unref();
+    timers.add(timer);
+  };
+  for (const job of jobs) arm(job);
+  return async () => {
+    stopped = true;
+    for (const t of timers) clearTimeout(t);
+    await runner.stop();
+  };
+}
