@@ -86,18 +86,6 @@ describe('member register', () => {
     assert.equal((await totals(w.stranger)).totalCount, 1);
   });
 
-  it('refuses a new member with the phone of a live member of the shop; edits are not checked', async () => {
-    const dup = await as(server, w.owner, '/classes/Member', 'POST', { shop: at(w.shop), name: '李四', phone: '13800000001', sex: '男' });
-    assert.equal(dup.json.code, 137, dup.text);
-    assert.match(dup.json.error, /此手机号已经是会员了【张三】/);
-    const other = await as(server, w.stranger, '/classes/Member', 'POST', { shop: at(w.shop), name: 'x', phone: '13800000001', sex: '男' });
-    assert.equal(other.json.code, 119, 'another shop learns nothing of the phone');
-    const fresh = await as(server, w.owner, '/classes/Member', 'POST', { shop: at(w.shop), name: '王五', phone: '13800000002', sex: '男' });
-    assert.equal(fresh.status, 201, fresh.text);
-    const edit = await as(server, w.owner, `/classes/Member/${fresh.json.objectId}`, 'PUT', { phone: '13800000001' });
-    assert.equal(edit.status, 200, edit.text);
-  });
-
   it('recharges with a bonus rule and combo uses, moving exactly what the rows say', async () => {
     const stored = await openCard(server, w, 'stored');
     const combo = await openCard(server, w, 'combo');

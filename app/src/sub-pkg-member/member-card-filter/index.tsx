@@ -12,27 +12,14 @@ import { back, navigate } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
 import { twStyle } from '@/services/style';
 import { cardTypes } from '@tessal-car/domain/descriptors/card';
-import { boundOfText, type MemberCardFilterParams } from '../member-card/member-card-query';
-
-type Texts = Partial<Record<'balanceMin' | 'balanceMax' | 'scoreMin' | 'scoreMax', string>>;
-
-/** The parameters of the form: emptied number inputs set no bound. */
-export function filterParamsOf(params: MemberCardFilterParams, texts: Texts): MemberCardFilterParams {
-  const out: MemberCardFilterParams = { ...params };
-  for (const key of ['balanceMin', 'balanceMax', 'scoreMin', 'scoreMax'] as const) {
-    const n = texts[key] === undefined ? undefined : boundOfText(texts[key]!);
-    if (n === undefined) delete out[key];
-    else out[key] = n;
-  }
-  return out;
-}
+import { filterParamsOf, type MemberCardFilterParams, type RangeTexts } from '../member-card/member-card-query';
 
 function MemberCardFilterPage() {
   const { onConfirm } = useRouterData<{ onConfirm?: (params: MemberCardFilterParams) => void }>({});
   const [params, setParams] = useState<MemberCardFilterParams>({});
-  const [texts, setTexts] = useState<Texts>({});
+  const [texts, setTexts] = useState<RangeTexts>({});
   const set = (p: MemberCardFilterParams) => setParams((v) => ({ ...v, ...p }));
-  const text = (key: keyof Texts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
+  const text = (key: keyof RangeTexts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
   const confirm = async () => {
     const result = filterParamsOf(params, texts);
     if (onConfirm) {

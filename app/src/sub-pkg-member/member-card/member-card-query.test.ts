@@ -1,6 +1,6 @@
 import Parse from 'parse';
 import type { ParseQuery } from '@/services/parse-client-core';
-import { applyCardFilter, boundOfText, dayStart, distinctMembers, memberCardListBuild, type MemberCardFilterParams } from './member-card-query';
+import { applyCardFilter, boundOfText, filterParamsOf, dayStart, distinctMembers, memberCardListBuild, type MemberCardFilterParams } from './member-card-query';
 
 const whereOf = (params: MemberCardFilterParams) => applyCardFilter(new Parse.Query('MemberCard') as ParseQuery, params).toJSON().where;
 const iso = (d: Date) => ({ __type: 'Date', iso: d.toISOString() });
@@ -32,6 +32,12 @@ describe('member-card filter conditions', () => {
       expect(boundOfText(text)).toBe(expected);
     },
   );
+
+  it('drops the bound of an input typed in and then emptied; keeps a typed 0', () => {
+    const params = { createdAtMin: '2024-03-01', balanceMin: 100 };
+    expect(filterParamsOf(params, { balanceMin: '', balanceMax: '0', scoreMin: '5' })).toEqual({ createdAtMin: '2024-03-01', balanceMax: 0, scoreMin: 5 });
+    expect(filterParamsOf({}, {})).toEqual({});
+  });
 
   it('reads days in local time and refuses other texts', () => {
     expect(dayStart('2024-03-31', 1)?.getTime()).toBe(new Date(2024, 3, 1).getTime());

@@ -82,3 +82,17 @@ export function boundOfText(text: string): number | undefined {
   const n = Number(t);
   return Number.isFinite(n) ? n : undefined;
 }
+
+export type RangeTexts = Partial<Record<'balanceMin' | 'balanceMax' | 'scoreMin' | 'scoreMax', string>>;
+
+/** The parameters of the form: emptied number inputs set no bound. */
+export function filterParamsOf(params: MemberCardFilterParams, texts: RangeTexts): MemberCardFilterParams {
+  const out: MemberCardFilterParams = { ...params };
+  for (const key of ['balanceMin', 'balanceMax', 'scoreMin', 'scoreMax'] as const) {
+    const n = texts[key] === undefined ? undefined : boundOfText(texts[key]!);
+    if (n === undefined) delete out[key];
+    else out[key] = n;
+  }
+  return out;
+}
+

@@ -44,17 +44,6 @@ async function checkMemberTransfer(req: any): Promise<void> {
   }
 }
 
-/** A new member's phone is not yet a live member's of the same shop (edits are not checked). */
-async function checkNewMemberPhone(req: any): Promise<void> {
-  if (req.original || req.master) return;
-  const phone = req.object.get('phone');
-  const shop = req.object.get('shop');
-  if (typeof phone !== 'string' || !phone || !shop?.id) return;
-  const taken = await new Parse.Query('Member').equalTo('shop', shop).equalTo('phone', phone).notEqualTo('deleteFlag', true)
-    .first({ useMasterKey: true });
-  if (taken) throw new Parse.Error(Parse.Error.DUPLICATE_VALUE, `此手机号已经是会员了【${taken.get('name') ?? ''}】,请确认`);
-}
-
 function memberUpdateRights(req: any): RightRules {
   if (!req.object.dirty('user')) return memberEdit(req);
   const others = req.object.dirtyKeys().filter((k: string) => k !== 'user');
@@ -135,9 +124,8 @@ export function defineLedgerClasses(): void {
   serverMaintained('CouponRecord', [...couponRecordServerFields]);
   addTrigger('beforeSave', 'Member', checkMemberUser);
   registerShopClass('Member', { rights: { create: 'member_add', update: memberUpdateRights } });
-  // after the scope and rights guards: they name other shops' rows
+  // after the scope and rights guards: it reads the shops named
   addTrigger('beforeSave', 'Member', checkMemberTransfer);
-  addTrigger('beforeSave', 'Member', checkNewMemberPhone);
   // opening a card puts its template's opening value on it: the right to change a member's cards
   registerShopClass('MemberCard', { rights: { create: 'member_edit', update: memberEdit } });
   // shop setup: the demo account changes none of it
