@@ -44,6 +44,8 @@ export interface EditionConfig {
   wechatWebAppRedirectUri: string;
   wechatCardAppId: string;
   helpCenterUrl: string;
+  /** the article of the follow reminder: how to follow the official account */
+  followArticleUrl: string;
   attendanceClientAppId: string;
 }
 
@@ -86,6 +88,7 @@ export function baseConfigWith(settings: EditionSettings): EditionBase {
     wechatWebAppRedirectUri: 'https://member.example.com/wechat/oauth',
     wechatCardAppId: 'wx9f1b3d5e7a9c0b25',
     helpCenterUrl: 'https://member.example.com/help/',
+    followArticleUrl: 'https://member.example.com/article/follow?from=app&v=1',
     attendanceClientAppId: 'wx0a2c4e6b8d1f3a36',
   };
 }
@@ -112,6 +115,7 @@ const clientEdition: Partial<EditionBase> = {
   officeAccountAppId: 'wx5f7b9d1c3e5a7035',
   wechatWebAppId: 'wx7a9c1e3d5f7b9246',
   wechatWebAppRedirectUri: 'https://tessal-car.example.com/wechat/oauth',
+  followArticleUrl: 'https://tessal-car.example.com/article/follow?from=app&v=1',
 };
 
 export function applyClientEdition(base: EditionBase): EditionBase {

@@ -26,10 +26,21 @@ export const PICTURE_TYPES: Readonly<Record<string, string>> = {
   webp: 'image/webp',
 };
 
+/** The spreadsheets the storage takes (member import): content type by file extension. */
+export const SPREADSHEET_TYPES: Readonly<Record<string, string>> = {
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
 /** The content type of a picture's extension; undefined for anything else. */
 export function pictureType(extension: string): string | undefined {
   const key = extension.toLowerCase();
   return Object.prototype.hasOwnProperty.call(PICTURE_TYPES, key) ? PICTURE_TYPES[key] : undefined;
+}
+
+/** The content type of a file the storage takes (a picture or a spreadsheet), by its extension. */
+export function storedType(extension: string): string | undefined {
+  const key = extension.toLowerCase();
+  return pictureType(key) ?? (Object.prototype.hasOwnProperty.call(SPREADSHEET_TYPES, key) ? SPREADSHEET_TYPES[key] : undefined);
 }
 
 /** The part of the file name after its last "." (a name without "." whole); "png" when empty. */
@@ -70,7 +81,7 @@ export async function ossUploadWith(deps: OssDeps, filePath: string, fileName?: 
   form.append('policy', grant.policy);
   form.append('signature', grant.signature);
   // the type the policy allows and the storage checks the file against
-  form.append('Content-Type', pictureType(extension) ?? 'application/octet-stream');
+  form.append('Content-Type', storedType(extension) ?? 'application/octet-stream');
   const name = fileName || objectName.slice(objectName.lastIndexOf('/') + 1);
   form.append('file', (await deps.filePart(filePath, name)) as Blob, name);
   // no Content-Type header: the transport adds multipart/form-data with its boundary

@@ -200,6 +200,9 @@ describe('front door in the browser', () => {
     await open(page, LOGIN);
     await button(page, '体验一下').click();
     await waitForPath(page, HOME_PATH);
+    // the home tab asks once a day to follow the official account; the visitor puts it off
+    await button(page, '以后再说').click();
+    await page.getByText('当前为体验账号', { exact: true }).waitFor();
     await page.getByText('我的', { exact: true }).first().click();
     await waitForPath(page, '/pages/me/index');
     const demo = await master(`/users?${where({ username: 'tryout' })}`);

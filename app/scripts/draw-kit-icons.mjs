@@ -73,6 +73,22 @@ const outputs = {
   ],
   'assets/arrow/arrow-down.png': [[polyline([[22, 36], [48, 62], [74, 36]], W), grey]],
   'assets/arrow/arrow-up.png': [[polyline([[22, 60], [48, 34], [74, 60]], W), grey]],
+  // ledger-row stamps: revoked (red cross) and waived (orange tick)
+  'components/images/revoke.png': [[union(ring(48, 48, 44, 6), ring(48, 48, 34, 3), segment(34, 34, 62, 62, W), segment(62, 34, 34, 62, W)), [0xee, 0x0a, 0x24]]],
+  'components/images/refund.png': [[union(ring(48, 48, 44, 6), ring(48, 48, 34, 3), polyline([[32, 50], [44, 62], [66, 36]], W)), [0xff, 0x8f, 0x2e]]],
+  // home: member-code scan, plate scan, the follow reminder's three notices
+  'pages/home/images/scan.png': [[union(
+    polyline([[14, 34], [14, 14], [34, 14]], W), polyline([[62, 14], [82, 14], [82, 34]], W),
+    polyline([[14, 62], [14, 82], [34, 82]], W), polyline([[62, 82], [82, 82], [82, 62]], W), segment(14, 48, 82, 48, W - 2),
+  ), dark]],
+  'pages/home/images/car-scan.png': [[union(
+    polyline([[14, 34], [14, 14], [34, 14]], W), polyline([[62, 14], [82, 14], [82, 34]], W),
+    polyline([[14, 62], [14, 82], [34, 82]], W), polyline([[62, 82], [82, 82], [82, 62]], W),
+    polyline([[26, 58], [26, 46], [34, 34], [62, 34], [70, 46], [70, 58], [26, 58]], W - 2), circle(36, 62, 6), circle(60, 62, 6),
+  ), dark]],
+  'pages/home/images/notice-cost.png': [[circle(48, 48, 44), primary], [union(ring(48, 48, 24, W), segment(48, 36, 48, 50, W), segment(48, 50, 58, 58, W)), white]],
+  'pages/home/images/notice-message.png': [[circle(48, 48, 44), [0xff, 0x8f, 0x2e]], [union(ring(48, 46, 22, W), segment(34, 62, 28, 72, W)), white]],
+  'pages/home/images/notice-report.png': [[circle(48, 48, 44), [0x23, 0x86, 0xff]], [union(segment(30, 66, 66, 66, W), segment(34, 60, 34, 48, W), segment(48, 60, 48, 34, W), segment(62, 60, 62, 42, W)), white]],
 };
 for (const [file, layers] of Object.entries(outputs)) {
   const target = join(src, file);

@@ -97,7 +97,7 @@ describe('class scope table', () => {
     ['GiveawayType', 'main'],
     ['Coupon', 'main'],
     ['ScoreResetRecord', 'main'],
-    ['CustomerMessage', 'main'],
+    ['CustomerMessage', 'b1'],
     ['Card', 'main'],
     ['CostType', 'b1'],
     ['CostTypeCategory', 'b1'],

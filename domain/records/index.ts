@@ -5,3 +5,4 @@ export * from './member';
 export * from './movement';
 export * from './shop-records';
 export * from './sms';
+export * from './member-import';

@@ -1,5 +1,6 @@
 // CLI entry: PARSE_PORT (default 1337), DATA_DIR (default <repo>/.data), DATABASE_URI (optional external PostgreSQL).
 import path from 'node:path';
+import { seedDefaultMenus } from './menus/seed-menus';
 import { seedDemoData, seedFaq } from './seed';
 import { startServer } from './server';
 
@@ -10,6 +11,8 @@ async function main() {
   console.log(`Parse Server: ${server.serverURL}`);
   await seedDemoData().catch((e) => console.error('demo account not seeded:', e instanceof Error ? e.message : e));
   await seedFaq().catch((e) => console.error('questions not seeded:', e instanceof Error ? e.message : e));
+  const publicURL = process.env.SERVER_ORIGIN ? `${process.env.SERVER_ORIGIN.replace(/\/+$/, '')}${new URL(server.serverURL).pathname}` : server.serverURL;
+  await seedDefaultMenus(publicURL).catch((e) => console.error('menus not seeded:', e instanceof Error ? e.message : e));
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -70,7 +70,8 @@ describe('malformed input', () => {
 
   it('logs refused reads of a signed-out client quietly, without a stack trace', async () => {
     const mark = server.output().length;
-    for (const endpoint of ['/classes/_Role', '/classes/Member', '/classes/FuncConfig']) {
+    // menu rows are read by logged-out devices too; ledger rows are not
+    for (const endpoint of ['/classes/_Role', '/classes/Member', '/classes/CostRecord']) {
       const r = await as(server, undefined, endpoint);
       assert.ok(r.status >= 400, `${endpoint} is refused: ${r.text}`);
     }

@@ -16,7 +16,7 @@ describe('server-driven menu rows', () => {
   });
   after(() => server?.close());
 
-  it('are written by operators only and read by every signed-in user', async () => {
+  it('are written by operators only and read by everyone, logged-out devices too', async () => {
     const refused = await as(server, owner, '/classes/FuncConfig', 'POST', row);
     assert.equal(refused.status, 400, refused.text);
     const created = await as(server, operator, '/classes/FuncConfig', 'POST', row);
@@ -28,6 +28,11 @@ describe('server-driven menu rows', () => {
     assert.equal(listed.status, 200, listed.text);
     assert.deepEqual(listed.json.results.map((r: any) => r.code), ['member']);
     const visitor = await as(server, undefined, '/classes/FuncConfig');
-    assert.notEqual(visitor.status, 200);
+    assert.equal(visitor.status, 200, visitor.text);
+    assert.deepEqual(visitor.json.results.map((r: any) => r.code), ['member']);
+    const anonymous = await as(server, undefined, '/classes/FuncConfig', 'POST', row);
+    assert.notEqual(anonymous.status, 201, anonymous.text);
+    const anonymousEdit = await as(server, undefined, `/classes/FuncConfig/${created.json.objectId}`, 'PUT', { name: 'x' });
+    assert.notEqual(anonymousEdit.status, 200, anonymousEdit.text);
   });
 });

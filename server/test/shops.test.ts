@@ -91,18 +91,15 @@ describe('shops and staff', () => {
     refused(await as(server, left, `/users/${left.id}`, 'PUT', { currentShop: pointer('Shop', shopId) }), 'unbound row');
   });
 
-  it('hands a shop over only from its owner to one of its managers', async () => {
+  it('lets the shop\'s managers edit it, not its clerks', async () => {
     const clerk = await signUp(server, 'clerk');
     const boss2 = await signUp(server, 'boss2');
     await createRow(server, 'Employee', { shop: pointer('Shop', shopId), user: pointer('_User', clerk.id), name: 'c', position: 'p' });
     await createRow(server, 'Employee', { shop: pointer('Shop', shopId), user: pointer('_User', boss2.id), manager: true, name: 'b', position: 'p' });
-    refused(await as(server, owner, `/classes/Shop/${shopId}`, 'PUT', { createdBy: pointer('_User', clerk.id) }), 'to a non-manager');
-    refused(await as(server, boss2, `/classes/Shop/${shopId}`, 'PUT', { createdBy: pointer('_User', boss2.id) }), 'by a manager');
     ok(await as(server, boss2, `/classes/Shop/${shopId}`, 'PUT', { name: '洗车店2' }), 'a manager edits the shop');
     refused(await as(server, clerk, `/classes/Shop/${shopId}`, 'PUT', { name: 'x' }), 'a clerk edits the shop');
-    ok(await as(server, owner, `/classes/Shop/${shopId}`, 'PUT', { createdBy: pointer('_User', boss2.id) }), 'owner to manager');
     const stored = await master(server, `/classes/Shop/${shopId}`, 'GET');
-    assert.equal(stored.json.createdBy.objectId, boss2.id);
+    assert.equal(stored.json.createdBy.objectId, owner.id, 'the owner stays');
   });
 
   it('keeps an employee\'s account link and login phone as saved', async () => {
@@ -116,32 +113,5 @@ describe('shops and staff', () => {
       shop: pointer('Shop', shopId), user: pointer('_User', stranger.id), name: 'x', position: 'p',
     }), 'add an employee with an account');
     ok(await as(server, owner, `/classes/Employee/${row}`, 'PUT', { name: '新名字' }), 'rename');
-  });
-
-  it('lets a chain main shop\'s managers set its switches and copy them to its branches', async () => {
-    const chief = await signUp(server, 'chief');
-    const branchBoss = await signUp(server, 'branchboss');
-    const main = await createRow(server, 'Shop', { name: '总店', customizedSettings: { chain_main_shop: true } });
-    const branch = await createRow(server, 'Shop', { name: '分店', mainShop: pointer('Shop', main) });
-    const lone = await createRow(server, 'Shop', { name: '新店', createdBy: pointer('_User', chief.id) });
-    const strange = await createRow(server, 'Shop', { name: '外店', createdBy: pointer('_User', branchBoss.id) });
-    for (const s of [main, lone]) await createRow(server, 'Employee', { shop: pointer('Shop', s), user: pointer('_User', chief.id), manager: true });
-    for (const s of [branch, strange]) await createRow(server, 'Employee', { shop: pointer('Shop', s), user: pointer('_User', branchBoss.id), manager: true });
-    const put = (who: Account, id: string, body: object) => as(server, who, `/classes/Shop/${id}`, 'PUT', body);
-    const card = (on: boolean) => ({ customizedSettings: { chain_main_shop: true, chain_main_shop_card: on } });
-
-    ok(await put(chief, main, card(true)), 'main shop switch');
-    refused(await put(chief, main, { customizedSettings: { chain_main_shop: false } }), 'the chain flag itself');
-    ok(await put(chief, branch, { customizedSettings: { chain_main_shop_card: true } }), 'copy to a branch');
-    refused(await put(chief, branch, { customizedSettings: { chain_main_shop_card: false } }), 'a value the main shop does not have');
-    ok(await put(chief, main, { customizedSettings: { chain_main_shop: true, chain_main_shop_card: true, chain_member_branch_query_main: true } }),
-      'second switch');
-    refused(await put(branchBoss, branch, { customizedSettings: { chain_main_shop_card: true, chain_member_branch_query_main: true } }),
-      'the branch\'s manager copies the main shop\'s value');
-    ok(await put(chief, lone, { mainShop: pointer('Shop', main), customizedSettings: { chain_main_shop_card: true } }),
-      'join one of his own shops to the chain');
-    refused(await put(branchBoss, strange, { mainShop: pointer('Shop', main) }), 'join a shop to someone else\'s chain');
-    const stored = await master(server, `/classes/Shop/${lone}`, 'GET');
-    assert.equal(stored.json.mainShop.objectId, main);
   });
 });

@@ -5,6 +5,7 @@ export { CouponService } from './coupon-service';
 export { CacheService } from './cache-service';
 export { CheckUpdateService } from './check-update-service';
 export { CustomerService } from './customer-service';
+export { CustomerMessageService } from './customer-message-service';
 export { EmployeeService } from './employee-service';
 export { FuncConfigService } from './func-config-service';
 export { GlobalService } from './global-service';

@@ -1,6 +1,9 @@
 // Customer messages: a shop-owned class that the app follows through live queries (the unread count and the chat).
+// The shop side writes its own messages and only marks member messages read or hides them (extra.shopDeleteFlag);
+// members write theirs through the member side.
 import { defineClass, type FieldSpec } from './classes';
 import { registerShopClass } from './rights';
+import { addTrigger } from './triggers';
 
 const str: FieldSpec = { type: 'String' };
 const num: FieldSpec = { type: 'Number' };
@@ -8,13 +11,33 @@ const bool: FieldSpec = { type: 'Boolean' };
 const obj: FieldSpec = { type: 'Object' };
 const to = (targetClass: string): FieldSpec => ({ type: 'Pointer', targetClass });
 const common = { createdBy: to('_User'), deleteFlag: bool };
+/** What the shop side may change on an existing message. */
+const SHOP_SIDE_CHANGES = new Set(['read', 'extra']);
+export const SENDER_SHOP = 0;
 
 export function registerCustomerMessages(): void {
   defineClass('CustomerMessage', {
     fields: { ...common, member: to('Member'), senderType: num, senderId: str, type: str, text: str, file: obj, read: bool, extra: obj },
     liveQuery: true,
-    // one member's conversation
-    indexes: { CustomerMessage_member_createdAt: { member: 1, createdAt: 1 } },
+    // one member's conversation; the shop's unread count
+    indexes: {
+      CustomerMessage_member_createdAt: { member: 1, createdAt: 1 },
+      customer_message_shop_created: { shop: 1, createdAt: 1 },
+    },
   });
-  registerShopClass('CustomerMessage');
+  registerShopClass('CustomerMessage', { rights: { create: 'member_message', update: 'member_message' } });
+  addTrigger('beforeSave', 'CustomerMessage', (req) => {
+    if (req.master) return;
+    const row = req.object;
+    if (req.original) {
+      const other = row.dirtyKeys().filter((k: string) => !SHOP_SIDE_CHANGES.has(k));
+      if (other.length) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `CustomerMessage.${other.join(', ')} cannot be changed`);
+      return;
+    }
+    // a shop writes as itself, never as a member
+    if (row.get('senderType') !== SENDER_SHOP || row.get('senderId') !== row.get('shop')?.id) {
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'A shop message is sent as its shop');
+    }
+    if (row.get('read') !== undefined) row.unset('read');
+  });
 }

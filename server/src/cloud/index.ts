@@ -1,29 +1,42 @@
 // Cloud Code modules, registered in this order when the server starts.
 import { registerAccess } from './access';
 import { registerAccount } from './account';
+import { registerAlbums } from './albums';
 import { registerBackup } from './backup';
+import { registerCustomFields } from './custom-fields';
+import { registerCustomerMessages } from './customer-messages';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerInnerH5 } from './inner-h5';
 import { registerLedger } from './ledger';
 import { registerMemberTotals } from './member-totals';
-import { registerCustomerMessages } from './customer-messages';
+import { registerMemberImport } from './member-import';
 import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
 import { registerOperators } from './operators';
 import { registerOrders } from './orders';
+import { registerRecognition } from './recognition';
 import { registerRecords } from './records';
 import { registerRequestMeta } from './request-meta';
+import { registerShopChain } from './shop-chain';
+import { registerShopOwner } from './shop-owner';
 import { registerShops } from './shops';
-import { registerStorage } from './storage';
 import { registerSms } from './sms';
+import { registerStatistics } from './statistics';
+import { registerStorage } from './storage';
 import { registerUserLinks } from './user-links';
 import { registerWechat } from './wechat';
 import { registerWechatMembers } from './wechat-members';
+import { registerWxacode } from './wxacode';
 
 export const cloudModules: Array<() => void> = [
   registerAccess,
   registerRequestMeta,
   registerShops,
+  registerShopOwner,
+  registerShopChain,
+  registerMemberImport,
+  registerAlbums,
+  registerWxacode,
   registerDynamicInfo,
   registerOperators,
   registerLedger,
@@ -40,5 +53,8 @@ export const cloudModules: Array<() => void> = [
   registerAccount,
   registerInnerH5,
   registerWechatMembers,
+  registerStatistics,
+  registerRecognition,
+  registerCustomFields,
   registerMemberTotals,
 ];

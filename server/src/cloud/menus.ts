@@ -1,4 +1,4 @@
-// Server-driven menu rows: every signed-in user reads them, only operators write them.
+// Server-driven menu rows: everyone reads them (a logged-out device shows the menus too), only operators write them.
 import { isOperator } from './access';
 import { defineClass } from './classes';
 import { addTrigger } from './triggers';
@@ -11,6 +11,7 @@ export function registerMenus(): void {
       sort: { type: 'Number' }, shops: { type: 'Array' }, desc: { type: 'String' }, deleteFlag: { type: 'Boolean' },
       createdBy: { type: 'Pointer', targetClass: '_User' },
     },
+    clp: { find: { '*': true }, count: { '*': true }, get: { '*': true } },
   });
   addTrigger('beforeSave', 'FuncConfig', (req) => {
     if (!req.master && !isOperator(req.user)) {

@@ -1,7 +1,7 @@
 // Accounts, shops and staff: the fields of Shop and Employee and the server's rules for writing them and
 // for the user's current shop.
 import { isAclKey } from '@tessal-car/domain/model/acl';
-import { chainSwitchMapping, shopCustomizedKeys } from '@tessal-car/domain/model/shop-scope';
+import { shopCustomizedKeys } from '@tessal-car/domain/model/shop-scope';
 import { ownerSettingKeys, superOnlySettingKeys } from '@tessal-car/domain/model/shop-settings';
 import { isOperator, oneOf, serverMaintained, shopPointers } from './access';
 import { defineClass } from './classes';
@@ -44,19 +44,18 @@ export function changedKeys(before: unknown, after: unknown): string[] {
     .filter((k) => JSON.stringify(a[k]) !== JSON.stringify(b[k]));
 }
 
-function managesShop(places: Place[], user: ParseUser, shop: PObject | undefined): boolean {
+export function managesShop(places: Place[], user: ParseUser, shop: PObject | undefined): boolean {
   if (!shop) return false;
   if (shop.get('createdBy')?.id === user.id && places.some((p) => p.shop.id === shop.id)) return true;
   return places.some((p) => p.shop.id === shop.id && p.employee.get('manager') === true);
 }
 
-async function fetchShop(id: string | undefined): Promise<PObject | undefined> {
+export async function fetchShop(id: string | undefined): Promise<PObject | undefined> {
   if (!id) return undefined;
   return new Parse.Query('Shop').get(id, { useMasterKey: true }).catch(() => undefined);
 }
 
-const chainKeys = new Set<string>(Object.keys(chainSwitchMapping));
-const isMainShop = (shop: PObject | undefined) => shop?.get('customizedSettings')?.[shopCustomizedKeys.chain_main_shop] === true;
+export const isMainShop = (shop: PObject | undefined) => shop?.get('customizedSettings')?.[shopCustomizedKeys.chain_main_shop] === true;
 
 /** Shops a user may read: where he works, their chains, and the shops he created. */
 async function restrictShopQuery(req: any) {
@@ -101,12 +100,8 @@ async function checkNewShop(req: any): Promise<void> {
   shop.set('createdBy', req.user);
 }
 
-/** Chain switches copied to a branch must be the main shop's own values. */
-function copiesMainShop(keys: string[], shop: PObject, main: PObject | undefined): boolean {
-  const mine = shop.get('customizedSettings') ?? {};
-  const theirs = main?.get('customizedSettings') ?? {};
-  return !!main && keys.every((k) => JSON.stringify(mine[k]) === JSON.stringify(theirs[k]));
-}
+/** Fields that only the chain and ownership cloud functions write for shop staff (operators write them directly). */
+const CHAIN_AND_OWNER_FIELDS = ['customizedSettings', 'mainShop', 'createdBy'];
 
 async function checkShopUpdate(req: any): Promise<void> {
   const shop: PObject = req.object;
@@ -121,31 +116,8 @@ async function checkShopUpdate(req: any): Promise<void> {
   const ownerId = before.get('createdBy')?.id;
   let needsManager = false;
   for (const key of dirty) {
-    if (key === 'customizedSettings') {
-      const keys = changedKeys(before.get('customizedSettings'), shop.get('customizedSettings'));
-      if (keys.some((k) => !chainKeys.has(k))) throw forbidden('Shop.customizedSettings is set by the operators only');
-      if (!keys.length) continue;
-      if (isMainShop(before)) needsManager = true;
-      else {
-        const main = await fetchShop(shop.get('mainShop')?.id);
-        if (!isMainShop(main) || !managesShop(places, user, main) || !copiesMainShop(keys, shop, main)) {
-          throw forbidden('Only a chain main shop\'s managers copy its switches to its branches');
-        }
-      }
-    } else if (key === 'mainShop') {
-      const main = await fetchShop(shop.get('mainShop')?.id);
-      const oldMain = await fetchShop(before.get('mainShop')?.id);
-      const ok = main
-        ? isMainShop(main) && managesShop(places, user, main) && managesShop(places, user, before)
-        : managesShop(places, user, before) || managesShop(places, user, oldMain);
-      if (!ok) throw forbidden('Only managers of both shops join a shop to a chain');
-    } else if (key === 'createdBy') {
-      const next = shop.get('createdBy')?.id;
-      const nextRow = places.length && next
-        ? await new Parse.Query('Employee').equalTo('shop', shop.toPointer()).equalTo('user', pointerTo('_User', next) as any)
-          .notEqualTo('deleteFlag', true).equalTo('manager', true).first({ useMasterKey: true })
-        : undefined;
-      if (ownerId !== user.id || !nextRow) throw forbidden('Only the owner hands the shop over, to one of its managers');
+    if (CHAIN_AND_OWNER_FIELDS.includes(key)) {
+      throw forbidden(`Shop.${key} changes through the chain and ownership functions only`);
     } else if (key === 'deleteFlag') {
       if (ownerId !== user.id) throw forbidden('Only the owner deletes the shop');
     } else needsManager = true;

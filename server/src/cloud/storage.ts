@@ -1,6 +1,7 @@
-// getOssUploadSignature: a short-lived upload policy for one picture whose name the server chooses.
+// getOssUploadSignature: a short-lived upload policy for one picture (or, with kind "spreadsheet", one member
+// spreadsheet) whose name the server chooses.
 // Backend files saved by clients are pictures too; other files (the server's own) are served as downloads.
-import { extensionOf, PICTURE_CONTENT_TYPES, pictureType, pictureTypeOfFile } from '../storage/content-type';
+import { extensionOf, PICTURE_CONTENT_TYPES, pictureType, pictureTypeOfFile, SPREADSHEET_CONTENT_TYPES } from '../storage/content-type';
 import { grantUpload } from '../storage/policy';
 import { currentStorageSettings } from '../storage/settings';
 
@@ -13,7 +14,10 @@ interface FileRequest {
 export function registerStorage(): void {
   Parse.Cloud.define(
     'getOssUploadSignature',
-    () => grantUpload({ ...currentStorageSettings(), contentTypes: PICTURE_CONTENT_TYPES }),
+    (req) => grantUpload({
+      ...currentStorageSettings(),
+      contentTypes: req.params?.kind === 'spreadsheet' ? SPREADSHEET_CONTENT_TYPES : PICTURE_CONTENT_TYPES,
+    }),
     { requireUser: true },
   );
   // the SDK's types know object triggers only

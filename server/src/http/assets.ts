@@ -1,7 +1,8 @@
-// The agreement pages, served by name from server/assets. Only the listed names; the query never becomes a path.
+// The agreement pages and menu icons, served by name from server/assets. Only the listed names; the query never becomes a path.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Request, Response } from 'express';
+import { menuIconFiles } from '../menus/menu-icons';
 import { sendParseError } from './parse-error';
 
 const ASSETS_DIR = path.resolve(__dirname, '../../assets');
@@ -9,12 +10,17 @@ const PAGES: Record<string, string> = {
   'user-agreement.html': path.join(ASSETS_DIR, 'user-agreement.html'),
   'privacy-policy.html': path.join(ASSETS_DIR, 'privacy-policy.html'),
 };
+const FILES: Record<string, string> = { ...PAGES, ...menuIconFiles };
 
 export function assetsRoute(req: Request, res: Response): void {
   const name = req.query.name;
-  const file = typeof name === 'string' && Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
+  const file = typeof name === 'string' && Object.hasOwn(FILES, name) ? FILES[name] : undefined;
   if (!file) {
     sendParseError(res, 404, 101, 'Not found'); // Parse.Error.OBJECT_NOT_FOUND
+    return;
+  }
+  if (file.endsWith('.png')) {
+    res.type('png').set('Cache-Control', 'public, max-age=86400').send(fs.readFileSync(file));
     return;
   }
   res.type('html').set('Cache-Control', 'no-cache').send(fs.readFileSync(file, 'utf8'));

@@ -1,7 +1,10 @@
 // The content type of a stored object: named by its extension, checked against the file's first bytes.
-import { pictureType, PICTURE_TYPES } from '@tessal-car/domain/oss-core';
+import { pictureType, PICTURE_TYPES, SPREADSHEET_TYPES, storedType } from '@tessal-car/domain/oss-core';
 
-export { pictureType };
+export { pictureType, storedType };
+
+/** The content types the spreadsheets' upload policies allow. */
+export const SPREADSHEET_CONTENT_TYPES: readonly string[] = Object.values(SPREADSHEET_TYPES);
 
 /** The content types the pictures' upload policies allow. */
 export const PICTURE_CONTENT_TYPES: readonly string[] = [...new Set(Object.values(PICTURE_TYPES))];
@@ -21,6 +24,12 @@ const SIGNATURES: Record<string, (file: Buffer) => boolean> = {
 /** The picture type the file's bytes are of; undefined when they are no picture the storage takes. */
 export function pictureTypeOfFile(file: Buffer): string | undefined {
   return Object.keys(SIGNATURES).find((type) => SIGNATURES[type](file));
+}
+
+/** The type a stored file's bytes are of: a picture, or a spreadsheet (a zip archive); undefined for anything else. */
+export function storedTypeOfFile(file: Buffer): string | undefined {
+  const zip = file.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
+  return pictureTypeOfFile(file) ?? (zip ? SPREADSHEET_TYPES.xlsx : undefined);
 }
 
 /** The extension of an object name, lower case. */

@@ -2,7 +2,7 @@
 // signed with base64 HMAC-SHA1 of the policy text under the storage secret.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { UploadGrant } from '@tessal-car/domain/oss-core';
-import { extensionOf, pictureType } from './content-type';
+import { extensionOf, storedType } from './content-type';
 
 export type { UploadGrant };
 
@@ -125,7 +125,7 @@ export function checkUploadForm(form: UploadForm, c: Credentials, maxBytes: numb
   }
   if (!keyBound) throw denied('policy does not name the object');
   if (!typeBound) throw denied('policy does not name the content types');
-  if (pictureType(extensionOf(form.key)) !== contentType) {
+  if (storedType(extensionOf(form.key)) !== contentType) {
     throw new UploadRefused(400, 'InvalidArgument', 'content type is not a picture of the object name\'s type');
   }
   if (!(range.min <= range.max)) throw new UploadRefused(400, 'InvalidPolicyDocument', 'size range is not valid');

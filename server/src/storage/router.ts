@@ -4,7 +4,7 @@ import express, { type Request, type Response } from 'express';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { extensionOf, pictureType, pictureTypeOfFile } from './content-type';
+import { extensionOf, pictureType, storedTypeOfFile } from './content-type';
 import { checkUploadForm, SAFE_KEY, UploadRefused } from './policy';
 import type { StorageSettings } from './settings';
 import { readUploadForm } from './upload-form';
@@ -46,7 +46,7 @@ export function storageRouter(settings: StorageSettings & { root: string }): exp
       if (file.length < checked.min || file.length > checked.max) {
         throw new UploadRefused(400, 'EntityTooSmall', 'file size is outside the allowed range');
       }
-      if (pictureTypeOfFile(file) !== checked.contentType) {
+      if (storedTypeOfFile(file) !== checked.contentType) {
         throw new UploadRefused(400, 'InvalidArgument', `file is not of the type ${checked.contentType}`);
       }
       const target = path.join(root, ...form.key.split('/'));

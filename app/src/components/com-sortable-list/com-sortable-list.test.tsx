@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { orderChanged, sortWrites } from '@/sub-pkg-shop/cost-type-sort/sort-changes';
+import { orderChanged, sortWrites } from '@/components/com-record-sort/sort-changes';
 import { ComSortableList } from '.';
 import { positionsOfKeys, reorder, toEntries } from './sortable-order';
 

@@ -1,1 +1,10 @@
-export { ComPagePlaceholder as default } from '@/components/com-page-placeholder';
+import { ComPage } from '@/components/com-page';
+import { MarketingContent } from './marketing-content';
+
+export default function MarketingPage() {
+  return (
+    <ComPage tabPage>
+      <MarketingContent />
+    </ComPage>
+  );
+}

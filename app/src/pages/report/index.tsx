@@ -1,1 +1,10 @@
-export { ComPagePlaceholder as default } from '@/components/com-page-placeholder';
+import { ComPage } from '@/components/com-page';
+import { ReportContent } from './report-content';
+
+export default function ReportPage() {
+  return (
+    <ComPage tabPage>
+      <ReportContent />
+    </ComPage>
+  );
+}

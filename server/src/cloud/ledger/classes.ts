@@ -117,6 +117,8 @@ export function defineLedgerClasses(): void {
     clp: { addField: {} },
     // a card's and a member's ledger, newest first
     indexes: { CostRecord_memberCard_createdAt: { memberCard: 1, createdAt: 1 }, CostRecord_member_createdAt: { member: 1, createdAt: 1 } },
+    // the home tab hears of checkouts members make themselves
+    liveQuery: true,
   });
 
   // the checks that the fields only the server writes come first, then scope and rights

@@ -1,0 +1,54 @@
+// The text-recognition icon: photograph a document, have the server read it, hand the text on.
+import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { navigate } from '@/router/navigation';
+import { ParseClient } from '@/services/parse-client';
+import { ShopService } from '@/services/shop-service';
+import { hideLoading, showLoading } from '@/services/utils/loading';
+import { showModal } from '@/services/utils/modal';
+
+export const OCR_IMAGE = require('../../pages/home/images/scan.png');
+export const OCR_CAMERA_PAGE = '/sub-pkg-customized/general-ocr-recognition/index';
+export const OCR_FAILED_TEXT = '识别失败，请重试';
+const SLOW_MS = 200;
+
+function takePicture(): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let url: string | undefined;
+    navigate(OCR_CAMERA_PAGE, { data: { onSuccess: (u: string) => (url = u) } }).catch(() => undefined).finally(() => resolve(url));
+  });
+}
+
+export async function recognizeText(imageURL: string): Promise<string> {
+  let settled = false;
+  const slow = setTimeout(() => !settled && showLoading(true, '识别中'), SLOW_MS);
+  try {
+    const words = (await ParseClient.Cloud.run('generalOcrRecognitionUnion', {
+      img_url: imageURL, type: 'baidu', shopId: ShopService.currentShop(true)?.id,
+    })) as { words?: string }[];
+    return (words ?? []).map((w) => w?.words ?? '').join('');
+  } finally {
+    settled = true;
+    clearTimeout(slow);
+    hideLoading();
+  }
+}
+
+export function OcrIcon({ style, onChange }: { style?: StyleProp<ViewStyle>; onChange: (text: string) => void }) {
+  const run = async () => {
+    const url = await takePicture();
+    if (!url) return;
+    let text: string;
+    try {
+      text = await recognizeText(url);
+    } catch {
+      await showModal({ content: OCR_FAILED_TEXT, showCancel: false });
+      return;
+    }
+    onChange(text);
+  };
+  return (
+    <Pressable accessibilityLabel="文字识别" onPress={() => void run()} style={style}>
+      <Image source={OCR_IMAGE} style={{ width: 20, height: 20 }} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,90 @@
+// The plate icon: photograph a plate, have the server read it, log the attempt, hand the plate on.
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { navigate } from '@/router/navigation';
+import { ParseClient } from '@/services/parse-client';
+import { ShopService } from '@/services/shop-service';
+import { twStyle } from '@/services/style';
+import { channel } from '@/services/utils/channel';
+import { hideLoading, showLoading } from '@/services/utils/loading';
+import { showModal } from '@/services/utils/modal';
+import { onScanEvent } from '../quick-actions';
+
+export const CAR_SCAN_IMAGE = require('../images/car-scan.png');
+export const PLATE_CAMERA_PAGE = '/sub-pkg-customized/license-plate-recognition/index';
+export const PLATE_FAILED_TEXT = '车牌识别失败，请重试';
+export const RECOGNIZING_TEXT = '识别中';
+const SLOW_MS = 200;
+
+export interface CarScannerIconProps {
+  style?: StyleProp<ViewStyle>;
+  onClickCheck?: () => Promise<unknown>;
+  onChange: (plate: string) => void;
+}
+
+/** The picture address the camera page hands back, or nothing when it is left without one. */
+function takePicture(): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let url: string | undefined;
+    navigate(PLATE_CAMERA_PAGE, { data: { onSuccess: (u: string) => (url = u) } })
+      .catch(() => undefined)
+      .finally(() => resolve(url));
+  });
+}
+
+function logAttempt(row: Record<string, unknown>): void {
+  const shop = ShopService.currentShop(true);
+  const systemInfo = { platform: Platform.OS, version: String(Platform.Version ?? '') };
+  void ParseClient.saveItems('CarScanResult', [{
+    ...row, systemInfo, channel: channel(), shop: shop?.id ? ParseClient.createClassPointer('Shop', shop.id) : undefined,
+  }]).catch(() => undefined);
+}
+
+export async function recognizePlate(imageURL: string): Promise<string> {
+  const config = await ParseClient.Config.get().catch(() => undefined);
+  const type = (config?.get('licensePlateRecognitionType') as string | undefined) || 'wechat';
+  const slow = setTimeout(() => showLoading(false, RECOGNIZING_TEXT), SLOW_MS);
+  try {
+    const plate = String(await ParseClient.Cloud.run('licensePlateRecognitionUnion', {
+      img_url: imageURL, type, shopId: ShopService.currentShop(true)?.id,
+    }));
+    logAttempt({ result: plate, img_url: imageURL, type, success: true });
+    return plate;
+  } catch (error) {
+    logAttempt({ result: '', img_url: imageURL, type, success: false, error: JSON.stringify({ message: (error as Error)?.message ?? String(error) }) });
+    throw error;
+  } finally {
+    clearTimeout(slow);
+    hideLoading();
+  }
+}
+
+export function CarScannerIcon({ style, onClickCheck, onChange }: CarScannerIconProps) {
+  const latest = useRef({ onClickCheck, onChange });
+  latest.current = { onClickCheck, onChange };
+  const run = useCallback(async () => {
+    try {
+      if (latest.current.onClickCheck) await latest.current.onClickCheck();
+    } catch {
+      return;
+    }
+    const url = await takePicture();
+    if (!url) return;
+    let plate: string;
+    try {
+      plate = await recognizePlate(url);
+    } catch {
+      await showModal({ content: PLATE_FAILED_TEXT, showCancel: false });
+      return;
+    }
+    latest.current.onChange(plate);
+  }, []);
+  useEffect(() => onScanEvent(() => void run()), [run]);
+  return (
+    <Pressable testID="car-scanner-icon" accessibilityLabel="扫车牌" onPress={() => void run()} style={style}>
+      <Image source={CAR_SCAN_IMAGE} style={twStyle('h-5 w-5')} />
+    </Pressable>
+  );
+}
+
+export default CarScannerIcon;

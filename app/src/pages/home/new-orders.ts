@@ -1,0 +1,76 @@
+// Live news of the real shop: self-service orders members place, appointments waiting for review.
+import { useCallback, useMemo } from 'react';
+import { AuditState } from '@tessal-car/domain/enums/audit-state';
+import { editionConfig } from '@/edition-config';
+import { ParseClient } from '@/services/parse-client';
+import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
+import type { LiveSubscription } from '@/services/hooks';
+import { ShopService } from '@/services/shop-service';
+import { WechatService } from '@/services/wechat-service';
+
+/** Where a sound for a new order would play; none is played. */
+export function playNewOrderAudio(): Promise<void> {
+  return Promise.resolve();
+}
+
+const inShop = (shopId: string) => (q: ParseQuery) => q.equalTo('shop', ParseClient.createClassPointer('Shop', shopId) as any);
+
+/** Calls back for each row of the class created in the real shop that matches `more`. */
+function useCreated(className: string, more: (q: ParseQuery) => ParseQuery, onCreate: (row: ParseObject) => void): void {
+  // held orders and ledger rows carry the real shop, a branch's too
+  const shopId = ShopService.currentShop(true)?.id;
+  const build = useMemo(() => (shopId ? (q: ParseQuery) => more(inShop(shopId)(q)) : undefined), [shopId, more]);
+  const onSubscription = useCallback((s: LiveSubscription) => void s.on('create', onCreate), [onCreate]);
+  ParseClient.useSubscription(shopId ? className : null, onSubscription, build);
+}
+
+const selfService = (q: ParseQuery) => q.equalTo('selfCost', true);
+
+function useNewSelfOrder(className: string, callback?: (row: ParseObject) => void): void {
+  const onCreate = useCallback((row: ParseObject) => {
+    callback?.(row);
+    void playNewOrderAudio();
+  }, [callback]);
+  useCreated(className, selfService, onCreate);
+}
+
+export const useNewPendingOrder = (callback?: (row: ParseObject) => void) => useNewSelfOrder('PendingOrder', callback);
+export const useNewCostOrder = (callback?: (row: ParseObject) => void) => useNewSelfOrder('CostRecord', callback);
+
+/** Held orders of the real shop, counted again each time the page is shown. */
+export function usePendingOrderCount() {
+  const shopId = ShopService.currentShop(true)?.id;
+  const build = useMemo(() => (shopId ? inShop(shopId) : undefined), [shopId]);
+  return ParseClient.useCount(shopId ? 'PendingOrder' : null, build);
+}
+
+const reviewing = (q: ParseQuery) => q.equalTo('auditState', AuditState.Types.reviewing);
+
+/** Appointments of the real shop waiting for review and not completed. */
+export function useAppointmentReviewingCount() {
+  const shopId = ShopService.currentShop(true)?.id;
+  const build = useMemo(() => (shopId ? (q: ParseQuery) => reviewing(inShop(shopId)(q)).notEqualTo('completed', true) : undefined), [shopId]);
+  const { data, mutate } = ParseClient.useCount(shopId ? 'AppointmentRecord' : null, build);
+  return { reviewingCount: data ?? 0, mutate };
+}
+
+export function useNewAppointment(callback?: (row: ParseObject) => void) {
+  const count = useAppointmentReviewingCount();
+  const { mutate } = count;
+  const onCreate = useCallback((row: ParseObject) => {
+    callback?.(row);
+    void mutate();
+    void playNewOrderAudio();
+  }, [callback, mutate]);
+  useCreated('AppointmentRecord', reviewing, onCreate);
+  return count;
+}
+
+/** Launches the attendance mini-program for the user's shop and phone; failures are not reported. */
+export function toAttendance(user: { currentShop?: { objectId?: string }; employee?: { phone?: string } } | undefined): void {
+  const path = '/pages/index/index?appName=' + editionConfig.appName + '&shopId=' + (user?.currentShop?.objectId ?? '')
+    + '&phone=' + (user?.employee?.phone ?? '');
+  WechatService.getWechatLib()
+    .then((lib) => lib.launchMiniProgram({ userName: editionConfig.attendanceClientOriginId, miniProgramType: 0, path }))
+    .catch(() => undefined);
+}

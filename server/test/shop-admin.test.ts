@@ -1,0 +1,325 @@
+// Ownership, chains, one-key settings, shop deletion, staff rights, member import and mini-program codes,
+// each refused for the wrong caller and done for the right one.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import ExcelJS from 'exceljs';
+import { fn, logInWith, sendCode } from './fixtures/logins';
+import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
+import { startTestServer, type TestServer } from './harness';
+
+let server: TestServer;
+const ok = (r: { status: number; text: string }, what: string) => assert.ok(r.status < 300, `${what}: ${r.text}`);
+const refused = (r: { status: number; text: string }, what: string) => assert.ok(r.status >= 400, `${what}: ${r.text}`);
+const get = async (className: string, id: string) => (await master(server, `/classes/${className}/${id}`, 'GET')).json;
+const find = async (className: string, where: object) =>
+  (await master(server, `/classes/${className}?where=${encodeURIComponent(JSON.stringify(where))}&limit=1000`, 'GET')).json.results;
+
+async function shopOf(owner: Account, name: string, extra: Record<string, unknown> = {}): Promise<string> {
+  const shop = await createRow(server, 'Shop', { name, createdBy: pointer('_User', owner.id), ...extra });
+  await createRow(server, 'Employee', { shop: pointer('Shop', shop), user: pointer('_User', owner.id), manager: true });
+  return shop;
+}
+const employ = (shop: string, who: Account, fields: Record<string, unknown> = {}) =>
+  createRow(server, 'Employee', { shop: pointer('Shop', shop), user: pointer('_User', who.id), name: 'x', ...fields });
+
+before(async () => {
+  server = await startTestServer({ env: { OSS_HOST: '', SERVER_ORIGIN: '' } });
+});
+after(() => server?.close());
+
+describe('ownership transfer', () => {
+  it('goes from the owner to a manager of the shop only, and never by a direct write', async () => {
+    const owner = await signUp(server, 'to-owner');
+    const boss2 = await signUp(server, 'to-boss2');
+    const clerk = await signUp(server, 'to-clerk');
+    const shop = await shopOf(owner, '转让店');
+    const managerRow = await employ(shop, boss2, { manager: true });
+    const clerkRow = await employ(shop, clerk);
+    const ownRow = (await find('Employee', { shop: pointer('Shop', shop), user: pointer('_User', owner.id) }))[0].objectId;
+    const phoneOnly = await createRow(server, 'Employee', { shop: pointer('Shop', shop), phone: '13900001111', manager: true });
+    const otherShop = await shopOf(boss2, '别店');
+    const otherRow = (await find('Employee', { shop: pointer('Shop', otherShop) }))[0].objectId;
+    const transfer = (who: Account, employeeId: string) => fn(server, 'shopTransferOwner', { shopId: shop, employeeId }, who);
+
+    refused(await as(server, owner, `/classes/Shop/${shop}`, 'PUT', { createdBy: pointer('_User', boss2.id) }), 'direct write');
+    refused(await transfer(owner, clerkRow), 'to a non-manager');
+    refused(await transfer(owner, ownRow), 'to the owner himself');
+    refused(await transfer(owner, phoneOnly), 'to a row without account');
+    refused(await transfer(owner, otherRow), 'to a row of another shop');
+    refused(await transfer(boss2, managerRow), 'by a manager');
+    refused(await transfer(clerk, managerRow), 'by a clerk');
+    assert.equal((await get('Shop', shop)).createdBy.objectId, owner.id);
+
+    ok(await transfer(owner, managerRow), 'owner to manager');
+    assert.equal((await get('Shop', shop)).createdBy.objectId, boss2.id);
+    assert.equal((await get('Employee', ownRow)).manager, true, 'the former owner stays a manager');
+    refused(await transfer(owner, ownRow), 'the former owner no longer transfers');
+  });
+});
+
+describe('chains', () => {
+  it('join, switches and leave: only the main shop\'s owner, employed at the shop joined; only chain keys written', async () => {
+    const chief = await signUp(server, 'ch-chief');
+    const other = await signUp(server, 'ch-other');
+    const main = await shopOf(chief, '总店', {
+      customizedSettings: { chain_main_shop: true, chain_main_shop_card: true, chain_member_main_query_branch: true, sub_mch_id: 'm1' },
+    });
+    const own = await shopOf(chief, '自己的店', { customizedSettings: { sub_mch_id: 'b1' } });
+    const foreign = await shopOf(other, '别人的店');
+    const hired = await shopOf(other, '雇我的店', { setting: { cost_allow_credit: true } });
+    await employ(hired, chief);
+    const join = (who: Account, shopId: string) => fn(server, 'shopChainJoin', { shopId, mainShopId: main }, who);
+
+    refused(await as(server, chief, `/classes/Shop/${own}`, 'PUT', { mainShop: pointer('Shop', main) }), 'direct mainShop write');
+    refused(await as(server, chief, `/classes/Shop/${main}`, 'PUT', { customizedSettings: { chain_main_shop: true, chain_main_shop_card: false } }),
+      'direct options write');
+    refused(await join(chief, foreign), 'a shop where the chief does not work');
+    refused(await join(other, hired), 'by someone who does not own the main shop');
+    refused(await fn(server, 'shopChainJoin', { shopId: main, mainShopId: own }, chief), 'into a shop that is no main shop');
+
+    ok(await join(chief, own), 'his own shop');
+    ok(await join(chief, hired), 'a shop that employs him');
+    const joined = await get('Shop', own);
+    assert.equal(joined.mainShop.objectId, main);
+    assert.deepEqual(joined.customizedSettings, { sub_mch_id: 'b1', chain_main_shop_card: true },
+      'the four joining keys copied (absent ones absent), the operator key kept, the main shop\'s own query key not copied');
+    assert.deepEqual((await get('Shop', hired)).customizedSettings, { chain_main_shop_card: true });
+    assert.deepEqual((await get('Shop', hired)).setting, { cost_allow_credit: true });
+
+    const setSwitch = (who: Account, key: string, value: unknown, shopId = main) => fn(server, 'shopChainSetSwitch', { shopId, key, value }, who);
+    refused(await setSwitch(other, 'chain_main_shop_cost_type', true), 'by a stranger');
+    refused(await setSwitch(chief, 'chain_main_shop', false), 'the operators\' main-shop flag');
+    refused(await setSwitch(chief, 'sub_mch_id', true), 'an operator key');
+    refused(await setSwitch(chief, 'chain_main_shop_cost_type', true, own), 'on a branch');
+    ok(await setSwitch(chief, 'chain_main_shop_cost_type', true), 'a switch on the main shop');
+    for (const id of [main, own, hired]) assert.equal((await get('Shop', id)).customizedSettings.chain_main_shop_cost_type, true, id);
+    assert.equal((await get('Shop', main)).customizedSettings.sub_mch_id, 'm1', 'other keys kept');
+
+    const leave = (who: Account, shopId: string) => fn(server, 'shopChainLeave', { shopId }, who);
+    const stranger = await signUp(server, 'ch-stranger');
+    await employ(own, stranger, { manager: true });
+    refused(await leave(stranger, own), 'a manager who owns neither shop');
+    ok(await leave(chief, hired), 'the main shop\'s owner lets a branch go');
+    ok(await leave(other, hired), 'again: nothing left to do');
+    assert.equal((await get('Shop', hired)).mainShop, undefined);
+    assert.equal((await get('Shop', hired)).customizedSettings.chain_main_shop_cost_type, true, 'leaving keeps the keys');
+    ok(await join(chief, hired), 'back in');
+    ok(await leave(other, hired), 'the branch\'s owner leaves');
+    assert.equal((await get('Shop', hired)).mainShop, undefined);
+  });
+});
+
+describe('shop settings and deletion', () => {
+  it('sets one owner setting, keeping every other key; refuses operator keys and non-managers', async () => {
+    const owner = await signUp(server, 'st-owner');
+    const clerk = await signUp(server, 'st-clerk');
+    const shop = await shopOf(owner, '设置店');
+    await employ(shop, clerk, { acl: ['shop_home_tab'] });
+    const set = (who: Account, key: string, value: unknown) => fn(server, 'shopSettingSet', { shopId: shop, key, value }, who);
+
+    ok(await set(owner, 'cost_allow_credit', true), 'first key on a shop without settings');
+    await master(server, `/classes/Shop/${shop}`, 'PUT', { setting: { cost_allow_credit: true, member_self_shopping: true } });
+    ok(await set(owner, 'shop_cost_score', false), 'second key');
+    ok(await set(owner, 'statistics_period_time', '06:30'), 'the settlement time');
+    assert.deepEqual((await get('Shop', shop)).setting,
+      { cost_allow_credit: true, member_self_shopping: true, shop_cost_score: false, statistics_period_time: '06:30' });
+
+    refused(await set(owner, 'member_self_shopping', false), 'an operator key');
+    refused(await set(owner, 'statistics_period_time', '25:00'), 'a time that is none');
+    refused(await set(owner, 'cost_allow_credit', 'yes'), 'a switch that is no boolean');
+    refused(await set(clerk, 'cost_allow_credit', false), 'a clerk');
+    refused(await set(owner, 'member_self_buy_card', true), 'self-service card purchase without a payment sub-merchant');
+    assert.equal((await get('Shop', shop)).setting.member_self_buy_card, undefined, 'nothing stored first');
+    await master(server, `/classes/Shop/${shop}`, 'PUT', { customizedSettings: { sub_mch_id: '1600' } });
+    ok(await set(owner, 'member_self_buy_card', true), 'with a sub-merchant');
+  });
+
+  it('lets only the owner delete a shop, and retires its staff with it', async () => {
+    const owner = await signUp(server, 'del-owner');
+    const boss2 = await signUp(server, 'del-boss2');
+    const shop = await shopOf(owner, '删除店');
+    const keep = await shopOf(owner, '保留店');
+    await employ(shop, boss2, { manager: true });
+    refused(await as(server, boss2, `/classes/Shop/${shop}`, 'PUT', { deleteFlag: true }), 'a manager');
+    ok(await as(server, owner, `/classes/Shop/${shop}`, 'PUT', { deleteFlag: true }), 'the owner');
+    assert.deepEqual(await find('Employee', { shop: pointer('Shop', shop), deleteFlag: { $ne: true } }), []);
+    assert.equal((await find('Employee', { shop: pointer('Shop', keep), deleteFlag: { $ne: true } })).length, 1);
+    const info = await fn(server, 'currentUserDynamicInfo', {}, boss2);
+    assert.deepEqual(info.json.result.employees, []);
+  });
+});
+
+describe('employees', () => {
+  it('rights and the manager flag are set by the owner and managers only', async () => {
+    const owner = await signUp(server, 'em-owner');
+    const adder = await signUp(server, 'em-adder');
+    const boss2 = await signUp(server, 'em-boss2');
+    const shop = await shopOf(owner, '店员店');
+    const adderRow = await employ(shop, adder, { acl: ['employee_add', 'employee'] });
+    await employ(shop, boss2, { manager: true });
+    const target = await createRow(server, 'Employee', { shop: pointer('Shop', shop), name: '小李', phone: '13900002222' });
+    const put = (who: Account, id: string, body: object) => as(server, who, `/classes/Employee/${id}`, 'PUT', body);
+
+    refused(await put(adder, target, { manager: true }), 'a user with employee_add makes someone a manager');
+    refused(await put(adder, adderRow, { manager: true }), 'himself');
+    refused(await put(adder, target, { acl: ['member'] }), 'grants a right');
+    refused(await as(server, adder, '/classes/Employee', 'POST', { shop: pointer('Shop', shop), name: 'm', manager: true }),
+      'adds a manager');
+    ok(await put(adder, target, { name: '小李子' }), 'edits the row');
+    ok(await put(boss2, target, { acl: ['member', 'shop_home_tab'] }), 'a manager grants rights');
+    ok(await put(owner, target, { manager: true }), 'the owner makes a manager');
+    refused(await put(owner, target, { acl: ['no_such_right'] }), 'an unknown right key');
+  });
+
+  it('a person added by phone logs in with that phone and lands in the shop', async () => {
+    const owner = await signUp(server, 'ph-owner');
+    const shop = await shopOf(owner, '手机店');
+    const phone = '13911112222';
+    ok(await as(server, owner, '/classes/Employee', 'POST', { shop: pointer('Shop', shop), name: '小张', position: '技师', phone, sort: Date.now() }),
+      'the owner adds the employee');
+    const code = await sendCode(server, phone);
+    const login = await logInWith(server, 'mobile_phone', { id: phone, code });
+    assert.ok(login.status < 300, login.text);
+    const info = await fn(server, 'currentUserDynamicInfo', {}, { id: login.json.objectId, sessionToken: login.json.sessionToken });
+    assert.equal(info.json.result.currentShop.objectId, shop);
+    assert.equal(info.json.result.employee.name, '小张');
+  });
+});
+
+async function spreadsheet(rows: unknown[][]): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('会员');
+  sheet.addRow(['姓名', '手机号', '备注', '车牌', '卡类型', '卡名称', '余额', '到期日期']);
+  for (const row of rows) sheet.addRow(row);
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+async function upload(who: Account, file: Buffer, extension = 'xlsx'): Promise<string> {
+  const grant = (await fn(server, 'getOssUploadSignature', { kind: 'spreadsheet' }, who)).json.result;
+  const key = `${grant.key}.${extension}`;
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ key, OSSAccessKeyId: grant.OSSAccessKeyId, policy: grant.policy, signature: grant.signature })) form.append(k, v);
+  form.append('Content-Type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+  form.append('file', new Blob([new Uint8Array(file)]), `members.${extension}`);
+  const res = await fetch(grant.host, { method: 'POST', body: form });
+  assert.equal(res.status, 204, await res.text());
+  return key;
+}
+
+describe('member import', () => {
+  it('reads a stored spreadsheet of the caller\'s own shop and imports its good rows once', async () => {
+    const owner = await signUp(server, 'im-owner');
+    const clerk = await signUp(server, 'im-clerk');
+    const other = await signUp(server, 'im-other');
+    const shop = await shopOf(owner, '导入店');
+    const foreign = await shopOf(other, '别人家');
+    await employ(shop, clerk, { acl: ['member', 'member_add'] });
+    await createRow(server, 'Member', { shop: pointer('Shop', shop), name: '老会员', phone: '13800000003' });
+    const key = await upload(owner, await spreadsheet([
+      ['张三', '13800000001', 'vip', '粤A12345，粤B67890', '储值卡', '金卡', 100, '2030-01-31'],
+      ['张三', '13800000001', '', '', '计次卡', '', 10, ''],
+      ['李四', 13800000002, '', '', '', '', '', ''],
+      ['老会员', '13800000003', '', '', '', '', '', ''],
+      ['', '13800000004', '', '', '', '', '', ''],
+      ['王五', '1380000', '', '', '', '', '', ''],
+      ['赵六', '13800000006', '', '', '套餐卡', '', 1, ''],
+    ]));
+    const analyze = (who: Account, params: object) => fn(server, 'importMemberAnalyze', params, who);
+
+    refused(await analyze(other, { shopId: shop, key }), 'a stranger');
+    refused(await analyze(clerk, { shopId: shop, key }), 'a clerk without every right');
+    refused(await analyze(owner, { shopId: foreign, key }), 'into another shop');
+    for (const address of ['http://127.0.0.1:1/secret.xlsx', `../../${key}`, '/etc/passwd', 'upload/x/../../master-key.xlsx', key.replace('.xlsx', '.png')]) {
+      refused(await analyze(owner, { shopId: shop, key: address }), `not a key of our storage: ${address}`);
+    }
+    refused(await analyze(owner, { shopId: shop, url: 'http://127.0.0.1:1/a.xlsx' }), 'an address instead of a key');
+
+    const answer = await analyze(owner, { shopId: shop, key });
+    ok(answer, 'the owner');
+    const rows = answer.json.result;
+    assert.deepEqual(rows.map((r: any) => [r.name, r.phone, !!r.error]), [
+      ['张三', '13800000001', false], ['李四', '13800000002', false], ['老会员', '13800000003', true],
+      ['', '13800000004', true], ['王五', '1380000', true], ['赵六', '13800000006', true],
+    ]);
+    assert.deepEqual(rows[0].cards, [
+      { cardType: 0, cardTypeName: '金卡', balance: 100, expirationDate: '2030-01-31' }, { cardType: 1, balance: 10 },
+    ]);
+
+    const good = rows.filter((r: any) => !r.error);
+    refused(await fn(server, 'importMember', { shopId: foreign, members: good }, owner), 'into another shop');
+    refused(await fn(server, 'importMember', { shopId: shop, members: [{ ...good[0], phone: 'x' }] }, owner), 'a row that fails the checks');
+    const imported = await fn(server, 'importMember', { shopId: shop, members: [...good, rows[2]] }, owner);
+    ok(imported, 'the good rows and one of an existing phone');
+    assert.deepEqual(imported.json.result, { imported: 2, skipped: ['13800000003'] });
+    const members = await find('Member', { shop: pointer('Shop', shop), fromImport: true });
+    assert.deepEqual(members.map((m: any) => m.phone).sort(), ['13800000001', '13800000002']);
+    assert.deepEqual(members.find((m: any) => m.phone === '13800000001').info, { cardNos: ['粤A12345', '粤B67890'] });
+    const cards = await find('MemberCard', { shop: pointer('Shop', shop), fromImport: true });
+    assert.deepEqual(cards.map((c: any) => [c.cardType, c.balance]).sort(), [[0, 100], [1, 10]]);
+
+    const again = await fn(server, 'importMember', { shopId: shop, members: good }, owner);
+    assert.deepEqual(again.json.result, { imported: 0, skipped: ['13800000001', '13800000002'] }, 'existing phones are skipped');
+  });
+
+  it('takes no other file for a spreadsheet', async () => {
+    const owner = await signUp(server, 'im-files');
+    const grant = (await fn(server, 'getOssUploadSignature', { kind: 'spreadsheet' }, owner)).json.result;
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ key: `${grant.key}.xlsx`, OSSAccessKeyId: grant.OSSAccessKeyId, policy: grant.policy, signature: grant.signature })) form.append(k, v);
+    form.append('Content-Type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    form.append('file', new Blob([Buffer.from('<html>not a spreadsheet</html>')]), 'a.xlsx');
+    assert.equal((await fetch(grant.host, { method: 'POST', body: form })).status, 400);
+    const picture = (await fn(server, 'getOssUploadSignature', {}, owner)).json.result;
+    const key = `${picture.key}.xlsx`;
+    const pictureForm = new FormData();
+    for (const [k, v] of Object.entries({ key, OSSAccessKeyId: picture.OSSAccessKeyId, policy: picture.policy, signature: picture.signature })) pictureForm.append(k, v);
+    pictureForm.append('Content-Type', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    pictureForm.append('file', new Blob([new Uint8Array(await spreadsheet([]))]), 'a.xlsx');
+    assert.equal((await fetch(picture.host, { method: 'POST', body: pictureForm })).status, 403, 'a picture grant takes no spreadsheet');
+  });
+});
+
+describe('mini-program codes', () => {
+  it('are made for scenes of the caller\'s own shop only, with the server\'s app and page', async () => {
+    const owner = await signUp(server, 'wx-owner');
+    const other = await signUp(server, 'wx-other');
+    const shop = await shopOf(owner, '码店');
+    const foreign = await shopOf(other, '别码店');
+    const member = await createRow(server, 'Member', { shop: pointer('Shop', shop), name: 'm', phone: '13800000009' });
+    const foreignMember = await createRow(server, 'Member', { shop: pointer('Shop', foreign), name: 'f', phone: '13800000008' });
+    const row = (await find('Employee', { shop: pointer('Shop', shop) }))[0].objectId;
+    const code = (who: Account, scene: string, extra: object = {}) =>
+      fn(server, 'getWxacodeUnlimited', { page: 'pages/wechat-member-register/index', scene, env_version: 'release', appId: 'wxattacker', ...extra }, who);
+
+    refused(await code(other, `s=${shop}&m=${member}`), 'another shop\'s member');
+    refused(await code(owner, `s=${foreign}&m=${foreignMember}`), 'a shop he does not work in');
+    refused(await code(owner, `s=${shop}&m=${foreignMember}`), 'a member of another shop under his shop');
+    refused(await code(owner, `s=${shop}&e=${(await find('Employee', { shop: pointer('Shop', foreign) }))[0].objectId}`), 'another shop\'s employee');
+    refused(await code(owner, 'anything'), 'a scene that is none');
+    for (const scene of [`s=${shop}&m=${member}`, `s=${shop}&e=${row}`]) {
+      const answer = await code(owner, scene);
+      ok(answer, scene);
+      assert.match(answer.json.result, /^data:image\/png;base64,/);
+    }
+    const a = (await code(owner, `s=${shop}&m=${member}`)).json.result;
+    const b = (await code(owner, `s=${shop}&m=${member}`, { page: 'pages/other/index', appId: 'wxother' })).json.result;
+    assert.equal(a, b, 'the client\'s app id and page change nothing');
+  });
+});
+
+describe('item albums', () => {
+  it('are kept in the shop\'s own scope, also for a branch of a chain', async () => {
+    const owner = await signUp(server, 'al-owner');
+    const other = await signUp(server, 'al-other');
+    const main = await shopOf(owner, '相册总店', { customizedSettings: { chain_main_shop: true, chain_main_shop_cost_type: true } });
+    const branch = await shopOf(other, '相册分店', { mainShop: pointer('Shop', main), customizedSettings: { chain_main_shop_cost_type: true } });
+    const album = { shop: pointer('Shop', main), name: '作品', cover: 'c', background: 'b', span: 3, images: [], sort: -Date.now() };
+    const made = await as(server, owner, '/classes/CostTypeAlbum', 'POST', album);
+    ok(made, 'the owner adds an album');
+    refused(await as(server, other, '/classes/CostTypeAlbum', 'POST', album), 'a branch\'s owner writes the main shop\'s album');
+    refused(await as(server, other, `/classes/CostTypeAlbum/${made.json.objectId}`, 'PUT', { name: 'x' }), 'changes it');
+    const seen = await as(server, other, `/classes/CostTypeAlbum?where=${encodeURIComponent(JSON.stringify({ shop: pointer('Shop', main) }))}`);
+    assert.deepEqual(seen.json.results ?? [], [], 'nor reads it');
+    ok(await as(server, other, '/classes/CostTypeAlbum', 'POST', { ...album, shop: pointer('Shop', branch) }), 'his own');
+  });
+});
