@@ -133,7 +133,9 @@ describe('member register in the browser', () => {
     await pastDebounce(owner);
     await shown(owner, '消费记录').click();
     await waitForPath(owner, '/sub-pkg-member/member-cost-record/index');
-    await shown(owner, '+1000元 赠送100元').waitFor({ timeout: 20000 });
+    await shown(owner, '+ 1000元').waitFor({ timeout: 20000 });
+    await shown(owner, '赠送：100元').waitFor();
+    await shown(owner, `余额：${before + 1100}元`).waitFor();
     await screenshot(owner, 'member-cost-records');
   });
 });

@@ -14,7 +14,7 @@ import { ShopService } from '@/services/shop-service';
 import { UserService } from '@/services/user-service';
 import { showActionSheet } from '@/services/utils/modal';
 import { CostRecordConfig } from '@tessal-car/domain/descriptors';
-import { CostRecordRow } from './cost-record-row';
+import { ComCostRecordItem } from '@/components/com-cost-record-item';
 import { correctionEntries, REFUND_TITLE, REOPEN_TITLE, REVOKE_TITLE, SUPER_DELETE } from './corrections';
 
 const TABS: Array<[string, number | undefined]> = [['全部', undefined], ['消费', 2], ['充值', 1]];
@@ -57,7 +57,7 @@ function RecordList({ memberCardId, type }: { memberCardId: string; type?: numbe
       onRef={(h) => (list.current = h)}
       onClickItem={(_item, object) => void navigate(COST_RECORD_DETAIL_PATH, { params: { id: object.id! } }).catch(() => undefined)}
       onLongPressItem={(item, object) => void onLongPress(item, object)}
-      renderItem={(item) => <CostRecordRow item={item} showShopName={ShopService.isChainOrMainShop()} />}
+      renderItem={(item) => <ComCostRecordItem item={item as never} showShopName={ShopService.isChainOrMainShop()} />}
     />
   );
 }

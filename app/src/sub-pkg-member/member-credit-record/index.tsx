@@ -7,7 +7,7 @@ import { navigate } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { CostRecordConfig } from '@tessal-car/domain/descriptors';
-import { CostRecordRow } from '../member-cost-record/cost-record-row';
+import { ComCostRecordItem } from '@/components/com-cost-record-item';
 import { COST_RECORD_DETAIL_PATH } from '../member-cost-record';
 
 function MemberCreditRecordPage() {
@@ -23,7 +23,7 @@ function MemberCreditRecordPage() {
         enableClickModify={false}
         enableCommonItemOptions={false}
         onClickItem={(_item, object) => void navigate(COST_RECORD_DETAIL_PATH, { params: { id: object.id! } }).catch(() => undefined)}
-        renderItem={(item) => <CostRecordRow item={item} />}
+        renderItem={(item) => <ComCostRecordItem item={item as never} />}
       />
     </ComPage>
   );
