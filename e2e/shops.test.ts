@@ -158,12 +158,13 @@ describe('shops and staff in the browser', () => {
     await waitForPath(page, EMPLOYEE_SETTING);
     await page.getByText('设置为管理员', { exact: true }).waitFor();
     await page.getByText('录单权限（首页）', { exact: true }).waitFor();
-    assert.equal(await page.getByText('开单结账', { exact: true }).count(), 0, 'the home rights show only while the home right is on');
+    // the home tab below in the stack has a menu row of that name too: only what is shown counts
+    assert.equal(await page.getByText('开单结账', { exact: true }).filter({ visible: true }).count(), 0, 'the home rights show only while the home right is on');
     const [row] = (await master(`/classes/Employee?${where({ phone })}`)).results;
     assert.equal(row.shop.objectId, ownerShopId);
     assert.equal(row.position, '技师');
     await page.getByRole('switch').nth(1).click({ force: true });
-    await page.getByText('开单结账', { exact: true }).waitFor();
+    await page.getByText('开单结账', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'shops-employee-setting');
     for (let i = 0; i < 50 && !(await master(`/classes/Employee/${row.objectId}`)).acl?.length; i++) await page.waitForTimeout(100);
     assert.deepEqual((await master(`/classes/Employee/${row.objectId}`)).acl, ['shop_home_tab']);

@@ -108,6 +108,46 @@ export function ensureBrowser() {
   return found;
 }
 
+/** Finds Debian's redis-server on PATH (or REDIS_SERVER_PATH); installs it when missing and root. */
+export function ensureRedis() {
+  const fromEnv = process.env.REDIS_SERVER_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  let found = which('redis-server');
+  if (!found && process.getuid?.() === 0 && which('apt-get')) {
+    console.log('Installing redis-server from Debian packages ...');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+    const r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'redis-server'], { stdio: 'inherit', env });
+    if (r.status !== 0) throw new Error('apt-get install redis-server failed');
+    found = which('redis-server');
+  }
+  if (!found) throw new Error('redis-server not found: install it (Debian: apt-get install redis-server) or set REDIS_SERVER_PATH');
+  return found;
+}
+
+/** Waits until a Redis server on the port answers PING, or the child dies, or the time runs out. */
+export async function waitForRedis(port, child, timeoutMs = 30000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`${child.serviceName} exited with ${child.exitCode}`);
+    const pong = await new Promise((resolve) => {
+      const socket = net.connect(port, '127.0.0.1');
+      let data = '';
+      socket.setTimeout(1000, () => socket.destroy());
+      socket.on('connect', () => socket.write('PING\r\n'));
+      socket.on('data', (d) => {
+        data += d;
+        if (data.includes('\r\n')) socket.end();
+      });
+      socket.on('close', () => resolve(data.startsWith('+PONG')));
+      socket.on('error', () => undefined);
+    });
+    if (pong) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no Redis answer on port ${port} within ${timeoutMs} ms`);
+}
+
 /** Stops every service on Ctrl-C or SIGTERM, then exits. */
 export function stopOnSignals(onStop) {
   let stopping = false;

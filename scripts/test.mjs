@@ -3,12 +3,15 @@
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { appName, ensureBrowser, ensureInstalled, freePort, root, run, startService, stopAll, stopOnSignals, stopService, waitForHealth } from './lib.mjs';
+import {
+  appName, ensureBrowser, ensureInstalled, ensureRedis, freePort, root, run, startService, stopAll, stopOnSignals, stopService, waitForHealth,
+  waitForRedis,
+} from './lib.mjs';
 
 // a folder of this run's own, so that runs side by side do not mix their counts
 mkdirSync(path.join(root, '.test-data'), { recursive: true });
 const results = mkdtempSync(path.join(root, '.test-data', 'results-'));
-const only = process.argv[2]; // optional: types | app | server | scripts | e2e
+const only = process.argv[2]; // optional: types | app | server | instances | scripts | e2e
 const counts = [];
 let failed = false;
 
@@ -34,11 +37,14 @@ function tapCounts(file) {
   return { passed: num('pass'), failed: num('fail') + num('cancelled') };
 }
 
-/** The *.test.ts files below dir (node 20's test runner takes no globs). */
-function testFiles(dir) {
+/** server/test's folder of the tests of several instances, which the instances group runs */
+const INSTANCES_DIR = 'instances';
+
+/** The *.test.ts files below dir (node 20's test runner takes no globs), except those below `except`. */
+function testFiles(dir, except) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true })
-    .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => f.endsWith('.test.ts') && !(except && f.startsWith(`${except}${path.sep}`)))
     .sort()
     .map((f) => path.join(dir, f));
 }
@@ -101,13 +107,40 @@ await stage('app', async () => {
 await stage('server', async () => {
   const database = await startSharedDatabase();
   try {
-    await run(process.execPath, nodeTestArgs('server', testFiles(path.join(root, 'server', 'test'))), {
+    await run(process.execPath, nodeTestArgs('server', testFiles(path.join(root, 'server', 'test'), INSTANCES_DIR)), {
       cwd: path.join(root, 'server'),
       env: { ...process.env, TEST_DATABASE_URL_BASE: database.url },
     });
   } finally {
     await stopService(database.child);
     counts.push(tapCounts(path.join(results, 'server.tap')));
+  }
+});
+
+/** A Redis server of this run's own on a free loopback port, keeping nothing on disk. */
+async function startRedis() {
+  const port = await freePort();
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'test-redis-'));
+  const child = startService('test-redis', ensureRedis(), [
+    '--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no', '--dir', dir, '--daemonize', 'no',
+  ], { stdio: ['ignore', 'ignore', 'inherit'] });
+  await waitForRedis(port, child);
+  return { child, url: `redis://127.0.0.1:${port}`, dir };
+}
+
+// several server instances on one database, with Redis: a group of its own, which starts its own services
+await stage('instances', async () => {
+  const redis = await startRedis();
+  const database = await startSharedDatabase();
+  try {
+    await run(process.execPath, nodeTestArgs('instances', testFiles(path.join(root, 'server', 'test', INSTANCES_DIR))), {
+      cwd: path.join(root, 'server'),
+      env: { ...process.env, TEST_DATABASE_URL_BASE: database.url, REDIS_URL: redis.url },
+    });
+  } finally {
+    await Promise.all([stopService(database.child), stopService(redis.child)]);
+    rmSync(redis.dir, { recursive: true, force: true });
+    counts.push(tapCounts(path.join(results, 'instances.tap')));
   }
 });
 

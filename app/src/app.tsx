@@ -10,6 +10,7 @@ import { hideSplash, keepSplash } from '@/platform/splash';
 import { AppNavigator } from '@/router';
 import { CheckUpdateService } from '@/services/check-update-service';
 import { GlobalService } from '@/services/global-service';
+import { CodeScannerHost } from '@/platform/code-scanner';
 import { UtilsHost } from '@/services/utils/host';
 
 export const SPLASH_DELAY_MS = 500;
@@ -44,6 +45,7 @@ export default function App(launchOptions: LaunchOptions) {
         <SWRConfig value={swrOptions}>
           <AppNavigator />
           <UtilsHost />
+          <CodeScannerHost />
         </SWRConfig>
       </SafeAreaProvider>
     </GestureHandlerRootView>

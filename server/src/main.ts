@@ -1,7 +1,6 @@
 // CLI entry: PARSE_PORT (default 1337), DATA_DIR (default <repo>/.data), DATABASE_URI (optional external PostgreSQL).
 import path from 'node:path';
-import { seedDefaultMenus } from './menus/seed-menus';
-import { seedDemoData, seedFaq } from './seed';
+import { seedFirstStart } from './first-start';
 import { startServer } from './server';
 
 async function main() {
@@ -9,10 +8,8 @@ async function main() {
   const dataDir = process.env.DATA_DIR || path.resolve(__dirname, '../../.data');
   const server = await startServer({ port, dataDir, databaseURI: process.env.DATABASE_URI || undefined });
   console.log(`Parse Server: ${server.serverURL}`);
-  await seedDemoData().catch((e) => console.error('demo account not seeded:', e instanceof Error ? e.message : e));
-  await seedFaq().catch((e) => console.error('questions not seeded:', e instanceof Error ? e.message : e));
   const publicURL = process.env.SERVER_ORIGIN ? `${process.env.SERVER_ORIGIN.replace(/\/+$/, '')}${new URL(server.serverURL).pathname}` : server.serverURL;
-  await seedDefaultMenus(publicURL).catch((e) => console.error('menus not seeded:', e instanceof Error ? e.message : e));
+  await seedFirstStart(server.databaseURI, publicURL).catch((e) => console.error('first-start rows not seeded:', e instanceof Error ? e.message : e));
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -11,7 +11,9 @@ import { applySchema, liveQueryClasses } from './cloud/classes';
 import { authAdapters, loginRateLimits } from './cloud/auth/index';
 import { cloudModules } from './cloud/index';
 import { resetTriggers } from './cloud/triggers';
+import { listenForChanges } from './db/cache-changes';
 import { ensureDatabase } from './db/databases';
+import { takeTurn } from './db/turns';
 import { startJobs } from './jobs/index';
 import { configureMail } from './mail/transport';
 import { configurePayments } from './payment/index';
@@ -30,6 +32,7 @@ import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS } from './storage';
 import * as keys from './keys';
 import { settledOptions } from './parse-options';
 import { quietLogLevels, redactingLoggerAdapter } from './logging';
+import { redisCacheAdapter, redisURL } from './redis';
 
 export interface ServerOptions {
   port: number;
@@ -72,6 +75,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const dataDir = path.resolve(opts.dataDir);
   const appId = opts.appId ?? keys.appId();
   const masterKey = keys.masterKey(dataDir);
+  const redis = redisURL();
 
   const extra: Array<{ register?: () => void }> = [];
   for (const m of opts.cloudModules ?? []) extra.push(await import(path.resolve(m)));
@@ -114,7 +118,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const urlHost = host.includes(':') ? `[${host}]` : host;
     const serverURL = `http://${host === '0.0.0.0' ? '127.0.0.1' : urlHost}:${port}${mountPath}`;
 
+    // instances starting together on one database take turns at making its tables, schema and indexes
+    const startUp = await takeTurn(databaseURI, 'tessal-start-up');
+    closers.push(startUp.release);
     resetTriggers();
+    const cacheAdapter: any = redis ? await redisCacheAdapter(redis) : undefined;
     configurePayments(dataDir);
     configureInnerH5(process.env.INNER_H5_SECRET || keys.generatedSecret(dataDir, 'inner-h5-secret'));
     configureMail(dataDir);
@@ -135,6 +143,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       allowClientClassCreation: false,
       enforcePrivateUsers: true,
       auth: authAdapters({ dataDir }),
+      // counted per instance: Parse Server 9.10 keeps every limit's Redis count under one key per address ("rl:<ip>"),
+      // so through Redis each limit would count the requests of all the others
       rateLimit: loginRateLimits(),
       idempotencyOptions: idempotencyOptions(),
       maxUploadSize: MAX_BODY,
@@ -143,7 +153,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       logsFolder: null as unknown as string,
       logLevels: quietLogLevels,
       loggerAdapter: await redactingLoggerAdapter(),
-      liveQuery: { classNames: liveQueryClasses() },
+      liveQuery: { classNames: liveQueryClasses(), redisURL: redis },
+      ...(cacheAdapter ? { cacheAdapter } : {}),
       cloud: () => {
         for (const register of cloudModules) register();
         for (const m of extra) m.register?.();
@@ -153,9 +164,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await api.start();
     closers.push(async () => {
       await (api as any).config.databaseController.adapter.handleShutdown();
+      await cacheAdapter?.handleShutdown();
     });
     const pool = () => (api as any).config.databaseController.adapter._client;
     closers.push(purgeExpiredRequestIds(pool()));
+    closers.push(listenForChanges(pool()));
 
     const app = express();
     app.disable('x-powered-by');
@@ -172,13 +185,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
+    await startUp.release();
     closers.push(startJobs(databaseURI));
     const db = (api as any).config.databaseController.adapter._client;
     await ensureMemberIndexes(db);
     closers.push(startMemberTotalsJob(db, databaseURI));
     handler = app;
 
-    const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL } as any, undefined as any);
+    const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL, redisURL: redis } as any, undefined as any);
     closers.push(() => liveQuery.shutdown());
 
     return { serverURL, appId, masterKey, port, databaseURI, close };

@@ -2,12 +2,11 @@
 // X-Parse-Request-Id, same bytes) sent again, to either instance, is answered with the duplicate error and moves
 // nothing.
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { as, pointer, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, saveRow, serialNo, type LedgerWorld } from './ledger-world';
-import { signHeaders } from './signed-client';
+import { replayableRequest } from './signed-client';
 
 const DUPLICATE_REQUEST = 159;
 
@@ -26,25 +25,7 @@ describe('replayed money writes', () => {
   });
 
   /** One signed request, built once; each send puts the same bytes on the wire, to the first or the second server. */
-  function signedRequest(who: Account, endpoint: string, body: unknown) {
-    const url = new URL(`${server.serverURL}${endpoint}`);
-    const text = JSON.stringify(body);
-    const headers = {
-      ...signHeaders(url.href, text), 'X-Parse-Application-Id': server.appId, 'X-Parse-Session-Token': who.sessionToken,
-      'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(text)),
-      // behind a load balancer both instances see the one public host the request was signed for
-      Host: url.host,
-    };
-    return (to: TestServer) => new Promise<{ status: number; json: any }>((resolve, reject) => {
-      const req = http.request(`${to.serverURL}${endpoint}`, { method: 'POST', headers: { ...headers, 'X-Parse-Application-Id': to.appId } }, (res) => {
-        let data = '';
-        res.on('data', (c) => (data += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(data) }));
-      });
-      req.on('error', reject);
-      req.end(text);
-    });
-  }
+  const signedRequest = (who: Account, endpoint: string, body: unknown) => replayableRequest(server, who.sessionToken, endpoint, body);
 
   async function sendFiveTimes(send: (to: TestServer) => Promise<{ status: number; json: any }>, name: string) {
     const answers = [];

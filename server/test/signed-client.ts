@@ -1,5 +1,6 @@
 // Test clients: the node Parse SDK and plain fetch, both sending the app's headers and signature.
 import { randomUUID } from 'node:crypto';
+import http from 'node:http';
 import Parse from 'parse/node';
 import { requestHeaders } from '@tessal-car/domain/api-sign';
 import { appName } from '../src/edition';
@@ -52,4 +53,30 @@ export async function call(
     json = undefined;
   }
   return { status: res.status, json, text };
+}
+
+interface Target { serverURL: string; appId: string }
+
+/**
+ * One signed POST, built once for `from`: each send puts the same bytes (request id included) on the wire, to that
+ * server or another instance behind the same public host.
+ */
+export function replayableRequest(from: Target, sessionToken: string, endpoint: string, body: unknown) {
+  const url = new URL(`${from.serverURL}${endpoint}`);
+  const text = JSON.stringify(body);
+  const headers = {
+    ...signHeaders(url.href, text), 'X-Parse-Session-Token': sessionToken,
+    'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(text)),
+    // behind a load balancer every instance sees the one public host the request was signed for
+    Host: url.host,
+  };
+  return (to: Target) => new Promise<{ status: number; json: any }>((resolve, reject) => {
+    const req = http.request(`${to.serverURL}${endpoint}`, { method: 'POST', headers: { ...headers, 'X-Parse-Application-Id': to.appId } }, (res) => {
+      let data = '';
+      res.on('data', (c) => (data += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(data) }));
+    });
+    req.on('error', reject);
+    req.end(text);
+  });
 }

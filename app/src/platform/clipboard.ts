@@ -1,5 +1,6 @@
-// The clipboard: the browser's where there is one. The phone's clipboard module is not part of this build.
+// The clipboard, through expo-clipboard (the browser's own clipboard on the web).
+import * as Clipboard from 'expo-clipboard';
+
 export async function setClipboard(text: string): Promise<void> {
-  const clipboard = typeof navigator !== 'undefined' ? (navigator as any).clipboard : undefined;
-  if (clipboard?.writeText) await clipboard.writeText(text);
+  await Clipboard.setStringAsync(text);
 }

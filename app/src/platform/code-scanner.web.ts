@@ -58,3 +58,8 @@ export async function scanCode(): Promise<string> {
     void look();
   });
 }
+
+/** The browser's scanner draws its own overlay. */
+export function CodeScannerHost() {
+  return null;
+}

@@ -29,5 +29,6 @@ export async function postgresAdapter(uri: string): Promise<object> {
       return super.aggregate(...args).catch(clearError);
     }
   }
-  return new Adapter({ uri, collectionPrefix: '', databaseOptions: {} });
+  // schema hooks: a schema change through one instance (LISTEN/NOTIFY) reloads every instance's schema cache
+  return new Adapter({ uri, collectionPrefix: '', databaseOptions: { enableSchemaHooks: true } });
 }

@@ -17,6 +17,8 @@ export interface JobRunner {
 }
 
 const TABLE = 'scheduled_job_runs';
+const UNIQUE_VIOLATION = '23505';
+const DUPLICATE_TABLE = '42P07';
 
 /** The next local time of day after `now`. */
 export function nextSlot(job: Pick<DailyJob, 'hour' | 'minute'>, now = new Date()): Date {
@@ -32,7 +34,9 @@ export function jobRunner(databaseURI: string): JobRunner {
   const table = () => (ready ??= pool.query(
     `CREATE TABLE IF NOT EXISTS ${TABLE} (name text NOT NULL, slot timestamptz NOT NULL, claimed_at timestamptz NOT NULL DEFAULT now(),
      finished_at timestamptz, failed text, PRIMARY KEY (name, slot))`,
-  ).catch((e: unknown) => {
+  ).catch((e: { code?: string }) => {
+    // another instance made the table meanwhile: its commit is what made this statement fail
+    if (e.code === UNIQUE_VIOLATION || e.code === DUPLICATE_TABLE) return;
     ready = undefined;
     throw e;
   }));

@@ -29,9 +29,13 @@ const SHOPLESS_SERIAL_INDEX = 'CostRecord_serial_kind';
 /** One applied row per shop, operation serial number and kind; made once per server start. */
 export function ensureLedgerIndexes(db: Db): Promise<void> {
   indexes ??= db
-    .none(`CREATE UNIQUE INDEX IF NOT EXISTS "${SERIAL_INDEX}" ON "CostRecord" ("shop", ("extra"->>'serialNo'), "type", "changeField")
-      WHERE "extra"->>'serialNo' IS NOT NULL AND "extra"->>'serialNo' <> ''`)
-    .then(() => db.none(`DROP INDEX IF EXISTS "${SHOPLESS_SERIAL_INDEX}"`))
+    .tx(async (t) => {
+      // one instance at a time: instances making the index together would collide in the catalogue
+      await t.any(`SELECT pg_advisory_xact_lock(hashtext('${SERIAL_INDEX}'))`);
+      await t.none(`CREATE UNIQUE INDEX IF NOT EXISTS "${SERIAL_INDEX}" ON "CostRecord" ("shop", ("extra"->>'serialNo'), "type", "changeField")
+        WHERE "extra"->>'serialNo' IS NOT NULL AND "extra"->>'serialNo' <> ''`);
+      await t.none(`DROP INDEX IF EXISTS "${SHOPLESS_SERIAL_INDEX}"`);
+    })
     .then(() => undefined, (e) => {
       indexes = undefined;
       throw e;

@@ -2,29 +2,32 @@
 // referrer's card gets the rule's percent of the amount as a ledger row (applied like any other, once per row).
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { ChangeField, CostRecordType } from '@tessal-car/domain/records/cost-record';
+import { announceChange, sharedCache } from '../../db/cache-changes';
 import { addTrigger } from '../triggers';
+import { ledgerDb } from './db';
 
 type PObject = InstanceType<typeof Parse.Object>;
 const master = { useMasterKey: true } as const;
 export const REBATE_NAME = '推荐奖励';
 
 const pointerTo = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId }) as any;
-const RULE_TTL_MS = 30_000;
-const ruleSeen = new Map<string, { enabled: boolean; at: number }>();
+// kept until a save of the shop's rules, on any instance, announces a change
+const ruleSeen = sharedCache<boolean>('FissionRule');
 
-/** Whether the shop has an enabled referral rule (looked up at most every 30 s per shop and process). */
-export async function shopHasReferralRule(shopId: string | undefined): Promise<boolean> {
-  if (!shopId) return false;
-  const seen = ruleSeen.get(shopId);
-  if (seen && Date.now() - seen.at < RULE_TTL_MS) return seen.enabled;
-  const enabled = (await new Parse.Query('FissionRule').equalTo('shop', pointerTo('Shop', shopId)).equalTo('enabled', true)
-    .notEqualTo('deleteFlag', true).count(master)) > 0;
-  ruleSeen.set(shopId, { enabled, at: Date.now() });
-  return enabled;
+/** Whether the shop has an enabled referral rule. */
+export function shopHasReferralRule(shopId: string | undefined): Promise<boolean> {
+  if (!shopId) return Promise.resolve(false);
+  return ruleSeen.get(shopId, async () => (await new Parse.Query('FissionRule').equalTo('shop', pointerTo('Shop', shopId))
+    .equalTo('enabled', true).notEqualTo('deleteFlag', true).count(master)) > 0);
 }
 
 export function registerRebate(): void {
-  addTrigger('afterSave', 'FissionRule', (req) => void ruleSeen.delete(req.object.get('shop')?.id));
+  const changed = async (req: any) => {
+    const shops = new Set([req.object.get('shop')?.id, req.original?.get('shop')?.id].filter(Boolean));
+    for (const shopId of shops) await announceChange(ledgerDb(req), 'FissionRule', shopId);
+  };
+  addTrigger('afterSave', 'FissionRule', changed);
+  addTrigger('afterDelete', 'FissionRule', changed);
 }
 
 /** The amount of money a row stands for, or 0 when it names none (count, time-period and combo movements). */
