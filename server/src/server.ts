@@ -185,10 +185,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
-    await startUp.release();
-    closers.push(startJobs(databaseURI));
     const db = (api as any).config.databaseController.adapter._client;
     await ensureMemberIndexes(db);
+    await startUp.release();
+    closers.push(startJobs(databaseURI));
     closers.push(startMemberTotalsJob(db, databaseURI));
     handler = app;
 
