@@ -18,6 +18,8 @@ import { startJobs } from './jobs/index';
 import { configureMail } from './mail/transport';
 import { configurePayments } from './payment/index';
 import { configureInnerH5 } from './cloud/inner-h5';
+import { ensureMemberIndexes } from './db/member-indexes';
+import { startMemberTotalsJob } from './jobs/member-totals-job';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
@@ -183,8 +185,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
+    const db = (api as any).config.databaseController.adapter._client;
+    await ensureMemberIndexes(db);
     await startUp.release();
     closers.push(startJobs(databaseURI));
+    closers.push(startMemberTotalsJob(db, databaseURI));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL, redisURL: redis } as any, undefined as any);

@@ -75,6 +75,20 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/sub-pkg-member/cost-commission/index': () => require('@/sub-pkg-member/cost-commission/index').default,
   '/sub-pkg-member/member-secret/index': () => require('@/sub-pkg-member/member-secret/index').default,
   '/sub-pkg-member/pending-order/index': () => require('@/sub-pkg-member/pending-order/index').default,
+  '/sub-pkg-member/member/index': () => require('@/sub-pkg-member/member/index').default,
+  '/sub-pkg-member/member-detail/index': () => require('@/sub-pkg-member/member-detail/index').default,
+  '/sub-pkg-member/member-create/index': () => require('@/sub-pkg-member/member-create/index').default,
+  '/sub-pkg-member/member-cost-record/index': () => require('@/sub-pkg-member/member-cost-record/index').default,
+  '/sub-pkg-member/member-credit-record/index': () => require('@/sub-pkg-member/member-credit-record/index').default,
+  '/sub-pkg-member/member-card/index': () => require('@/sub-pkg-member/member-card/index').default,
+  '/sub-pkg-member/member-card-filter/index': () => require('@/sub-pkg-member/member-card-filter/index').default,
+  '/sub-pkg-member/member-card-create/index': () => require('@/sub-pkg-member/member-card-create/index').default,
+  '/sub-pkg-member/member-extra-info-change/index': () => require('@/sub-pkg-member/member-extra-info-change/index').default,
+  '/sub-pkg-member/coupons/index': () => require('@/sub-pkg-member/coupons/index').default,
+  '/sub-pkg-member/redeem/index': () => require('@/sub-pkg-member/redeem/index').default,
+  '/sub-pkg-member/cards/index': () => require('@/sub-pkg-member/cards/index').default,
+  '/sub-pkg-member/combo-balance-detail/index': () => require('@/sub-pkg-member/combo-balance-detail/index').default,
+  '/sub-pkg-member/recharge/index': () => require('@/sub-pkg-member/recharge/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */

@@ -9,6 +9,7 @@ import { registerCustomerMessages } from './customer-messages';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerInnerH5 } from './inner-h5';
 import { registerLedger } from './ledger';
+import { registerMemberTotals } from './member-totals';
 import { registerMemberImport } from './member-import';
 import { registerMenus } from './menus';
 import { registerOperationLog } from './operation-log';
@@ -57,4 +58,5 @@ export const cloudModules: Array<() => void> = [
   registerStatistics,
   registerRecognition,
   registerCustomFields,
+  registerMemberTotals,
 ];

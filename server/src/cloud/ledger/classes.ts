@@ -1,7 +1,7 @@
 // The classes of members, cards, coupons, the catalogue and the ledger, with their guards.
 import { costRecordServerFields } from '@tessal-car/domain/records/cost-record';
 import { couponRecordServerFields, memberCardServerFields } from '@tessal-car/domain/records/member';
-import { registerShopScoped, serverMaintained } from '../access';
+import { isOperator, registerShopScoped, serverMaintained } from '../access';
 import { defineClass, type FieldSpec } from '../classes';
 import { addTrigger } from '../triggers';
 import { ALL_RIGHTS, isSoftDelete, registerShopClass, type RightRule, type RightRules } from '../rights';
@@ -22,6 +22,26 @@ const memberEdit = editOrDelete('member_edit', 'member_delete');
 function checkMemberUser(req: any): void {
   if (req.master || !req.object.dirty('user') || !req.object.get('user')) return;
   throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'Member.user is set by the server only');
+}
+
+const chainRoot = (shop: any): string | undefined => shop?.get('mainShop')?.id ?? shop?.id;
+
+/**
+ * A member moves to another shop only by its shop's owner and only within the shop's chain; the scope and
+ * rights guards check that the writer works in both shops.
+ */
+async function checkMemberTransfer(req: any): Promise<void> {
+  if (req.master || isOperator(req.user) || !req.original) return;
+  const from = req.original.get('shop')?.id as string | undefined;
+  const to = req.object.get('shop')?.id as string | undefined;
+  if (!from || !to || from === to) return;
+  const [source, target] = await Promise.all([from, to].map((id) => new Parse.Query('Shop').get(id, { useMasterKey: true })));
+  if (source.get('createdBy')?.id !== req.user?.id) {
+    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '仅店铺老板可修改所属连锁店');
+  }
+  if (chainRoot(source) !== chainRoot(target)) {
+    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '只能转到同一连锁的店铺');
+  }
 }
 
 function memberUpdateRights(req: any): RightRules {
@@ -106,6 +126,8 @@ export function defineLedgerClasses(): void {
   serverMaintained('CouponRecord', [...couponRecordServerFields]);
   addTrigger('beforeSave', 'Member', checkMemberUser);
   registerShopClass('Member', { rights: { create: 'member_add', update: memberUpdateRights } });
+  // after the scope and rights guards: it reads the shops named
+  addTrigger('beforeSave', 'Member', checkMemberTransfer);
   // opening a card puts its template's opening value on it: the right to change a member's cards
   registerShopClass('MemberCard', { rights: { create: 'member_edit', update: memberEdit } });
   // shop setup: the demo account changes none of it

@@ -1,0 +1,103 @@
+// The trade part of the member form: the source (beauty), the vehicles (car care).
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { ComButton } from '@/components/com-button';
+import { ComFormSelect } from '@/components/com-form-select';
+import { ComInput } from '@/components/com-input';
+import { ComRadioGroup } from '@/components/com-radio-group';
+import { ShopService } from '@/services/shop-service';
+import { twStyle } from '@/services/style';
+import { toast } from '@/services/utils/toast';
+import { useRecord } from '../member-detail/use-record';
+
+const SOURCES = [{ value: 'offline', name: '线下' }, { value: 'online', name: '线上' }, { value: 'recommend', name: '转介绍' }];
+const VEHICLE_KEYS = ['carModels', 'cardNos', 'nextMileages', 'insuranceExpirationDates'] as const;
+
+interface Props {
+  position: 'top' | 'center';
+  member?: object;
+  info: Record<string, any>;
+  onChange: (patch: Record<string, unknown>) => void;
+}
+
+/** The four vehicle lists with one index added or removed. */
+export function vehicleChange(info: Record<string, any>, remove?: number): Record<string, unknown[]> {
+  const count = Math.max(1, (info.cardNos ?? []).length);
+  const out: Record<string, unknown[]> = {};
+  for (const key of VEHICLE_KEYS) {
+    const list = Array.from({ length: count }, (_, i) => (info[key] ?? [])[i] ?? '');
+    if (remove === undefined) list.push('');
+    else list.splice(remove, 1);
+    out[key] = list;
+  }
+  return out;
+}
+
+function Vehicles({ info, onChange }: Omit<Props, 'position' | 'member'>) {
+  const count = Math.max(1, (info.cardNos ?? []).length);
+  const [open, setOpen] = useState<boolean[]>([]);
+  const setAt = (key: string, i: number, value: string) => {
+    const list = Array.from({ length: count }, (_, j) => (info[key] ?? [])[j] ?? '');
+    list[i] = value;
+    onChange({ [key]: list });
+  };
+  const tidyPlates = () => onChange({ cardNos: (info.cardNos ?? []).map((p: string) => String(p ?? '').trim().toUpperCase()) });
+  return (
+    <View>
+      {Array.from({ length: count }, (_, i) => {
+        const n = i ? String(i + 1) : '';
+        return (
+          <View key={i}>
+            <View style={twStyle('flex-row items-center')}>
+              <Pressable onPress={() => setOpen((o) => Object.assign([...o], { [i]: !o[i] }))} style={twStyle('px-2')}>
+                <Text>{open[i] ? '▾' : '▸'}</Text>
+              </Pressable>
+              <View style={twStyle('flex-1')}>
+                <ComInput label={`车辆信息${n}`} placeholder="请输入车型" value={(info.carModels ?? [])[i] ?? ''} onValueChange={(t) => setAt('carModels', i, t)} />
+                <ComInput placeholder="请输入车牌" maxlength={10} value={(info.cardNos ?? [])[i] ?? ''} onValueChange={(t) => setAt('cardNos', i, t)} onBlur={tidyPlates} />
+              </View>
+              {i === 0
+                ? <ComButton small title="增加" onClick={() => onChange(vehicleChange(info))} />
+                : <ComButton small secondary title="移除" onClick={() => onChange(vehicleChange(info, i))} />}
+            </View>
+            {open[i] ? (
+              <View>
+                <ComInput label={`下次保养里程${n}`} maxlength={10} value={(info.nextMileages ?? [])[i] ?? ''} onValueChange={(t) => setAt('nextMileages', i, t)} />
+                <ComFormSelect
+                  label={`保险到期时间${n}`}
+                  value={(info.insuranceExpirationDates ?? [])[i] || undefined}
+                  clearable
+                  onClear={() => setAt('insuranceExpirationDates', i, '')}
+                  pickerProps={{ mode: 'date', value: (info.insuranceExpirationDates ?? [])[i] || undefined, onChange: (e) => setAt('insuranceExpirationDates', i, String(e.detail.value)) }}
+                />
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function ManualMemberInfoCustomized({ position, member, info, onChange }: Props) {
+  const { data: shop } = useRecord('Shop', ShopService.currentShop(true)?.id);
+  const profession = shop?.get('profession') as string | undefined;
+  const beauty = position === 'center' && profession === 'beauty';
+  useEffect(() => {
+    if (beauty && !info.memberSource) onChange({ memberSource: 'offline' });
+  }, [beauty, info.memberSource, onChange]);
+  if (position !== 'center') return null;
+  if (beauty) {
+    return (
+      <ComRadioGroup
+        label="来源"
+        range={SOURCES}
+        rangeKey="name"
+        value={SOURCES.findIndex((s) => s.value === info.memberSource)}
+        onChange={(e) => (member ? toast('客户来源不支持修改') : onChange({ memberSource: SOURCES[e.detail.value].value }))}
+      />
+    );
+  }
+  if (profession === 'car') return <Vehicles info={info} onChange={onChange} />;
+  return null;
+}

@@ -1,0 +1,56 @@
+// A member's unpaid credit: the real shop's cost rows with a credit payment part not yet settled, counted by
+// the server over all rows (not one page of them).
+import Decimal from 'decimal.js';
+import { isUnpaidCredit } from '@tessal-car/domain/records/cost-record';
+import useSWR from 'swr';
+import { usePageShow } from '@/services/hooks/use-page-show';
+import { ParseClient } from '@/services/parse-client';
+import type { ParseQuery } from '@/services/parse-client-core';
+import { toPlain } from '@/services/plain-record';
+import { ShopService } from '@/services/shop-service';
+
+const CREDIT = 102;
+
+interface PayInfo { type?: number; price?: number; status?: number }
+export interface CreditRow { objectId: string; combinationPayInfos?: PayInfo[] }
+
+const unpaidPart = (row: CreditRow) => (row.combinationPayInfos ?? []).find((p) => p?.type === CREDIT && p.status !== 1);
+
+/** The unpaid rows and their total (the first unpaid credit part of each), rounded to cents. */
+export function creditOf(rows: CreditRow[]) {
+  const kept = rows.filter((r) => isUnpaidCredit(r as never));
+  const total = kept.reduce((sum, r) => sum.plus(Number(unpaidPart(r)!.price) || 0), new Decimal(0));
+  return { creditCostRecords: kept, creditCostRecordIds: kept.map((r) => r.objectId), creditTotalPrice: Number(total.toFixed(2)) };
+}
+
+const PAGE = 1000;
+
+/** Every matching row, page by page. */
+export async function allRows(fetchPage: (skip: number, limit: number) => Promise<CreditRow[]>): Promise<CreditRow[]> {
+  const rows: CreditRow[] = [];
+  for (;;) {
+    const page = await fetchPage(rows.length, PAGE);
+    rows.push(...page);
+    if (page.length < PAGE) return rows;
+  }
+}
+
+export function useMemberCredit(memberId: string | undefined) {
+  const shop = ShopService.currentShop(true);
+  const key = memberId && shop?.id ? `memberCredit/${shop.id}/${memberId}` : null;
+  const { data, mutate } = useSWR(key, () => allRows(async (skip, limit) => {
+    const build = (query: ParseQuery) => query
+      .equalTo('shop', shop as never)
+      .equalTo('member', ParseClient.createClassPointer('Member', memberId!) as never)
+      .equalTo('type', 2 as never)
+      .exists('combinationPayInfos')
+      .select('combinationPayInfos')
+      .ascending('objectId')
+      .skip(skip)
+      .limit(limit);
+    const page = (await ParseClient.getItems('CostRecord', build)) as unknown as Array<Parameters<typeof toPlain>[0]>;
+    return page.map((o) => toPlain<CreditRow>(o)!);
+  }));
+  usePageShow(() => void mutate());
+  return creditOf(data ?? []);
+}

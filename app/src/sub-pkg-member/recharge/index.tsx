@@ -1,0 +1,133 @@
+// Recharge of one member card: amount or combo items, bonus, paid amount, points, remark; the rows are
+// written by the recharge service.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { ComButton } from '@/components/com-button';
+import { ComCard } from '@/components/com-card';
+import { ComFormSelect } from '@/components/com-form-select';
+import { ComInput } from '@/components/com-input';
+import { ComPage } from '@/components/com-page';
+import { navigationRef } from '@/router/navigation-ref';
+import { back, navigate } from '@/router/navigation';
+import { useRouterData } from '@/router/hooks';
+import { CostRecordService } from '@/services/cost-record-service';
+import { CommonHooks } from '@/services/hooks/shared';
+import { ParseClient } from '@/services/parse-client';
+import { toPlain } from '@/services/plain-record';
+import { ShopService } from '@/services/shop-service';
+import { twStyle } from '@/services/style';
+import { hideLoading } from '@/services/utils/loading';
+import { showActionSheet, showModal } from '@/services/utils/modal';
+import { getSimpleUUID } from '@/services/utils/uuid';
+import { CardType, getCardTypeByValue, getPriceUnitByCardType } from '@tessal-car/domain/descriptors/card';
+import { getPayTypeByValue, PayType, payTypes } from '@tessal-car/domain/descriptors/pay-type';
+import { MemberCardsSlot, type MemberCardPlain } from '../member-detail/member-cards-slot';
+import { RechargeComboCostTypes } from './recharge-combo-cost-types';
+import { rechargeParams, startingValues, type ComboLine, type RechargeState } from './recharge-form';
+import { RechargeGiveawayField, type GiveawayRule } from './recharge-giveaway';
+import { useRechargeScoreType } from './recharge-score';
+import { useRecord } from '../member-detail/use-record';
+
+const EMPTY: RechargeState = { payType: PayType.cash, amount: '', paid: '', giveaway: '', coupons: [], combo: [], remark: '' };
+const setting = (shop: any, key: string) => shop?.setting?.[key];
+
+function RechargePage() {
+  const data = useRouterData<{ memberId?: string; memberCard?: MemberCardPlain }>({});
+  const [memberId] = useState(data.memberId ?? data.memberCard?.member?.objectId);
+  const [card, setCard] = useState<MemberCardPlain | undefined>(data.memberCard);
+  const [s, setS] = useState<RechargeState>(EMPTY);
+  const [rule, setRule] = useState<GiveawayRule | undefined>();
+  const patch = useCallback((p: Partial<RechargeState>) => setS((v) => ({ ...v, ...p })), []);
+  const { data: member } = useRecord('Member', memberId);
+  const { data: realShop } = useRecord('Shop', ShopService.currentShop(true)?.id);
+  const name = (member?.get('name') as string) || card?.member?.name || '-';
+  CommonHooks.useNavigationBarTitle({ title: `充值（${name}）` });
+
+  const cardShop = card?.shop;
+  const giveawayOn = setting(cardShop, 'recharge_giveaway') !== false;
+  const customOn = setting(cardShop, 'recharge_giveaway_custom') !== false;
+  const scoreOn = setting(cardShop, 'shop_recharge_score') !== false;
+  const banned = (realShop ? (realShop.get('setting') as any)?.recharge_ban_update_price : setting(cardShop, 'recharge_ban_update_price')) === true;
+  const scoreType = useRechargeScoreType(scoreOn);
+
+  useEffect(() => {
+    if (!card) return;
+    setRule(undefined);
+    setS(startingValues(card, { ...EMPTY }, giveawayOn));
+    // the card's template sets the form each time the card changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [card?.objectId]);
+
+  const onCardChange = useCallback((c?: MemberCardPlain) => setCard((cur) => (c && c.objectId !== cur?.objectId ? c : cur ?? c)), []);
+  const onCombo = useCallback((combo: ComboLine[]) => patch({ combo }), [patch]);
+  const combo = card?.cardType === CardType.combo;
+  const comboTotal = useMemo(() => s.combo.reduce((a, l) => a + l.count, 0), [s.combo]);
+
+  const submit = async () => {
+    if (!card) return;
+    try {
+      const params = rechargeParams(card, s, {
+        serialNo: getSimpleUUID(18), scoreType: scoreType ? toPlain(scoreType) : undefined, pointer: (c, id) => ParseClient.createClassPointer(c, id),
+      });
+      await CostRecordService.createRecharge(params as never);
+    } catch (e) {
+      hideLoading();
+      if ((e as Error)?.message) await showModal({ content: (e as Error).message, showCancel: false });
+      return;
+    }
+    hideLoading();
+    await showModal({ content: '充值成功', showCancel: false });
+    const routes = (navigationRef.getRootState()?.routes ?? []) as Array<{ name: string }>;
+    if (routes.some((r) => r.name === 'subPkgMemberMemberDetailIndex')) await back().catch(() => undefined);
+    else await navigate('/sub-pkg-member/member-detail/index', { type: 1, params: { id: card.member?.objectId ?? memberId! } }).catch(() => undefined);
+  };
+
+  const word = getPriceUnitByCardType(card?.cardType);
+  const pickPayType = () => showActionSheet(payTypes.map((p) => p.name)).then((i) => patch({ payType: payTypes[i].value }), () => undefined);
+  return (
+    <ComPage>
+      <ScrollView style={twStyle('flex-1')}>
+        {memberId ? <MemberCardsSlot memberId={memberId} enableAddAble defaultMemberCard={data.memberCard} onMemberCardChange={onCardChange} /> : null}
+        {!card ? null : card.cardType === CardType.score ? (
+          <ComCard style={twStyle('mx-3 px-3')}><Text style={twStyle('text-center text-gray-400 py-6')}>{`${getCardTypeByValue(card.cardType)?.name ?? ''}不支持充值`}</Text></ComCard>
+        ) : (
+          <ComCard style={twStyle('mx-3 px-3')}>
+            <ComFormSelect label="支付方式" value={getPayTypeByValue(s.payType)?.name} onClick={() => void pickPayType()} />
+            {combo ? <RechargeComboCostTypes card={card} banned={banned} onChange={onCombo} /> : (
+              <ComInput label={`充值${word}`} keyboardType="decimal-pad" maxlength={5} disabled={banned} value={s.amount}
+                onValueChange={(amount) => patch(card.cardType === CardType.stored ? { amount, paid: amount } : { amount })} />
+            )}
+            {giveawayOn && s.giveawayKind ? (
+              <RechargeGiveawayField
+                cardType={card.cardType}
+                kind={s.giveawayKind}
+                amount={s.amount}
+                giveaway={s.giveaway}
+                coupons={s.coupons}
+                rule={rule}
+                custom={customOn}
+                banned={banned}
+                onChange={(p) => {
+                  if ('rule' in p) setRule(p.rule);
+                  const { rule: _r, ...rest } = p;
+                  patch(rest);
+                }}
+              />
+            ) : null}
+            <ComInput label="实付金额" keyboardType="decimal-pad" maxlength={5} disabled={banned} value={s.paid} onValueChange={(paid) => patch({ paid })} />
+            {scoreOn && scoreType ? <ComInput label="积分规则" disabled value={String(scoreType.get('name') ?? '')} /> : null}
+            <ComInput label="备注" maxlength={30} value={s.remark} onValueChange={(remark) => patch({ remark })} />
+          </ComCard>
+        )}
+      </ScrollView>
+      {card && card.cardType !== CardType.score ? (
+        <View style={twStyle('px-3 py-2 bg-white')}>
+          <ComButton round title="充值" disabled={combo ? comboTotal === 0 : !s.amount} onClick={() => void submit()} />
+        </View>
+      ) : null}
+    </ComPage>
+  );
+}
+
+export default observer(RechargePage);

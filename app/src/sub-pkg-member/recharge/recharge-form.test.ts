@@ -1,0 +1,45 @@
+import { bonusByRule, daysForMonths, rechargeParams, startingValues, type RechargeState } from './recharge-form';
+
+const EMPTY: RechargeState = { payType: 1, amount: '', paid: '', giveaway: '', coupons: [], combo: [], remark: '' };
+const pointer = (className: string, objectId: string) => ({ className, objectId });
+
+describe('recharge form', () => {
+  it.each<[string, Date, number, number]>([
+    ['12 months from 15 January 2024', new Date(2024, 0, 15, 10), 12, 366],
+    ['1 month from 31 January 2024 (end of February)', new Date(2024, 0, 31, 10), 1, 29],
+    ['3 months from 1 March', new Date(2025, 2, 1, 9), 3, 92],
+  ])('days of a time-period card: %s', (_n, now, months, days) => {
+    expect(daysForMonths(months, now)).toBe(days);
+  });
+
+  it('starts from the template: price as paid, recharge as amount, the bonus kind and coupons', () => {
+    const stored = { cardType: 0, card: { cardType: 0, price: 1000, recharge: 1200, giveaway: 0 } };
+    expect(startingValues(stored, EMPTY, true)).toMatchObject({ paid: '1000', amount: '1200', giveawayKind: 'balance', giveaway: '' });
+    const combo = { cardType: 10, card: { cardType: 10, price: 300, giveawayCouponInfos: [{ couponId: 'c', name: '券', count: 2 }] } };
+    expect(startingValues(combo, EMPTY, true)).toMatchObject({ giveawayKind: 'coupon', coupons: [{ couponId: 'c', count: 2 }], amount: '' });
+    expect(startingValues(stored, EMPTY, false).giveawayKind).toBeUndefined();
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['ratio 0.1 of 1000', '1000', 0.1, '100'],
+    ['decimal arithmetic', '0.3', 0.1, '0.03'],
+    ['no amount', '', 0.1, ''],
+    ['amount 0', '0', 0.1, ''],
+    ['no ratio', '500', undefined, ''],
+  ])('bonus by rule: %s', (_n, amount, ratio, bonus) => {
+    expect(bonusByRule(amount, ratio)).toBe(bonus);
+  });
+
+  it('hands the service the rows\' values: a combo\'s items with prices and a name, a stored card\'s amount and bonus', () => {
+    const combo = { objectId: 'mc1', cardType: 10 };
+    const lines = [{ objectId: 'a', name: '洗车', price: 30, count: 2 }, { objectId: 'b', name: '打蜡', price: 80, count: 1 }];
+    const p = rechargeParams(combo, { ...EMPTY, combo: lines, paid: '300', giveawayKind: 'coupon', coupons: [{ couponId: 'c', count: 1 }] }, { serialNo: 's1', pointer });
+    expect(p.recharge).toBe('');
+    expect(p.other.costTypeName).toBe('充值洗车x2,打蜡');
+    expect(p.other.costTypeInfos).toEqual([{ costTypeId: 'a', count: 2, price: 30 }, { costTypeId: 'b', count: 1, price: 80 }]);
+    expect(p.other.giveawayCouponInfos).toEqual([{ couponId: 'c', count: 1 }]);
+    expect(p.extra).toMatchObject({ serialNo: 's1', paid: 300, payType: 1 });
+    const stored = rechargeParams({ objectId: 'mc2', cardType: 0 }, { ...EMPTY, amount: '1000', paid: '1000', giveawayKind: 'balance', giveaway: '100' }, { serialNo: 's2', pointer });
+    expect([stored.recharge, stored.giveaway, stored.other.costTypeName, stored.other.costTypeInfos]).toEqual(['1000', '100', '充值', []]);
+  });
+});
