@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { MemberSource } from '@tessal-car/domain/enums/member-source';
 import { ShopProfession } from '@tessal-car/domain/enums/shop-profession';
+import { CarScannerIcon } from '@/pages/home/components/car-scanner-icon';
+import { clearScanResult, getScanResult } from '@/pages/home/scan-result';
 import { NavType } from '@/router/nav-types';
 import { navigate } from '@/router/navigation';
 import { twStyle } from '@/services/style';
@@ -47,6 +49,15 @@ function Beauty({ member, extra, onExtraChange }: Omit<ComCostCreateCustomizedPr
 }
 
 function Car({ member, extra, onExtraChange }: Omit<ComCostCreateCustomizedProps, 'position' | 'shop'>) {
+  // the plate of the last home lookup that opened this member, taken over once
+  useEffect(() => {
+    const scan = getScanResult();
+    if (scan && (scan.memberId || undefined) === (member?.objectId || undefined) && !extra.plateNumber) {
+      clearScanResult();
+      onExtraChange({ plateNumber: scan.text });
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [member?.objectId]);
   const plates: string[] = member?.info?.cardNos ?? [];
   const at = extra.plateNumber ? plates.indexOf(extra.plateNumber) : -1;
   const model = member ? null : (
@@ -65,6 +76,7 @@ function Car({ member, extra, onExtraChange }: Omit<ComCostCreateCustomizedProps
   return (
     <View>
       <ComInput label="车辆信息" maxlength={30} placeholder="请输入车牌" value={extra.plateNumber ?? ''} FormLeftComponent={model} extra={next}
+        LabelRightComponent={<CarScannerIcon onChange={(plateNumber) => onExtraChange({ plateNumber })} />}
         onValueChange={(plateNumber) => onExtraChange({ plateNumber })} />
       <ComInput label="当前里程" maxlength={30} value={extra.currentMileage ?? ''} onValueChange={(currentMileage) => onExtraChange({ currentMileage })} />
     </View>

@@ -26,6 +26,8 @@ import { ComPage } from '@/components/com-page';
 import { ComRadioGroup } from '@/components/com-radio-group';
 import { ComScoreTypeSelector } from '@/components/com-score-type-selector';
 import { ComUploader } from '@/components/com-uploader';
+import { ComPageCustomizedForm, type PageCustomizedFormHandle } from '@/customized/components/com-page-customized-field';
+import { PageType } from '@/customized/components/page-customized-rules';
 import { SmsNotificationRadio } from '@/components/sms-notification-radio';
 import { useRouterData } from '@/router/hooks';
 import { back, navigate } from '@/router/navigation';
@@ -77,6 +79,7 @@ function CostCreatePage() {
   const [commissions, setCommissions] = useState<EmployeeCommission[]>(source?.employeeCommissions ?? []);
   const [combination, setCombination] = useState<CombinationPayInfo[] | undefined>();
   const serial = useRef(serialKeeper(() => getSimpleUUID(18))).current;
+  const customFields = useRef<PageCustomizedFormHandle>(null);
 
   const { data: shopObject } = ShopService.useCurrentShop(true);
   const shop = toPlain<Plain>(shopObject) ?? memberCard?.shop;
@@ -140,6 +143,7 @@ function CostCreatePage() {
 
   const checkout = async () => {
     try {
+      await customFields.current?.checkValid();
       if (memberCard) {
         if (extra.smsNotification) await ShopService.checkShopSmsBalance(shop as never);
         if (isSettingExactlyOn(shop, 'member_cost_secret') && member?.objectId) await CostRecordService.checkMemberSecret(member.objectId);
@@ -188,59 +192,62 @@ function CostCreatePage() {
           <ComMemberCards key={page.memberId} memberId={page.memberId} defaultMemberCard={memberCard as never} onMemberCardChange={onCardChange} />
         ) : null}
         <ComCard style={twStyle('mx-3 mt-2 px-3')}>
-          {page.memberId ? null : (
-            <ComRadioGroup label="结账对象" required range={TARGETS} value={isMember ? 1 : 0}
-              onChange={(e) => {
-                if (e.detail.value === 1) {
-                  setIsMember(true);
-                  pickMember();
-                } else {
-                  setIsMember(false);
-                  setPage({});
-                  setMemberCard(undefined);
-                }
-              }} />
-          )}
-          {!page.memberId && isMember ? (
-            <ComFormSelect label="会员" required value={member?.name ?? ''} onClick={pickMember} extra={getCardTypeByValue(cardType)?.name} />
-          ) : null}
-          {!isMember && !page.memberId ? (
-            <ComFormSelect label="支付方式" required value={getPayTypeByValue(payType)?.name ?? ''}
-              onClick={async () => {
-                const i = await showActionSheet(payTypes.map((p) => p.name)).catch(() => -1);
-                if (i >= 0 && payTypes[i].value !== payType) setPayType(payTypes[i].value);
-              }} />
-          ) : null}
-          <ComCostCreateCustomized position="top" shop={shop} member={member} extra={extra} onExtraChange={mergeExtra} />
-          {combo ? (
-            <ComComboCostTypeSelector key={`combo-${cardId}`} required memberCard={memberCard} defaultSelectedCostTypes={startLines} onChange={setLines} />
-          ) : (
-            <ComCostTypeSelector key={`items-${cardId ?? 'walk-in'}`} required shop={shop} member={member} memberCard={memberCard as never}
-              defaultSelectedCostTypes={startLines} defaultCostTypeName={source?.costTypeName} defaultCount={1}
-              inputable={isSettingNotFalse(shop, 'cost_type_custom')}
-              onChange={(next, name) => { setLines(next); setTypedName(name); }} />
-          )}
-          {member && !combo ? (
-            <ComCouponSelector member={member} defaultSelectedCouponRecords={source?.couponRecords} onChange={setCoupons} />
-          ) : null}
-          {isSettingExactlyOn(shop, 'cost_can_update_discount') && cardType === CardType.stored ? (
-            <ComDiscountInput value={customDiscount ?? 1} onValueChange={setCustomDiscount} />
-          ) : null}
-          {combo ? null : (
-            <ComCostPriceCombinationPay key={`amount-${cardId ?? 'walk-in'}`} costTypeLength={lines.length} shop={shop} memberCard={memberCard}
-              discountPrice={discounted} price={amount} onPriceChange={setAmount} onCombinationChange={setCombination} />
-          )}
-          {points ? (
-            <ComScoreTypeSelector type="cost" price={Number(amount) || 0} memberCard={memberCard} shop={shop} defaultScoreType={page.pendingOrder?.scoreType}
-              onChange={(_, rule) => setScoreType(rule)} />
-          ) : null}
-          <ComCommissionEmployeeSelector multiSelectable commissionRuleParams={commissionParams}
-            defaultSelectItems={source?.employees} employeeCommissions={source?.employeeCommissions}
-            onChange={(chosen, entries) => { setEmployees(chosen); setCommissions(entries); }} />
-          <ComCostCreateCustomized position="bottom" shop={shop} member={member} extra={extra} onExtraChange={mergeExtra} />
-          <ComUploader label="图片资料" maxSize={8} value={extra.images ?? []} onValueChange={(images) => mergeExtra({ images })}
-            LabelRightComponent={undefined} />
-          <ComInput label="备注" maxlength={30} value={desc} onValueChange={setDesc} />
+          {/* hidden rows stay as empty slots: the shop's own fields are placed by row number */}
+          <ComPageCustomizedForm ref={customFields} pageType={PageType.cost} extra={extra} onExtraChange={mergeExtra}>
+            {page.memberId ? <></> : (
+              <ComRadioGroup label="结账对象" required range={TARGETS} value={isMember ? 1 : 0}
+                onChange={(e) => {
+                  if (e.detail.value === 1) {
+                    setIsMember(true);
+                    pickMember();
+                  } else {
+                    setIsMember(false);
+                    setPage({});
+                    setMemberCard(undefined);
+                  }
+                }} />
+            )}
+            {!page.memberId && isMember ? (
+              <ComFormSelect label="会员" required value={member?.name ?? ''} onClick={pickMember} extra={getCardTypeByValue(cardType)?.name} />
+            ) : <></>}
+            {!isMember && !page.memberId ? (
+              <ComFormSelect label="支付方式" required value={getPayTypeByValue(payType)?.name ?? ''}
+                onClick={async () => {
+                  const i = await showActionSheet(payTypes.map((p) => p.name)).catch(() => -1);
+                  if (i >= 0 && payTypes[i].value !== payType) setPayType(payTypes[i].value);
+                }} />
+            ) : <></>}
+            <ComCostCreateCustomized position="top" shop={shop} member={member} extra={extra} onExtraChange={mergeExtra} />
+            {combo ? (
+              <ComComboCostTypeSelector key={`combo-${cardId}`} required memberCard={memberCard} defaultSelectedCostTypes={startLines} onChange={setLines} />
+            ) : (
+              <ComCostTypeSelector key={`items-${cardId ?? 'walk-in'}`} required shop={shop} member={member} memberCard={memberCard as never}
+                defaultSelectedCostTypes={startLines} defaultCostTypeName={source?.costTypeName} defaultCount={1}
+                inputable={isSettingNotFalse(shop, 'cost_type_custom')}
+                onChange={(next, name) => { setLines(next); setTypedName(name); }} />
+            )}
+            {member && !combo ? (
+              <ComCouponSelector member={member} defaultSelectedCouponRecords={source?.couponRecords} onChange={setCoupons} />
+            ) : <></>}
+            {isSettingExactlyOn(shop, 'cost_can_update_discount') && cardType === CardType.stored ? (
+              <ComDiscountInput value={customDiscount ?? 1} onValueChange={setCustomDiscount} />
+            ) : <></>}
+            {combo ? <></> : (
+              <ComCostPriceCombinationPay key={`amount-${cardId ?? 'walk-in'}`} costTypeLength={lines.length} shop={shop} memberCard={memberCard}
+                discountPrice={discounted} price={amount} onPriceChange={setAmount} onCombinationChange={setCombination} />
+            )}
+            {points ? (
+              <ComScoreTypeSelector type="cost" price={Number(amount) || 0} memberCard={memberCard} shop={shop} defaultScoreType={page.pendingOrder?.scoreType}
+                onChange={(_, rule) => setScoreType(rule)} />
+            ) : <></>}
+            <ComCommissionEmployeeSelector multiSelectable commissionRuleParams={commissionParams}
+              defaultSelectItems={source?.employees} employeeCommissions={source?.employeeCommissions}
+              onChange={(chosen, entries) => { setEmployees(chosen); setCommissions(entries); }} />
+            <ComCostCreateCustomized position="bottom" shop={shop} member={member} extra={extra} onExtraChange={mergeExtra} />
+            <ComUploader label="图片资料" maxSize={8} value={extra.images ?? []} onValueChange={(images) => mergeExtra({ images })}
+              LabelRightComponent={undefined} />
+            <ComInput label="备注" maxlength={30} value={desc} onValueChange={setDesc} />
+          </ComPageCustomizedForm>
         </ComCard>
         <View style={twStyle('mx-3 mt-3')}>
           {member ? (
