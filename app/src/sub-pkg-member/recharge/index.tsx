@@ -22,8 +22,7 @@ import { showActionSheet, showModal } from '@/services/utils/modal';
 import { getSimpleUUID } from '@/services/utils/uuid';
 import { CardType, getCardTypeByValue, getPriceUnitByCardType } from '@tessal-car/domain/descriptors/card';
 import { getPayTypeByValue, PayType, payTypes } from '@tessal-car/domain/descriptors/pay-type';
-import { ComMemberCards } from '@/components/com-member-cards';
-import type { MemberCardPlain } from '@/components/com-member-cards/member-card-utils';
+import { MemberCardsSlot, type MemberCardPlain } from '../member-detail/member-cards-slot';
 import { RechargeComboCostTypes } from './recharge-combo-cost-types';
 import { rechargeParams, startingValues, type ComboLine, type RechargeState } from './recharge-form';
 import { RechargeGiveawayField, type GiveawayRule } from './recharge-giveaway';
@@ -89,7 +88,7 @@ function RechargePage() {
   return (
     <ComPage>
       <ScrollView style={twStyle('flex-1')}>
-        {memberId ? <ComMemberCards memberId={memberId} enableAddAble defaultMemberCard={data.memberCard} onMemberCardChange={onCardChange} /> : null}
+        {memberId ? <MemberCardsSlot memberId={memberId} enableAddAble defaultMemberCard={data.memberCard} onMemberCardChange={onCardChange} /> : null}
         {!card ? null : card.cardType === CardType.score ? (
           <ComCard style={twStyle('mx-3 px-3')}><Text style={twStyle('text-center text-gray-400 py-6')}>{`${getCardTypeByValue(card.cardType)?.name ?? ''}不支持充值`}</Text></ComCard>
         ) : (
@@ -101,7 +100,7 @@ function RechargePage() {
             )}
             {giveawayOn && s.giveawayKind ? (
               <RechargeGiveawayField
-                cardType={card.cardType as number}
+                cardType={card.cardType}
                 kind={s.giveawayKind}
                 amount={s.amount}
                 giveaway={s.giveaway}
