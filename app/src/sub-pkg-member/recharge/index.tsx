@@ -1,13 +1,16 @@
-// Recharge of one member card: amount or combo items, bonus, paid amount, points, remark; the rows are
-// written by the recharge service.
+// Recharge of one member card: amount or combo items, bonus, paid amount, points, commissions, remark, notices;
+// the rows are written by the recharge service.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
+import { ComCommissionEmployeeSelector } from '@/components/com-commission-employee-selector';
 import { ComFormSelect } from '@/components/com-form-select';
 import { ComInput } from '@/components/com-input';
 import { ComPage } from '@/components/com-page';
+import { ComScoreTypeSelector } from '@/components/com-score-type-selector';
+import { SmsNotificationRadio } from '@/components/sms-notification-radio';
 import { navigationRef } from '@/router/navigation-ref';
 import { back, navigate } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
@@ -23,10 +26,10 @@ import { getSimpleUUID } from '@/services/utils/uuid';
 import { CardType, getCardTypeByValue, getPriceUnitByCardType } from '@tessal-car/domain/descriptors/card';
 import { getPayTypeByValue, PayType, payTypes } from '@tessal-car/domain/descriptors/pay-type';
 import { MemberCardsSlot, type MemberCardPlain } from '../member-detail/member-cards-slot';
+import type { EmployeeCommission } from '@tessal-car/domain/records/cost-record';
 import { RechargeComboCostTypes } from './recharge-combo-cost-types';
 import { rechargeParams, startingValues, type ComboLine, type RechargeState } from './recharge-form';
 import { RechargeGiveawayField, type GiveawayRule } from './recharge-giveaway';
-import { useRechargeScoreType } from './recharge-score';
 import { useRecord } from '../member-detail/use-record';
 
 const EMPTY: RechargeState = { payType: PayType.cash, amount: '', paid: '', giveaway: '', coupons: [], combo: [], remark: '' };
@@ -38,6 +41,10 @@ function RechargePage() {
   const [card, setCard] = useState<MemberCardPlain | undefined>(data.memberCard);
   const [s, setS] = useState<RechargeState>(EMPTY);
   const [rule, setRule] = useState<GiveawayRule | undefined>();
+  const [scoreType, setScoreType] = useState<Record<string, unknown> | undefined>();
+  const [employees, setEmployees] = useState<Array<{ objectId: string }>>([]);
+  const [commissions, setCommissions] = useState<EmployeeCommission[]>([]);
+  const [notices, setNotices] = useState<{ wechatNotification?: boolean; smsNotification?: boolean }>({});
   const patch = useCallback((p: Partial<RechargeState>) => setS((v) => ({ ...v, ...p })), []);
   const { data: member } = useRecord('Member', memberId);
   const { data: realShop } = useRecord('Shop', ShopService.currentShop(true)?.id);
@@ -49,7 +56,6 @@ function RechargePage() {
   const customOn = setting(cardShop, 'recharge_giveaway_custom') !== false;
   const scoreOn = setting(cardShop, 'shop_recharge_score') !== false;
   const banned = (realShop ? (realShop.get('setting') as any)?.recharge_ban_update_price : setting(cardShop, 'recharge_ban_update_price')) === true;
-  const scoreType = useRechargeScoreType(scoreOn);
 
   useEffect(() => {
     if (!card) return;
@@ -64,11 +70,19 @@ function RechargePage() {
   const combo = card?.cardType === CardType.combo;
   const comboTotal = useMemo(() => s.combo.reduce((a, l) => a + l.count, 0), [s.combo]);
 
+  const commissionParams = useMemo(() => ({
+    shop: (realShop ? toPlain(realShop) : cardShop) as never, type: 'recharge' as const, price: Number(s.paid) || 0, memberCard: card as never,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }), [realShop?.id, cardShop?.objectId, s.paid, card?.objectId]);
+
   const submit = async () => {
     if (!card) return;
     try {
+      if (notices.smsNotification && realShop) await ShopService.checkShopSmsBalance(toPlain(realShop) as never);
+      const pointer = (c: string, id: string) => ParseClient.createClassPointer(c, id);
       const params = rechargeParams(card, s, {
-        serialNo: getSimpleUUID(18), scoreType: scoreType ? toPlain(scoreType) : undefined, pointer: (c, id) => ParseClient.createClassPointer(c, id),
+        serialNo: getSimpleUUID(18), scoreType: scoreOn ? scoreType : undefined, pointer,
+        employees: employees.map((e) => pointer('Employee', e.objectId)), employeeCommissions: commissions, notices,
       });
       await CostRecordService.createRecharge(params as never);
     } catch (e) {
@@ -116,8 +130,18 @@ function RechargePage() {
               />
             ) : null}
             <ComInput label="实付金额" keyboardType="decimal-pad" maxlength={5} disabled={banned} value={s.paid} onValueChange={(paid) => patch({ paid })} />
-            {scoreOn && scoreType ? <ComInput label="积分规则" disabled value={String(scoreType.get('name') ?? '')} /> : null}
+            {scoreOn ? (
+              <ComScoreTypeSelector type="recharge" price={Number(s.paid) || 0} memberCard={card as never} shop={cardShop as never}
+                onChange={(_, picked) => setScoreType(picked)} />
+            ) : null}
+            <ComCommissionEmployeeSelector multiSelectable commissionRuleParams={commissionParams}
+              onChange={(chosen, entries) => { setEmployees(chosen as never); setCommissions(entries); }} />
             <ComInput label="备注" maxlength={30} value={s.remark} onValueChange={(remark) => patch({ remark })} />
+            {card.member ? (
+              <SmsNotificationRadio code="sms_recharge_notification" member={card.member as never} wechatChecked={notices.wechatNotification}
+                smsChecked={notices.smsNotification} onWechatCheckedChange={(v) => setNotices((n) => ({ ...n, wechatNotification: v }))}
+                onSmsCheckedChange={(v) => setNotices((n) => ({ ...n, smsNotification: v }))} />
+            ) : null}
           </ComCard>
         )}
       </ScrollView>
