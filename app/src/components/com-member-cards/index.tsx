@@ -30,10 +30,10 @@ const ADD_IMAGE = require('../images/upload-add.png');
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** The query of a member's cards: every pointer included, the backend's order and default page. */
+/** The query of a member's cards with the records a tile shows (not the author: other users' accounts are private). */
 export const memberCardsBuild = (memberId: string) => (q: ParseQuery) => {
   q.equalTo('member', ParseClient.createClassPointer('Member', memberId) as never);
-  q.includeAll();
+  q.include(['card', 'shop', 'member', 'costTypes']);
 };
 
 /** Starts loading a member's cards into the cache under the key the carousel reads. */

@@ -16,7 +16,7 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showActionSheet, showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { MemberCardConfig } from '@tessal-car/domain/descriptors';
-import { cardBalanceText } from '../member-detail/member-cards-slot';
+import { getMemberDisplayBalance } from '@/components/com-member-cards/member-card-utils';
 import { colors } from '@/services/utils/colors';
 
 /** The new card: opened under the shop the user works in (a branch's own), as the open-card tile does. */
@@ -78,7 +78,7 @@ function CardsPage() {
               <Text style={twStyle('text-base text-white')}>{item.cardTypeName || item.card?.name}{item.shop?.name ? `（${item.shop.name}）` : ''}</Text>
               <Pressable onPress={() => void more(item, object)} testID={`card-more-${object.id}`}><Text style={twStyle('text-white text-lg px-2')}>···</Text></Pressable>
             </View>
-            <Text style={twStyle('text-lg text-white mt-2')}>{cardBalanceText(item as never)}</Text>
+            <Text style={twStyle('text-lg text-white mt-2')}>{getMemberDisplayBalance(item as never)}</Text>
           </View>
         )}
       />

@@ -6,7 +6,7 @@ import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
 import { imageResize } from '@/services/utils/image-resize';
 import { getCardTypeByValue } from '@tessal-car/domain/descriptors/card';
-import { cardBalanceText } from '../member-detail/member-cards-slot';
+import { getMemberDisplayBalance } from '@/components/com-member-cards/member-card-utils';
 
 interface Props { item: Record<string, any>; multiSelectable?: boolean; selected?: boolean; onSelect?: () => void }
 
@@ -19,7 +19,7 @@ export function MemberCardItem({ item, multiSelectable, selected, onSelect }: Pr
       <View style={twStyle('flex-1 ml-3')}>
         <View style={twStyle('flex-row justify-between')}>
           <Text style={twStyle('text-base text-black')}>{member.name}</Text>
-          <Text style={[twStyle('text-sm'), { color: colors.primary }]}>{cardBalanceText(item as never)}</Text>
+          <Text style={[twStyle('text-sm'), { color: colors.primary }]}>{getMemberDisplayBalance(item as never)}</Text>
         </View>
         <Text style={twStyle('text-xs text-gray-400 mt-1')}>{`${member.phone ?? ''}${item.expirationDate ? `  有效期至${item.expirationDate}` : ''}`}</Text>
       </View>

@@ -17,7 +17,8 @@ import { useLeadingDebounce } from '@/services/hooks/shared/use-leading-debounce
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { UserService } from '@/services/user-service';
-import { MemberCardsSlot, type MemberCardPlain } from './member-cards-slot';
+import { ComMemberCards, type MemberCardsHandle } from '@/components/com-member-cards';
+import type { MemberCardPlain } from '@/components/com-member-cards/member-card-utils';
 import { transferMember } from './member-actions';
 import { WechatMemberService } from '@/services/wechat-member-service';
 import { useMemberCredit } from './use-member-credit';
@@ -55,7 +56,7 @@ function MemberDetailPage() {
   const { data: memberObject, mutate } = useRecord('Member', id, ['shop']);
   const member = memberObject ? toPlain<Record<string, any>>(memberObject) : undefined;
   const [card, setCard] = useState<MemberCardPlain | undefined>(defaultCard);
-  const cardsRef = useRef<{ mutate: () => unknown }>(undefined);
+  const cardsRef = useRef<MemberCardsHandle>(null);
   const realShop = ShopService.currentShop(true);
   const memberId = member?.objectId ?? id;
   CommonHooks.useNavigationBarTitle({ title: member?.name ?? '会员详情' });
@@ -123,13 +124,13 @@ function MemberDetailPage() {
   return (
     <ComPage>
       <ScrollView style={twStyle('flex-1')}>
-        <MemberCardsSlot
+        <ComMemberCards
           memberId={id}
           editable
           enableExtraInfoChange
           defaultMemberCard={defaultCard}
           onMemberCardChange={(c) => setCard(c)}
-          onRef={(h) => (cardsRef.current = h)}
+          ref={cardsRef}
         />
         <ComCellGroup data={rows} style={twStyle('mx-3 mt-2')} />
         {member ? <ComCellGroup data={otherRows.filter((r) => !r.hidden)} style={twStyle('mx-3 mt-2 mb-4')} /> : null}

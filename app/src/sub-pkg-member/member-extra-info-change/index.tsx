@@ -15,7 +15,7 @@ import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
-import { cardBalanceText } from '../member-detail/member-cards-slot';
+import { getMemberDisplayBalance } from '@/components/com-member-cards/member-card-utils';
 import { adjustedValue, adjustmentRow, amountOf, type FieldSetting } from './adjustment';
 import { useRecord } from '../member-detail/use-record';
 
@@ -50,7 +50,7 @@ function MemberExtraInfoChangePage() {
       <ScrollView>
         <View style={twStyle('mx-3 mt-2 p-3 rounded-xl bg-white')}>
           <Text style={twStyle('text-base')}>{card.cardTypeName}</Text>
-          <Text style={twStyle('text-sm text-gray-500 mt-1')}>{card.objectId ? cardBalanceText(card as never) : ''}</Text>
+          <Text style={twStyle('text-sm text-gray-500 mt-1')}>{card.objectId ? getMemberDisplayBalance(card as never) : ''}</Text>
         </View>
         <ComSegmentTabs titles={[`增加${field.fieldName}`, `减少${field.fieldName}`]} onActiveChange={({ index }) => setIncrease(index === 0)} style={twStyle('mt-2')}>
           <View />

@@ -20,7 +20,7 @@ import { MemberListItem, type MemberPlain } from './member-list-item';
 import { memberListBuild } from './member-query';
 import { MemberStatistics } from './member-statistics';
 import { useChainShops } from './use-chain-shops';
-import { preloadMemberCards } from '../member-detail/member-cards-query';
+import { preloadMemberCards } from '@/components/com-member-cards';
 import { useRecord } from '../member-detail/use-record';
 
 export const MEMBER_DETAIL_PATH = '/sub-pkg-member/member-detail/index';

@@ -25,7 +25,8 @@ import { showActionSheet, showModal } from '@/services/utils/modal';
 import { getSimpleUUID } from '@/services/utils/uuid';
 import { CardType, getCardTypeByValue, getPriceUnitByCardType } from '@tessal-car/domain/descriptors/card';
 import { getPayTypeByValue, PayType, payTypes } from '@tessal-car/domain/descriptors/pay-type';
-import { MemberCardsSlot, type MemberCardPlain } from '../member-detail/member-cards-slot';
+import { ComMemberCards } from '@/components/com-member-cards';
+import type { MemberCardPlain } from '@/components/com-member-cards/member-card-utils';
 import type { EmployeeCommission } from '@tessal-car/domain/records/cost-record';
 import { RechargeComboCostTypes } from './recharge-combo-cost-types';
 import { rechargeParams, startingValues, type ComboLine, type RechargeState } from './recharge-form';
@@ -102,7 +103,7 @@ function RechargePage() {
   return (
     <ComPage>
       <ScrollView style={twStyle('flex-1')}>
-        {memberId ? <MemberCardsSlot memberId={memberId} enableAddAble defaultMemberCard={data.memberCard} onMemberCardChange={onCardChange} /> : null}
+        {memberId ? <ComMemberCards memberId={memberId} enableAddAble defaultMemberCard={data.memberCard} onMemberCardChange={onCardChange} /> : null}
         {!card ? null : card.cardType === CardType.score ? (
           <ComCard style={twStyle('mx-3 px-3')}><Text style={twStyle('text-center text-gray-400 py-6')}>{`${getCardTypeByValue(card.cardType)?.name ?? ''}不支持充值`}</Text></ComCard>
         ) : (
@@ -114,7 +115,7 @@ function RechargePage() {
             )}
             {giveawayOn && s.giveawayKind ? (
               <RechargeGiveawayField
-                cardType={card.cardType}
+                cardType={card.cardType as number}
                 kind={s.giveawayKind}
                 amount={s.amount}
                 giveaway={s.giveaway}

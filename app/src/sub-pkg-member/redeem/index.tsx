@@ -14,7 +14,8 @@ import { twStyle } from '@/services/style';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
-import { MemberCardsSlot, type MemberCardPlain } from '../member-detail/member-cards-slot';
+import { ComMemberCards } from '@/components/com-member-cards';
+import type { MemberCardPlain } from '@/components/com-member-cards/member-card-utils';
 import { redeemRefusal, redeemRow } from './redeem-check';
 
 function RedeemPage() {
@@ -42,7 +43,7 @@ function RedeemPage() {
     if (!ok) return;
     showLoading();
     try {
-      await ParseClient.saveItems('CostRecord', [redeemRow(ShopService.currentShop(true), ParseClient.createClassPointer('MemberCard', card.objectId), name, Number(points), desc)]);
+      await ParseClient.saveItems('CostRecord', [redeemRow(ShopService.currentShop(true), ParseClient.createClassPointer('MemberCard', card.objectId!), name, Number(points), desc)]);
       hideLoading();
       await showModal({ content: '兑换成功', showCancel: false });
       await back();
@@ -55,7 +56,7 @@ function RedeemPage() {
   return (
     <ComPage>
       <ScrollView>
-        {memberId ? <MemberCardsSlot memberId={memberId} defaultMemberCard={data.memberCard} onMemberCardChange={(c) => setCard(c)} /> : null}
+        {memberId ? <ComMemberCards memberId={memberId} defaultMemberCard={data.memberCard} onMemberCardChange={(c) => setCard(c)} /> : null}
         <ComCard style={twStyle('mx-3 px-3')}>
           <ComInput label="兑换项目" maxlength={20} value={name} onValueChange={setName} onSelect={pick} />
           {price !== undefined && price !== null ? <ComInput label="原价" disabled maxlength={9} value={String(price)} /> : null}
