@@ -98,6 +98,15 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
 
+  // a card arriving in front of the shown tile must not move the view: the browser keeps the tile it showed in
+  // view (scroll anchoring), which would show another tile than the one chosen
+  const ids = shown.map((c) => c.id).join();
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: index * width, animated: false });
+    // only when the list itself changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ids]);
+
   useEffect(() => {
     if (data === undefined) return;
     const object = shown[index];
