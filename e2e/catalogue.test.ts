@@ -5,7 +5,9 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
-import { button, consentedPhone, field, giveShop, logInByUsername, master, open, pastDebounce, waitForPath, where } from './front-door-helpers';
+import {
+  button, consentedPhone, field, fillLabelled as fill, giveShop, logInByUsername, master, moduleRow as row, moduleRows as rows, open, pastDebounce, waitForPath, where,
+} from './front-door-helpers';
 
 const ITEMS = '/sub-pkg-shop/cost-type/index';
 const ITEM_EDITOR = '/sub-pkg-shop/cost-type-create/index';
@@ -16,19 +18,6 @@ const CARD_EDITOR = '/sub-pkg-shop/card-create/index';
 const PICTURE = path.join(__dirname, '..', 'app', 'src', 'components', 'images', 'default-image.png');
 /** more than five, so the item list shows its search field */
 const OTHER_ITEMS: Array<[string, string]> = [['精洗a.b', '35'], ['精洗axb', '40'], ['打蜡', '50'], ['镀晶', '300'], ['内饰清洁', '80']];
-
-const rows = (page: Page) => page.getByTestId(/^module-row-/).filter({ visible: true });
-const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
-
-/** The text field labelled so on the shown page. */
-function labelled(page: Page, label: string) {
-  return page.getByText(label, { exact: true }).filter({ visible: true }).first()
-    .locator('xpath=ancestor::*[.//input][1]').locator('input').first();
-}
-
-async function fill(page: Page, label: string, text: string): Promise<void> {
-  await labelled(page, label).fill(text, { force: true });
-}
 
 async function saveAndReturn(page: Page, to: string): Promise<void> {
   await pastDebounce(page);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launch, screenshot } from './browser';
-import { button, consentedPhone, giveShop, logInByUsername, master, open, pastDebounce, type, waitForPath } from './front-door-helpers';
+import { button, confirmModal, consentedPhone, giveShop, logInByUsername, master, open, pastDebounce, type, waitForPath } from './front-door-helpers';
 
 const COST_CREATE = '/sub-pkg-member/cost-create/index';
 const PENDING = '/sub-pkg-member/pending-order/index';
@@ -19,15 +19,6 @@ async function newCounter(browser: Browser, tag: string, setting: Record<string,
   const page = await consentedPhone(browser);
   await logInByUsername(page, username, password);
   return { page, shopId, userId: user.objectId };
-}
-
-/** Taps the modal's confirm button. */
-async function confirmModal(page: Page, text?: RegExp | string, buttonName = '确定') {
-  const modal = page.getByTestId('utils-modal').last();
-  await modal.waitFor({ timeout: 15000 });
-  if (text) await modal.getByText(text).first().waitFor();
-  await modal.getByRole('button', { name: buttonName, exact: true }).click();
-  await modal.waitFor({ state: 'detached' });
 }
 
 describe('checkout in the browser', () => {

@@ -146,3 +146,29 @@ export async function logInByUsername(page: Page, username: string, password: st
   await welcome.waitFor({ timeout: 5000 }).catch(() => undefined);
   await welcome.waitFor({ state: 'detached', timeout: 10000 });
 }
+
+/** The visible text (pages below the top one stay in the document). */
+export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** The visible rows of a module list, and the one holding the text. */
+export const moduleRows = (page: Page) => page.getByTestId(/^module-row-/).filter({ visible: true });
+export const moduleRow = (page: Page, text: string) => moduleRows(page).filter({ hasText: text });
+
+/** The text field labelled so on the shown page. */
+export function labelled(page: Page, label: string) {
+  return page.getByText(label, { exact: true }).filter({ visible: true }).first()
+    .locator('xpath=ancestor::*[.//input][1]').locator('input').first();
+}
+
+export async function fillLabelled(page: Page, label: string, text: string): Promise<void> {
+  await labelled(page, label).fill(text, { force: true });
+}
+
+/** Taps the modal's confirm button. */
+export async function confirmModal(page: Page, text?: RegExp | string, buttonName = '确定'): Promise<void> {
+  const modal = page.getByTestId('utils-modal').last();
+  await modal.waitFor({ timeout: 15000 });
+  if (text) await modal.getByText(text).first().waitFor();
+  await modal.getByRole('button', { name: buttonName, exact: true }).click();
+  await modal.waitFor({ state: 'detached' });
+}

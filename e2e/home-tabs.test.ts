@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
-  HOME_PATH, button, consentedPhone, giveShop, master, pastDebounce, type, userPointer, waitForPath,
+  HOME_PATH, button, consentedPhone, giveShop, master, pastDebounce, shown as text, type, userPointer, waitForPath,
 } from './front-door-helpers';
 
 const LOGIN = '/pages/login/index';
@@ -13,7 +13,6 @@ const EMPLOYEE_TABS = '/pages/employee-tabs/index';
 const shopPointer = (objectId: string) => ({ __type: 'Pointer', className: 'Shop', objectId });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).last();
-const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
 
 /** From the logged-out home tab: the header opens the login page, then user-name login by typing. */
 async function logIn(page: Page, username: string, password: string): Promise<void> {

@@ -1,28 +1,30 @@
+// The member register through its pages: a member, a stored-value card type and a default bonus rule, the card
+// opened on the member's carousel, a recharge with the bonus, one checkout, the records and the balance; and the
+// main shop's keyword search finding a branch member.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
-import { HOME_PATH, button, consentedPhone, giveShop, master, open, pastDebounce, randomPhone, type, userPointer, waitForPath } from './front-door-helpers';
+import {
+  button, confirmModal, consentedPhone, fillLabelled, giveShop, logInByUsername, master, moduleRow, open, pastDebounce, randomPhone,
+  shown, type, userPointer, waitForPath, where,
+} from './front-door-helpers';
 
 const LIST = '/sub-pkg-member/member/index';
 const DETAIL = '/sub-pkg-member/member-detail/index';
 const CREATE = '/sub-pkg-member/member-create/index';
+const RECHARGE = '/sub-pkg-member/recharge/index';
+const COST_CREATE = '/sub-pkg-member/cost-create/index';
+const RECORDS = '/sub-pkg-member/member-cost-record/index';
+const ITEMS = '/sub-pkg-shop/cost-type/index';
+const ITEM_EDITOR = '/sub-pkg-shop/cost-type-create/index';
+const CARDS = '/sub-pkg-shop/card/index';
+const CARD_EDITOR = '/sub-pkg-shop/card-create/index';
+const RULES = '/sub-pkg-shop/giveaway-rule/index';
+const RULE_EDITOR = '/sub-pkg-shop/giveaway-rule-create/index';
+const CHAIN_BRANCHES = '/sub-pkg-shop/shop-chain-branch/index';
+const CHAIN_SETTING = '/sub-pkg-shop/shop-chain-setting/index';
 const shopPointer = (objectId: string) => ({ __type: 'Pointer', className: 'Shop', objectId });
-
-async function logInByUsername(page: Page, username: string, password: string): Promise<void> {
-  await open(page, '/pages/login-by-username/index');
-  await type(page, 0, username);
-  await page.locator('input[type=password]').fill(password, { force: true });
-  await page.getByText('已阅读并同意', { exact: true }).click();
-  await button(page, '登录').click();
-  await waitForPath(page, HOME_PATH).catch(async (e) => {
-    await screenshot(page, 'member-login-failed');
-    throw e;
-  });
-  const welcome = page.getByText('登录成功', { exact: true });
-  await welcome.waitFor({ timeout: 5000 }).catch(() => undefined);
-  await welcome.waitFor({ state: 'detached', timeout: 10000 });
-}
 
 async function account(prefix: string) {
   const username = `${prefix}_${Date.now().toString(36)}`;
@@ -31,8 +33,18 @@ async function account(prefix: string) {
   return { username, password, id: user.objectId as string };
 }
 
-/** The visible text (pages below the top one stay in the document). */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+async function saveAndReturn(page: Page, to: string): Promise<void> {
+  await pastDebounce(page);
+  await button(page, '保存').click();
+  await waitForPath(page, to);
+}
+
+/** Opens the member's detail page from the member list. */
+async function openMember(page: Page, name: string): Promise<void> {
+  await open(page, LIST);
+  await shown(page, name).click({ timeout: 20000 });
+  await waitForPath(page, DETAIL);
+}
 
 /** Creates a member on the creation page, as the counter does; ends on the new member's detail page. */
 async function createMember(page: Page, name: string, phone: string): Promise<void> {
@@ -52,18 +64,17 @@ describe('member register in the browser', () => {
   let owner: Page;
   let clerk: Page;
   let mainShop: string;
-  let bossId: string;
+  let branchShop: string;
   before(async () => {
     browser = await launch();
     const boss = await account('chainboss');
-    const main = await giveShop(boss.id, '总店E2E');
-    mainShop = main;
-    bossId = boss.id;
-    await master(`/classes/Shop/${main}`, 'PUT', { customizedSettings: { chain_main_shop: true, chain_member_main_query_branch: true } });
     const branchUser = await account('branchclerk');
-    const branch = (await master('/classes/Shop', 'POST', { name: '分店E2E', mainShop: shopPointer(main), createdBy: userPointer(boss.id) })).objectId;
-    await master('/classes/Employee', 'POST', { shop: shopPointer(branch), user: userPointer(branchUser.id), name: '分店店员', manager: true });
-    await master(`/users/${branchUser.id}`, 'PUT', { currentShop: shopPointer(branch) });
+    // through the API: no page makes a shop a chain's main shop; the branch is its clerk's shop, who took the
+    // boss on as an employee (the employee page adds by phone only). The chain pages link them below.
+    branchShop = await giveShop(branchUser.id, '分店E2E');
+    await master('/classes/Employee', 'POST', { shop: shopPointer(branchShop), user: userPointer(boss.id), name: '总店老板', acl: [] });
+    mainShop = await giveShop(boss.id, '总店E2E');
+    await master(`/classes/Shop/${mainShop}`, 'PUT', { customizedSettings: { chain_main_shop: true } });
     owner = await consentedPhone(browser);
     await logInByUsername(owner, boss.username, boss.password);
     clerk = await consentedPhone(browser);
@@ -85,6 +96,24 @@ describe('member register in the browser', () => {
     await screenshot(owner, 'member-list');
   });
 
+  test('the main shop takes the branch into the chain and lets itself query the branch members on the chain pages', async () => {
+    const stored = (id: string) => master(`/classes/Shop/${id}`);
+    await open(owner, CHAIN_BRANCHES, { shop: await stored(mainShop) });
+    await shown(owner, '分店E2E').waitFor({ timeout: 20000 });
+    await owner.getByRole('switch').filter({ visible: true }).first().click({ force: true });
+    for (let i = 0; i < 50 && !(await stored(branchShop)).mainShop; i++) await owner.waitForTimeout(100);
+    assert.equal((await stored(branchShop)).mainShop?.objectId, mainShop);
+    await screenshot(owner, 'member-chain-branches');
+
+    await open(owner, CHAIN_SETTING, { shop: await stored(mainShop) });
+    await shown(owner, '支持总店查询分店会员').waitFor({ timeout: 20000 });
+    // the switches in their order: items, card types, then the main shop's member query
+    await owner.getByRole('switch').filter({ visible: true }).nth(2).click({ force: true });
+    for (let i = 0; i < 50 && !(await stored(branchShop)).customizedSettings?.chain_member_main_query_branch; i++) await owner.waitForTimeout(100);
+    assert.equal((await stored(mainShop)).customizedSettings?.chain_member_main_query_branch, true);
+    assert.equal((await stored(branchShop)).customizedSettings?.chain_member_main_query_branch, true);
+  });
+
   test('a keyword search of the main shop finds a member of its branch; the plain list does not', async () => {
     const phone = randomPhone();
     await createMember(clerk, '分店会员乙', phone);
@@ -100,42 +129,102 @@ describe('member register in the browser', () => {
     await shown(owner, '所属连锁店').waitFor();
   });
 
-  test('recharges a stored-value card with the default bonus rule; the detail and the records show it', async () => {
-    // the card template, the bonus rule and the opened card: their pages (card types, bonus rules, the card
-    // carousel's open-card tile) are not on this build yet
-    const shop = shopPointer(mainShop);
-    const template = await master('/classes/Card', 'POST', { shop, cardType: 0, name: '储值卡E2E', price: 1000, recharge: 1000, discount: 1, createdBy: userPointer(bossId) });
-    await master('/classes/GiveawayType', 'POST', { shop, name: '充值送一成', ratio: 0.1, isDefault: true, createdBy: userPointer(bossId) });
-    const members = await master(`/classes/Member?${new URLSearchParams({ where: JSON.stringify({ name: '总店会员甲', shop }) })}`);
-    const memberId = members.results[0].objectId;
-    await master('/classes/MemberCard', 'POST', { shop, member: { __type: 'Pointer', className: 'Member', objectId: memberId }, card: { __type: 'Pointer', className: 'Card', objectId: template.objectId } });
-
-    await open(owner, LIST);
-    await shown(owner, '总店会员甲').click();
-    await waitForPath(owner, DETAIL);
-    const tile = owner.getByText(/^余额：[\d.]+元$/).filter({ visible: true }).first();
-    await tile.waitFor({ timeout: 20000 });
-    const before = Number((await tile.innerText()).match(/[\d.]+/)![0]);
+  test('a stored-value card type, a default bonus rule and an item are made on their pages', async () => {
+    await open(owner, CARDS);
     await pastDebounce(owner);
-    await owner.getByTestId('action-充值').filter({ visible: true }).click();
-    await waitForPath(owner, '/sub-pkg-member/recharge/index');
-    await owner.locator('input:visible').first().waitFor();
+    await button(owner, '添加卡类').click();
+    await waitForPath(owner, CARD_EDITOR);
+    await shown(owner, '储值卡').waitFor();
+    await fillLabelled(owner, '卡名称', '储值卡E2E');
+    await fillLabelled(owner, '售价（支付金额）', '1000');
+    await owner.locator('input[value="1000"]').nth(1).waitFor();
+    await screenshot(owner, 'member-card-type-editor');
+    await saveAndReturn(owner, CARDS);
+    await moduleRow(owner, '储值卡E2E').waitFor({ timeout: 20000 });
+
+    await open(owner, RULES);
+    await pastDebounce(owner);
+    await button(owner, '添加').click();
+    await waitForPath(owner, RULE_EDITOR);
+    await fillLabelled(owner, '规则名称', '充值送一成');
+    await fillLabelled(owner, '赠送比例', '0.1');
+    await owner.getByRole('switch').filter({ visible: true }).first().click({ force: true });
+    await screenshot(owner, 'member-bonus-rule-editor');
+    await saveAndReturn(owner, RULES);
+    await shown(owner, '充值送一成').waitFor({ timeout: 20000 });
+    await shown(owner, '默认').waitFor();
+
+    await open(owner, ITEMS);
+    await pastDebounce(owner);
+    await button(owner, '添加项目').click();
+    await waitForPath(owner, ITEM_EDITOR);
+    await fillLabelled(owner, '项目名称', '精洗E2E');
+    await fillLabelled(owner, '项目价格', '80');
+    await saveAndReturn(owner, ITEMS);
+    await moduleRow(owner, '精洗E2E').waitFor({ timeout: 20000 });
+
+    const shop = shopPointer(mainShop);
+    const [card] = (await master(`/classes/Card?${where({ shop, name: '储值卡E2E' })}`)).results;
+    assert.deepEqual([card.cardType, card.price, card.recharge, card.discount], [0, 1000, 1000, 1]);
+    const [rule] = (await master(`/classes/GiveawayType?${where({ shop, name: '充值送一成' })}`)).results;
+    assert.deepEqual([rule.ratio, rule.isDefault], [0.1, true]);
+  });
+
+  test('opens the card on the carousel, recharges with the bonus, checks out one item; the records and the balance show it', async () => {
+    await openMember(owner, '总店会员甲');
+    await pastDebounce(owner);
+    await owner.getByTestId('member-card-add').filter({ visible: true }).click({ timeout: 20000 });
+    await waitForPath(owner, CARDS);
+    await moduleRow(owner, '储值卡E2E').click({ timeout: 20000 });
+    await confirmModal(owner, '确认为会员办理此卡【储值卡E2E】？', '确定办理');
+    await confirmModal(owner, '办卡成功，是否立即充值？', '去充值');
+
+    await waitForPath(owner, RECHARGE);
+    // the opened card holds its type's recharge
+    await shown(owner, '余额：1000元').waitFor({ timeout: 20000 });
+    // the default bonus rule gives a tenth of the card's recharge
     await owner.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => (i as HTMLInputElement).value === '100'), undefined, { timeout: 20000 });
     await screenshot(owner, 'member-recharge');
+    await pastDebounce(owner);
     await button(owner, '充值').filter({ visible: true }).click();
-    await shown(owner, '充值1000元，赠送100元，请确认').waitFor();
-    await button(owner, '确定').filter({ visible: true }).click();
-    await shown(owner, '充值成功').waitFor({ timeout: 20000 });
-    await button(owner, '确定').filter({ visible: true }).click();
+    await confirmModal(owner, '充值1000元，赠送100元，请确认');
+    await confirmModal(owner, '充值成功');
     await waitForPath(owner, DETAIL);
-    await shown(owner, `余额：${before + 1100}元`).waitFor({ timeout: 20000 });
+    await shown(owner, '余额：2100元').waitFor({ timeout: 20000 });
     await screenshot(owner, 'member-detail-after-recharge');
+
+    await pastDebounce(owner);
+    await owner.getByTestId('action-结账').filter({ visible: true }).click();
+    await waitForPath(owner, COST_CREATE);
+    // the item row takes typing too; its link icon opens the item picker
+    await shown(owner, '消费项目').locator('xpath=ancestor::*[.//input][1]').getByLabel('选择', { exact: true }).click({ timeout: 20000 });
+    await waitForPath(owner, ITEMS);
+    await moduleRow(owner, '精洗E2E').click({ timeout: 20000 });
+    await button(owner, '选好了（1项）').click();
+    await waitForPath(owner, COST_CREATE);
+    await owner.locator('input[value="80"]').first().waitFor({ timeout: 15000 });
+    await screenshot(owner, 'member-checkout');
+    await pastDebounce(owner);
+    await button(owner, '结账').filter({ visible: true }).click();
+    await confirmModal(owner, '结账金额：80元，请确认');
+    await confirmModal(owner, '结账成功');
+    await waitForPath(owner, DETAIL);
+    await shown(owner, '余额：2020元').waitFor({ timeout: 20000 });
+    await screenshot(owner, 'member-detail-after-checkout');
+
     await pastDebounce(owner);
     await shown(owner, '消费记录').click();
-    await waitForPath(owner, '/sub-pkg-member/member-cost-record/index');
+    await waitForPath(owner, RECORDS);
     await shown(owner, '+ 1000元').waitFor({ timeout: 20000 });
     await shown(owner, '赠送：100元').waitFor();
-    await shown(owner, `余额：${before + 1100}元`).waitFor();
+    await shown(owner, '余额：2100元').waitFor();
+    await shown(owner, '- 80元').waitFor();
+    await shown(owner, '余额：2020元').waitFor();
     await screenshot(owner, 'member-cost-records');
+
+    const shop = shopPointer(mainShop);
+    const [member] = (await master(`/classes/Member?${where({ shop, name: '总店会员甲' })}`)).results;
+    const [card] = (await master(`/classes/MemberCard?${where({ member: { __type: 'Pointer', className: 'Member', objectId: member.objectId } })}`)).results;
+    assert.equal(card.balance, 2020);
   });
 });
