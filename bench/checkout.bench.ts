@@ -1,10 +1,10 @@
 // A full checkout as the checkout page sends it (the card row with two items, a coupon and a commission, then its
 // points row) against bare Parse object saves of the same two bodies.
-import { performance } from 'node:perf_hooks';
 import type { TestServer } from '../server/test/harness';
 import { as, master, pointer } from '../server/test/fixtures/world';
 import { fund, makeLedgerWorld, openCard, saveRow, serialNo } from '../server/test/ledger-world';
 import { benchDatabase } from './servers';
+import { interleaved, runBench } from './side-by-side';
 
 const BARE = 'BenchBareCheckout';
 const ROUNDS = 10;
@@ -73,20 +73,7 @@ async function main() {
         if (r.status !== 201) throw new Error(r.text);
       }
     };
-    for (let i = 0; i < WARMUP; i++) {
-      await bare();
-      await checkout();
-    }
-    const spent = { bare: 0, checkout: 0 };
-    for (let round = 0; round < ROUNDS; round++) {
-      const order: Array<'bare' | 'checkout'> = round % 2 ? ['checkout', 'bare'] : ['bare', 'checkout'];
-      for (const side of order) {
-        const run = side === 'bare' ? bare : checkout;
-        const start = performance.now();
-        for (let i = 0; i < PER_ROUND; i++) await run();
-        spent[side] += performance.now() - start;
-      }
-    }
+    const spent = await interleaved({ bare, checkout }, { rounds: ROUNDS, perRound: PER_ROUND, warmup: WARMUP });
     const count = ROUNDS * PER_ROUND;
     const ms = (t: number) => (t / count).toFixed(2);
     console.log(
@@ -98,10 +85,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -5,6 +5,7 @@ import type { TestServer } from '../server/test/harness';
 import { pointer } from '../server/test/fixtures/world';
 import { cardOf, fund, makeLedgerWorld, openCard, saveRow, serialNo, type LedgerWorld } from '../server/test/ledger-world';
 import { benchDatabase } from './servers';
+import { runBench } from './side-by-side';
 
 const CARDS = 100;
 const CONCURRENCY = 32;
@@ -64,10 +65,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBench(main);

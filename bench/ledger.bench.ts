@@ -5,6 +5,7 @@ import type { TestServer } from '../server/test/harness';
 import { as, master, pointer } from '../server/test/fixtures/world';
 import { cardOf, fund, makeLedgerWorld, openCard, saveRow, serialNo } from '../server/test/ledger-world';
 import { benchDatabase } from './servers';
+import { interleaved, runBench } from './side-by-side';
 
 const BARE = 'BenchBareRow';
 const ROUNDS = 10;
@@ -44,20 +45,7 @@ async function main() {
       if (r.status !== 201) throw new Error(r.text);
     };
 
-    for (let i = 0; i < WARMUP; i++) {
-      await saveBare();
-      await saveLedger();
-    }
-    const spent = { bare: 0, ledger: 0 };
-    for (let round = 0; round < ROUNDS; round++) {
-      const order: Array<'bare' | 'ledger'> = round % 2 ? ['ledger', 'bare'] : ['bare', 'ledger'];
-      for (const side of order) {
-        const save = side === 'bare' ? saveBare : saveLedger;
-        const start = performance.now();
-        for (let i = 0; i < SAVES_PER_ROUND; i++) await save();
-        spent[side] += performance.now() - start;
-      }
-    }
+    const spent = await interleaved({ bare: saveBare, ledger: saveLedger }, { rounds: ROUNDS, perRound: SAVES_PER_ROUND, warmup: WARMUP });
     const count = ROUNDS * SAVES_PER_ROUND;
     const ms = (total: number, n: number) => (total / n).toFixed(2);
     console.log(
@@ -93,10 +81,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -7,6 +7,7 @@ import type { TestServer } from '../server/test/harness';
 import { as, createRow, pointer, signUp } from '../server/test/fixtures/world';
 import { literalPattern } from '@tessal-car/domain/search/literal-pattern';
 import { benchDatabase } from './servers';
+import { runBench } from './side-by-side';
 
 const MEMBERS = 100_000;
 const ROUNDS = 40;
@@ -110,10 +111,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBench(main);

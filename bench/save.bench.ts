@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 import Parse from 'parse/node';
 import { nodeClient } from '../server/test/fixtures/node-client';
 import { benchDatabase } from './servers';
+import { runBench } from './side-by-side';
 
 Parse.User.enableUnsafeCurrentUser();
 Parse.Object.enableSingleInstance();
@@ -82,10 +83,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBench(main);

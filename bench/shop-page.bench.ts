@@ -5,6 +5,7 @@ import pg from 'pg';
 import type { TestServer } from '../server/test/harness';
 import { as, createRow, pointer, signUp } from '../server/test/fixtures/world';
 import { benchDatabase } from './servers';
+import { interleaved, runBench } from './side-by-side';
 
 const ROWS = 100_000;
 const SHOPS = 20;
@@ -54,19 +55,7 @@ async function main() {
       await viaServer();
       await viaSql();
     }
-    const measure = async () => {
-      const spent = { server: 0, sql: 0 };
-      for (let round = 0; round < ROUNDS; round++) {
-        const order: Array<'server' | 'sql'> = round % 2 ? ['sql', 'server'] : ['server', 'sql'];
-        for (const side of order) {
-          const query = side === 'server' ? viaServer : viaSql;
-          const start = performance.now();
-          for (let i = 0; i < QUERIES_PER_ROUND; i++) await query();
-          spent[side] += performance.now() - start;
-        }
-      }
-      return spent;
-    };
+    const measure = () => interleaved({ server: viaServer, sql: viaSql }, { rounds: ROUNDS, perRound: QUERIES_PER_ROUND });
     const count = ROUNDS * QUERIES_PER_ROUND;
     const ms = (total: number) => (total / count).toFixed(2);
     const indexed = await measure();
@@ -94,10 +83,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBench(main);
