@@ -1,5 +1,6 @@
 // Indexes of the member register: keyword search (substring of name or phone, trigram GIN indexes that serve
-// the regular expressions of the lists), the newest-first lists by shop, a member's cards; the kept totals' table.
+// the regular expressions of the lists), and the kept totals' table. The newest-first lists by shop and a member's
+// cards use the indexes every shop-owned class gets at start-up.
 import type { Tx } from '../cloud/ledger/db';
 import { TOTALS_TABLE_DDL } from '../cloud/member-totals';
 
@@ -8,9 +9,6 @@ const STATEMENTS = [
   TOTALS_TABLE_DDL,
   'CREATE INDEX IF NOT EXISTS "Member_name_trgm" ON "Member" USING gin ("name" gin_trgm_ops)',
   'CREATE INDEX IF NOT EXISTS "Member_phone_trgm" ON "Member" USING gin ("phone" gin_trgm_ops)',
-  'CREATE INDEX IF NOT EXISTS "Member_shop_created" ON "Member" ("shop", "createdAt" DESC)',
-  'CREATE INDEX IF NOT EXISTS "MemberCard_shop_created" ON "MemberCard" ("shop", "createdAt" DESC)',
-  'CREATE INDEX IF NOT EXISTS "MemberCard_member" ON "MemberCard" ("member")',
 ];
 
 export async function ensureMemberIndexes(db: Tx): Promise<void> {
