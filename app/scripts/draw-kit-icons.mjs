@@ -57,6 +57,16 @@ const outputs = {
   ],
   'assets/arrow/arrow-down.png': [[polyline([[22, 36], [48, 62], [74, 36]], W), grey]],
   'assets/arrow/arrow-up.png': [[polyline([[22, 60], [48, 34], [74, 60]], W), grey]],
+  // home-screen quick actions (the phone tints them): scan frame, receipt with a yen sign, plus
+  'assets/quick-actions/quick_action_scan.png': [[union(
+    polyline([[14, 34], [14, 14], [34, 14]], W), polyline([[62, 14], [82, 14], [82, 34]], W),
+    polyline([[14, 62], [14, 82], [34, 82]], W), polyline([[62, 82], [82, 82], [82, 62]], W), segment(14, 48, 82, 48, W - 2),
+  ), dark]],
+  'assets/quick-actions/quick_action_cost.png': [[union(
+    polyline([[22, 12], [74, 12], [74, 84], [22, 84], [22, 12]], W),
+    polyline([[36, 28], [48, 42], [60, 28]], W - 2), segment(48, 42, 48, 68, W - 2), segment(36, 48, 60, 48, W - 2), segment(36, 58, 60, 58, W - 2),
+  ), dark]],
+  'assets/quick-actions/quick_action_plus.png': [[union(ring(48, 48, 40, W), segment(48, 28, 48, 68, W), segment(28, 48, 68, 48, W)), dark]],
   // ledger-row stamps: revoked (red cross) and waived (orange tick)
   'components/images/revoke.png': [[union(ring(48, 48, 44, 6), ring(48, 48, 34, 3), segment(34, 34, 62, 62, W), segment(62, 34, 34, 62, W)), [0xee, 0x0a, 0x24]]],
   'components/images/refund.png': [[union(ring(48, 48, 44, 6), ring(48, 48, 34, 3), polyline([[32, 50], [44, 62], [66, 36]], W)), [0xff, 0x8f, 0x2e]]],

@@ -1,5 +1,6 @@
-// The me tab's content: the user header, the special and normal menu groups, the operators' banner.
+// The me tab's content: the user header, the special and normal menu groups, the operators' banner, the app-download sheet.
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Image, Linking, Platform, Pressable, Text, View } from 'react-native';
 import { FuncConfigType } from '@tessal-car/domain/enums/func-config-type';
 import { ComButton } from '@/components/com-button';
@@ -21,6 +22,7 @@ import { WechatService } from '@/services/wechat-service';
 import { setClipboard } from '@/platform/clipboard';
 import { DEFAULT_AVATAR, LOGIN_TEXT } from '../home/components/home-shop-switcher';
 import { toAttendance } from '../home/new-orders';
+import { AppDownloadModal } from './components/app-download-modal';
 
 const T = FuncConfigType.Types;
 export const USER_INFO_PAGE = '/sub-pkg-user/user-info/index';
@@ -87,6 +89,8 @@ export function MeRoleBanner({ user }: { user?: DynamicInfo }) {
 export const MeContent = observer(function MeContent() {
   const { data: user } = UserService.useCurrentUser();
   const loggedIn = !!UserService.currentUser();
+  // nothing on the tab opens the download sheet yet; the download row copies the address instead
+  const [downloadVisible, setDownloadVisible] = useState(false);
   const ctx = menuContextOf(user);
   const special: CellItem[] = meSpecialRows(FuncConfigService.filterByType(T.MeSpecial), ctx).map((row) => ({
     title: row.name, icon: row.icon, sort: row.sort, arrow: true,
@@ -106,6 +110,7 @@ export const MeContent = observer(function MeContent() {
         <ComCellGroup testID="me-normal" data={normal} style={twStyle('mx-3 mt-3 mb-4')} />
       </ComList>
       {loggedIn ? <MeRoleBanner user={user} /> : null}
+      {downloadVisible ? <AppDownloadModal onClose={() => setDownloadVisible(false)} /> : null}
     </View>
   );
 });
