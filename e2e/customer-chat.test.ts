@@ -53,6 +53,8 @@ describe('customer chat in the browser', () => {
 
   test('opens the member from the home row, answers, deletes a message, and the unread badge is gone afterwards', async () => {
     const homeRow = page.getByRole('button').filter({ visible: true }).filter({ has: page.getByText('会员消息', { exact: true }) }).last();
+    // the reminder to follow the official account comes up over the home tab of a shop with WeChat members
+    await shown(page, '以后再说').click({ timeout: 20000 });
     await badgeOf(homeRow).filter({ hasText: '2' }).waitFor({ timeout: 20000 });
     await screenshot(page, 'chat-home-badge');
     await homeRow.click();
