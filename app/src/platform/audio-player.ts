@@ -1,5 +1,5 @@
 // Audio playback through expo-audio: one player per source, with reports of start, end and error.
-import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioStatus } from 'expo-audio';
 
 export interface AudioPlayerEvents {
   onStart?: () => void;
@@ -14,6 +14,8 @@ export interface AudioPlayerHandle {
 
 /** A player of the source; it reports once when playback starts, at its end and on a failure. */
 export function createPlayer(source: string, events: AudioPlayerEvents): AudioPlayerHandle {
+  // loaded on the first play: the native module is only needed once a voice message is played
+  const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
   const player = createAudioPlayer(source);
   let started = false;
   let done = false;
