@@ -72,6 +72,7 @@ describe('customer chat in the browser', () => {
     const input = page.getByPlaceholder('请输入').filter({ visible: true });
     await input.click();
     await input.pressSequentially('您好，明天九点可以');
+    await screenshot(page, 'chat-typing');
     await button(page, '发送').click();
     const sent = page.getByTestId('chat-right').filter({ visible: true }).filter({ hasText: '您好，明天九点可以' });
     await sent.waitFor({ timeout: 20000 });

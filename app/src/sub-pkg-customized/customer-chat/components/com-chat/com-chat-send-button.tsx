@@ -13,13 +13,14 @@ const SEND_DELAY = 10;
 export function ComChatSendButton({ value, onSend, onToggleMorePanel }: ComChatSendButtonProps) {
   if (value === '') {
     return (
-      <Pressable onPress={onToggleMorePanel} style={{ marginLeft: 8, padding: 4 }} testID="chat-more">
+      <Pressable onPress={onToggleMorePanel} accessibilityRole="button" accessibilityLabel="更多" style={{ marginLeft: 8, padding: 4 }} testID="chat-more">
         <Image source={require('./images/tian_jia.png')} style={{ width: 28, height: 28 }} />
       </Pressable>
     );
   }
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={(event) => {
         event?.stopPropagation?.();
         setTimeout(onSend, SEND_DELAY);
