@@ -30,10 +30,12 @@ function Conversation({ member }: { member: ChatMember }) {
 
   const messages = useMemo(() => toChatMessages((data ?? []).map((r) => r.toJSON() as never), member), [data, member]);
   const onSendMessage = useCallback((message: OutgoingMessage) => void sendMessage(member, message, refetch), [member, refetch]);
-  const onDeleteMessage = useCallback(async (message: ChatMessage) => {
-    if (!(await deleteMessage(message))) return;
-    await mutate((rows?: ParseObject[]) => rows?.filter((r) => r.id !== message.objectId), { revalidate: false });
-    await mutate();
+  const onDeleteMessage = useCallback((message: ChatMessage) => {
+    void (async () => {
+      if (!(await deleteMessage(message))) return;
+      await mutate((rows?: ParseObject[]) => rows?.filter((r) => r.id !== message.objectId), { revalidate: false });
+      await mutate();
+    })().catch(() => undefined);
   }, [mutate]);
   const onPressLeftAvatar = useCallback((message: ChatMessage) => {
     const id = (message.member as { objectId?: string } | undefined)?.objectId;
@@ -47,7 +49,7 @@ function Conversation({ member }: { member: ChatMember }) {
       messages={messages}
       currentUserId={member.shop?.objectId}
       onSendMessage={onSendMessage}
-      onDeleteMessage={(message) => void onDeleteMessage(message).catch(() => undefined)}
+      onDeleteMessage={onDeleteMessage}
       onPressLeftAvatar={onPressLeftAvatar}
       renderCustomMessage={renderChatCustomMessage}
     />

@@ -87,7 +87,8 @@ export function ComChatInputToolbar({ onSendMessage, onExpandChange }: ComChatIn
                 onSendTextMessage();
               }
             }}
-            style={{ maxHeight: MAX_INPUT_HEIGHT, minHeight: 32, fontSize: 15, paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4, backgroundColor: COLORS.list_background }}
+            numberOfLines={1}
+            style={{ maxHeight: MAX_INPUT_HEIGHT, minHeight: 32, fontSize: 15, lineHeight: 20, paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4, backgroundColor: COLORS.list_background }}
           />
         </View>
         <ComChatSendButton value={value} onSend={onSendTextMessage} onToggleMorePanel={onToggleMorePanel} />

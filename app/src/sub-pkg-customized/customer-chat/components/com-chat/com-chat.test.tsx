@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { getUiState, setUiState } from '@/services/utils/ui-store';
 import { openBubbleMenu } from './com-chat-bubble';
 import { ComChatInputToolbar } from './com-chat-input-toolbar';
@@ -62,6 +63,23 @@ describe('message list', () => {
 
   it('previews every picture of the conversation from the tapped one', () => {
     expect(previewOf(pictures, pictures[2])).toEqual({ urls: ['u1', 'u2', 'u3'], index: 1 });
+  });
+
+  it('scrolls to the end 100 ms after the number of messages changes, each request above the last', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo').mockImplementation(() => undefined);
+    const first = [msg('a', 'text', { text: '一' })];
+    render(<ComChatMessageList messages={first} />);
+    act(() => void jest.advanceTimersByTime(99));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => void jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 99999, animated: false });
+    screen.rerender(<ComChatMessageList messages={[...first]} />);
+    act(() => void jest.advanceTimersByTime(200));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    screen.rerender(<ComChatMessageList messages={[...first, msg('b', 'text', { text: '二' })]} />);
+    act(() => void jest.advanceTimersByTime(100));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 199998, animated: false });
+    scrollTo.mockRestore();
   });
 
   it('places messages by sender and draws a video as a text bubble', () => {
