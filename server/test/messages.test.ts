@@ -51,4 +51,52 @@ describe('customer messages', () => {
       assert.notEqual(r.status, 201, JSON.stringify(forged));
     }
   });
+
+  describe("the owner's chat with a member of the shop", () => {
+    let shop: string;
+    let other: string;
+    let chatMember: string;
+    let owner: Account;
+    let otherOwner: Account;
+    const base = () => ({ shop: pointer('Shop', shop), member: pointer('Member', chatMember) });
+    const conversation = () => where({ ...base(), 'extra.shopDeleteFlag': { $ne: true } });
+
+    before(async () => {
+      shop = await createRow(server, 'Shop', { name: '洗车店' });
+      other = await createRow(server, 'Shop', { name: '隔壁店' });
+      chatMember = await createRow(server, 'Member', { shop: pointer('Shop', shop), name: '赵六' });
+      [owner, otherOwner] = await Promise.all(['chat-owner', 'chat-other'].map((n) => signUp(server, n)));
+      await createRow(server, 'Employee', { shop: pointer('Shop', shop), user: pointer('_User', owner.id), manager: true, acl: [] });
+      await createRow(server, 'Employee', { shop: pointer('Shop', other), user: pointer('_User', otherOwner.id), manager: true, acl: [] });
+      await createRow(server, 'CustomerMessage', { ...base(), senderType: 1, senderId: 'member-user', type: 'text', text: '几点开门' });
+    });
+
+    it('sends text and pictures as the shop, lists them without hidden ones, marks read and hides', async () => {
+      for (const body of [{ type: 'text', text: '九点' }, { type: 'image', file: { url: 'https://oss.example/a.png' } }]) {
+        const sent = await as(server, owner, '/classes/CustomerMessage', 'POST', { ...base(), senderType: 0, senderId: shop, ...body });
+        assert.equal(sent.status, 201, sent.text);
+      }
+      const listed = await as(server, owner, `${conversation()}&order=createdAt`);
+      assert.equal(listed.status, 200, listed.text);
+      // rows without any extra are listed too
+      assert.deepEqual(listed.json.results.map((r: any) => r.type), ['text', 'text', 'image']);
+      const [fromMember, , picture] = listed.json.results;
+      assert.equal((await as(server, owner, `/classes/CustomerMessage/${fromMember.objectId}`, 'PUT', { read: true })).status, 200);
+      const hidden = await as(server, owner, `/classes/CustomerMessage/${picture.objectId}`, 'PUT', { extra: { shopDeleteFlag: true } });
+      assert.equal(hidden.status, 200, hidden.text);
+      const after = await as(server, owner, conversation());
+      assert.deepEqual(after.json.results.map((r: any) => r.text), ['几点开门', '九点']);
+      assert.equal(after.json.results.find((r: any) => r.objectId === fromMember.objectId).read, true);
+    });
+
+    it("is neither read nor written by another shop's owner", async () => {
+      const seen = await as(server, otherOwner, where(base()));
+      assert.equal(seen.json.results?.length ?? 0, 0, seen.text);
+      const [row] = (await as(server, owner, where(base()))).json.results;
+      const changed = await as(server, otherOwner, `/classes/CustomerMessage/${row.objectId}`, 'PUT', { extra: { shopDeleteFlag: true } });
+      assert.notEqual(changed.status, 200, changed.text);
+      const sent = await as(server, otherOwner, '/classes/CustomerMessage', 'POST', { ...base(), senderType: 0, senderId: shop, type: 'text', text: '冒充' });
+      assert.notEqual(sent.status, 201, sent.text);
+    });
+  });
 });

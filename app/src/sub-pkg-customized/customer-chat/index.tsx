@@ -1,0 +1,85 @@
+// The shop's side of the conversation with one member.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { navigate } from '@/router/navigation';
+import { useRouterData, useRouterParams } from '@/router/hooks';
+import { ComPage } from '@/components/com-page';
+import { ComSafeArea } from '@/components/com-safe-area';
+import { CustomerMessageService } from '@/services/customer-message-service';
+import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
+import { ParseClient } from '@/services/parse-client';
+import type { ParseObject } from '@/services/parse-client-core';
+import { toPlain } from '@/services/plain-record';
+import { colors } from '@/services/utils/colors';
+import { renderChatCustomMessage } from './chat-custom-message';
+import { ComChat, safeAreaBottomHeight, type ChatMessage, type OutgoingMessage } from './components/com-chat';
+import { CLASS, conversationBuild, deleteMessage, sendMessage } from './conversation';
+import { toChatMessages, type ChatMember } from './to-chat-messages';
+
+const MEMBER_DETAIL_PATH = '/sub-pkg-member/member-detail/index';
+
+function Conversation({ member }: { member: ChatMember }) {
+  const build = useMemo(() => conversationBuild(member), [member]);
+  const { data, mutate } = ParseClient.useItems(CLASS, build);
+  const refetch = useCallback(() => mutate(), [mutate]);
+  CustomerMessageService.useSubscriptionCustomerMessage(refetch, member);
+
+  useEffect(() => {
+    void CustomerMessageService.read(member).catch(() => undefined);
+    return () => void CustomerMessageService.read(member).catch(() => undefined);
+  }, [member]);
+
+  const messages = useMemo(() => toChatMessages((data ?? []).map((r) => r.toJSON() as never), member), [data, member]);
+  const onSendMessage = useCallback((message: OutgoingMessage) => void sendMessage(member, message, refetch), [member, refetch]);
+  const onDeleteMessage = useCallback((message: ChatMessage) => {
+    void (async () => {
+      if (!(await deleteMessage(message))) return;
+      await mutate((rows?: ParseObject[]) => rows?.filter((r) => r.id !== message.objectId), { revalidate: false });
+      await mutate();
+    })().catch(() => undefined);
+  }, [mutate]);
+  const onPressLeftAvatar = useCallback((message: ChatMessage) => {
+    const id = (message.member as { objectId?: string } | undefined)?.objectId;
+    void navigate(MEMBER_DETAIL_PATH, { params: { id } }).catch(() => undefined);
+  }, []);
+
+  return (
+    <ComChat
+      primaryColor={colors.primary}
+      cutDownHeight={safeAreaBottomHeight}
+      messages={messages}
+      currentUserId={member.shop?.objectId}
+      onSendMessage={onSendMessage}
+      onDeleteMessage={onDeleteMessage}
+      onPressLeftAvatar={onPressLeftAvatar}
+      renderCustomMessage={renderChatCustomMessage}
+    />
+  );
+}
+
+function CustomerChatPage() {
+  const data = useRouterData<{ member?: ChatMember }>({});
+  const { memberId } = useRouterParams();
+  const [member, setMember] = useState<ChatMember | undefined>(data.member);
+  useEffect(() => {
+    if (member || !memberId) return undefined;
+    let live = true;
+    ParseClient.getById('Member', memberId).then(
+      (record) => live && setMember(toPlain<ChatMember>(record)),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [member, memberId]);
+  const title = useMemo(() => ({ title: member?.name ?? '' }), [member?.name]);
+  useNavigationBarTitle(title);
+
+  return (
+    <ComPage isLoading={!member}>
+      {member ? <Conversation member={member} /> : null}
+      {member ? <ComSafeArea style={{ backgroundColor: '#FFFFFF' }} disableKeyboardShowAdapter /> : null}
+    </ComPage>
+  );
+}
+
+export default CustomerChatPage;
