@@ -88,7 +88,8 @@ describe('frame height', () => {
     ['android, tab page without header', { ios: false, android: true, tabPage: true, withHeader: false }, 800 - 60 + 24],
     ['ios, tab page without header', { ios: true, android: false, tabPage: true, withHeader: false }, 800 - 85],
     ['ios, header', { ios: true, android: false }, 800 - 102],
-    ['web, header and tab bar', { ios: false, android: false, tabPage: true }, 800 - 56 - 60],
+    ['android, header', { ios: false, android: true }, 800 - 56],
+    ['web, header and tab bar', { ios: false, android: false, web: true, tabPage: true }, 800 - 64 - 60],
   ])('%s', (_name, flags, expected) => {
     expect(pageHeight({ windowHeight: 800, statusBarHeight: 24, ...flags })).toBe(expected);
   });

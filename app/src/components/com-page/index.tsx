@@ -62,6 +62,7 @@ export function ComPage({ isLoading, loadingDelay, tabPage, withHeader = true, s
     windowHeight,
     ios,
     android: Platform.OS === 'android',
+    web: Platform.OS === 'web',
     statusBarHeight: StatusBar.currentHeight ?? 0,
     tabPage,
     withHeader,
