@@ -1,9 +1,8 @@
 // Still photos in the browser: the video frame as a JPEG, scaled to the width asked for.
 import type { CameraView } from 'expo-camera';
-import type { CaptureOptions, CapturedPhoto } from './photo-capture';
+import type { CaptureOptions, CapturedPhoto } from './photo-capture-core';
 
-export type { CaptureOptions, CapturedPhoto } from './photo-capture';
-export { pictureSizeFor } from './photo-capture';
+export type { CaptureOptions, CapturedPhoto } from './photo-capture-core';
 
 export async function choosePictureSize(_camera: CameraView, _width: number): Promise<string | undefined> {
   return undefined;

@@ -5,7 +5,7 @@ import type { SizeType } from '@/services/utils/choose-image';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { selectAndUploadImage } from '@/services/utils/select-image';
 import { toast } from '@/services/utils/toast';
-import type { CapturedPhoto } from '@/platform/photo-capture';
+import type { CapturedPhoto } from '@/platform/photo-capture-core';
 
 export const RECOGNIZING_TEXT = '识别中';
 export const NO_PHOTO_TEXT = '识别失败，请重试';

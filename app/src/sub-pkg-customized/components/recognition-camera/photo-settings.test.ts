@@ -1,4 +1,4 @@
-import { pictureSizeFor } from '@/platform/photo-capture';
+import { pictureSizeFor } from '@/platform/photo-capture-core';
 import { photoSettings } from './photo-settings';
 
 const config = (values: Record<string, unknown>) => ({ get: (key: string) => values[key] });
