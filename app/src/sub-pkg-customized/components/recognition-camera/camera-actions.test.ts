@@ -103,8 +103,22 @@ describe('album and cancel', () => {
     expect(events).toEqual([]);
   });
 
-  it('cancel goes back and hands nothing on', () => {
-    cancel();
+  it.each([
+    ['goes back', undefined, true],
+    ['stays when there is no page to go back to', new Error('没有可以返回的页面'), false],
+  ])('cancel %s and hands nothing on', async (_name, failure, gone) => {
+    if (failure) back.mockRejectedValueOnce(failure);
+    await expect(cancel()).resolves.toBe(gone);
     expect(back).toHaveBeenCalledWith();
+  });
+
+  it('a picture that arrives after the page was left goes nowhere', async () => {
+    const { events, onSuccess } = recorder();
+    ossUpload.mockResolvedValue(URL);
+    selectAndUploadImage.mockResolvedValue(URL);
+    await expect(takePhoto(async () => PHOTO, onSuccess, () => false)).resolves.toBe(false);
+    await pickPhoto('compressed', onSuccess, () => false);
+    expect(events).toEqual([]);
+    expect(getLoadingCount()).toBe(0);
   });
 });

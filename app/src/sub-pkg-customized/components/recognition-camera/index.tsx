@@ -49,6 +49,14 @@ export function RecognitionCameraPage({ variant, title, cameraTip, microphoneTip
   const [pictureSize, setPictureSize] = useState<string>();
   // one picture at a time: the opener gets at most one address
   const busy = useRef(false);
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
+  const stillOpen = () => !left.current;
 
   const once = (action: () => Promise<unknown>) => {
     if (busy.current) return;
@@ -66,7 +74,7 @@ export function RecognitionCameraPage({ variant, title, cameraTip, microphoneTip
           return photo;
         }
       : undefined;
-    const handedBack = await takePhoto(capture, onSuccess);
+    const handedBack = await takePhoto(capture, onSuccess, stillOpen);
     if (!handedBack) await view?.resumePreview().catch(() => undefined);
   });
 
@@ -91,9 +99,12 @@ export function RecognitionCameraPage({ variant, title, cameraTip, microphoneTip
         title={title}
         cancelIcon={cancelIcon}
         albumIcon={albumIcon}
-        onCancel={cancel}
+        onCancel={() => {
+          left.current = true;
+          void cancel().then((gone) => (left.current = gone));
+        }}
         onTakePhoto={shoot}
-        onPhotoSelect={() => once(() => pickPhoto(settings.sizeType, onSuccess))}
+        onPhotoSelect={() => once(() => pickPhoto(settings.sizeType, onSuccess, stillOpen))}
       />
     </ComPage>
   );

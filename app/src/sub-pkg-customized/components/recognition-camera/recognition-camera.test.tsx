@@ -108,4 +108,23 @@ describe('licence-plate camera page', () => {
     expect(mockCameraHandle.resumePreview).toHaveBeenCalled();
     expect(mockOnSuccess).not.toHaveBeenCalled();
   });
+
+  it('cancelled while the photo uploads: the opener is not closed and gets nothing', async () => {
+    const { back } = jest.requireMock('@/router/navigation') as { back: jest.Mock };
+    requestScopeAuthorize.mockResolvedValue(undefined);
+    capturePhoto.mockResolvedValue({ uri: 'file:///p.jpg', name: 'file:///p.jpg' });
+    let finish!: (url: string) => void;
+    ossUpload.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await openPage();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('camera-shutter'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('camera-cancel'));
+    });
+    expect(back).toHaveBeenCalledTimes(1);
+    await act(async () => finish('http://127.0.0.1/storage/upload/late.jpg'));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(mockOnSuccess).not.toHaveBeenCalled();
+  });
 });
