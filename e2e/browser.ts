@@ -7,12 +7,15 @@ export const webURL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const serverURL = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:1337/tessal-car';
 export const artifacts = path.join(__dirname, 'artifacts');
 
-export async function launch(): Promise<Browser> {
+/** The switches of a browser whose camera and microphone are fakes, granted without asking. */
+export const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 

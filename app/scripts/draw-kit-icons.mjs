@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from '../../scripts/drawing/png.mjs';
-import { circle, ring, segment, polyline, union, minus } from '../../scripts/drawing/shapes.mjs';
+import { circle, rect, ring, segment, polyline, union, minus } from '../../scripts/drawing/shapes.mjs';
 
 const S = 96;
 const SS = 4; // supersampling per axis
@@ -84,6 +84,16 @@ const outputs = {
   'pages/home/images/notice-message.png': [[circle(48, 48, 44), [0xff, 0x8f, 0x2e]], [union(ring(48, 46, 22, W), segment(34, 62, 28, 72, W)), white]],
   'pages/home/images/notice-report.png': [[circle(48, 48, 44), [0x23, 0x86, 0xff]], [union(segment(30, 66, 66, 66, W), segment(34, 60, 34, 48, W), segment(48, 60, 48, 34, W), segment(62, 60, 62, 42, W)), white]],
 };
+// the recognition camera pages: white on the dark mask, one copy in each page
+const cameraCancel = [[polyline([[20, 34], [48, 62], [76, 34]], W), white]];
+const cameraAlbum = [[union(
+  minus(rect(10, 16, 86, 80), rect(17, 23, 79, 73)), circle(34, 38, 7),
+  polyline([[20, 68], [40, 48], [54, 60], [64, 52], [78, 66]], W - 2),
+), white]];
+for (const page of ['license-plate-recognition', 'general-ocr-recognition']) {
+  outputs[`sub-pkg-customized/${page}/images/down-arrow.png`] = cameraCancel;
+  outputs[`sub-pkg-customized/${page}/images/photo-blaum-icon.png`] = cameraAlbum;
+}
 for (const [file, layers] of Object.entries(outputs)) {
   const target = join(src, file);
   writeFileSync(target, paint(layers));

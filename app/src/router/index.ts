@@ -6,4 +6,4 @@ export { navigationRef } from './navigation-ref';
 export { addMiddleware, back, navigate, openByUrl, pageUrl, relaunch, switchTab } from './navigation';
 export { useRouterParams, useRouterData } from './hooks';
 export { usePageInfo } from './page-context';
-export { mainRoutes, packageRoutes } from './routes';
+export { customizedRoutes, mainRoutes, packageRoutes } from './routes';

@@ -91,6 +91,8 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/sub-pkg-member/recharge/index': () => require('@/sub-pkg-member/recharge/index').default,
   '/sub-pkg-customized/customer-chat/index': () => require('@/sub-pkg-customized/customer-chat/index').default,
   '/sub-pkg-customized/customer-recent-message/index': () => require('@/sub-pkg-customized/customer-recent-message/index').default,
+  '/sub-pkg-customized/license-plate-recognition/index': () => require('@/sub-pkg-customized/license-plate-recognition/index').default,
+  '/sub-pkg-customized/general-ocr-recognition/index': () => require('@/sub-pkg-customized/general-ocr-recognition/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */

@@ -12,3 +12,12 @@ for (const page of allPages()) {
   if (page.subPackage) (packageRoutes[page.subPackage] ??= {})[page.routeName] = operation;
   else mainRoutes[page.routeName] = operation;
 }
+
+const named = (path: string): RouteOperation => (options) => navigate(path, options);
+
+/** The recognition camera pages, with data {onSuccess}; also in `packageRoutes.customized`. */
+export const customizedRoutes = {
+  toLicensePlateRecognition: named('/sub-pkg-customized/license-plate-recognition/index'),
+  toGeneralOcrRecognition: named('/sub-pkg-customized/general-ocr-recognition/index'),
+};
+Object.assign((packageRoutes.customized ??= {}), customizedRoutes);

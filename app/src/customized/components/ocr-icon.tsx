@@ -1,20 +1,19 @@
 // The text-recognition icon: photograph a document, have the server read it, hand the text on.
 import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { navigate } from '@/router/navigation';
+import { customizedRoutes } from '@/router/routes';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 
 export const OCR_IMAGE = require('../../pages/home/images/scan.png');
-export const OCR_CAMERA_PAGE = '/sub-pkg-customized/general-ocr-recognition/index';
 export const OCR_FAILED_TEXT = '识别失败，请重试';
 const SLOW_MS = 200;
 
 function takePicture(): Promise<string | undefined> {
   return new Promise((resolve) => {
     let url: string | undefined;
-    navigate(OCR_CAMERA_PAGE, { data: { onSuccess: (u: string) => (url = u) } }).catch(() => undefined).finally(() => resolve(url));
+    customizedRoutes.toGeneralOcrRecognition({ data: { onSuccess: (u: string) => (url = u) } }).catch(() => undefined).finally(() => resolve(url));
   });
 }
 

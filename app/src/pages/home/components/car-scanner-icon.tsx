@@ -1,7 +1,7 @@
 // The plate icon: photograph a plate, have the server read it, log the attempt, hand the plate on.
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { navigate } from '@/router/navigation';
+import { customizedRoutes } from '@/router/routes';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
@@ -11,7 +11,6 @@ import { showModal } from '@/services/utils/modal';
 import { onScanEvent } from '../quick-actions';
 
 export const CAR_SCAN_IMAGE = require('../images/car-scan.png');
-export const PLATE_CAMERA_PAGE = '/sub-pkg-customized/license-plate-recognition/index';
 export const PLATE_FAILED_TEXT = '车牌识别失败，请重试';
 export const RECOGNIZING_TEXT = '识别中';
 const SLOW_MS = 200;
@@ -26,7 +25,7 @@ export interface CarScannerIconProps {
 function takePicture(): Promise<string | undefined> {
   return new Promise((resolve) => {
     let url: string | undefined;
-    navigate(PLATE_CAMERA_PAGE, { data: { onSuccess: (u: string) => (url = u) } })
+    customizedRoutes.toLicensePlateRecognition({ data: { onSuccess: (u: string) => (url = u) } })
       .catch(() => undefined)
       .finally(() => resolve(url));
   });
