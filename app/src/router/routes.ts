@@ -15,9 +15,14 @@ for (const page of allPages()) {
 
 const named = (path: string): RouteOperation => (options) => navigate(path, options);
 
-/** The recognition camera pages, with data {onSuccess}; also in `packageRoutes.customized`. */
+/**
+ * The customized pages by name; also in `packageRoutes.customized`. The cameras take data {onSuccess}; the
+ * conversation data `member` (its record in JSON form) or params `memberId`.
+ */
 export const customizedRoutes = {
   toLicensePlateRecognition: named('/sub-pkg-customized/license-plate-recognition/index'),
   toGeneralOcrRecognition: named('/sub-pkg-customized/general-ocr-recognition/index'),
+  toCustomerChat: named('/sub-pkg-customized/customer-chat/index'),
+  toCustomerRecentMessage: named('/sub-pkg-customized/customer-recent-message/index'),
 };
 Object.assign((packageRoutes.customized ??= {}), customizedRoutes);

@@ -9,7 +9,7 @@ import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
 import { showModal } from '@/services/utils/modal';
-import { toCustomerChat } from '../customized-routes';
+import { customizedRoutes } from '@/router/routes';
 import { CustomerRecentMessageItem } from './customer-recent-message-item';
 import { recentGroups, type RecentGroup, type RecentRow } from './recent-groups';
 
@@ -31,7 +31,7 @@ function CustomerRecentMessagePage() {
   const { data, mutate } = ParseClient.useItems(shopId ? CustomerMessageConfig.className : null, build);
   const groups = useMemo(() => recentGroups((data ?? []).map((r) => r.toJSON() as RecentRow)), [data]);
 
-  const open = (group: RecentGroup) => void toCustomerChat({ data: { member: group.rows[0].member } }).catch(() => undefined);
+  const open = (group: RecentGroup) => void customizedRoutes.toCustomerChat({ data: { member: group.rows[0].member } }).catch(() => undefined);
   const remove = (group: RecentGroup) =>
     void CommonItemHelper.showItemOptions([
       {
