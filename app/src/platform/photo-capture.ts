@@ -1,6 +1,7 @@
-// Still photos from the camera view on the phone. The camera's own picture sizes stand in for a resize:
-// the smallest size at least as wide as asked (the photo's width is the sensor's shorter side).
+// Still photos from the camera view on the phone: taken near the width asked for (the camera's own picture
+// sizes), then scaled to exactly that width and compressed as a JPEG.
 import type { CameraView } from 'expo-camera';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { pictureSizeFor, type CaptureOptions, type CapturedPhoto } from './photo-capture-core';
 
 export type { CaptureOptions, CapturedPhoto } from './photo-capture-core';
@@ -14,7 +15,10 @@ export async function choosePictureSize(camera: CameraView, width: number): Prom
   }
 }
 
-export async function capturePhoto(camera: CameraView, { quality }: CaptureOptions): Promise<CapturedPhoto | undefined> {
-  const photo = await camera.takePictureAsync({ quality, shutterSound: false });
-  return photo?.uri ? { uri: photo.uri, name: photo.uri } : undefined;
+export async function capturePhoto(camera: CameraView, { quality, width }: CaptureOptions): Promise<CapturedPhoto | undefined> {
+  const photo = await camera.takePictureAsync({ quality: 1, shutterSound: false });
+  if (!photo?.uri) return undefined;
+  const image = await ImageManipulator.manipulate(photo.uri).resize({ width }).renderAsync();
+  const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+  return { uri: saved.uri, name: saved.uri };
 }
