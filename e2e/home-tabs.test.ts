@@ -79,6 +79,10 @@ describe('home and the other tabs in the browser', () => {
     await text(page, '关注微信公众号').waitFor({ state: 'detached' });
     for (const name of ['开单结账', '会员管理', '项目设置', '我的店铺', '营业记录']) await text(page, name).waitFor();
     await screenshot(page, 'home-owner');
+    // reloading the browser on the home tab keeps the menus
+    await page.reload();
+    await waitForPath(page, HOME_PATH);
+    for (const name of ['开单结账', '会员管理', '项目设置', '我的店铺', '营业记录']) await text(page, name).waitFor({ timeout: 20000 });
 
     await text(page, '会员管理').click();
     await waitForPath(page, '/sub-pkg-member/member/index');

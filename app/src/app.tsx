@@ -2,13 +2,15 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { AppNavigator } from '@/router';
+import { opensOnLaunchPage } from '@/router/linking';
 import { CheckUpdateService } from '@/services/check-update-service';
+import { FuncConfigService } from '@/services/func-config-service';
 import { GlobalService } from '@/services/global-service';
 import { CodeScannerHost } from '@/platform/code-scanner';
 import { UtilsHost } from '@/services/utils/host';
@@ -26,6 +28,8 @@ export type LaunchOptions = Record<string, unknown>;
 function startServices(launchOptions: LaunchOptions): void {
   void CheckUpdateService.check();
   GlobalService.launchHandle(launchOptions);
+  // a browser opened (or reloaded) on a deeper page skips the launch page, which loads the menus
+  if (Platform.OS === 'web' && !opensOnLaunchPage(window.location.pathname)) FuncConfigService.getFuncConfig().catch(() => undefined);
 }
 
 export default function App(launchOptions: LaunchOptions) {

@@ -18,10 +18,19 @@ function decode(text: string): string {
   }
 }
 
-export function stateFromPath(url: string): PartialState<NavigationState> | undefined {
+/** The page a URL opens: its path's page, the launch page for the root or a path of no page. */
+function pageOfUrl(url: string) {
   const withSlash = url.startsWith('/') ? url : `/${url}`;
   const path = withSlash.split(/[?#]/)[0].replace(/\/+$/, '') || launchPagePath;
-  const page = pageByPath(path) ?? pageByPath(launchPagePath)!;
+  return pageByPath(path) ?? pageByPath(launchPagePath)!;
+}
+
+/** Whether the application started on this URL begins at the launch page (and so runs its start-up). */
+export const opensOnLaunchPage = (url: string) => pageOfUrl(url).path === launchPagePath;
+
+export function stateFromPath(url: string): PartialState<NavigationState> | undefined {
+  const withSlash = url.startsWith('/') ? url : `/${url}`;
+  const page = pageOfUrl(url);
   const params: Record<string, string> = {};
   for (const [k, v] of Object.entries(urlParams(withSlash.split('#')[0]))) params[decode(k)] = decode(v);
   const tabIndex = tabPagePaths.indexOf(page.path);

@@ -5,7 +5,7 @@ import { NavType, TAB_NAV } from './nav-types';
 import { navigationRef } from './navigation-ref';
 import { addMiddleware, back, navigate, openByUrl, pageUrl, relaunch, switchTab } from './navigation';
 import { getRouteData } from './route-entries';
-import { stateFromPath, pathFromState } from './linking';
+import { opensOnLaunchPage, stateFromPath, pathFromState } from './linking';
 import { mainRoutes, packageRoutes } from './routes';
 
 const DETAIL = '/sub-pkg-member/member-detail/index';
@@ -211,5 +211,17 @@ describe('linking', () => {
     } else {
       expect(route.params ?? {}).toEqual(params);
     }
+  });
+
+  it.each([
+    ['', true],
+    ['/', true],
+    ['/pages/index/index', true],
+    ['/no/such/page', true],
+    ['/pages/home/index', false],
+    ['/pages/home/index/', false],
+    ['/sub-pkg-member/member-detail/index?id=5', false],
+  ])('started on "%s", the launch page runs first: %s', (url, launch) => {
+    expect(opensOnLaunchPage(url)).toBe(launch);
   });
 });
