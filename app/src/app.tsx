@@ -10,7 +10,6 @@ import { hideSplash, keepSplash } from '@/platform/splash';
 import { AppNavigator } from '@/router';
 import { opensOnLaunchPage } from '@/router/linking';
 import { CheckUpdateService } from '@/services/check-update-service';
-import { FuncConfigService } from '@/services/func-config-service';
 import { GlobalService } from '@/services/global-service';
 import { CodeScannerHost } from '@/platform/code-scanner';
 import { UtilsHost } from '@/services/utils/host';
@@ -28,8 +27,7 @@ export type LaunchOptions = Record<string, unknown>;
 function startServices(launchOptions: LaunchOptions): void {
   void CheckUpdateService.check();
   GlobalService.launchHandle(launchOptions);
-  // a browser opened (or reloaded) on a deeper page skips the launch page, which loads the menus
-  if (Platform.OS === 'web' && !opensOnLaunchPage(window.location.pathname)) FuncConfigService.getFuncConfig().catch(() => undefined);
+  if (Platform.OS === 'web' && !opensOnLaunchPage(window.location.pathname)) void GlobalService.resume();
 }
 
 export default function App(launchOptions: LaunchOptions) {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { navigate } from '@/router/navigation';
 import { NavType, TAB_NAV } from '@/router/nav-types';
+import { AclService } from './acl-service';
 import { FuncConfigService } from './func-config-service';
 import { GlobalService, RESTORE_FAILED_TEXT } from './global-service';
 import { FakeUser, sessionClient as client } from './test-fixtures/session-fakes';
@@ -105,6 +106,25 @@ describe('start-up', () => {
     expect(await answer(true)).toBe('当前店铺已失效，请重新登录');
     await flush();
     expect(client.User.logOut).toHaveBeenCalled();
+  });
+});
+
+describe('a browser opened on a deeper page', () => {
+  it('loads the menus and the rights of the stored login without landing', async () => {
+    client.setUser(new FakeUser('u1', { currentShop: { id: 's1' } }));
+    client.onCloud('currentUserDynamicInfo', () => homeInfo);
+    await GlobalService.resume();
+    expect(FuncConfigService.getFuncConfig).toHaveBeenCalled();
+    expect(AclService.checkAclSync('shop_home_tab')).toBe(true);
+    expect(AclService.checkAclSync('member_add')).toBe(false);
+    expect(landings()).toEqual([]);
+  });
+
+  it('logged out: the menus load and nothing is asked of the server', async () => {
+    await GlobalService.resume();
+    expect(FuncConfigService.getFuncConfig).toHaveBeenCalled();
+    expect(client.Cloud.run).not.toHaveBeenCalled();
+    expect(landings()).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 // Start-up after consent (restoring the login) and the switch of the user's current shop.
 import { TAB_NAV } from '@/router/nav-types';
 import { relaunch } from '@/router/navigation';
+import { AclService } from './acl-service';
 import { FuncConfigService } from './func-config-service';
 import { idOf, isSessionError } from './login-landing';
 import { ParseClient } from './parse-client';
@@ -55,6 +56,20 @@ export const GlobalService = {
           return;
         }
       }
+    }
+  },
+
+  /**
+   * A browser opened (or reloaded) on a deeper page skips the launch page: the menus and, for a stored login, the
+   * rights load there without landing anywhere. Never rejects.
+   */
+  async resume(): Promise<void> {
+    FuncConfigService.getFuncConfig().catch(() => undefined);
+    try {
+      await UserService.syncCurrentUser();
+      if (UserService.currentUser()) await AclService.getAclList();
+    } catch {
+      // the page's own queries show what the server refused
     }
   },
 
