@@ -1,6 +1,6 @@
 // The member register: the real shop's members newest first; a keyword also searches the open chain shops.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { CommonItemHelper, ComModuleList, useModuleSelect } from '@/components/com-module-list';
@@ -14,6 +14,7 @@ import { MemberConfig } from '@tessal-car/domain/descriptors';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
+import { useTrailing } from '@/services/hooks/use-trailing';
 import { twStyle } from '@/services/style';
 import { showActionSheet } from '@/services/utils/modal';
 import { MemberListItem, type MemberPlain } from './member-list-item';
@@ -30,17 +31,6 @@ export const SEARCH_EMPTY_TEXT = '请搜索您要查找的会员';
 
 export function memberSearchPlaceholderCustomized(shop?: { profession?: string }): string {
   return shop?.profession === 'car' ? '输入姓名、手机号、车牌等搜索' : '输入姓名、手机号搜索';
-}
-
-function useTrailing(delay: number) {
-  const [value, setValue] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const change = useCallback((text: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setValue(text), delay);
-  }, [delay]);
-  return [value, change] as const;
 }
 
 const open = (path: string, options: Parameters<typeof navigate>[1] = {}) => void navigate(path, options).catch(() => undefined);

@@ -1,6 +1,6 @@
 // The service-item list: category bar, search, paged items; also the single and multiple item picker.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComModuleList, useModuleSelect } from '@/components/com-module-list';
@@ -12,6 +12,7 @@ import { CostTypeConfig } from '@tessal-car/domain/descriptors';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
+import { useTrailing } from '@/services/hooks/use-trailing';
 import { twStyle } from '@/services/style';
 import { CostTypeCategoryBar, type CategoryEntry } from './cost-type-category-bar';
 import { CostTypeItem, type CostTypePlain } from './cost-type-item';
@@ -24,18 +25,6 @@ export const COST_TYPE_RIGHT = 'cost_type';
 /** the search field shows once more rows than this are loaded */
 const SEARCH_MIN_ROWS = 5;
 const KEYWORD_DELAY_MS = 300;
-
-/** The text, taken 300 ms after its last change. */
-function useTrailing(delay: number) {
-  const [value, setValue] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const change = useCallback((text: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setValue(text), delay);
-  }, [delay]);
-  return [value, change] as const;
-}
 
 const open = (path: string, data?: unknown) => void navigate(path, data === undefined ? {} : { data }).catch(() => undefined);
 
