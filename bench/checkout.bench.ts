@@ -1,6 +1,5 @@
 // A full checkout as the checkout page sends it (the card row with two items, a coupon and a commission, then its
 // points row) against bare Parse object saves of the same two bodies.
-import type { TestServer } from '../server/test/harness';
 import { as, master, pointer } from '../server/test/fixtures/world';
 import { fund, makeLedgerWorld, openCard, saveRow, serialNo } from '../server/test/ledger-world';
 import { benchDatabase } from './servers';
@@ -14,8 +13,7 @@ const WARMUP = 10;
 async function main() {
   const db = await benchDatabase();
   try {
-    const running = await db.startServer(true);
-    const server = { ...running, masterKey: db.masterKey, output: () => '', close: async () => undefined } as TestServer;
+    const server = await db.startTestServer();
     const w = await makeLedgerWorld(server);
     const signedIn = { requiresAuthentication: true };
     const arr = { type: 'Array' };

@@ -33,10 +33,8 @@ async function drive(targets: TestServer[], w: LedgerWorld, cards: string[], row
 async function main() {
   const db = await benchDatabase();
   try {
-    const asTest = (s: { serverURL: string; appId: string }) =>
-      ({ ...s, masterKey: db.masterKey, output: () => '', close: async () => undefined }) as unknown as TestServer;
-    const a = asTest(await db.startServer(true));
-    const b = asTest(await db.startServer(true));
+    const a = await db.startTestServer();
+    const b = await db.startTestServer();
     const w = await makeLedgerWorld(a);
     const cards: string[] = [];
     for (let i = 0; i < CARDS; i++) {

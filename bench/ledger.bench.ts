@@ -1,7 +1,6 @@
 // One checkout row saved and applied (rights, card lock, movement and row in one transaction) against a bare
 // Parse object save of the same body; and 50 concurrent rows on one card, with the exactness check.
 import { performance } from 'node:perf_hooks';
-import type { TestServer } from '../server/test/harness';
 import { as, master, pointer } from '../server/test/fixtures/world';
 import { cardOf, fund, makeLedgerWorld, openCard, saveRow, serialNo } from '../server/test/ledger-world';
 import { benchDatabase } from './servers';
@@ -17,8 +16,7 @@ const BURSTS = 5;
 async function main() {
   const db = await benchDatabase();
   try {
-    const running = await db.startServer(true);
-    const server = { ...running, masterKey: db.masterKey, output: () => '', close: async () => undefined } as TestServer;
+    const server = await db.startTestServer();
     const w = await makeLedgerWorld(server);
     const signedIn = { requiresAuthentication: true };
     const schema = await master(server, `/schemas/${BARE}`, 'POST', {

@@ -3,7 +3,6 @@
 // statement; and statisticsMemberAccount {noCache: true} over the same members with cards against one GROUP BY.
 import { performance } from 'node:perf_hooks';
 import pgPromise from 'pg-promise';
-import type { TestServer } from '../server/test/harness';
 import { as, createRow, pointer, signUp } from '../server/test/fixtures/world';
 import { literalPattern } from '@tessal-car/domain/search/literal-pattern';
 import { benchDatabase } from './servers';
@@ -18,8 +17,7 @@ async function main() {
   const pgp = pgPromise();
   const sql = pgp(bench.databaseURI);
   try {
-    const running = await bench.startServer(true);
-    const server = { ...running, masterKey: bench.masterKey, output: () => '', close: async () => undefined } as TestServer;
+    const server = await bench.startTestServer();
     const owner = await signUp(server, 'benchowner');
     const main = await createRow(server, 'Shop', {
       name: '总店', customizedSettings: { chain_main_shop: true, chain_member_main_query_branch: true }, createdBy: pointer('_User', owner.id),

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { dropDatabase, ensureDatabase } from '../server/src/db/databases';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from '../server/src/db/embedded-postgres';
+import type { TestServer } from '../server/test/harness';
 import { BENCH_SERVER_ENV } from './serve-child';
 
 export interface BenchServer {
@@ -20,6 +21,8 @@ export interface BenchDatabase {
   databaseURI: string;
   /** starts a server process on the database; servers are stopped by close() */
   startServer(verify: boolean): Promise<BenchServer>;
+  /** a signature-checking server in the shape the server tests' helpers take; stopped by close() */
+  startTestServer(): Promise<TestServer>;
   close(): Promise<void>;
 }
 
@@ -60,6 +63,11 @@ export async function benchDatabase(): Promise<BenchDatabase> {
     return ready;
   }
 
+  async function startTestServer(): Promise<TestServer> {
+    const running = await startServer(true);
+    return { ...running, masterKey, output: () => '', close: async () => undefined } as unknown as TestServer;
+  }
+
   async function close() {
     for (const stop of stops.splice(0).reverse()) await stop();
     if (embedded) await embedded.stop();
@@ -67,5 +75,5 @@ export async function benchDatabase(): Promise<BenchDatabase> {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 
-  return { masterKey, databaseURI, startServer, close };
+  return { masterKey, databaseURI, startServer, startTestServer, close };
 }

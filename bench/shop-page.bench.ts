@@ -2,7 +2,6 @@
 // (signed, as an employee of the shop, the shop scope applied) against the same SQL run on the shop index.
 import { performance } from 'node:perf_hooks';
 import pg from 'pg';
-import type { TestServer } from '../server/test/harness';
 import { as, createRow, pointer, signUp } from '../server/test/fixtures/world';
 import { benchDatabase } from './servers';
 import { interleaved, runBench } from './side-by-side';
@@ -18,8 +17,7 @@ async function main() {
   const db = await benchDatabase();
   const sql = new pg.Client({ connectionString: db.databaseURI });
   try {
-    const running = await db.startServer(true);
-    const server = { ...running, masterKey: db.masterKey, output: () => '', close: async () => undefined } as TestServer;
+    const server = await db.startTestServer();
     const shops: string[] = [];
     for (let i = 0; i < SHOPS; i++) shops.push(await createRow(server, 'Shop', { name: `shop ${i}` }));
     const clerk = await signUp(server, 'bench-clerk');
