@@ -19,7 +19,7 @@ import { configureMail } from './mail/transport';
 import { configurePayments } from './payment/index';
 import { configureInnerH5 } from './cloud/inner-h5';
 import { ensureMemberIndexes } from './db/member-indexes';
-import { startMemberTotalsJob } from './jobs/member-totals-job';
+import { memberTotalsJob } from './jobs/member-totals-job';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
@@ -188,8 +188,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const db = (api as any).config.databaseController.adapter._client;
     await ensureMemberIndexes(db);
     await startUp.release();
-    closers.push(startJobs(databaseURI));
-    closers.push(startMemberTotalsJob(db, databaseURI));
+    closers.push(startJobs(databaseURI, [memberTotalsJob(db)]));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL, redisURL: redis } as any, undefined as any);

@@ -1,6 +1,6 @@
-// The server's daily jobs, started once per instance; each run happens on one instance only.
+// The server's scheduled jobs, started once per instance; each run happens on one instance only.
 import { runAutoBackups } from '../backup/run';
-import { jobRunner, scheduleDaily, type DailyJob, type JobRunner } from './schedule';
+import { daily, jobRunner, scheduleJobs, type DailyJob, type JobRunner, type SlotJob } from './schedule';
 
 export const dailyJobs: DailyJob[] = [
   { name: 'dailyBackup', hour: 3, minute: 0, run: runAutoBackups },
@@ -8,10 +8,10 @@ export const dailyJobs: DailyJob[] = [
 
 let runner: JobRunner | undefined;
 
-/** Starts the daily timers of this instance; resolves the stopper. */
-export function startJobs(databaseURI: string): () => Promise<void> {
+/** Starts the timers of this instance for the daily jobs and the given others; returns the stopper. */
+export function startJobs(databaseURI: string, others: SlotJob[] = []): () => Promise<void> {
   runner = jobRunner(databaseURI);
-  return scheduleDaily(runner, dailyJobs);
+  return scheduleJobs(runner, [...dailyJobs.map(daily), ...others]);
 }
 
 /** Runs a job for a slot now (the slot's claim still holds across instances); false when it ran already. */

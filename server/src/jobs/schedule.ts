@@ -10,9 +10,16 @@ export interface DailyJob {
   run(): Promise<unknown>;
 }
 
+/** A job woken at each of its slots: `next` is its first slot after a time. */
+export interface SlotJob {
+  name: string;
+  next(now: Date): Date;
+  run(): Promise<unknown>;
+}
+
 export interface JobRunner {
   /** runs the job for the slot unless another run (on any instance) claimed it; true when this one ran it */
-  runSlot(job: DailyJob, slot: Date): Promise<boolean>;
+  runSlot(job: Pick<SlotJob, 'name' | 'run'>, slot: Date): Promise<boolean>;
   stop(): Promise<void>;
 }
 
@@ -61,19 +68,30 @@ export function jobRunner(databaseURI: string): JobRunner {
   };
 }
 
-/** Wakes for each job at its time every day until stopped. */
-export function scheduleDaily(runner: JobRunner, jobs: DailyJob[]): () => Promise<void> {
+/** A daily job's slots: its time of day, every day. */
+export const daily = (job: DailyJob): SlotJob => ({ name: job.name, run: job.run, next: (now) => nextSlot(job, now) });
+
+/** Wakes for each job at each of its slots until the returned stopper is called (which also stops the runner). */
+export function scheduleJobs(runner: JobRunner, jobs: SlotJob[]): () => Promise<void> {
   const timers = new Set<NodeJS.Timeout>();
+  const running = new Set<Promise<unknown>>();
   let stopped = false;
-  const arm = (job: DailyJob) => {
+  const arm = (job: SlotJob) => {
     if (stopped) return;
-    const slot = nextSlot(job);
+    const slot = job.next(new Date());
     // long waits are cut into pieces (timers overflow past about 24.8 days; clocks may change)
     const wait = Math.min(slot.getTime() - Date.now(), 3_600_000);
     const timer = setTimeout(() => {
       timers.delete(timer);
+      if (stopped) return;
       if (Date.now() < slot.getTime()) return arm(job);
-      runner.runSlot(job, slot).catch((e) => console.error(`job ${job.name}:`, (e as Error).message)).finally(() => arm(job));
+      const run: Promise<unknown> = runner.runSlot(job, slot)
+        .catch((e) => console.error(`job ${job.name}:`, (e as Error).message))
+        .finally(() => {
+          running.delete(run);
+          arm(job);
+        });
+      running.add(run);
     }, Math.max(wait, 0));
     timer.unref();
     timers.add(timer);
@@ -82,6 +100,7 @@ export function scheduleDaily(runner: JobRunner, jobs: DailyJob[]): () => Promis
   return async () => {
     stopped = true;
     for (const t of timers) clearTimeout(t);
+    await Promise.all(running);
     await runner.stop();
   };
 }
