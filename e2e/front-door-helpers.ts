@@ -134,13 +134,18 @@ export async function giveShop(userId: string, name: string): Promise<string> {
   return shop.objectId;
 }
 
-/** Logs in on the user-name login page and waits past the welcome toast. */
-export async function logInByUsername(page: Page, username: string, password: string): Promise<void> {
-  await open(page, '/pages/login-by-username/index');
+/** On the user-name login page: the name and password typed, the agreement ticked, 登录 tapped. */
+export async function submitUsernameLogin(page: Page, username: string, password: string): Promise<void> {
   await type(page, 0, username);
   await page.locator('input[type=password]').fill(password, { force: true });
   await page.getByText('已阅读并同意', { exact: true }).click();
   await button(page, '登录').click();
+}
+
+/** Logs in on the user-name login page and waits past the welcome toast. */
+export async function logInByUsername(page: Page, username: string, password: string): Promise<void> {
+  await open(page, '/pages/login-by-username/index');
+  await submitUsernameLogin(page, username, password);
   await waitForPath(page, HOME_PATH);
   const welcome = page.getByText('登录成功', { exact: true });
   await welcome.waitFor({ timeout: 5000 }).catch(() => undefined);

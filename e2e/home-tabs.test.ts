@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
-  HOME_PATH, button, consentedPhone, giveShop, master, pastDebounce, shown as text, type, userPointer, waitForPath,
+  HOME_PATH, button, consentedPhone, giveShop, master, pastDebounce, shown as text, submitUsernameLogin, userPointer, waitForPath,
 } from './front-door-helpers';
 
 const LOGIN = '/pages/login/index';
@@ -20,10 +20,7 @@ async function logIn(page: Page, username: string, password: string): Promise<vo
   await waitForPath(page, LOGIN);
   await button(page, '用户名登录').click();
   await waitForPath(page, USERNAME);
-  await type(page, 0, username);
-  await page.locator('input[type=password]').fill(password, { force: true });
-  await page.getByText('已阅读并同意', { exact: true }).click();
-  await button(page, '登录').click();
+  await submitUsernameLogin(page, username, password);
 }
 
 /** The figure above a caption of today's overview. */
