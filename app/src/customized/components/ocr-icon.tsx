@@ -2,39 +2,24 @@
 import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { customizedRoutes } from '@/router/routes';
 import { ParseClient } from '@/services/parse-client';
+import { cameraPicture } from '../camera-picture';
 import { ShopService } from '@/services/shop-service';
-import { hideLoading, showLoading } from '@/services/utils/loading';
+import { withSlowLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 
 export const OCR_IMAGE = require('../../pages/home/images/scan.png');
 export const OCR_FAILED_TEXT = '识别失败，请重试';
-const SLOW_MS = 200;
-
-function takePicture(): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    let url: string | undefined;
-    customizedRoutes.toGeneralOcrRecognition({ data: { onSuccess: (u: string) => (url = u) } }).catch(() => undefined).finally(() => resolve(url));
-  });
-}
 
 export async function recognizeText(imageURL: string): Promise<string> {
-  let settled = false;
-  const slow = setTimeout(() => !settled && showLoading(true, '识别中'), SLOW_MS);
-  try {
-    const words = (await ParseClient.Cloud.run('generalOcrRecognitionUnion', {
-      img_url: imageURL, type: 'baidu', shopId: ShopService.currentShop(true)?.id,
-    })) as { words?: string }[];
-    return (words ?? []).map((w) => w?.words ?? '').join('');
-  } finally {
-    settled = true;
-    clearTimeout(slow);
-    hideLoading();
-  }
+  const words = await withSlowLoading(() => ParseClient.Cloud.run('generalOcrRecognitionUnion', {
+    img_url: imageURL, type: 'baidu', shopId: ShopService.currentShop(true)?.id,
+  }) as Promise<{ words?: string }[]>, '识别中', true);
+  return (words ?? []).map((w) => w?.words ?? '').join('');
 }
 
 export function OcrIcon({ style, onChange }: { style?: StyleProp<ViewStyle>; onChange: (text: string) => void }) {
   const run = async () => {
-    const url = await takePicture();
+    const url = await cameraPicture(customizedRoutes.toGeneralOcrRecognition);
     if (!url) return;
     let text: string;
     try {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UtilsHost } from './host';
-import { getLoadingCount, hideLoading, showLoading } from './loading';
+import { getLoadingCount, hideLoading, showLoading, withSlowLoading } from './loading';
 import { showModal } from './modal';
 import { toast } from './toast';
 import { getUiState, setUiState } from './ui-store';
@@ -42,6 +42,22 @@ describe('loading indicator', () => {
   it('uses the default title', () => {
     showLoading();
     expect(overlay()).toEqual({ kind: 'loading', title: '加载中' });
+  });
+
+  it('shows a slow call only once it is slow, and leaves an indicator it did not open', async () => {
+    let finish!: (v: string) => void;
+    const slow = withSlowLoading(() => new Promise<string>((resolve) => (finish = resolve)), '识别中');
+    act(() => jest.advanceTimersByTime(199));
+    expect(overlay()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(overlay()).toEqual({ kind: 'loading', title: '识别中' });
+    finish('done');
+    await expect(slow).resolves.toBe('done');
+    expect(overlay()).toBeNull();
+
+    showLoading(false, 'other');
+    await expect(withSlowLoading(() => Promise.reject(new Error('refused')), '识别中')).rejects.toThrow('refused');
+    expect([getLoadingCount(), overlay()]).toEqual([1, { kind: 'loading', title: 'other' }]);
   });
 });
 

@@ -21,3 +21,18 @@ export function hideLoading(reset = false): void {
   // A toast that replaced the indicator keeps its time on screen.
   if (loadingCount === 0 && getUiState().overlay?.kind === 'loading') setUiState({ overlay: null });
 }
+
+/** Runs the call with the indicator shown only once it takes longer than `afterMs`, and closed after it. */
+export async function withSlowLoading<T>(call: () => Promise<T>, title: string, reset = false, afterMs = 200): Promise<T> {
+  let shown = false;
+  const slow = setTimeout(() => {
+    shown = true;
+    showLoading(reset, title);
+  }, afterMs);
+  try {
+    return await call();
+  } finally {
+    clearTimeout(slow);
+    if (shown) hideLoading();
+  }
+}

@@ -1,34 +1,24 @@
 // The plate icon: photograph a plate, have the server read it, log the attempt, hand the plate on.
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { cameraPicture } from '@/customized/camera-picture';
 import { customizedRoutes } from '@/router/routes';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { channel } from '@/services/utils/channel';
-import { hideLoading, showLoading } from '@/services/utils/loading';
+import { withSlowLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { onScanEvent } from '../quick-actions';
 
 export const CAR_SCAN_IMAGE = require('../images/car-scan.png');
 export const PLATE_FAILED_TEXT = '车牌识别失败，请重试';
 export const RECOGNIZING_TEXT = '识别中';
-const SLOW_MS = 200;
 
 export interface CarScannerIconProps {
   style?: StyleProp<ViewStyle>;
   onClickCheck?: () => Promise<unknown>;
   onChange: (plate: string) => void;
-}
-
-/** The picture address the camera page hands back, or nothing when it is left without one. */
-function takePicture(): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    let url: string | undefined;
-    customizedRoutes.toLicensePlateRecognition({ data: { onSuccess: (u: string) => (url = u) } })
-      .catch(() => undefined)
-      .finally(() => resolve(url));
-  });
 }
 
 function logAttempt(row: Record<string, unknown>): void {
@@ -42,19 +32,15 @@ function logAttempt(row: Record<string, unknown>): void {
 export async function recognizePlate(imageURL: string): Promise<string> {
   const config = await ParseClient.Config.get().catch(() => undefined);
   const type = (config?.get('licensePlateRecognitionType') as string | undefined) || 'wechat';
-  const slow = setTimeout(() => showLoading(false, RECOGNIZING_TEXT), SLOW_MS);
   try {
-    const plate = String(await ParseClient.Cloud.run('licensePlateRecognitionUnion', {
+    const plate = String(await withSlowLoading(() => ParseClient.Cloud.run('licensePlateRecognitionUnion', {
       img_url: imageURL, type, shopId: ShopService.currentShop(true)?.id,
-    }));
+    }), RECOGNIZING_TEXT));
     logAttempt({ result: plate, img_url: imageURL, type, success: true });
     return plate;
   } catch (error) {
     logAttempt({ result: '', img_url: imageURL, type, success: false, error: JSON.stringify({ message: (error as Error)?.message ?? String(error) }) });
     throw error;
-  } finally {
-    clearTimeout(slow);
-    hideLoading();
   }
 }
 
@@ -67,7 +53,7 @@ export function CarScannerIcon({ style, onClickCheck, onChange }: CarScannerIcon
     } catch {
       return;
     }
-    const url = await takePicture();
+    const url = await cameraPicture(customizedRoutes.toLicensePlateRecognition);
     if (!url) return;
     let plate: string;
     try {
