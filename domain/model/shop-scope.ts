@@ -9,6 +9,23 @@ export interface ScopeShop extends ShopPointer {
   customizedSettings?: Record<string, unknown> | null;
 }
 
+/** A shop in JSON form, as records and the dynamic user information hold it. */
+export interface PlainScopeShop {
+  objectId?: string;
+  mainShop?: { objectId?: string } | null;
+  customizedSettings?: Record<string, unknown> | null;
+}
+
+/** The fields the scope reads, from a shop in JSON form (its main shop known by id); nothing without an id. */
+export function scopeShopOf(shop: PlainScopeShop | null | undefined): ScopeShop | undefined {
+  if (!shop?.objectId) return undefined;
+  return {
+    objectId: shop.objectId,
+    mainShop: shop.mainShop?.objectId ? { objectId: shop.mainShop.objectId } : null,
+    customizedSettings: shop.customizedSettings ?? null,
+  };
+}
+
 export interface ScopeUser {
   currentShop?: ScopeShop | null;
 }

@@ -1,6 +1,6 @@
 // Which server-driven menu rows each tab shows, and their badges: pure rules over the dynamic user information.
 import { getShopSetting } from '@tessal-car/domain/model/shop-settings';
-import { isChainMainShop, isChainOrMainShop, type ScopeShop } from '@tessal-car/domain/model/shop-scope';
+import { isChainMainShop, isChainOrMainShop, scopeShopOf as scopeShop } from '@tessal-car/domain/model/shop-scope';
 import type { FuncConfigRow } from './func-config-service';
 
 /** The current shop as the dynamic information carries it. */
@@ -22,8 +22,6 @@ export interface MenuContext {
   hasRight: (key: string) => boolean;
 }
 
-const scopeShop = (shop: MenuShop | null | undefined): ScopeShop | undefined =>
-  shop ? { objectId: shop.objectId, mainShop: shop.mainShop?.objectId ? { objectId: shop.mainShop.objectId } : null, customizedSettings: shop.customizedSettings ?? null } : undefined;
 const settingOn = (ctx: MenuContext, key: string) => !!ctx.shop && getShopSetting(ctx.shop, key);
 const exactlyOn = (ctx: MenuContext, key: string) => ctx.shop?.setting?.[key] === true;
 

@@ -1,5 +1,7 @@
 // The right end of the home search: the member-code scan, or in a car-care shop the plate lookup.
 import { Image, Pressable } from 'react-native';
+import { memberShopIds, scopeShopOf } from '@tessal-car/domain/model/shop-scope';
+import { literalPattern } from '@tessal-car/domain/search/literal-pattern';
 import { navigate } from '@/router/navigation';
 import { AclService } from '@/services/acl-service';
 import { ParseClient } from '@/services/parse-client';
@@ -25,9 +27,6 @@ const guard = async () => {
   await UserService.checkLogin();
   await AclService.checkAclAsync(MEMBER_RIGHT);
 };
-const scopeOf = (shop: any) => shop?.objectId
-  ? { objectId: shop.objectId, mainShop: shop.mainShop?.objectId ? { objectId: shop.mainShop.objectId } : null, customizedSettings: shop.customizedSettings ?? null }
-  : undefined;
 
 /** Member-code scan: the card is fetched and its own shop checked; the code's claim is not trusted. */
 export async function scanMemberCode(user: DynamicInfo | undefined, chainShops: any[]): Promise<void> {
@@ -58,7 +57,7 @@ export async function scanMemberCode(user: DynamicInfo | undefined, chainShops: 
   } finally {
     hideLoading();
   }
-  const memberId = memberOfScannedCard(card, scopeOf(user?.currentShop), chainShops);
+  const memberId = memberOfScannedCard(card, scopeShopOf(user?.currentShop), chainShops);
   if (!memberId) {
     await showModal({ content: FOREIGN_MEMBER_TEXT, showCancel: false });
     return;
@@ -66,18 +65,16 @@ export async function scanMemberCode(user: DynamicInfo | undefined, chainShops: 
   await navigate(MEMBER_DETAIL_PAGE, { params: { id: memberId } }).catch(() => undefined);
 }
 
-const escapeRegex = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** Members whose plates contain the recognised one, then the member opened or a new member or walk-in checkout. */
 export async function plateLookup(plate: string, user: DynamicInfo | undefined, chainShops: any[]): Promise<void> {
   if (!plate) return;
   showLoading(false, RECOGNIZING_TEXT);
   let members: any[];
   try {
-    const shops = chainShops.length ? [...chainShops.map((s) => s.objectId), user?.currentShop?.objectId] : [user?.currentShop?.objectId];
+    const shops = memberShopIds(scopeShopOf(user?.currentShop), chainShops);
     const found = await ParseClient.getItems('Member', (q: ParseQuery) =>
-      q.matches('info.cardNos', new RegExp(escapeRegex(plate)))
-        .containedIn('shop', shops.filter(Boolean).map((id) => ParseClient.createClassPointer('Shop', id)) as any[]));
+      q.matches('info.cardNos', literalPattern(plate))
+        .containedIn('shop', shops.map((id) => ParseClient.createClassPointer('Shop', id)) as any[]));
     members = found.map((m) => toPlain(m));
   } catch {
     return;
