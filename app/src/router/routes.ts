@@ -7,13 +7,12 @@ import { navigate } from './navigation';
 export const mainRoutes: Record<string, RouteOperation> = {};
 export const packageRoutes: Record<string, Record<string, RouteOperation>> = {};
 
-for (const page of allPages()) {
-  const operation: RouteOperation = (options) => navigate(page.path, options);
-  if (page.subPackage) (packageRoutes[page.subPackage] ??= {})[page.routeName] = operation;
-  else mainRoutes[page.routeName] = operation;
-}
-
 const named = (path: string): RouteOperation => (options) => navigate(path, options);
+
+for (const page of allPages()) {
+  if (page.subPackage) (packageRoutes[page.subPackage] ??= {})[page.routeName] = named(page.path);
+  else mainRoutes[page.routeName] = named(page.path);
+}
 
 /**
  * The customized pages by name; also in `packageRoutes.customized`. The cameras take data {onSuccess}; the

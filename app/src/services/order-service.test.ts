@@ -51,6 +51,15 @@ describe('paying an order', () => {
     expect(calls('payStatusQuery')[0][1]).toEqual({ orderId: 'o1' });
   });
 
+  it('makeOrderAndPay reads the road once, so the order and its payment take the same one', async () => {
+    ParseClient.Config.get.mockResolvedValueOnce({ get: () => false }).mockResolvedValue({ get: (key: string) => key === 'shopAppPayJumpWeapp' });
+    await OrderService.makeOrderAndPay({ type: 'shopSmsRecharge', shopId: 's1', packageId: 'sms-100' });
+    expect(ParseClient.Config.get).toHaveBeenCalledTimes(1);
+    expect(calls('makeOrder')[0][1]).toMatchObject({ platform: 'rn' });
+    expect(lib.pay).toHaveBeenCalled();
+    expect(lib.launchMiniProgram).not.toHaveBeenCalled();
+  });
+
   it('names the road by the switch read at each call, over the given parameters', async () => {
     await OrderService.makeOrder({ type: 'shopSmsRecharge', shopId: 's1', packageId: 'sms-100', platform: 'x', appId: 'y' });
     expect(calls('makeOrder')[0][1]).toMatchObject({ platform: 'rn', appId: expect.stringMatching(/^wx/) });

@@ -39,8 +39,9 @@ async function weappRoad(): Promise<boolean> {
 }
 
 export const OrderService = {
-  async makeOrder(params: OrderParams): Promise<any> {
-    const weapp = await weappRoad();
+  /** `weapp`: the payment road when the caller has read it already. */
+  async makeOrder(params: OrderParams, weapp?: boolean): Promise<any> {
+    weapp ??= await weappRoad();
     return ParseClient.Cloud.run('makeOrder', {
       ...params,
       appId: weapp ? '' : editionConfig.wechatAppId,
@@ -49,13 +50,15 @@ export const OrderService = {
   },
 
   async makeOrderAndPay(params: OrderParams): Promise<void> {
-    const order = await OrderService.makeOrder(params);
-    await OrderService.orderPay(order.id ?? order.objectId);
+    // one reading of the road, so the order and its payment take the same one
+    const weapp = await weappRoad();
+    const order = await OrderService.makeOrder(params, weapp);
+    await OrderService.orderPay(order.id ?? order.objectId, weapp);
   },
 
   /** Resolves only when the server reports the order paid; otherwise toasts and rejects without a value. */
-  async orderPay(orderId: string): Promise<void> {
-    if (await weappRoad()) {
+  async orderPay(orderId: string, weapp?: boolean): Promise<void> {
+    if (weapp ?? (await weappRoad())) {
       await payThroughWeapp(orderId);
     } else {
       const params = await OrderService.getOrderPayParams(orderId);

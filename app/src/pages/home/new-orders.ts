@@ -6,6 +6,7 @@ import { ParseClient } from '@/services/parse-client';
 import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
 import type { LiveSubscription } from '@/services/hooks';
 import { ShopService } from '@/services/shop-service';
+import { UserService } from '@/services/user-service';
 import { WechatService } from '@/services/wechat-service';
 
 /** Where a sound for a new order would play; none is played. */
@@ -66,8 +67,13 @@ export function useNewAppointment(callback?: (row: ParseObject) => void) {
   return count;
 }
 
-/** Launches the attendance mini-program for the user's shop and phone; failures are not reported. */
-export function toAttendance(user: { currentShop?: { objectId?: string }; employee?: { phone?: string } } | undefined): void {
+/** After the login check, launches the attendance mini-program for the user's shop and phone; failures are not reported. */
+export async function toAttendance(user: { currentShop?: { objectId?: string }; employee?: { phone?: string } } | undefined): Promise<void> {
+  try {
+    await UserService.checkLogin();
+  } catch {
+    return;
+  }
   const path = '/pages/index/index?appName=' + editionConfig.appName + '&shopId=' + (user?.currentShop?.objectId ?? '')
     + '&phone=' + (user?.employee?.phone ?? '');
   WechatService.getWechatLib()

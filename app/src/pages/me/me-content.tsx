@@ -94,7 +94,7 @@ export const MeContent = observer(function MeContent() {
   const ctx = menuContextOf(user);
   const special: CellItem[] = meSpecialRows(FuncConfigService.filterByType(T.MeSpecial), ctx).map((row) => ({
     title: row.name, icon: row.icon, sort: row.sort, arrow: true,
-    onClick: () => (row.code === 'attendance' ? void UserService.checkLogin().then(() => toAttendance(user), () => undefined) : openPlain(row.url)),
+    onClick: () => (row.code === 'attendance' ? void toAttendance(user) : openPlain(row.url)),
   }));
   const normal: CellItem[] = meNormalRows(FuncConfigService.filterByType(T.MeNormal), ctx).map((row) => ({
     title: row.code === 'share' ? '分享' : row.name, icon: row.icon, sort: row.sort, arrow: true,

@@ -5,7 +5,7 @@ import { ossUpload } from '@/services/oss';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { showModal } from '@/services/utils/modal';
-import { wrapLoading } from '@/services/utils/wrap-loading';
+import { errorMessage, wrapLoading } from '@/services/utils/wrap-loading';
 import type { ChatMessage, OutgoingMessage } from './components/com-chat';
 import type { ChatMember } from './to-chat-messages';
 
@@ -53,7 +53,7 @@ export async function deleteMessage(message: ChatMessage): Promise<boolean> {
   try {
     await CustomerMessageService.delete(message as unknown as { objectId: string });
   } catch (failure) {
-    const text = (failure as { message?: string } | undefined)?.message;
+    const text = errorMessage(failure);
     if (text) void showModal({ content: text, showCancel: false });
     return false;
   }

@@ -70,7 +70,7 @@ export const HomeNormalMenu = observer(function HomeNormalMenu({ user }: { user?
   const badges = useBadges(user);
   const rows = homeNormalRows(FuncConfigService.filterByType(T.HomeNormal), menuContextOf(user));
   const items: GridMenuItem[] = rows.map((row) => row.code === 'attendance'
-    ? { name: row.name, icon: row.icon, iconSize: row.iconSize, onClick: () => void UserService.checkLogin().then(() => toAttendance(user), () => undefined) }
+    ? { name: row.name, icon: row.icon, iconSize: row.iconSize, onClick: () => void toAttendance(user) }
     : { acl: row.code, name: row.name, icon: row.icon, iconSize: row.iconSize, unread: badges[row.code ?? ''], onClick: () => void openRow(row, { shop: user?.currentShop }) });
   if (!items.length) return null;
   return <View testID="home-normal-menu"><ComGridMenu data={items} style={twStyle('mt-3')} /></View>;

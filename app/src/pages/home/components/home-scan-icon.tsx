@@ -23,7 +23,8 @@ export const MEMBER_DETAIL_PAGE = '/sub-pkg-member/member-detail/index';
 const MEMBER_RIGHT = 'member';
 const OFFERED_MEMBERS = 5;
 
-const guard = async () => {
+/** The login check, then the member right; rejects without a value when either fails. */
+export const memberGuard = async () => {
   await UserService.checkLogin();
   await AclService.checkAclAsync(MEMBER_RIGHT);
 };
@@ -31,7 +32,7 @@ const guard = async () => {
 /** Member-code scan: the card is fetched and its own shop checked; the code's claim is not trusted. */
 export async function scanMemberCode(user: DynamicInfo | undefined, chainShops: any[]): Promise<void> {
   try {
-    await guard();
+    await memberGuard();
   } catch {
     return;
   }
@@ -110,7 +111,7 @@ export function HomeScanIcon({ user }: { user?: DynamicInfo }) {
   const car = user?.currentShop?.profession === 'car';
   const scan = () => void scanMemberCode(user, chainShops);
   useQuickActionScan(car ? noop : scan);
-  if (car) return <CarScannerIcon onClickCheck={guard} onChange={(plate) => void plateLookup(plate, user, chainShops)} />;
+  if (car) return <CarScannerIcon onClickCheck={memberGuard} onChange={(plate) => void plateLookup(plate, user, chainShops)} />;
   return (
     <Pressable testID="home-scan-icon" accessibilityLabel="扫会员码" onPress={scan}>
       <Image source={SCAN_IMAGE} style={twStyle('h-5 w-5')} />

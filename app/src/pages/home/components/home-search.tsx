@@ -3,12 +3,11 @@ import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ComSearchBar } from '@/components/com-search-bar';
 import { navigate } from '@/router/navigation';
-import { AclService } from '@/services/acl-service';
 import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
-import { UserService, type DynamicInfo } from '@/services/user-service';
+import type { DynamicInfo } from '@/services/user-service';
 import { useNewPendingOrder, usePendingOrderCount } from '../new-orders';
-import { HomeScanIcon } from './home-scan-icon';
+import { HomeScanIcon, memberGuard } from './home-scan-icon';
 
 export const MEMBER_LIST_PAGE = '/sub-pkg-member/member/index';
 export const PENDING_ORDER_PAGE = '/sub-pkg-member/pending-order/index';
@@ -35,8 +34,7 @@ export function PendingOrderPill({ user }: { user?: DynamicInfo }) {
 export function HomeSearch({ user }: { user?: DynamicInfo }) {
   const open = async () => {
     try {
-      await UserService.checkLogin();
-      await AclService.checkAclAsync('member');
+      await memberGuard();
     } catch {
       return;
     }

@@ -22,20 +22,18 @@ export interface ComChatBubbleProps {
 
 /** The long-press menu of a bubble: copy a text, or hand the message on for deletion. */
 export async function openBubbleMenu(message: ChatMessage, onDeleteMessage?: (message: ChatMessage) => void): Promise<void> {
-  let index: number;
   try {
-    index = await showActionSheet([ACTIONS.COPY, ACTIONS.DELETE]);
+    const index = await showActionSheet([ACTIONS.COPY, ACTIONS.DELETE]);
+    if (index === 0) {
+      if (message.type !== MSG_TYPE.TEXT) return void toast('此消息不支持复制');
+      await setClipboard(message.text ?? '');
+      void toast('内容已复制');
+    } else if (index === 1) {
+      onDeleteMessage?.(message);
+    }
   } catch (failure) {
     const text = errorMessage(failure);
     if (text) void toast(text);
-    return;
-  }
-  if (index === 0) {
-    if (message.type !== MSG_TYPE.TEXT) return void toast('此消息不支持复制');
-    await setClipboard(message.text ?? '');
-    void toast('内容已复制');
-  } else if (index === 1) {
-    onDeleteMessage?.(message);
   }
 }
 
@@ -43,10 +41,7 @@ export async function openBubbleMenu(message: ChatMessage, onDeleteMessage?: (me
 export function ComChatBubble({ message, position, primaryColor, onDeleteMessage, onPreviewImages, stopPreviousAudio, renderCustomMessage }: ComChatBubbleProps) {
   const right = position === 'right';
   const container = chatStyles[right ? 'bubble-right-container' : 'bubble-left-container'];
-  const onLongPress = () => void openBubbleMenu(message, onDeleteMessage).catch((failure) => {
-    const text = errorMessage(failure);
-    if (text) void toast(text);
-  });
+  const onLongPress = () => void openBubbleMenu(message, onDeleteMessage);
   if (message.type === MSG_TYPE.IMAGE) {
     return (
       <Pressable style={container} onLongPress={onLongPress} testID="chat-bubble">

@@ -1,13 +1,9 @@
-// Size conversions, the time-label rule, the bottom inset and where a message stands.
+// The time-label rule, the bottom inset and where a message stands.
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { ACCESSORY_HEIGHT, INPUT_TOOL_BAR_HEIGHT } from './com-chat-constants';
 import type { ChatMessage, Position } from './com-chat-types';
-
-/** The kit lays out in unscaled points. */
-export const pxTransform = (size: number) => size;
-export const rpxTransform2Px = (size: number) => size;
 
 /** Height of the strip below the safe area (the home indicator), fixed when the module loads. */
 export const safeAreaBottomHeight: number = initialWindowMetrics?.insets?.bottom ?? 0;
