@@ -8,6 +8,7 @@ import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { toPlain } from '@/services/plain-record';
 import { ShopService } from '@/services/shop-service';
+import { readAllPages } from '@/services/utils/read-all-pages';
 
 const CREDIT = 102;
 
@@ -23,22 +24,12 @@ export function creditOf(rows: CreditRow[]) {
   return { creditCostRecords: kept, creditCostRecordIds: kept.map((r) => r.objectId), creditTotalPrice: Number(total.toFixed(2)) };
 }
 
-const PAGE = 1000;
-
-/** Every matching row, page by page. */
-export async function allRows(fetchPage: (skip: number, limit: number) => Promise<CreditRow[]>): Promise<CreditRow[]> {
-  const rows: CreditRow[] = [];
-  for (;;) {
-    const page = await fetchPage(rows.length, PAGE);
-    rows.push(...page);
-    if (page.length < PAGE) return rows;
-  }
-}
+export { readAllPages as allRows };
 
 export function useMemberCredit(memberId: string | undefined) {
   const shop = ShopService.currentShop(true);
   const key = memberId && shop?.id ? `memberCredit/${shop.id}/${memberId}` : null;
-  const { data, mutate } = useSWR(key, () => allRows(async (skip, limit) => {
+  const { data, mutate } = useSWR(key, () => readAllPages<CreditRow>(async (skip, limit) => {
     const build = (query: ParseQuery) => query
       .equalTo('shop', shop as never)
       .equalTo('member', ParseClient.createClassPointer('Member', memberId!) as never)
