@@ -25,7 +25,7 @@ interface QueryClass {
 type PointerOf = (className: string, id: string) => unknown;
 
 /** The keyword alternatives: name or phone contains it; plates too for car-care shops. */
-export function keywordAlternatives(Query: QueryClass, keyword: string, profession?: string): ParseQuery[] {
+export function keywordAlternatives(Query: new (className: string) => ParseQuery, keyword: string, profession?: string): ParseQuery[] {
   const pattern = literalPattern(keyword);
   const alternatives = [new Query(MEMBER_CLASS).matches('name', pattern), new Query(MEMBER_CLASS).matches('phone', pattern)];
   if (profession === 'car') alternatives.unshift(new Query(MEMBER_CLASS).matches('info.cardNos', pattern));
