@@ -1,6 +1,7 @@
 // A member's unpaid credit: the real shop's cost rows with a credit payment part not yet settled, counted by
 // the server over all rows (not one page of them).
 import Decimal from 'decimal.js';
+import { PayType } from '@tessal-car/domain/descriptors/pay-type';
 import { isUnpaidCredit } from '@tessal-car/domain/records/cost-record';
 import useSWR from 'swr';
 import { usePageShow } from '@/services/hooks/use-page-show';
@@ -10,12 +11,10 @@ import { toPlain } from '@/services/plain-record';
 import { ShopService } from '@/services/shop-service';
 import { readAllPages } from '@/services/utils/read-all-pages';
 
-const CREDIT = 102;
-
 interface PayInfo { type?: number; price?: number; status?: number }
 export interface CreditRow { objectId: string; combinationPayInfos?: PayInfo[] }
 
-const unpaidPart = (row: CreditRow) => (row.combinationPayInfos ?? []).find((p) => p?.type === CREDIT && p.status !== 1);
+const unpaidPart = (row: CreditRow) => (row.combinationPayInfos ?? []).find((p) => p?.type === PayType.credit && p.status !== 1);
 
 /** The unpaid rows and their total (the first unpaid credit part of each), rounded to cents. */
 export function creditOf(rows: CreditRow[]) {
