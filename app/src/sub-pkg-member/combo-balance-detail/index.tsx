@@ -2,16 +2,15 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView } from 'react-native';
 import { ComCellGroup } from '@/components/com-cell-group';
+import { replaceChineseParentheses } from '@/components/com-member-cards/member-card-utils';
 import { ComPage } from '@/components/com-page';
 import { useRouterData } from '@/router/hooks';
 import { twStyle } from '@/services/style';
 
-const halfWidth = (text: string) => text.replace(/（/g, '(').replace(/）/g, ')');
-
 /** The items with uses left, in list order, each named by the card's items. */
 export function comboItems(card: { costTypes?: Array<{ objectId: string; name?: string }>; costTypeInfos?: Array<{ costTypeId: string; count: number }> }) {
   return (card.costTypeInfos ?? []).filter((e) => e.count > 0).map((e) => ({
-    name: halfWidth(card.costTypes?.find((c) => c?.objectId === e.costTypeId)?.name ?? ''),
+    name: replaceChineseParentheses(card.costTypes?.find((c) => c?.objectId === e.costTypeId)?.name ?? ''),
     count: e.count,
   }));
 }

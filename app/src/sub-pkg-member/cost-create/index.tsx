@@ -141,17 +141,21 @@ function CostCreatePage() {
   const nameText = itemNameText(state);
   const points = !!memberCard && !!shop && (cardType === CardType.score || isSettingNotFalse(shop, 'shop_cost_score')) && !combo;
 
+  // the retry key is the checkout without its serial number
+  const withSerial = <T extends { extra: Record<string, unknown> }>(args: T): T => {
+    args.extra.serialNo = serial.serialFor(JSON.stringify(args));
+    return args;
+  };
+
   const checkout = async () => {
     try {
       await customFields.current?.checkValid();
       if (memberCard) {
         if (extra.smsNotification) await ShopService.checkShopSmsBalance(shop as never);
         if (isSettingExactlyOn(shop, 'member_cost_secret') && member?.objectId) await CostRecordService.checkMemberSecret(member.objectId);
-        const key = JSON.stringify(memberCheckoutArgs(state, pointer, ''));
-        await CostRecordService.createCost(memberCheckoutArgs(state, pointer, serial.serialFor(key)) as never);
+        await CostRecordService.createCost(withSerial(memberCheckoutArgs(state, pointer, '')) as never);
       } else {
-        const key = JSON.stringify(walkInCheckoutArgs(state, pointer, ''));
-        await CostRecordService.createCostNoMember(walkInCheckoutArgs(state, pointer, serial.serialFor(key)) as never);
+        await CostRecordService.createCostNoMember(withSerial(walkInCheckoutArgs(state, pointer, '')) as never);
       }
     } catch (e) {
       hideLoading(true);

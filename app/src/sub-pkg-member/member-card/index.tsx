@@ -1,6 +1,6 @@
 // The shop's member cards: search, filter, select all; browsing, a multiple picker, or the marketing mode.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComCheckbox } from '@/components/com-checkbox';
@@ -9,6 +9,7 @@ import { ComPage } from '@/components/com-page';
 import { ComSearchBar, ComSearchBarRightIcon } from '@/components/com-search-bar';
 import { navigate } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
+import { useTrailing } from '@/services/hooks/use-trailing';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
 import { toPlain } from '@/services/plain-record';
@@ -27,13 +28,7 @@ function MemberCardPage() {
   const select = useModuleSelect({ className: MemberCardConfig.className, moduleName: MemberCardConfig.moduleName, multiSelectable: marketing });
   const { multiSelectable, multiSelectItems, setMultiSelectItems, onSelect, onMultiSelectConfirm, isSelected } = select;
   const [params, setParams] = useState<MemberCardFilterParams>(data.filterParams ?? {});
-  const [keyword, setKeywordNow] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const setKeyword = useCallback((t: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setKeywordNow(t), 300);
-  }, []);
+  const [keyword, setKeyword] = useTrailing(300);
   const realShop = ShopService.currentShop(true);
   const filter = useMemo(() => memberCardListBuild(ParseClient.Query as never, realShop, params, keyword), [realShop, params, keyword]);
   const [rows, setRows] = useState<ParseObject[]>([]);

@@ -1,6 +1,6 @@
 // The member-card list's query: the real shop's cards with the filter's conditions and the member keyword.
-import { literalPattern } from '@tessal-car/domain/search/literal-pattern';
 import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
+import { keywordAlternatives } from '../member/member-query';
 
 export interface MemberCardFilterParams {
   memberCardIds?: string[];
@@ -55,9 +55,7 @@ export function memberCardListBuild(Query: QueryClass, realShop: ParseObject | u
     query.equalTo('shop', realShop as never);
     applyCardFilter(query, params);
     if (keyword) {
-      const pattern = literalPattern(keyword);
-      const members = Query.or(new Query('Member').matches('name', pattern), new Query('Member').matches('phone', pattern));
-      query.matchesQuery('member', members);
+      query.matchesQuery('member', Query.or(...keywordAlternatives(Query, keyword)));
     }
     return query.descending('createdAt').include(['member', 'card', 'shop']);
   };

@@ -1,6 +1,7 @@
 // A member's unpaid credit: the real shop's cost rows with a credit payment part not yet settled, counted by
 // the server over all rows (not one page of them).
 import Decimal from 'decimal.js';
+import { PayType } from '@tessal-car/domain/descriptors/pay-type';
 import { isUnpaidCredit } from '@tessal-car/domain/records/cost-record';
 import useSWR from 'swr';
 import { usePageShow } from '@/services/hooks/use-page-show';
@@ -8,13 +9,12 @@ import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { toPlain } from '@/services/plain-record';
 import { ShopService } from '@/services/shop-service';
-
-const CREDIT = 102;
+import { readAllPages } from '@/services/utils/read-all-pages';
 
 interface PayInfo { type?: number; price?: number; status?: number }
 export interface CreditRow { objectId: string; combinationPayInfos?: PayInfo[] }
 
-const unpaidPart = (row: CreditRow) => (row.combinationPayInfos ?? []).find((p) => p?.type === CREDIT && p.status !== 1);
+const unpaidPart = (row: CreditRow) => (row.combinationPayInfos ?? []).find((p) => p?.type === PayType.credit && p.status !== 1);
 
 /** The unpaid rows and their total (the first unpaid credit part of each), rounded to cents. */
 export function creditOf(rows: CreditRow[]) {
@@ -23,22 +23,12 @@ export function creditOf(rows: CreditRow[]) {
   return { creditCostRecords: kept, creditCostRecordIds: kept.map((r) => r.objectId), creditTotalPrice: Number(total.toFixed(2)) };
 }
 
-const PAGE = 1000;
-
-/** Every matching row, page by page. */
-export async function allRows(fetchPage: (skip: number, limit: number) => Promise<CreditRow[]>): Promise<CreditRow[]> {
-  const rows: CreditRow[] = [];
-  for (;;) {
-    const page = await fetchPage(rows.length, PAGE);
-    rows.push(...page);
-    if (page.length < PAGE) return rows;
-  }
-}
+export { readAllPages as allRows };
 
 export function useMemberCredit(memberId: string | undefined) {
   const shop = ShopService.currentShop(true);
   const key = memberId && shop?.id ? `memberCredit/${shop.id}/${memberId}` : null;
-  const { data, mutate } = useSWR(key, () => allRows(async (skip, limit) => {
+  const { data, mutate } = useSWR(key, () => readAllPages<CreditRow>(async (skip, limit) => {
     const build = (query: ParseQuery) => query
       .equalTo('shop', shop as never)
       .equalTo('member', ParseClient.createClassPointer('Member', memberId!) as never)

@@ -1,6 +1,6 @@
 // 挂单记录: the held orders of the shop, newest first, searched by room, member or items; a tap resumes one in checkout.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
 import { ShopProfession } from '@tessal-car/domain/enums/shop-profession';
 import { ComButton } from '@/components/com-button';
@@ -12,6 +12,7 @@ import { ComTag } from '@/components/com-tag';
 import { navigate } from '@/router/navigation';
 import { AclService } from '@/services/acl-service';
 import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
+import { useTrailing } from '@/services/hooks/use-trailing';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { toPlain } from '@/services/plain-record';
@@ -74,13 +75,7 @@ function PendingOrderPage() {
   const listShop = ShopService.currentShop(true);
   const titleOptions = useMemo(() => ({ title: pendingOrderNavigationBarTitleCustomized(shop) }), [shop?.profession]); // eslint-disable-line react-hooks/exhaustive-deps
   useNavigationBarTitle(titleOptions);
-  const [keyword, setKeyword] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const onKeyword = useCallback((text: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setKeyword(text), 300);
-  }, []);
+  const [keyword, onKeyword] = useTrailing(300);
   const filter = useMemo(() => (q: ParseQuery) => {
     q.equalTo('shop', (listShop ?? null) as never);
     const query = pendingOrderSearchCustomized(shop, q, keyword, ParseClient.Query as never);

@@ -25,6 +25,7 @@ import { showActionSheet, showModal } from '@/services/utils/modal';
 import { getSimpleUUID } from '@/services/utils/uuid';
 import { CardType, getCardTypeByValue, getPriceUnitByCardType } from '@tessal-car/domain/descriptors/card';
 import { getPayTypeByValue, PayType, payTypes } from '@tessal-car/domain/descriptors/pay-type';
+import { isSettingExactlyOn, isSettingNotFalse, type ShopSettingObject, type ShopWithSetting } from '@tessal-car/domain/model/shop-settings';
 import { ComMemberCards } from '@/components/com-member-cards';
 import type { MemberCardPlain } from '@/components/com-member-cards/member-card-utils';
 import type { EmployeeCommission } from '@tessal-car/domain/records/cost-record';
@@ -33,8 +34,10 @@ import { rechargeParams, startingValues, type ComboLine, type RechargeState } fr
 import { RechargeGiveawayField, type GiveawayRule } from './recharge-giveaway';
 import { useRecord } from '../member-detail/use-record';
 
+/** The card's shop as read with the card, its setting included. */
+type CardShop = NonNullable<MemberCardPlain['shop']> & ShopWithSetting;
+
 const EMPTY: RechargeState = { payType: PayType.cash, amount: '', paid: '', giveaway: '', coupons: [], combo: [], remark: '' };
-const setting = (shop: any, key: string) => shop?.setting?.[key];
 
 function RechargePage() {
   const data = useRouterData<{ memberId?: string; memberCard?: MemberCardPlain }>({});
@@ -52,11 +55,11 @@ function RechargePage() {
   const name = (member?.get('name') as string) || card?.member?.name || '-';
   CommonHooks.useNavigationBarTitle({ title: `充值（${name}）` });
 
-  const cardShop = card?.shop;
-  const giveawayOn = setting(cardShop, 'recharge_giveaway') !== false;
-  const customOn = setting(cardShop, 'recharge_giveaway_custom') !== false;
-  const scoreOn = setting(cardShop, 'shop_recharge_score') !== false;
-  const banned = (realShop ? (realShop.get('setting') as any)?.recharge_ban_update_price : setting(cardShop, 'recharge_ban_update_price')) === true;
+  const cardShop = card?.shop as CardShop | null | undefined;
+  const giveawayOn = isSettingNotFalse(cardShop, 'recharge_giveaway');
+  const customOn = isSettingNotFalse(cardShop, 'recharge_giveaway_custom');
+  const scoreOn = isSettingNotFalse(cardShop, 'shop_recharge_score');
+  const banned = isSettingExactlyOn(realShop ? { setting: realShop.get('setting') as ShopSettingObject } : cardShop, 'recharge_ban_update_price');
 
   useEffect(() => {
     if (!card) return;

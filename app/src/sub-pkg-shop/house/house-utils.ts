@@ -1,4 +1,6 @@
 // Rooms and hand tags: the tabs, busy or free by the shop's open held orders, and the grid's order.
+export { readAllPages } from '@/services/utils/read-all-pages';
+
 type Plain = Record<string, any>;
 
 export const HOUSE_TABS = [
@@ -24,13 +26,3 @@ export const houseTitle = (h: Plain) => (h.isSign === true ? h.name : `${h.name 
 
 /** The rooms' checkout prefill. */
 export const houseExtra = (h: Plain) => ({ houseId: h.objectId, houseName: h.name, houseSign: h.isSign === true });
-
-/** Reads every page of a query, `pageSize` rows at a time, so that no row past the server's default limit is missed. */
-export async function readAllPages<T>(read: (skip: number, limit: number) => Promise<T[]>, pageSize = 1000): Promise<T[]> {
-  const rows: T[] = [];
-  for (;;) {
-    const page = await read(rows.length, pageSize);
-    rows.push(...page);
-    if (page.length < pageSize) return rows;
-  }
-}
