@@ -91,7 +91,7 @@ export function registerOrders(): void {
     },
     // written by these functions only
     clp: { create: {}, update: {}, protectedFields: { '*': [DEV_PAY_FIELD] } },
-    indexes: { order_shop_created: { shop: 1, createdAt: 1 }, order_created: { createdAt: 1 } },
+    indexes: { order_created: { createdAt: 1 } },
   });
   registerShopClass('Order');
 
