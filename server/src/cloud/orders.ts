@@ -2,6 +2,7 @@
 // these functions. The client names a package; the server prices it and credits the shop once, after the
 // payment provider has confirmed the payment.
 import { randomBytes } from 'node:crypto';
+import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { OrderStatus } from '@tessal-car/domain/enums/order-status';
 import { OrderType } from '@tessal-car/domain/enums/order-type';
 import { PayStatus } from '@tessal-car/domain/enums/pay-status';
@@ -66,7 +67,7 @@ async function settlePaid(req: any, orderId: string): Promise<boolean> {
       await t.none(
         `INSERT INTO "SmsRechargeRecord" ("objectId", "createdAt", "updatedAt", "shop", "recharge", "desc")
          VALUES ($1, now(), now(), $2, $3, $4)`,
-        [randomBytes(8).toString('hex').slice(0, 10), row.shop, count, `在线购买短信${count}条`],
+        [newObjectId(), row.shop, count, `在线购买短信${count}条`],
       );
     }
     return true;
