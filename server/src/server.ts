@@ -166,9 +166,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       await (api as any).config.databaseController.adapter.handleShutdown();
       await cacheAdapter?.handleShutdown();
     });
-    const pool = () => (api as any).config.databaseController.adapter._client;
-    closers.push(purgeExpiredRequestIds(pool()));
-    closers.push(listenForChanges(pool()));
+    // the pg-promise database of Parse's PostgreSQL adapter
+    const db = (api as any).config.databaseController.adapter._client;
+    closers.push(purgeExpiredRequestIds(db));
+    closers.push(listenForChanges(db));
 
     const app = express();
     app.disable('x-powered-by');
@@ -181,11 +182,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.get('/assets', assetsRoute);
     guard.use(inputCheck());
     guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
-    guard.post('/batch', refuseReplayedBatches(pool));
+    guard.post('/batch', refuseReplayedBatches(db));
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();
-    const db = (api as any).config.databaseController.adapter._client;
     await ensureMemberIndexes(db);
     await startUp.release();
     closers.push(startJobs(databaseURI, [memberTotalsJob(db)]));

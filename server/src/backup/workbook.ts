@@ -1,6 +1,7 @@
 // The backup spreadsheet of an owner's shops: one sheet each of members, member cards and business records,
 // every row naming its shop.
 import ExcelJS from 'exceljs';
+import { shopPointers } from '../cloud/access';
 
 const master = { useMasterKey: true } as const;
 const PAGE = 1000;
@@ -11,7 +12,7 @@ export interface BackupShop { objectId: string; name: string }
 /** Every live row of the class in the shops, oldest first, page by page. */
 async function allRows(className: string, shopIds: string[], include: string[] = []): Promise<PObject[]> {
   const rows: PObject[] = [];
-  const pointers = shopIds.map((id) => ({ __type: 'Pointer', className: 'Shop', objectId: id }));
+  const pointers = shopPointers(shopIds);
   for (;;) {
     const q = new Parse.Query(className).containedIn('shop', pointers as any).notEqualTo('deleteFlag', true)
       .ascending('createdAt').skip(rows.length).limit(PAGE);

@@ -19,11 +19,8 @@ export function registerCustomerMessages(): void {
   defineClass('CustomerMessage', {
     fields: { ...common, member: to('Member'), senderType: num, senderId: str, type: str, text: str, file: obj, read: bool, extra: obj },
     liveQuery: true,
-    // one member's conversation; the shop's unread count
-    indexes: {
-      CustomerMessage_member_createdAt: { member: 1, createdAt: 1 },
-      customer_message_shop_created: { shop: 1, createdAt: 1 },
-    },
+    // one member's conversation (the shop's unread count uses the index every shop-owned class gets)
+    indexes: { CustomerMessage_member_createdAt: { member: 1, createdAt: 1 } },
   });
   registerShopClass('CustomerMessage', { rights: { create: 'member_message', update: 'member_message' } });
   addTrigger('beforeSave', 'CustomerMessage', (req) => {

@@ -1,7 +1,8 @@
 // Short-lived signed tokens for the edition's web application opened inside the app: the token names the
 // caller and one shop the caller works in; the web application has the server verify it.
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import { employeeShopIds } from './access';
+import { sameText } from '../http/same-text';
 
 const TOKEN_SECONDS = 300;
 let secret: string | undefined;
@@ -26,9 +27,7 @@ export function readInnerH5Token(token: unknown, now = Date.now()): { userId: st
   if (typeof token !== 'string' || token.length > 512) return undefined;
   const [body, signature, extra] = token.split('.');
   if (!body || !signature || extra !== undefined) return undefined;
-  const want = Buffer.from(sign(body));
-  const got = Buffer.from(signature);
-  if (want.length !== got.length || !timingSafeEqual(want, got)) return undefined;
+  if (!sameText(sign(body), signature)) return undefined;
   const claim = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as { u?: unknown; s?: unknown; exp?: unknown };
   if (typeof claim.u !== 'string' || typeof claim.s !== 'string' || typeof claim.exp !== 'number') return undefined;
   if (claim.exp * 1000 < now) return undefined;

@@ -4,7 +4,7 @@
 // proportion of the uses left to the template's uses.
 import { hasRight } from '@tessal-car/domain/model/acl';
 import { isOperator, userPlaces } from './access';
-import type { Tx } from './ledger/db';
+import { ledgerDb, type Db, type Tx } from './ledger/db';
 
 export interface MemberTotals {
   totalCount: number;
@@ -56,7 +56,7 @@ export function totalsOf(row: Record<string, unknown> | null | undefined): Membe
   return {
     totalCount: Number(row?.n ?? 0),
     totalBalance: money(stored + counted + combo),
-    totalScore: Math.round(Number(row?.score ?? 0) * 100) / 100,
+    totalScore: money(row?.score),
     totalStoredBalance: stored,
     totalCountBalance: counted,
     totalComboBalance: combo,
@@ -73,7 +73,7 @@ export async function computeShopTotals(db: Tx, shopId: string): Promise<MemberT
 }
 
 /** Recomputes and stores the totals of every shop (shops without members drop out). */
-export async function refreshAllTotals(db: Tx & { tx<T>(cb: (t: Tx) => Promise<T>): Promise<T> }): Promise<number> {
+export async function refreshAllTotals(db: Db): Promise<number> {
   const rows = await db.any(totalsQuery(false));
   await db.tx(async (t) => {
     await t.none(`DELETE FROM ${TOTALS_TABLE}`);
@@ -105,25 +105,20 @@ export async function totalsShopOf(req: any): Promise<string> {
   const fetched = await new Parse.Query(Parse.User).select('currentShop').get(user.id, { useMasterKey: true });
   const shopId = fetched.get('currentShop')?.id as string | undefined;
   if (!shopId) throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '当前没有店铺');
-  if (isOperator(fetched) || isOperator(user)) return shopId;
+  if (isOperator(user)) return shopId;
   const places = await userPlaces(user, req);
   const allowed = places.some((p) => p.shop.id === shopId && hasRight(undefined, p.employee.toJSON() as any, 'member'));
   if (!allowed) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权限访问，请重试或联系店铺管理员');
   return shopId;
 }
 
-type Db = Tx & { tx<T>(cb: (t: Tx) => Promise<T>): Promise<T> };
-
-/** The database of Parse's PostgreSQL adapter. */
-const dbOf = (config: any): Db => config.database.adapter._client;
-
 export function registerMemberTotals(): void {
   Parse.Cloud.define('statisticsMemberAccount', async (req: any) => {
     const shopId = await totalsShopOf(req);
-    const db = dbOf(req.config);
+    const db = ledgerDb(req);
     return req.params?.noCache === true ? computeShopTotals(db, shopId) : keptShopTotals(db, shopId);
   }, { requireUser: true, fields: { noCache: { type: Boolean } } });
 
   // by hand (operators' job start): the totals of every shop now
-  Parse.Cloud.job('memberTotals', async (req: any) => `${await refreshAllTotals(dbOf(req.config))} shops`);
+  Parse.Cloud.job('memberTotals', async (req: any) => `${await refreshAllTotals(ledgerDb(req))} shops`);
 }

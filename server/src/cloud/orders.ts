@@ -2,6 +2,7 @@
 // these functions. The client names a package; the server prices it and credits the shop once, after the
 // payment provider has confirmed the payment.
 import { randomBytes } from 'node:crypto';
+import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { OrderStatus } from '@tessal-car/domain/enums/order-status';
 import { OrderType } from '@tessal-car/domain/enums/order-type';
 import { PayStatus } from '@tessal-car/domain/enums/pay-status';
@@ -44,15 +45,17 @@ async function reachableOrder(req: any): Promise<PObject> {
 
 /**
  * Marks a confirmed payment and credits the shop, in one transaction on the locked order row: a second
- * confirmation of the same order finds it paid and credits nothing.
+ * confirmation of the same order finds it paid and credits nothing. True when the order ends up paid.
  */
-async function settlePaid(req: any, orderId: string): Promise<void> {
-  await ledgerDb(req).tx(async (t) => {
+async function settlePaid(req: any, orderId: string): Promise<boolean> {
+  return ledgerDb(req).tx(async (t) => {
     const row = await t.oneOrNone(
       `SELECT "status", "payStatus", "shop", "type", "extra" FROM "Order" WHERE "objectId" = $1 FOR UPDATE`,
       [orderId],
     );
-    if (!row || row.payStatus === PayStatus.Types.yi_fu_kuan || row.status !== OrderStatus.Types.dai_zhi_fu) return;
+    if (!row) return false;
+    if (row.payStatus === PayStatus.Types.yi_fu_kuan) return true;
+    if (row.status !== OrderStatus.Types.dai_zhi_fu) return false;
     await t.none(
       `UPDATE "Order" SET "payStatus" = $2, "status" = $3, "payTime" = now(), "updatedAt" = now() WHERE "objectId" = $1`,
       [orderId, PayStatus.Types.yi_fu_kuan, OrderStatus.Types.yi_wan_cheng],
@@ -64,9 +67,10 @@ async function settlePaid(req: any, orderId: string): Promise<void> {
       await t.none(
         `INSERT INTO "SmsRechargeRecord" ("objectId", "createdAt", "updatedAt", "shop", "recharge", "desc")
          VALUES ($1, now(), now(), $2, $3, $4)`,
-        [randomBytes(8).toString('hex').slice(0, 10), row.shop, count, `在线购买短信${count}条`],
+        [newObjectId(), row.shop, count, `在线购买短信${count}条`],
       );
     }
+    return true;
   });
 }
 
@@ -91,7 +95,7 @@ export function registerOrders(): void {
     },
     // written by these functions only
     clp: { create: {}, update: {}, protectedFields: { '*': [DEV_PAY_FIELD] } },
-    indexes: { order_shop_created: { shop: 1, createdAt: 1 }, order_created: { createdAt: 1 } },
+    indexes: { order_created: { createdAt: 1 } },
   });
   registerShopClass('Order');
 
@@ -138,9 +142,7 @@ export function registerOrders(): void {
     if (row.get('status') !== OrderStatus.Types.dai_zhi_fu) return 'CLOSED';
     const state = await paymentGateway().query(payOrderOf(row));
     if (state !== 'SUCCESS') return state;
-    await settlePaid(req, row.id!);
-    const now = await new Parse.Query('Order').get(row.id!, master);
-    return now.get('payStatus') === PayStatus.Types.yi_fu_kuan ? 'SUCCESS' : 'CLOSED';
+    return (await settlePaid(req, row.id!)) ? 'SUCCESS' : 'CLOSED';
   }, { requireUser: true, fields: { orderId: { type: String, required: true } } });
 
   Parse.Cloud.define('cancelOrder', async (req) => {

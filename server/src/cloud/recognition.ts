@@ -1,15 +1,13 @@
 // Cloud functions of licence-plate and text recognition; only for users who work in the shop named.
-import { ACL_REFUSED_TOAST } from '@tessal-car/domain/model/acl';
 import { recognizer } from '../recognition';
 import { isOperator } from './access';
+import { refused } from './ledger/writer';
 import { userPlaces } from './rights';
 
 async function checkShop(req: any): Promise<void> {
   if (isOperator(req.user)) return;
   const places = await userPlaces(req.user, req);
-  if (!places.some((p) => p.shop.id === req.params.shopId)) {
-    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, ACL_REFUSED_TOAST);
-  }
+  if (!places.some((p) => p.shop.id === req.params.shopId)) throw refused();
 }
 
 export function registerRecognition(): void {

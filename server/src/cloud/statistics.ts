@@ -1,16 +1,15 @@
 // Statistics of the report tab: today's overview and the number of member reminders of one shop.
-import { ACL_REFUSED_TOAST } from '@tessal-car/domain/model/acl';
 import { SHOP_TIME_ZONE, statisticsDay, wallClock } from '../statistics/day-window';
 import { reminderCount } from '../statistics/reminders';
 import { todayCells } from '../statistics/today';
 import { isOperator } from './access';
+import { refused } from './ledger/writer';
 import { holdsRight, placesReaching, userPlaces, type Place } from './rights';
 
 const master = { useMasterKey: true } as const;
 const MAX_ROWS = 100000;
 type PObject = InstanceType<typeof Parse.Object>;
 
-const refused = () => new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, ACL_REFUSED_TOAST);
 const shopPointer = (id: string) => ({ __type: 'Pointer', className: 'Shop', objectId: id }) as any;
 
 /** The live shop named, when the caller works there (operators everywhere); else refused. */

@@ -26,12 +26,12 @@ const MONEY_PATHS = ['classes/CostRecord(/|$)', 'classes/MemberCard(/|$)', 'func
 export const idempotencyOptions = () => ({ paths: [...MONEY_PATHS], ttl: REQUEST_ID_TTL_SECONDS });
 
 /** POST /batch: the request id is claimed as Parse claims it on the money paths; a second use is refused. */
-export function refuseReplayedBatches(db: () => Db) {
+export function refuseReplayedBatches(db: Db) {
   return async (req: Request, res: Response, next: NextFunction) => {
     const requestId = req.get(API_ID_KEY);
     if (!requestId) return next();
     try {
-      const claimed = await db().result(
+      const claimed = await db.result(
         `INSERT INTO "_Idempotency" ("objectId", "reqId", "expire", "createdAt", "updatedAt")
          VALUES ($1, $2, now() + make_interval(secs => $3), now(), now()) ON CONFLICT DO NOTHING`,
         [newObjectId(), requestId, REQUEST_ID_TTL_SECONDS],

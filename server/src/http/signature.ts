@@ -1,11 +1,11 @@
 // Request check on every request under the mount: the app's six headers and the request signature.
 // It reads the raw body itself (the signature covers the exact text sent) and hands Parse the parsed body.
-import { timingSafeEqual } from 'node:crypto';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import {
   ACCOUNT_TYPE, ACCOUNT_TYPE_KEY, API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY, getApiKey,
 } from '@tessal-car/domain/api-sign';
 import { sendParseError } from './parse-error';
+import { sameText } from './same-text';
 
 /** Parse.Error.OPERATION_FORBIDDEN: the code of a refused request. */
 export const SIGNATURE_ERROR_CODE = 119;
@@ -18,12 +18,6 @@ export interface SignatureOptions {
   masterKey: string;
   maxBodySize: string;
   verify: boolean;
-}
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 /** Parse routes that take the body as bytes (file uploads). */

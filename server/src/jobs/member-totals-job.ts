@@ -1,9 +1,9 @@
 // The ten-minute refresh of every shop's member totals, claimed once per slot across instances.
 import { refreshAllTotals, TOTALS_EVERY_MS } from '../cloud/member-totals';
-import type { Tx } from '../cloud/ledger/db';
+import type { Db } from '../cloud/ledger/db';
 import { periodic } from './every';
 import type { SlotJob } from './schedule';
 
-export function memberTotalsJob(db: Tx & { tx<T>(cb: (t: Tx) => Promise<T>): Promise<T> }): SlotJob {
+export function memberTotalsJob(db: Db): SlotJob {
   return periodic({ name: 'memberTotals', everyMs: TOTALS_EVERY_MS, run: () => refreshAllTotals(db) });
 }

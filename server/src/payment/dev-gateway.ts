@@ -1,7 +1,8 @@
 // The development payment: no money moves. The app's development WeChat pays or refuses the order on the
 // user's command (cloud function devPayOrder); the answer is kept on the order row, so every instance sees it.
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import type { PayState, PaymentGateway } from './gateway';
+import { sameText } from '../http/same-text';
 
 const master = { useMasterKey: true } as const;
 export const DEV_PAY_FIELD = 'devPayState';
@@ -26,9 +27,7 @@ export function devPrepayId(orderId: string): string {
 /** The order id of a prepay id and its signature, or undefined when they do not match. */
 export function devOrderOf(prepayId: unknown, signature: unknown): string | undefined {
   if (typeof prepayId !== 'string' || typeof signature !== 'string' || !prepayId.startsWith(PREFIX)) return undefined;
-  const want = Buffer.from(sign(prepayId));
-  const got = Buffer.from(signature);
-  if (want.length !== got.length || !timingSafeEqual(want, got)) return undefined;
+  if (!sameText(sign(prepayId), signature)) return undefined;
   return prepayId.slice(PREFIX.length);
 }
 

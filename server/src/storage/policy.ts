@@ -1,8 +1,9 @@
 // Upload policies of the form upload: a base64 JSON policy with an expiry and conditions,
 // signed with base64 HMAC-SHA1 of the policy text under the storage secret.
-import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomUUID } from 'node:crypto';
 import type { UploadGrant } from '@tessal-car/domain/oss-core';
 import { extensionOf, storedType } from './content-type';
+import { sameText } from '../http/same-text';
 
 export type { UploadGrant };
 
@@ -71,12 +72,6 @@ export interface CheckedForm {
   max: number;
   /** the content type the file must be of */
   contentType: string;
-}
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 /**

@@ -9,7 +9,8 @@ export interface Tx {
   any<T = any>(query: string, values?: unknown[]): Promise<T[]>;
   oneOrNone<T = any>(query: string, values?: unknown[]): Promise<T | null>;
 }
-interface Db extends Tx { tx<T>(cb: (t: Tx) => Promise<T>): Promise<T> }
+/** A database that also opens transactions. */
+export interface Db extends Tx { tx<T>(cb: (t: Tx) => Promise<T>): Promise<T> }
 
 let pool: Db | undefined;
 

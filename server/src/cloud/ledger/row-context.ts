@@ -6,6 +6,7 @@ import { canSeeMembersOf, type ScopeShop } from '@tessal-car/domain/model/shop-s
 import { ChangeField, CostRecordType, REDEEM_PREFIX } from '@tessal-car/domain/records/cost-record';
 import type { CardState } from '@tessal-car/domain/records/movement';
 import { isOperator } from '../access';
+import { scopeShopOf } from '../rights';
 import type { Tx } from './db';
 import { memberSecretHash, proofValid } from './member-secret';
 import { refused } from './writer';
@@ -80,7 +81,7 @@ const scopeOf = (objectId: string, mainShop: string | null, customizedSettings: 
 
 async function memberShopScope(member: InstanceType<typeof Parse.Object>): Promise<ScopeShop | undefined> {
   const shop = await fetchObject('Shop', member.get('shop')?.id);
-  return shop && shop.get('deleteFlag') !== true ? scopeOf(shop.id!, shop.get('mainShop')?.id ?? null, shop.get('customizedSettings') ?? null) : undefined;
+  return shop && shop.get('deleteFlag') !== true ? scopeShopOf(shop) : undefined;
 }
 
 /** The kind of the checkout or recharge row whose points a positive points row with its serial number carries. */
