@@ -9,6 +9,7 @@ import { twStyle } from '@/services/style';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
+import { errorMessage } from '@/services/utils/wrap-loading';
 
 export function AccountForm({ children, button = '保存', disabled, onSave }: { children: ReactNode; button?: string; disabled?: boolean; onSave: () => void }) {
   return (
@@ -22,11 +23,6 @@ export function AccountForm({ children, button = '保存', disabled, onSave }: {
     </ComPage>
   );
 }
-
-export const messageOf = (e: unknown) => {
-  const message = (e as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
-};
 
 /** Refuses the demo account, checks, asks, saves one field and closes the page; a refused save puts the field back. */
 export async function saveAccountField(opts: {
@@ -49,7 +45,7 @@ export async function saveAccountField(opts: {
   } catch (e) {
     hideLoading();
     if (opts.restore !== false) user.set(opts.field, before);
-    void toast(getTranslation(messageOf(e)), 200);
+    void toast(getTranslation(errorMessage(e) ?? ''), 200);
     return;
   }
   hideLoading();

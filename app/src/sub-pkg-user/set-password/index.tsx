@@ -9,7 +9,8 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { validators } from '@/services/utils/validators';
-import { AccountForm, messageOf } from '../account-form';
+import { errorMessage } from '@/services/utils/wrap-loading';
+import { AccountForm } from '../account-form';
 
 export default function SetPasswordPage() {
   const phone: string = UserService.currentUser()?.get('authData')?.mobile_phone?.id ?? '';
@@ -29,7 +30,7 @@ export default function SetPasswordPage() {
       await UserService.changePassword(code ? { password, code } : { password, oldPassword });
     } catch (e) {
       hideLoading();
-      void toast(getTranslation(messageOf(e)), 200);
+      void toast(getTranslation(errorMessage(e) ?? ''), 200);
       return;
     }
     hideLoading();
@@ -50,7 +51,7 @@ export default function SetPasswordPage() {
             try {
               await SmsService.sendCode(phone, SmsCodeTemplateEnum.userSetPasswordByCode);
             } catch (e) {
-              void toast(messageOf(e));
+              void toast(errorMessage(e) ?? '');
               throw undefined;
             }
           }}
