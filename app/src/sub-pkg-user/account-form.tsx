@@ -1,9 +1,10 @@
-// The shared frame of the account settings pages and the save of one field of the account record.
+// The shared frame of the account settings pages, the save of one field of the account record and the SMS code send.
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComPage } from '@/components/com-page';
 import { back } from '@/router/navigation';
+import { SmsService, type SmsCodeTemplateEnum } from '@/services/sms-service';
 import { getTranslation, UserService } from '@/services/user-service';
 import { twStyle } from '@/services/style';
 import { hideLoading, showLoading } from '@/services/utils/loading';
@@ -51,4 +52,14 @@ export async function saveAccountField(opts: {
   hideLoading();
   await back();
   void toast(opts.done, 500);
+}
+
+/** Sends the SMS code; a failure is toasted and rejects without a value, so the code input does not count down. */
+export async function sendAccountCode(phone: string, template: SmsCodeTemplateEnum): Promise<void> {
+  try {
+    await SmsService.sendCode(phone, template);
+  } catch (e) {
+    void toast(errorMessage(e) ?? '');
+    throw undefined;
+  }
 }

@@ -12,7 +12,7 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { errorMessage } from '@/services/utils/wrap-loading';
-import { AccountForm } from '../account-form';
+import { AccountForm, sendAccountCode } from '../account-form';
 
 const TEMPLATE = SmsCodeTemplateEnum.userBindPhoneByCode;
 
@@ -68,14 +68,7 @@ export default function BindPhonePage() {
         vCodeType={TEMPLATE}
         value={code}
         onValueChange={setCode}
-        onSendVCode={async () => {
-          try {
-            await SmsService.sendCode(phone, TEMPLATE);
-          } catch (e) {
-            void toast(errorMessage(e) ?? '');
-            throw undefined;
-          }
-        }}
+        onSendVCode={() => sendAccountCode(phone, TEMPLATE)}
       />
     </AccountForm>
   );

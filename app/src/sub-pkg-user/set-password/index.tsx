@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { ComInput } from '@/components/com-input';
 import { ComVcodeInput } from '@/components/com-vcode-input';
 import { back } from '@/router/navigation';
-import { SmsCodeTemplateEnum, SmsService } from '@/services/sms-service';
+import { SmsCodeTemplateEnum } from '@/services/sms-service';
 import { getTranslation, UserService } from '@/services/user-service';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { validators } from '@/services/utils/validators';
 import { errorMessage } from '@/services/utils/wrap-loading';
-import { AccountForm } from '../account-form';
+import { AccountForm, sendAccountCode } from '../account-form';
 
 export default function SetPasswordPage() {
   const phone: string = UserService.currentUser()?.get('authData')?.mobile_phone?.id ?? '';
@@ -47,14 +47,7 @@ export default function SetPasswordPage() {
           vCodeType={SmsCodeTemplateEnum.userSetPasswordByCode}
           value={code}
           onValueChange={setCode}
-          onSendVCode={async () => {
-            try {
-              await SmsService.sendCode(phone, SmsCodeTemplateEnum.userSetPasswordByCode);
-            } catch (e) {
-              void toast(errorMessage(e) ?? '');
-              throw undefined;
-            }
-          }}
+          onSendVCode={() => sendAccountCode(phone, SmsCodeTemplateEnum.userSetPasswordByCode)}
         />
       ) : null}
       <ComInput label="密码" maxlength={20} password value={password} placeholder="格式为8-16位字母数字组合" onValueChange={setPassword} />
