@@ -1,7 +1,7 @@
 // Every page's path is its URL on the web: "/sub-pkg-member/member-detail/index?id=1".
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import { allPages, launchPagePath, pageByPath, tabPagePaths } from '@/page-table';
-import { getQueryStr } from '@/services/utils/url-query';
+import { getQueryStr, safeDecode } from '@/services/utils/url-query';
 import { TAB_NAV } from './nav-types';
 import { urlParams } from './navigation';
 
@@ -9,14 +9,6 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 const pathByRouteName = new Map(allPages().map((p) => [p.routeName, p.path]));
 const tabRouteNames = tabPagePaths.map((p) => pageByPath(p)!.routeName);
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
 
 /** The page a URL opens: its path's page, the launch page for the root or a path of no page. */
 function pageOfUrl(url: string) {
@@ -32,7 +24,7 @@ export function stateFromPath(url: string): PartialState<NavigationState> | unde
   const withSlash = url.startsWith('/') ? url : `/${url}`;
   const page = pageOfUrl(url);
   const params: Record<string, string> = {};
-  for (const [k, v] of Object.entries(urlParams(withSlash.split('#')[0]))) params[decode(k)] = decode(v);
+  for (const [k, v] of Object.entries(urlParams(withSlash.split('#')[0]))) params[safeDecode(k)] = safeDecode(v);
   const tabIndex = tabPagePaths.indexOf(page.path);
   if (tabIndex >= 0) {
     const routes = tabRouteNames.map((name, i) => (i === tabIndex ? { name, params } : { name }));

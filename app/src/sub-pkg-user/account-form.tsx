@@ -1,14 +1,16 @@
-// The shared frame of the account settings pages and the save of one field of the account record.
+// The shared frame of the account settings pages, the save of one field of the account record and the SMS code send.
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComPage } from '@/components/com-page';
 import { back } from '@/router/navigation';
+import { SmsService, type SmsCodeTemplateEnum } from '@/services/sms-service';
 import { getTranslation, UserService } from '@/services/user-service';
 import { twStyle } from '@/services/style';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
+import { errorMessage } from '@/services/utils/wrap-loading';
 
 export function AccountForm({ children, button = '保存', disabled, onSave }: { children: ReactNode; button?: string; disabled?: boolean; onSave: () => void }) {
   return (
@@ -22,11 +24,6 @@ export function AccountForm({ children, button = '保存', disabled, onSave }: {
     </ComPage>
   );
 }
-
-export const messageOf = (e: unknown) => {
-  const message = (e as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
-};
 
 /** Refuses the demo account, checks, asks, saves one field and closes the page; a refused save puts the field back. */
 export async function saveAccountField(opts: {
@@ -49,10 +46,20 @@ export async function saveAccountField(opts: {
   } catch (e) {
     hideLoading();
     if (opts.restore !== false) user.set(opts.field, before);
-    void toast(getTranslation(messageOf(e)), 200);
+    void toast(getTranslation(errorMessage(e) ?? ''), 200);
     return;
   }
   hideLoading();
   await back();
   void toast(opts.done, 500);
+}
+
+/** Sends the SMS code; a failure is toasted and rejects without a value, so the code input does not count down. */
+export async function sendAccountCode(phone: string, template: SmsCodeTemplateEnum): Promise<void> {
+  try {
+    await SmsService.sendCode(phone, template);
+  } catch (e) {
+    void toast(errorMessage(e) ?? '');
+    throw undefined;
+  }
 }

@@ -283,6 +283,15 @@ describe('CommonItemHelper', () => {
       const options2 = await answerModal(true);
       expect(options2).toMatchObject({ content: '【洗车】已存在', confirmText: '我知道了', showCancel: false });
     });
+
+    it('searches the given shop instead of the current one and refuses in the given text', async () => {
+      const options = { shop: { id: 'shop2' } as never, message: '已存在名称为【洗车】的项目' };
+      seedRow({ objectId: 'a', name: '洗车', shop: { objectId: 'shop1' } });
+      await expect(CommonItemHelper.commonCheckUnique('CostType', 'name', '洗车', options)).resolves.toBeUndefined();
+      seedRow({ objectId: 'b', name: '洗车', shop: { objectId: 'shop2' } });
+      await expect(CommonItemHelper.commonCheckUnique('CostType', 'name', '洗车', options)).rejects.toBeUndefined();
+      expect(await answerModal(true)).toMatchObject({ content: '已存在名称为【洗车】的项目' });
+    });
   });
 
   describe('commonItemDelete', () => {

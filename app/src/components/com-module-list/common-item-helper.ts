@@ -40,6 +40,10 @@ export interface UniqueOptions {
   disableShopRelation?: boolean;
   /** the record being edited */
   excludeObjectId?: string;
+  /** the shop searched instead of the current one */
+  shop?: ParseObject;
+  /** the refusal's text instead of "【value】已存在" */
+  message?: string;
 }
 
 /** Path of a class's editor page: "CostType" in "shop" gives "/sub-pkg-shop/cost-type-create/index". */
@@ -64,7 +68,7 @@ export const CommonItemHelper = {
 
   /** Resolves when no other live row holds the value; otherwise says so and rejects without a value. */
   async commonCheckUnique(className: string, field: string, value: unknown, options: UniqueOptions): Promise<void> {
-    const shop = options.disableShopRelation ? undefined : ShopService.currentShop();
+    const shop = options.disableShopRelation ? undefined : (options.shop ?? ShopService.currentShop());
     const found = await ParseClient.getOne(className, (query) => {
       query.equalTo(field, value as never);
       if (!options.disableShopRelation) query.equalTo('shop', (shop ?? null) as never);
@@ -72,7 +76,7 @@ export const CommonItemHelper = {
     });
     if (!found) return;
     // the refusal is not waited for: the caller stops at once
-    void showModal({ content: `【${String(value)}】已存在`, showCancel: false, confirmText: GOT_IT });
+    void showModal({ content: options.message ?? `【${String(value)}】已存在`, showCancel: false, confirmText: GOT_IT });
     throw undefined;
   },
 

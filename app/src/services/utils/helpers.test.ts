@@ -1,6 +1,6 @@
 import { imageResize, unwrapImageResize } from './image-resize';
 import { isIos } from './system-info';
-import { getQueryObject, getQueryStr } from './url-query';
+import { getQueryObject, getQueryStr, safeDecode } from './url-query';
 import { getSimpleUUID } from './uuid';
 
 const URL = 'https://files.example.com/upload/a.png';
@@ -57,6 +57,10 @@ describe('url query', () => {
     [undefined, {}],
   ])('getQueryObject(%p)', (text, expected) => {
     expect(getQueryObject(text)).toEqual(expected);
+  });
+
+  it.each([['%E5%BC%A0', '张'], ['100%', '100%'], ['%E5%BC', '%E5%BC']])('safeDecode(%p)', (text, expected) => {
+    expect(safeDecode(text)).toBe(expected);
   });
 });
 

@@ -14,3 +14,12 @@ export function getQueryObject(text?: string | null): Record<string, string> {
   for (const match of query.matchAll(/([^?&=#]+)=([^?&#]*)/g)) result[match[1]] = match[2];
   return result;
 }
+
+/** The text URI-decoded, or as it is when it is no valid encoding. */
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

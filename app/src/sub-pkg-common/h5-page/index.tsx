@@ -5,25 +5,18 @@ import { AppWebView } from '@/platform/web-view';
 import { useRouterParams } from '@/router/hooks';
 import { CommonHooks } from '@/services/hooks/shared';
 import { hideLoading, showLoading } from '@/services/utils/loading';
-
-const decode = (text: string | undefined) => {
-  try {
-    return decodeURIComponent(text ?? '');
-  } catch {
-    return text ?? '';
-  }
-};
+import { safeDecode } from '@/services/utils/url-query';
 
 export default function H5Page() {
   const { url, title } = useRouterParams();
-  CommonHooks.useNavigationBarTitle({ title: title ? decode(title) : '' });
+  CommonHooks.useNavigationBarTitle({ title: title ? safeDecode(title) : '' });
   useEffect(() => {
     showLoading();
     return () => hideLoading();
   }, []);
   return (
     <ComPage safeArea>
-      <AppWebView uri={decode(url)} onLoadEnd={() => hideLoading()} />
+      <AppWebView uri={safeDecode(url ?? '')} onLoadEnd={() => hideLoading()} />
     </ComPage>
   );
 }

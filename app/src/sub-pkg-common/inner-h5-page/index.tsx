@@ -8,14 +8,7 @@ import { useRouterParams } from '@/router/hooks';
 import { CommonHooks } from '@/services/hooks/shared';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
-
-const decode = (text: string) => {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-};
+import { safeDecode } from '@/services/utils/url-query';
 
 export function innerH5Address(route: string, token: string): string {
   return `${editionConfig.webAppUrl}/?navigateTo=${route}&token=${encodeURIComponent(token)}`;
@@ -31,7 +24,7 @@ async function innerH5Token(): Promise<string> {
 
 export default function InnerH5Page() {
   const { url = '', title } = useRouterParams();
-  CommonHooks.useNavigationBarTitle({ title: title ? decode(title) : '' });
+  CommonHooks.useNavigationBarTitle({ title: title ? safeDecode(title) : '' });
   const [token, setToken] = useState<string | undefined>();
   useEffect(() => {
     innerH5Token().then(setToken, () => setToken(''));

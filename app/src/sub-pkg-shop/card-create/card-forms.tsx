@@ -1,6 +1,7 @@
 // The sub-form of each card type: its rows, its checks and the keys it gives the template.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { useGetData } from '@/services/hooks/use-get-data';
 import { ParseClient } from '@/services/parse-client';
 import { ComFormSelect } from '@/components/com-form-select';
 import { PRICE_MAX_LENGTH } from '@/components/com-form-length-limits';
@@ -40,13 +41,6 @@ const isCount = (text: string) => {
 const textOf = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : String(v));
 const idOf = (p: Plain) => p?.objectId ?? p?.id;
 const pointers = (items: Plain[]) => items.map((i) => ParseClient.createClassPointer('CostType', idOf(i)));
-
-/** Keeps the latest getData with the page. */
-function useGetData(onRef: CardFormProps['onRef'], getData: GetData) {
-  const latest = useRef(getData);
-  latest.current = getData;
-  useEffect(() => onRef(() => latest.current()), [onRef]);
-}
 
 function DiscountRow({ value, onChange, required }: { value: string; onChange: (v: string) => void; required?: boolean }) {
   return (

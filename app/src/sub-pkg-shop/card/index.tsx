@@ -20,7 +20,7 @@ export const CARD_RIGHT = 'card';
 
 function CardPage() {
   const select = useModuleSelect({ className: CardConfig.className, moduleName: CardConfig.moduleName });
-  const { multiSelectable, multiSelectItems, onSelect, onMultiSelectConfirm, request } = select;
+  const { multiSelectable, multiSelectItems, onSelect, onMultiSelectConfirm, isSelected, request } = select;
   const shop = ShopService.currentShopByCode(CARD_SCOPE);
   const [cardType, setCardType] = useState<number | null>(typeof request.cardType === 'number' ? request.cardType : null);
   const hasRight = AclService.checkAclSync(CARD_RIGHT);
@@ -31,7 +31,6 @@ function CardPage() {
     },
     [cardType, shop],
   );
-  const isSelected = (id?: string) => multiSelectItems.some((o) => o.id === id);
   return (
     <ComPage>
       <CardTypeFilterBar shop={shop} selected={cardType} onSelect={setCardType} />
@@ -47,7 +46,7 @@ function CardPage() {
           <CardItem
             item={item}
             multiSelectable={multiSelectable}
-            selected={multiSelectable && isSelected(object.id)}
+            selected={multiSelectable && isSelected(object)}
             onClick={multiSelectable ? () => onSelect(item, object) : undefined}
           />
         )}

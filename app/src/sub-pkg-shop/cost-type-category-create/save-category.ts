@@ -1,10 +1,10 @@
 // Saving an item category: the scope shop, a name unique in it, the order number's whole part.
 import { CostTypeCategoryConfig } from '@tessal-car/domain/descriptors/service-item';
+import { CommonItemHelper } from '@/components/com-module-list/common-item-helper';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
 import { UserService } from '@/services/user-service';
-import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { wrapLoading } from '@/services/utils/wrap-loading';
 
@@ -24,16 +24,6 @@ export function sortNumOf(text: string): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
-/** Whether another live row of the shop carries the name; a match says so in a modal. */
-export async function nameTaken(className: string, shop: ParseObject, name: string, objectId: string | undefined, label: string) {
-  const same = await ParseClient.getOne(className, (query) => {
-    query.equalTo('shop', shop as never).equalTo('name', name);
-    if (objectId) query.notEqualTo('objectId', objectId);
-  });
-  if (same) void showModal({ content: `已存在名称为【${name}】的${label}`, showCancel: false, confirmText: '我知道了' });
-  return !!same;
-}
-
 /** Saves the category and hands it back; a refusal or a failure is shown, then rejects without a value. */
 export async function saveCategory(form: CategoryForm): Promise<ParseObject> {
   await UserService.forbidTryoutUser();
@@ -44,7 +34,9 @@ export async function saveCategory(form: CategoryForm): Promise<ParseObject> {
   }
   // unlike the bare save, a failed check or save is reported like every other failure
   return wrapLoading(async () => {
-    if (await nameTaken(CostTypeCategoryConfig.className, shop, form.name, form.objectId, '项目分类')) throw undefined;
+    await CommonItemHelper.commonCheckUnique(CostTypeCategoryConfig.className, 'name', form.name, {
+      shop, excludeObjectId: form.objectId, message: `已存在名称为【${form.name}】的项目分类`,
+    });
     const [saved] = await ParseClient.saveItems(CostTypeCategoryConfig.className, [{
       objectId: form.objectId, shop, name: form.name, sortNum: sortNumOf(form.sortNum), desc: form.desc,
     }]);

@@ -1,9 +1,10 @@
 // Trade fields of an item: the warranty of car-care shops, the timing of rooms-and-tables shops.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { ShopProfession } from '@tessal-car/domain/enums/shop-profession';
 import { ComFormSelect } from '@/components/com-form-select';
 import { ComRadioGroup } from '@/components/com-radio-group';
+import { useGetData } from '@/services/hooks/use-get-data';
 import type { Collect } from './member-price-form';
 
 export type ChargeMode = null | 'clock' | 'time';
@@ -28,16 +29,11 @@ export function CostTypeProfessionFields({ profession, editItem, onRef }: Profes
   // undefined: no mode chosen yet on this item
   const [mode, setMode] = useState<ChargeMode | undefined>(editItem?.chargeMode);
   const [duration, setDuration] = useState<number | null>(editItem?.duration ?? 60);
-  const latest = useRef({ warranty, mode, duration, profession });
-  latest.current = { warranty, mode, duration, profession };
-  useEffect(() => {
-    onRef(async () => {
-      const { warranty: w, mode: m, duration: d, profession: p } = latest.current;
-      if (p === ShopProfession.Types.car) return { warrantyMonth: w };
-      if (p === ShopProfession.Types.house) return { chargeMode: m, duration: d };
-      return undefined;
-    });
-  }, [onRef]);
+  useGetData(onRef, async (): Promise<ProfessionFields> => {
+    if (profession === ShopProfession.Types.car) return { warrantyMonth: warranty };
+    if (profession === ShopProfession.Types.house) return { chargeMode: mode, duration };
+    return undefined;
+  });
 
   if (profession === ShopProfession.Types.car) {
     return (

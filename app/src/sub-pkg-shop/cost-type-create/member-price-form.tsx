@@ -1,10 +1,11 @@
 // Member prices of an item: one member price, or a price per stored-value and points card template.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { ComBaseSwitch } from '@/components/com-base-switch';
 import { PRICE_MAX_LENGTH } from '@/components/com-form-length-limits';
 import { ComInput } from '@/components/com-input';
+import { useGetData } from '@/services/hooks/use-get-data';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
@@ -47,11 +48,7 @@ export function MemberPriceForm({ editItem, price, onRef }: MemberPriceFormProps
   const [text, setText] = useState(typeof stored === 'number' ? String(stored) : '');
   const [byCard, setByCard] = useState<boolean>(editItem?.memberPriceByCardEnable ?? false);
   const [map, setMap] = useState<Record<string, number>>(editItem?.memberPriceByCardMap ?? {});
-  const latest = useRef({ text, byCard, map });
-  latest.current = { text, byCard, map };
-  useEffect(() => {
-    onRef(() => collectMemberPrice(latest.current.text, latest.current.byCard, latest.current.map));
-  }, [onRef]);
+  useGetData(onRef, () => collectMemberPrice(text, byCard, map));
 
   const toggle = <ComBaseSwitch checked={byCard} onChange={(e) => setByCard(e.detail.value)} />;
   const label = (

@@ -1,12 +1,13 @@
 // Saving a service item: demo refusal, price, scope shop, unique name, the sub-forms' fields, the common save.
 import { CostTypeConfig } from '@tessal-car/domain/descriptors/service-item';
+import { CommonItemHelper } from '@/components/com-module-list/common-item-helper';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
 import { UserService } from '@/services/user-service';
 import { toast } from '@/services/utils/toast';
 import { wrapLoading } from '@/services/utils/wrap-loading';
-import { COST_TYPE_SCOPE, nameTaken, NO_SHOP_TOAST } from '../cost-type-category-create/save-category';
+import { COST_TYPE_SCOPE, NO_SHOP_TOAST } from '../cost-type-category-create/save-category';
 import type { ProfessionFields } from './cost-type-profession-fields';
 import type { Collect, MemberPriceFields } from './member-price-form';
 
@@ -47,7 +48,9 @@ export const saveCostType = wrapLoading(async (form: CostTypeForm, sub: SubForms
     void toast(NO_SHOP_TOAST);
     throw undefined;
   }
-  if (await nameTaken(CostTypeConfig.className, shop, form.name, form.objectId, '项目')) throw undefined;
+  await CommonItemHelper.commonCheckUnique(CostTypeConfig.className, 'name', form.name, {
+    shop, excludeObjectId: form.objectId, message: `已存在名称为【${form.name}】的项目`,
+  });
   const profession = await sub.profession();
   const memberPrice = await sub.memberPrice();
   const [saved] = await ParseClient.saveItems(CostTypeConfig.className, [{

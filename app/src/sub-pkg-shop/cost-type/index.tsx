@@ -30,7 +30,7 @@ const open = (path: string, data?: unknown) => void navigate(path, data === unde
 
 function CostTypePage() {
   const select = useModuleSelect({ className: CostTypeConfig.className, moduleName: CostTypeConfig.moduleName });
-  const { multiSelectable, multiSelectItems, onSelect, onMultiSelectConfirm, request } = select;
+  const { multiSelectable, multiSelectItems, onSelect, onMultiSelectConfirm, isSelected, request } = select;
   const shop = ShopService.currentShopByCode('chain_main_shop_cost_type');
   const costTypeIds = narrowedIds(request.costTypeIds);
   const [category, setCategory] = useState<CategoryEntry | undefined>();
@@ -48,7 +48,6 @@ function CostTypePage() {
   );
   const extraItemOptions = useMemo(() => [{ title: '排序', onClick: () => open(COST_TYPE_SORT_PATH) }], []);
   const addItem = () => open(COST_TYPE_CREATE_PATH, category?.objectId ? { defaultCategory: category } : undefined);
-  const isSelected = (id?: string) => multiSelectItems.some((o) => o.id === id);
 
   return (
     <ComPage>
@@ -69,7 +68,7 @@ function CostTypePage() {
           <CostTypeItem
             item={item as CostTypePlain}
             multiSelectable={multiSelectable}
-            selected={multiSelectable && isSelected(object.id)}
+            selected={multiSelectable && isSelected(object)}
             onClick={multiSelectable ? () => onSelect(item, object) : undefined}
           />
         )}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 import { EmployeeConfig } from '@tessal-car/domain/descriptors';
-import { ACL_REFUSED_TOAST, aclModuleTranslateMapping, BOSS_POSITION, type AclKey } from '@tessal-car/domain/model/acl';
+import { ACL_REFUSED_TOAST, aclModuleTranslateMapping, BOSS_POSITION, isShopOwner, type AclKey } from '@tessal-car/domain/model/acl';
 import { ComCard } from '@/components/com-card';
 import { ComCellGroup, type CellItem } from '@/components/com-cell-group';
 import { DEFAULT_AVATAR } from '@/components/com-form-image';
@@ -22,7 +22,7 @@ import { ShopService } from '@/services/shop-service';
 import { imageResize } from '@/services/utils/image-resize';
 import { wrapLoading } from '@/services/utils/wrap-loading';
 import { twStyle } from '@/services/style';
-import { employeeName, isOwnerRow, type EmployeePlain } from '../employee/employee-item';
+import { employeeName, type EmployeePlain } from '../employee/employee-item';
 
 const ignore = () => undefined;
 
@@ -78,7 +78,7 @@ function EmployeeRights() {
   const { id } = useRouterParams();
   const { data, mutate } = ParseClient.useById(id ? EmployeeConfig.className : null, id);
   const row = toPlain<EmployeePlain & { shop?: EmployeeShop }>(data);
-  const owner = !!row && isOwnerRow(row, row.shop?.createdBy?.objectId);
+  const owner = !!row && isShopOwner(row.shop, row.user?.objectId);
   const full = owner || row?.manager === true;
   // each change starts from the list the one before it wrote
   const queue = useRef<Promise<unknown>>(Promise.resolve());

@@ -60,7 +60,7 @@ function PositionBar({ positions, value, onChange }: { positions: string[]; valu
 
 function EmployeePage() {
   const select = useModuleSelect({ className: EmployeeConfig.className, moduleName: EmployeeConfig.moduleName });
-  const { selectable, multiSelectable, multiSelectItems, onSelect, onMultiSelectConfirm } = select;
+  const { selectable, multiSelectable, multiSelectItems, onSelect, onMultiSelectConfirm, isSelected } = select;
   const shop = ShopService.currentShop(true);
   const { data: shopRecord } = ShopService.useCurrentShop(true);
   const isBoss = ShopService.useIsCurrentShopBoss();
@@ -102,8 +102,7 @@ function EmployeePage() {
     { title: '排序', onClick: () => UserService.forbidTryoutUser() ?? open(SHOP_PATHS.employeeSort) },
     ...(isBoss ? [{ title: `转让${BOSS_POSITION}给他`, onClick: (item: Record<string, any>) => void transfer(item as EmployeePlain) }] : []),
   ];
-  const isSelected = (id?: string) => multiSelectItems.some((o) => o.id === id);
-  const showBusy = (id: string) => (house && (multiSelectable || isSelected(id)) ? busy.has(id) : undefined);
+  const showBusy = (id: string) => (house && (multiSelectable || isSelected({ id })) ? busy.has(id) : undefined);
 
   return (
     <ComPage>
@@ -127,7 +126,7 @@ function EmployeePage() {
             ownerId={ownerId}
             busy={showBusy(object.id!)}
             multiSelectable={multiSelectable}
-            selected={multiSelectable && isSelected(object.id)}
+            selected={multiSelectable && isSelected(object)}
             onClick={multiSelectable ? () => onSelect(item, object) : undefined}
           />
         )}

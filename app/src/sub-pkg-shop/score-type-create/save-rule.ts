@@ -1,10 +1,10 @@
 // Saving a points or bonus rule: ratio check, uniqueness of the ratio in the shop, the save, the default moved.
 import { GiveawayRuleConfig, ScoreTypeConfig } from '@tessal-car/domain/descriptors/service-item';
 import type { ModelConfig } from '@tessal-car/domain/descriptors/model-config';
+import { CommonItemHelper } from '@/components/com-module-list/common-item-helper';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
-import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { wrapLoading } from '@/services/utils/wrap-loading';
 
@@ -53,14 +53,8 @@ export async function saveRule(kind: RuleKind, form: RuleForm): Promise<ParseObj
   }
   const shop = ShopService.currentShop();
   return wrapLoading(async () => {
-    const same = await ParseClient.getOne(className, (query) => {
-      query.equalTo('shop', (shop ?? null) as never).equalTo('ratio', ratio);
-      if (form.objectId) query.notEqualTo('objectId', form.objectId);
-    });
-    if (same) {
-      void showModal({ content: `【${form.ratio}】已存在`, showCancel: false, confirmText: '我知道了' });
-      throw undefined;
-    }
+    // the ratio as typed: "1.0" stays "1.0"
+    await CommonItemHelper.commonCheckUnique(className, 'ratio', ratio, { excludeObjectId: form.objectId, message: `【${form.ratio}】已存在` });
     const [saved] = await ParseClient.saveItems(className, [{
       objectId: form.objectId,
       shop,

@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 import { EmployeeConfig, ShopConfig } from '@tessal-car/domain/descriptors';
-import { BOSS_POSITION } from '@tessal-car/domain/model/acl';
+import { BOSS_POSITION, isShopOwner } from '@tessal-car/domain/model/acl';
 import { ComButton } from '@/components/com-button';
 import { ComModuleList, CommonItemHelper, type ModuleListHandle, useModuleSelect } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
@@ -26,7 +26,7 @@ const open = (path: string, data?: unknown) => void navigate(path, data === unde
 interface ShopRow { objectId: string; manager?: boolean; user?: { objectId: string }; shop?: ShopPlain }
 
 export function roleOf(row: ShopRow): string {
-  if (row.shop?.createdBy?.objectId && row.shop.createdBy.objectId === row.user?.objectId) return BOSS_POSITION;
+  if (isShopOwner(row.shop, row.user?.objectId)) return BOSS_POSITION;
   return row.manager ? '管理员' : '员工';
 }
 
@@ -72,7 +72,7 @@ export default function ShopPage() {
   };
 
   const options = (row: ShopRow) => {
-    const owner = !!user?.id && row.shop?.createdBy?.objectId === user.id;
+    const owner = isShopOwner(row.shop, user?.id);
     void CommonItemHelper.showItemOptions([
       { title: '修改店铺信息', onClick: () => profile(row, 'info') },
       { title: '修改店铺设置', onClick: () => profile(row, 'setting') },

@@ -14,7 +14,7 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { validators } from '@/services/utils/validators';
-import { messageOf } from '../account-form';
+import { errorMessage } from '@/services/utils/wrap-loading';
 
 export const BACKUP_TIPS = [
   '我们坚信用户的数据安全高于一切', '数据备份会以excel表格形式通过邮件发送至您的邮箱，请您注意查收', '手动备份不限制次数',
@@ -63,7 +63,7 @@ export default function BackupPage() {
       hideLoading();
       user!.revert('autoBackup');
       setAuto(before);
-      await showModal({ content: messageOf(e) });
+      await showModal({ content: errorMessage(e) ?? '' });
     }
   };
 
@@ -77,7 +77,7 @@ export default function BackupPage() {
       await showModal({ content: '备份数据已发送至邮箱，请您注意查收', showCancel: false, confirmText: '我知道了' });
     } catch (e) {
       hideLoading();
-      await showModal({ content: messageOf(e), showCancel: false });
+      await showModal({ content: errorMessage(e) ?? '', showCancel: false });
     }
   };
 

@@ -11,7 +11,8 @@ import { UserSuperService } from '@/services/user-super-service';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
-import { AccountForm, messageOf } from '../account-form';
+import { errorMessage } from '@/services/utils/wrap-loading';
+import { AccountForm, sendAccountCode } from '../account-form';
 
 const TEMPLATE = SmsCodeTemplateEnum.userBindPhoneByCode;
 
@@ -28,7 +29,7 @@ export default function BindPhonePage() {
       await SmsService.checkCode(phone, TEMPLATE, code);
     } catch (e) {
       hideLoading();
-      return void toast(messageOf(e));
+      return void toast(errorMessage(e) ?? '');
     }
     hideLoading();
     const authData = { id: phone, code };
@@ -53,7 +54,7 @@ export default function BindPhonePage() {
     } catch (e) {
       await ParseClient.User.current()?.fetch().catch(() => undefined);
       hideLoading();
-      await showModal({ content: `绑定失败，请联系客服处理 ${messageOf(e)}`, showCancel: false, confirmText: '我知道了' });
+      await showModal({ content: `绑定失败，请联系客服处理 ${errorMessage(e) ?? ''}`, showCancel: false, confirmText: '我知道了' });
     }
   };
 
@@ -67,14 +68,7 @@ export default function BindPhonePage() {
         vCodeType={TEMPLATE}
         value={code}
         onValueChange={setCode}
-        onSendVCode={async () => {
-          try {
-            await SmsService.sendCode(phone, TEMPLATE);
-          } catch (e) {
-            void toast(messageOf(e));
-            throw undefined;
-          }
-        }}
+        onSendVCode={() => sendAccountCode(phone, TEMPLATE)}
       />
     </AccountForm>
   );

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { ComInput } from '@/components/com-input';
 import { ComVcodeInput } from '@/components/com-vcode-input';
 import { back } from '@/router/navigation';
-import { SmsCodeTemplateEnum, SmsService } from '@/services/sms-service';
+import { SmsCodeTemplateEnum } from '@/services/sms-service';
 import { getTranslation, UserService } from '@/services/user-service';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { validators } from '@/services/utils/validators';
-import { AccountForm, messageOf } from '../account-form';
+import { errorMessage } from '@/services/utils/wrap-loading';
+import { AccountForm, sendAccountCode } from '../account-form';
 
 export default function SetPasswordPage() {
   const phone: string = UserService.currentUser()?.get('authData')?.mobile_phone?.id ?? '';
@@ -29,7 +30,7 @@ export default function SetPasswordPage() {
       await UserService.changePassword(code ? { password, code } : { password, oldPassword });
     } catch (e) {
       hideLoading();
-      void toast(getTranslation(messageOf(e)), 200);
+      void toast(getTranslation(errorMessage(e) ?? ''), 200);
       return;
     }
     hideLoading();
@@ -46,14 +47,7 @@ export default function SetPasswordPage() {
           vCodeType={SmsCodeTemplateEnum.userSetPasswordByCode}
           value={code}
           onValueChange={setCode}
-          onSendVCode={async () => {
-            try {
-              await SmsService.sendCode(phone, SmsCodeTemplateEnum.userSetPasswordByCode);
-            } catch (e) {
-              void toast(messageOf(e));
-              throw undefined;
-            }
-          }}
+          onSendVCode={() => sendAccountCode(phone, SmsCodeTemplateEnum.userSetPasswordByCode)}
         />
       ) : null}
       <ComInput label="密码" maxlength={20} password value={password} placeholder="格式为8-16位字母数字组合" onValueChange={setPassword} />

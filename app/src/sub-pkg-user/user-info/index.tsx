@@ -13,7 +13,7 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { selectAndUploadImage } from '@/services/utils/select-image';
 import { toast } from '@/services/utils/toast';
-import { messageOf } from '../account-form';
+import { errorMessage } from '@/services/utils/wrap-loading';
 
 const DEFAULT_AVATAR = require('@/components/images/default-avatar.png');
 
@@ -82,7 +82,7 @@ export default function UserInfoPage() {
       await refresh().catch(() => undefined);
       hideLoading();
       if (e === undefined) return;
-      await showModal({ content: `绑定失败，请联系客服处理 ${messageOf(e)}`, showCancel: false, confirmText: '我知道了' });
+      await showModal({ content: `绑定失败，请联系客服处理 ${errorMessage(e) ?? ''}`, showCancel: false, confirmText: '我知道了' });
     }
   };
 
