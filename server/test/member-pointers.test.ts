@@ -105,7 +105,7 @@ describe('pointers to members and cards', () => {
       ["B's owner: a held order for A's member", who.ownerB, 'POST', 'PendingOrder', { shop: at(shop.B), ...m('A') }],
       ["B's owner: a held order on A's card", who.ownerB, 'POST', 'PendingOrder', { shop: at(shop.B), memberCard: pointer('MemberCard', cardA) }],
       ["B's owner: his held order turned to A's member", who.ownerB, 'PUT', `PendingOrder/${orderB}`, m('A')],
-      ["B's owner: a coupon to A's member", who.ownerB, 'POST', 'CouponRecord', { shop: at(shop.B), ...m('A'), coupon: pointer('Coupon', coupon) }],
+      ['an employee of both: a coupon from B to A\'s member', who.dual, 'POST', 'CouponRecord', { shop: at(shop.B), ...m('A'), coupon: pointer('Coupon', coupon) }],
       ['an employee of both: a card in B for A\'s member', who.dual, 'POST', 'MemberCard', { shop: at(shop.B), ...m('A'), card: pointer('Card', template.B) }],
       ['an employee of both: a held order in B', who.dual, 'POST', 'PendingOrder', { shop: at(shop.B), ...m('A') }],
       ['an employee of both: a message from B', who.dual, 'POST', 'CustomerMessage', { shop: at(shop.B), ...m('A'), ...message('B') }],

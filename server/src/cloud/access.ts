@@ -55,6 +55,17 @@ export function serverMaintained(className: string, fields: string[]): void {
   for (const f of fields) set.add(f);
 }
 
+const valueKey = (v: any) => JSON.stringify(v instanceof Parse.Object ? v.toPointer() : v ?? null);
+
+/** Fields a client sets when it creates a row; afterwards only the server (master key) changes them. */
+export function fixedOnceCreated(className: string, fields: string[]): void {
+  addTrigger('beforeSave', className, (req) => {
+    if (req.master || !req.original) return;
+    const changed = fields.filter((f) => req.object.dirty(f) && valueKey(req.object.get(f)) !== valueKey(req.original.get(f)));
+    if (changed.length) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `${className}.${changed.join(', ')} 创建后不可修改`);
+  });
+}
+
 export function isOperator(user: ParseUser | undefined): boolean {
   return !!user && (user.get('super') === true || user.get('manager') === true);
 }
