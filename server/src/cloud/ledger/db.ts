@@ -1,7 +1,8 @@
 // The ledger's PostgreSQL work. A row's movement runs in the same transaction as Parse's own INSERT of the row:
 // the request's database controller is handed a transactional session whose INSERT opens the transaction, does
 // the work that must commit with the row (card lock, movement), runs the INSERT on that connection and commits
-// before Parse hears back. A failure anywhere rolls back the movement and the row together.
+// before Parse hears back. A failure anywhere rolls back the movement and the row together. An UPDATE is taken
+// the same way when its work must commit with it (a member's cards moving with the member).
 
 export interface Tx {
   none(query: string, values?: unknown[]): Promise<null>;
