@@ -2,7 +2,7 @@
 // members the chain's member options let the row's shop serve. The scope guard has checked that the writer works
 // in the row's shop; operators and the server are not bound.
 import { canSeeMembersOf, type ScopeShop } from '@tessal-car/domain/model/shop-scope';
-import { isOperator } from './access';
+import { changesField, isOperator } from './access';
 import { scopeShopOf } from './rights';
 import { addTrigger } from './triggers';
 
@@ -33,8 +33,8 @@ export function guardMemberPointers(className: string, fields: MemberPointer[]):
   addTrigger('beforeSave', className, async (req) => {
     if (req.master || isOperator(req.user)) return;
     const row = req.object;
-    const moved = !req.original || row.dirty('shop');
-    const checked = fields.filter((f) => row.get(f) && (moved || row.dirty(f)));
+    const moved = changesField(req, 'shop');
+    const checked = fields.filter((f) => row.get(f) && (moved || changesField(req, f)));
     if (!checked.length) return;
     const rowShop = await liveShopScope(row.get('shop')?.id);
     if (!rowShop) throw invalid('店铺不存在');
