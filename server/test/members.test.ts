@@ -177,16 +177,38 @@ describe('member chain scope, transfer and unbinding', () => {
     assert.equal(edit.json.code, 119, edit.text);
   });
 
-  it('moves a member to another shop of the chain only by its shop\'s owner', async () => {
+  it('moves a member to another shop of the chain only by its shop\'s owner, its cards of that shop with it', async () => {
     const move = (who: Account, id: string, to: string) => as(server, who, `/classes/Member/${id}`, 'PUT', { shop: at(to) });
+    const card = async (key: keyof typeof shop, memberId = member.b1) => {
+      const template = await createRow(server, 'Card', { shop: at(shop[key]), cardType: 0, name: `储值卡${key}`, price: 0, recharge: 0 });
+      const id = await createRow(server, 'MemberCard', { shop: at(shop[key]), member: pointer('Member', memberId), card: pointer('Card', template) });
+      await master(server, `/classes/MemberCard/${id}`, 'PUT', { balance: 50 });
+      return id;
+    };
+    const own = await card('b1');
+    const mainCard = await card('main');
+    const cardShop = async (id: string) => (await cardOf(server, id)).shop.objectId;
     await createRow(server, 'Employee', { shop: at(shop.b2), user: pointer('_User', staff.b1.id), acl: ['member', 'member_edit'] });
     assert.equal((await move(staff.b1, member.b1, shop.b2)).json.code, 119, 'an employee of both shops is not the owner');
     assert.equal((await move(owner, member.b1, shop.alone)).json.code, 119, 'outside the chain');
     const stranger = await signUp(server, 'outsider');
     assert.equal((await move(stranger, member.b1, shop.b2)).json.code, 119);
+    assert.equal(await cardShop(own), shop.b1, 'a refused move moves no card');
     const ok = await move(owner, member.b1, shop.b2);
     assert.equal(ok.status, 200, ok.text);
     assert.equal((await master(server, `/classes/Member/${member.b1}`, 'GET')).json.shop.objectId, shop.b2);
+    assert.equal(await cardShop(own), shop.b2, 'the card went with its member');
+    assert.equal(await cardShop(mainCard), shop.main, 'a card opened by another shop stays there');
+    const spent = await as(server, owner, '/classes/CostRecord', 'POST', {
+      shop: at(shop.b2), type: 2, changeField: 'balance', changeValue: -20, unit: '元', memberCard: pointer('MemberCard', own), extra: { serialNo: serialNo() },
+    });
+    assert.equal(spent.status, 201, spent.text);
+    assert.equal((await cardOf(server, own)).balance, 30);
+    // the member's row and its cards are one write: a member whose row refuses the write moves no card
+    const locked = await createRow(server, 'Member', { shop: at(shop.b1), name: '只读会员', phone: '13900000002', ACL: { '*': { read: true } } });
+    const lockedCard = await card('b1', locked);
+    assert.equal((await move(owner, locked, shop.b2)).json.code, 101);
+    assert.equal(await cardShop(lockedCard), shop.b1);
   });
 
   it('unbinds WeChat with the binding right only; nobody binds by a save', async () => {

@@ -55,6 +55,23 @@ export function serverMaintained(className: string, fields: string[]): void {
   for (const f of fields) set.add(f);
 }
 
+const valueKey = (v: any) => JSON.stringify(v instanceof Parse.Object ? v.toPointer() : v ?? null);
+
+/** Whether a save gives the field a value other than the saved row's (every set field of a new row). */
+export function changesField(req: any, field: string): boolean {
+  if (!req.original) return req.object.get(field) !== undefined;
+  return req.object.dirty(field) && valueKey(req.object.get(field)) !== valueKey(req.original.get(field));
+}
+
+/** Fields a client sets when it creates a row; afterwards only the server (master key) changes them. */
+export function fixedOnceCreated(className: string, fields: string[]): void {
+  addTrigger('beforeSave', className, (req) => {
+    if (req.master || !req.original) return;
+    const changed = fields.filter((f) => changesField(req, f));
+    if (changed.length) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `${className}.${changed.join(', ')} 创建后不可修改`);
+  });
+}
+
 export function isOperator(user: ParseUser | undefined): boolean {
   return !!user && (user.get('super') === true || user.get('manager') === true);
 }

@@ -2,6 +2,7 @@
 // The shop side writes its own messages and only marks member messages read or hides them (extra.shopDeleteFlag);
 // members write theirs through the member side.
 import { defineClass, type FieldSpec } from './classes';
+import { guardMemberPointers } from './member-pointers';
 import { registerShopClass } from './rights';
 import { addTrigger } from './triggers';
 
@@ -23,6 +24,7 @@ export function registerCustomerMessages(): void {
     indexes: { CustomerMessage_member_createdAt: { member: 1, createdAt: 1 } },
   });
   registerShopClass('CustomerMessage', { rights: { create: 'member_message', update: 'member_message' } });
+  guardMemberPointers('CustomerMessage', ['member']);
   addTrigger('beforeSave', 'CustomerMessage', (req) => {
     if (req.master) return;
     const row = req.object;

@@ -4,6 +4,7 @@ import { AuditState } from '@tessal-car/domain/enums/audit-state';
 import { appointmentRecordServerFields, pendingOrderServerFields } from '@tessal-car/domain/records/shop-records';
 import { isOperator, serverMaintained } from './access';
 import { defineClass, type FieldSpec } from './classes';
+import { guardMemberPointers } from './member-pointers';
 import { holdsRight, registerShopClass, type RightRule } from './rights';
 import { addTrigger } from './triggers';
 
@@ -102,6 +103,8 @@ export function registerRecords(): void {
   serverMaintained('AppointmentRecord', [...appointmentRecordServerFields]);
   registerShopClass('PendingOrder', { rights: { create: pendingOrderCreateRight, update: 'member_cost' } });
   registerShopClass('AppointmentRecord', { rights: { create: 'appointment', update: 'appointment' } });
+  guardMemberPointers('PendingOrder', ['member', 'memberCard']);
+  guardMemberPointers('AppointmentRecord', ['member']);
   registerShopClass('Notification', { rights: { create: 'marketing', update: notificationUpdateRight } });
   registerShopClass('BookkeepingRecord', { rights: { create: 'bookkeeping', update: 'bookkeeping' } });
   // rooms and hand tags are kept by those who take the orders; the demo account changes none

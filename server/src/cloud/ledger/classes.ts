@@ -1,8 +1,10 @@
 // The classes of members, cards, coupons, the catalogue and the ledger, with their guards.
 import { costRecordServerFields } from '@tessal-car/domain/records/cost-record';
 import { couponRecordServerFields, memberCardServerFields } from '@tessal-car/domain/records/member';
-import { isOperator, registerShopScoped, serverMaintained } from '../access';
+import { fixedOnceCreated, isOperator, registerShopScoped, serverMaintained } from '../access';
 import { defineClass, type FieldSpec } from '../classes';
+import { guardMemberPointers } from '../member-pointers';
+import { moveCardsWithMember } from './member-card';
 import { addTrigger } from '../triggers';
 import { ALL_RIGHTS, isSoftDelete, registerShopClass, type RightRule, type RightRules } from '../rights';
 
@@ -28,20 +30,23 @@ const chainRoot = (shop: any): string | undefined => shop?.get('mainShop')?.id ?
 
 /**
  * A member moves to another shop only by its shop's owner and only within the shop's chain; the scope and
- * rights guards check that the writer works in both shops.
+ * rights guards check that the writer works in both shops. Its cards of the shop it leaves move with it.
  */
 async function checkMemberTransfer(req: any): Promise<void> {
-  if (req.master || isOperator(req.user) || !req.original) return;
+  if (!req.original) return;
   const from = req.original.get('shop')?.id as string | undefined;
   const to = req.object.get('shop')?.id as string | undefined;
   if (!from || !to || from === to) return;
-  const [source, target] = await Promise.all([from, to].map((id) => new Parse.Query('Shop').get(id, { useMasterKey: true })));
-  if (source.get('createdBy')?.id !== req.user?.id) {
-    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '仅店铺老板可修改所属连锁店');
+  if (!req.master && !isOperator(req.user)) {
+    const [source, target] = await Promise.all([from, to].map((id) => new Parse.Query('Shop').get(id, { useMasterKey: true })));
+    if (source.get('createdBy')?.id !== req.user?.id) {
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '仅店铺老板可修改所属连锁店');
+    }
+    if (chainRoot(source) !== chainRoot(target)) {
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '只能转到同一连锁的店铺');
+    }
   }
-  if (chainRoot(source) !== chainRoot(target)) {
-    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '只能转到同一连锁的店铺');
-  }
+  moveCardsWithMember(req, req.object.id, from, to);
 }
 
 function memberUpdateRights(req: any): RightRules {
@@ -123,13 +128,16 @@ export function defineLedgerClasses(): void {
 
   // the checks that the fields only the server writes come first, then scope and rights
   serverMaintained('MemberCard', [...memberCardServerFields]);
+  // a card stays in the shop and with the member it was opened for; it moves only with its member (see below)
+  fixedOnceCreated('MemberCard', ['shop', 'member']);
   serverMaintained('CouponRecord', [...couponRecordServerFields]);
   addTrigger('beforeSave', 'Member', checkMemberUser);
   registerShopClass('Member', { rights: { create: 'member_add', update: memberUpdateRights } });
-  // after the scope and rights guards: it reads the shops named
+  // after the scope and rights guards: it reads the shops named, and it is the last check of a move
   addTrigger('beforeSave', 'Member', checkMemberTransfer);
   // opening a card puts its template's opening value on it: the right to change a member's cards
   registerShopClass('MemberCard', { rights: { create: 'member_edit', update: memberEdit } });
+  guardMemberPointers('MemberCard', ['member']);
   // shop setup: the demo account changes none of it
   const setup = (right: RightRule) => ({ rights: { create: right, update: right }, demo: 'all' as const });
   registerShopClass('Card', setup('card'));
@@ -143,6 +151,7 @@ export function defineLedgerClasses(): void {
   // coupons are changed only through the list's "修改", which the demo account does not get
   registerShopClass('Coupon', { rights: { create: 'marketing', update: 'marketing' }, demo: (req) => !!req.original });
   registerShopClass('CouponRecord', { rights: { create: 'marketing', update: 'marketing' } });
+  guardMemberPointers('CouponRecord', ['member']);
   registerShopClass('FissionRule', { rights: { create: 'marketing', update: 'marketing' } });
   // ledger rows: read in the writer's shops; every write is checked by the ledger's own trigger (shop and right)
   registerShopScoped('CostRecord', { guardWrites: false });

@@ -1,7 +1,8 @@
 // The ledger's PostgreSQL work. A row's movement runs in the same transaction as Parse's own INSERT of the row:
 // the request's database controller is handed a transactional session whose INSERT opens the transaction, does
 // the work that must commit with the row (card lock, movement), runs the INSERT on that connection and commits
-// before Parse hears back. A failure anywhere rolls back the movement and the row together.
+// before Parse hears back. A failure anywhere rolls back the movement and the row together. An UPDATE is taken
+// the same way when its work must commit with it (a member's cards moving with the member).
 
 export interface Tx {
   none(query: string, values?: unknown[]): Promise<null>;
@@ -103,32 +104,20 @@ export function conditionalInsert(query: string, condition: string): string {
 }
 
 /**
- * Runs `work` in one transaction with the INSERT of the object this request saves; first `fast` when given,
- * then `prepare` (outside the transaction, so that it holds no connection while it queries).
+ * Hands the request's database controller a transactional session whose `method` runs `statement` instead: the
+ * first statement Parse sends through it for the object this request saves. Every other call goes to the pool.
  */
-export function withRowInsert(
-  req: any, work: InsertWork, fast?: FastInsert, prepare?: () => Promise<void>, after?: (rowId: string) => Promise<void>,
-): void {
+function interceptSave(req: any, method: 'none' | 'any', statement: (db: Db, query: string, values: unknown[]) => Promise<unknown>): void {
   const controller = req.config.database;
   const db = ledgerDb(req);
-  const session = {
+  controller._transactionalSession = {
     batch: [] as unknown[],
     t: new Proxy({} as Record<string, unknown>, {
       get(_target, key) {
-        if (key === 'none') {
-          return async (query: string, values: unknown[]) => {
+        if (key === method) {
+          return (query: string, values: unknown[]) => {
             controller._transactionalSession = null;
-            const rowId = rowIdOf(values);
-            const insert = statement(query, values);
-            if (!(fast && (await fast(db, rowId, insert)))) {
-              await prepare?.();
-              await db.tx((t) => work(t, rowId, async (columns) => {
-                const built = insert.build(columns);
-                await t.none(built.query, built.args);
-              }));
-            }
-            await after?.(rowId);
-            return null;
+            return statement(db, query, values);
           };
         }
         const member = (db as any)[key];
@@ -136,5 +125,35 @@ export function withRowInsert(
       },
     }),
   };
-  controller._transactionalSession = session;
+}
+
+/**
+ * Runs `work` in one transaction with the INSERT of the object this request saves; first `fast` when given,
+ * then `prepare` (outside the transaction, so that it holds no connection while it queries).
+ */
+export function withRowInsert(
+  req: any, work: InsertWork, fast?: FastInsert, prepare?: () => Promise<void>, after?: (rowId: string) => Promise<void>,
+): void {
+  interceptSave(req, 'none', async (db, query, values) => {
+    const rowId = rowIdOf(values);
+    const insert = statement(query, values);
+    if (!(fast && (await fast(db, rowId, insert)))) {
+      await prepare?.();
+      await db.tx((t) => work(t, rowId, async (columns) => {
+        const built = insert.build(columns);
+        await t.none(built.query, built.args);
+      }));
+    }
+    await after?.(rowId);
+    return null;
+  });
+}
+
+/** Runs `work` in one transaction with Parse's UPDATE of the object this request saves, after it, when it changed the row. */
+export function withRowUpdate(req: any, work: (t: Tx) => Promise<unknown>): void {
+  interceptSave(req, 'any', (db, query, values) => db.tx(async (t) => {
+    const rows = await t.any(query, values);
+    if (rows.length) await work(t);
+    return rows;
+  }));
 }

@@ -1,5 +1,6 @@
 // Member cards: a new card takes its template's terms, and its opening value comes as its opening row, written in
-// the transaction of the card's INSERT; memberCardChangeCard moves a card to another template.
+// the transaction of the card's INSERT; memberCardChangeCard moves a card to another template; a member's transfer
+// takes its cards along.
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { priceUnitOf } from '@tessal-car/domain/records/cost-record';
@@ -8,7 +9,7 @@ import { LedgerRefusal, movementOf, type Outcome, type RowFigures } from '@tessa
 import { placesReaching, userPlaces } from '../rights';
 import { addTrigger } from '../triggers';
 import { issueCoupons } from './coupons';
-import { ensureLedgerIndexes, ledgerDb, withRowInsert, type Tx } from './db';
+import { ensureLedgerIndexes, ledgerDb, withRowInsert, withRowUpdate, type Tx } from './db';
 import { canActForShop, refused, requireRight } from './writer';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -47,6 +48,13 @@ async function insertOpeningRow(t: Tx, o: Opening): Promise<void> {
   );
 }
 
+/** A member's cards in the shop it leaves go with it, in the transaction of the member's UPDATE. */
+export function moveCardsWithMember(req: any, memberId: string, from: string, to: string): void {
+  withRowUpdate(req, (t) => t.none(
+    `UPDATE "MemberCard" SET "shop" = $3, "updatedAt" = now() WHERE "member" = $1 AND "shop" = $2`, [memberId, from, to],
+  ));
+}
+
 export function registerMemberCard(): void {
   addTrigger('beforeSave', 'MemberCard', async (req) => {
     if (req.original) return;
@@ -56,7 +64,8 @@ export function registerMemberCard(): void {
     ]);
     if (!req.master) {
       if (!templateFits(template, shop)) throw invalid('卡类不存在');
-      if (!member || !(await canActForShop(req, await get('Shop', member.get('shop')?.id)))) throw refused('无权操作此会员');
+      // the member's shop is checked with every row's member pointer
+      if (!member) throw refused('无权操作此会员');
     }
     if (!template) return;
     const terms = template.toJSON() as any;

@@ -2,11 +2,11 @@
 // right for the row's kind, the member's pass-phrase proof. One query loads what they read.
 import { hasRight, type AclKey } from '@tessal-car/domain/model/acl';
 import { isSettingExactlyOn } from '@tessal-car/domain/model/shop-settings';
-import { canSeeMembersOf, type ScopeShop } from '@tessal-car/domain/model/shop-scope';
+import type { ScopeShop } from '@tessal-car/domain/model/shop-scope';
 import { ChangeField, CostRecordType, REDEEM_PREFIX } from '@tessal-car/domain/records/cost-record';
 import type { CardState } from '@tessal-car/domain/records/movement';
 import { isOperator } from '../access';
-import { scopeShopOf } from '../rights';
+import { liveShopScope, mayServe } from '../member-pointers';
 import type { Tx } from './db';
 import { memberSecretHash, proofValid } from './member-secret';
 import { refused } from './writer';
@@ -79,11 +79,6 @@ const loadRowContext = (db: Tx, shopId: string | undefined, cardId: string | und
 const scopeOf = (objectId: string, mainShop: string | null, customizedSettings: Record<string, unknown> | null): ScopeShop =>
   ({ objectId, mainShop: mainShop ? { objectId: mainShop } : null, customizedSettings });
 
-async function memberShopScope(member: InstanceType<typeof Parse.Object>): Promise<ScopeShop | undefined> {
-  const shop = await fetchObject('Shop', member.get('shop')?.id);
-  return shop && shop.get('deleteFlag') !== true ? scopeShopOf(shop) : undefined;
-}
-
 /** The kind of the checkout or recharge row whose points a positive points row with its serial number carries. */
 async function earningRowType(input: RowInput) {
   const { type, changeField, changeValue, serialNo, cardId } = input;
@@ -112,14 +107,13 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
   }
   // a row serves a card or member of another shop only where the row's shop may serve that shop's members
   const rowShop = scopeOf(shop.objectId, shop.mainShop, shop.customizedSettings);
-  const serves = (other: ScopeShop | undefined) => !!other && (req.master || isOperator(req.user) || canSeeMembersOf(rowShop, other));
   if (card) {
     const cardShop = card.shopId ? scopeOf(card.shopId, card.shopMain, card.shopSettings) : undefined;
-    if (!serves(cardShop)) throw refused('无权操作此会员卡');
+    if (!mayServe(req, rowShop, cardShop)) throw refused('无权操作此会员卡');
   } else {
     if (input.changeField !== ChangeField.price) throw invalid('缺少会员卡');
     const member = await fetchObject('Member', input.memberId);
-    if (input.memberId && !(member && serves(await memberShopScope(member)))) throw refused('无权操作此会员');
+    if (input.memberId && !(member && mayServe(req, rowShop, await liveShopScope(member.get('shop')?.id)))) throw refused('无权操作此会员');
   }
   if (input.pendingOrderId) {
     const order = await fetchObject('PendingOrder', input.pendingOrderId);
