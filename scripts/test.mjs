@@ -8,15 +8,23 @@ import {
   waitForRedis,
 } from './lib.mjs';
 
+// the groups, in the order they run; the domain package's tests run with the app's (jest)
+const GROUPS = ['types', 'app', 'server', 'instances', 'scripts', 'e2e'];
+const only = process.argv[2]; // optional: one of GROUPS
+if (only !== undefined && !GROUPS.includes(only)) {
+  console.error(`unknown test group "${only}": the groups are ${GROUPS.join(', ')} (the domain package's tests run in app)`);
+  process.exit(2);
+}
+
 // a folder of this run's own, so that runs side by side do not mix their counts
 mkdirSync(path.join(root, '.test-data'), { recursive: true });
 const results = mkdtempSync(path.join(root, '.test-data', 'results-'));
-const only = process.argv[2]; // optional: types | app | server | instances | scripts | e2e
 const counts = [];
 let failed = false;
 
 /** Runs one group; a group that fails without a failed test of its own counts as one failure. */
 async function stage(name, fn) {
+  if (!GROUPS.includes(name)) throw new Error(`stage ${name} is not one of the groups`);
   if (only && only !== name) return;
   console.log(`\n=== ${name} tests ===`);
   const before = counts.length;
