@@ -28,7 +28,7 @@ import { healthRoute } from './http/health';
 import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
 import { inputCheck, noMailRoutes } from './http/input-check';
 import { signatureCheck } from './http/signature';
-import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS } from './storage';
+import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS, SPENT_POLICIES_DDL } from './storage';
 import * as keys from './keys';
 import { settledOptions } from './parse-options';
 import { quietLogLevels, redactingLoggerAdapter } from './logging';
@@ -173,7 +173,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
     const app = express();
     app.disable('x-powered-by');
-    mountStorage(app, dataDir, process.env.SERVER_ORIGIN || new URL(serverURL).origin);
+    mountStorage(app, dataDir, process.env.SERVER_ORIGIN || new URL(serverURL).origin, db);
     const guard = express.Router();
     // CORS (and preflight answers) before the request check, so the web app can read refusals too
     guard.use(allowCrossDomain(appId));
@@ -187,6 +187,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     app.use(mountPath, guard);
     await applySchema();
     await ensureMemberIndexes(db);
+    await db.none(SPENT_POLICIES_DDL);
     await startUp.release();
     closers.push(startJobs(databaseURI, [memberTotalsJob(db)]));
     handler = app;
