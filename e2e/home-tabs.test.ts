@@ -59,6 +59,16 @@ describe('home and the other tabs in the browser', () => {
     await waitForPath(page, '/pages/me/index');
     await text(page, '关于我们').waitFor();
     await screenshot(page, 'me-logged-out');
+    // the help centre needs no login: the server's help page with the first questions
+    await text(page, '帮助中心').click();
+    await waitForPath(page, '/sub-pkg-user/help-center/index');
+    const help = page.frameLocator('iframe');
+    await help.getByText('常见问题', { exact: true }).waitFor({ timeout: 20000 });
+    await help.getByText('如何添加会员？').waitFor();
+    await screenshot(page, 'help-center');
+    await page.goBack();
+    await waitForPath(page, '/pages/me/index');
+    await pastDebounce(page);
     await page.getByTestId('me-user-header').click();
     await waitForPath(page, LOGIN);
     await page.context().close();
