@@ -82,6 +82,54 @@ describe('message list', () => {
     scrollTo.mockRestore();
   });
 
+  describe('earlier messages', () => {
+    const list = () => screen.getByTestId('chat-message-list');
+    const scrollAt = (y: number) => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { y } } });
+    const contentHeight = (height: number) => fireEvent(list(), 'contentSizeChange', 375, height);
+    const later = [msg('c', 'text', { text: '三' }), msg('d', 'text', { text: '四' })];
+
+    it('are asked for near the top, not again while they load, and not once the start is reached', () => {
+      const onLoadEarlier = jest.fn();
+      render(<ComChatMessageList messages={later} isReachingStart={false} onLoadEarlier={onLoadEarlier} />);
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 600 } } });
+      contentHeight(1500);
+      scrollAt(900);
+      expect(onLoadEarlier).not.toHaveBeenCalled();
+      expect(screen.getByText('正在加载更多')).toBeTruthy();
+      scrollAt(120);
+      expect(onLoadEarlier).toHaveBeenCalledTimes(1);
+      screen.rerender(<ComChatMessageList messages={later} isReachingStart={false} isLoadingEarlier onLoadEarlier={onLoadEarlier} />);
+      scrollAt(60);
+      screen.rerender(<ComChatMessageList messages={later} isReachingStart onLoadEarlier={onLoadEarlier} />);
+      scrollAt(0);
+      expect(onLoadEarlier).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('已加载全部')).toBeTruthy();
+    });
+
+    it('are asked for at once when the messages do not fill the list', () => {
+      const onLoadEarlier = jest.fn();
+      render(<ComChatMessageList messages={later} isReachingStart={false} onLoadEarlier={onLoadEarlier} />);
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 600 } } });
+      contentHeight(300);
+      expect(onLoadEarlier).toHaveBeenCalled();
+    });
+
+    it('come in above, in order, and the view stays on the messages it showed', () => {
+      const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo').mockImplementation(() => undefined);
+      render(<ComChatMessageList messages={later} isReachingStart={false} onLoadEarlier={jest.fn()} />);
+      act(() => void jest.advanceTimersByTime(100));
+      contentHeight(1000);
+      scrollAt(40);
+      scrollTo.mockClear();
+      screen.rerender(<ComChatMessageList messages={[msg('a', 'text', { text: '一' }), msg('b', 'text', { text: '二' }), ...later]} isReachingStart={false} onLoadEarlier={jest.fn()} />);
+      contentHeight(1600);
+      act(() => void jest.advanceTimersByTime(200));
+      expect(scrollTo.mock.calls).toEqual([[{ y: 640, animated: false }]]);
+      expect(screen.getAllByText(/^[一二三四]$/).map((text) => text.props.children)).toEqual(['一', '二', '三', '四']);
+      scrollTo.mockRestore();
+    });
+  });
+
   it('places messages by sender and draws a video as a text bubble', () => {
     render(<ComChatMessageList currentUserId="s1" messages={[msg('a', 'text', { text: '在吗' }), msg('b', 'video', { userId: 's1', text: '视频' })]} />);
     expect(screen.getByTestId('chat-left')).toHaveTextContent(/在吗/);
