@@ -20,7 +20,7 @@ export function helpPageHtml(questions: ReadonlyArray<{ title?: unknown; answer?
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${HELP_TITLE}</title>
-<style>body{font-family:sans-serif;line-height:1.7;margin:16px;color:#333}h1{font-size:20px}h2{font-size:16px;margin:20px 0 4px}p{margin:0;color:#666;white-space:pre-wrap}.none{color:#999}</style>
+<style>body{font-family:sans-serif;line-height:1.7;margin:16px;color:#333;background:#fff}h1{font-size:20px}h2{font-size:16px;margin:20px 0 4px}p{margin:0;color:#666;white-space:pre-wrap}.none{color:#999}</style>
 </head>
 <body>
 <h1>常见问题</h1>
