@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
-  HOME_PATH, button, consentedPhone, giveShop, master, pastDebounce, shown as text, submitUsernameLogin, userPointer, waitForPath,
+  HOME_PATH, button, confirmModal, consentedPhone, giveShop, master, pastDebounce, shown as text, submitUsernameLogin, userPointer, waitForPath,
 } from './front-door-helpers';
 
 const LOGIN = '/pages/login/index';
@@ -68,6 +68,14 @@ describe('home and the other tabs in the browser', () => {
     await screenshot(page, 'help-center');
     await page.goBack();
     await waitForPath(page, '/pages/me/index');
+    await pastDebounce(page);
+    // a browser opens no store page: the user is told where to rate instead
+    await text(page, '给个好评').click();
+    await page.getByTestId('utils-modal').getByText(/请在手机的应用商店/).waitFor();
+    await page.waitForTimeout(400); // the modal's fade-in
+    await screenshot(page, 'me-rate-on-web');
+    await confirmModal(page, /请在手机的应用商店/, '我知道了');
+    assert.equal(page.context().pages().length, 1, 'no other tab');
     await pastDebounce(page);
     await page.getByTestId('me-user-header').click();
     await waitForPath(page, LOGIN);
