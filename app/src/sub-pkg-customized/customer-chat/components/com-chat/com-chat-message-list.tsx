@@ -30,7 +30,7 @@ export function previewOf(messages: ChatMessage[], tapped: ChatMessage): { urls:
 
 const SCROLL_DELAY = 100;
 /** How near the top (in points) the list asks for earlier messages. */
-export const EARLIER_ROOM = 200;
+const EARLIER_ROOM = 200;
 // the browser's own scroll anchoring would move the list a second time when earlier messages come in
 const noAnchoring = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as object) : undefined;
 
@@ -64,18 +64,18 @@ export function ComChatMessageList({
     const { onLoadEarlier: load, isReachingStart: complete, isLoadingEarlier: loading } = earlier.current;
     if (load && !complete && !loading) load();
   }, []);
-  const view = useRef({ y: 0, height: 0, content: 0, firstId: undefined as string | undefined, newestId: undefined as string | undefined });
+  const metrics = useRef({ y: 0, height: 0, content: 0, firstId: undefined as string | undefined, newestId: undefined as string | undefined });
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    view.current.y = event.nativeEvent.contentOffset.y;
-    if (view.current.y < EARLIER_ROOM) askEarlier();
+    metrics.current.y = event.nativeEvent.contentOffset.y;
+    if (metrics.current.y < EARLIER_ROOM) askEarlier();
   }, [askEarlier]);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    view.current.height = event.nativeEvent.layout.height;
+    metrics.current.height = event.nativeEvent.layout.height;
     // a list shorter than its view cannot be scrolled up: it fills itself
-    if (view.current.content && view.current.content <= view.current.height) askEarlier();
+    if (metrics.current.content && metrics.current.content <= metrics.current.height) askEarlier();
   }, [askEarlier]);
   const onContentSizeChange = useCallback((_width: number, height: number) => {
-    const before = view.current;
+    const before = metrics.current;
     const rows = latest.current;
     const firstId = rows[0]?._id;
     const lastId = rows[rows.length - 1]?._id;

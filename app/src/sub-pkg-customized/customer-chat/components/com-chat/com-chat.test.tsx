@@ -65,7 +65,7 @@ describe('message list', () => {
     expect(previewOf(pictures, pictures[2])).toEqual({ urls: ['u1', 'u2', 'u3'], index: 1 });
   });
 
-  it('scrolls to the end 100 ms after the number of messages changes, each request above the last', () => {
+  it('scrolls to the end 100 ms after the newest message changes, each request above the last', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo').mockImplementation(() => undefined);
     const first = [msg('a', 'text', { text: '一' })];
     render(<ComChatMessageList messages={first} />);
