@@ -66,6 +66,10 @@ export function isDemo(user: ParseUser | undefined): boolean {
 
 type PObject = InstanceType<typeof Parse.Object>;
 
+/** Whether the user is the shop's owner: the account its createdBy names. */
+export const ownsShop = (user: { id?: string } | undefined, shop: PObject | undefined): boolean =>
+  !!user?.id && !!shop && shop.get('createdBy')?.id === user.id;
+
 /** A live Employee row of the user, with its shop. */
 export interface Place { employee: PObject; shop: PObject }
 
