@@ -30,6 +30,8 @@ module.exports = {
   roots: ['<rootDir>', '<rootDir>/../domain'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+  // a loaded machine renders the first page of a file slowly; timing belongs to the benchmarks
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/android/', '<rootDir>/ios/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [
