@@ -1,10 +1,13 @@
-// Statistics of the report tab: today's overview and the number of member reminders of one shop.
+// Statistics: today's overview and the member reminders of the report tab, and the statistics pages' figures.
+import { accountStatistics, todayStatistics } from '../statistics/account';
 import { SHOP_TIME_ZONE, statisticsDay, wallClock } from '../statistics/day-window';
+import { rangeBounds } from '../statistics/range';
 import { reminderCount } from '../statistics/reminders';
-import { todayCells } from '../statistics/today';
+import { chainScope, scopeFor, statisticsScope } from '../statistics/scope';
 import { isOperator } from './access';
+import { ledgerDb } from './ledger/db';
 import { refused } from './ledger/writer';
-import { holdsRight, placesReaching, userPlaces, type Place } from './rights';
+import { placesReaching, userPlaces, type Place } from './rights';
 
 const master = { useMasterKey: true } as const;
 const MAX_ROWS = 100000;
@@ -23,30 +26,18 @@ async function shopOfCaller(req: any): Promise<{ shop: PObject; places: Place[] 
   return { shop, places };
 }
 
-/** Whose rows the caller sees: the whole shop with statistics_data_full (managers and operators hold it), else his own. */
-async function ownRowsOnly(req: any, shopId: string): Promise<boolean> {
-  return !(await holdsRight('CostRecord', req, shopId, 'statistics_data_full'));
-}
-
 async function statisticsToday(req: any) {
   const { shop, places } = await shopOfCaller(req);
-  if (!(await holdsRight('CostRecord', req, shop.id, 'statistics'))) throw refused();
-  const { start, end } = statisticsDay(new Date(), SHOP_TIME_ZONE, shop.get('setting')?.statistics_period_time);
-  const rows = new Parse.Query('CostRecord')
-    .equalTo('shop', shopPointer(shop.id!)).notEqualTo('deleteFlag', true)
-    .greaterThanOrEqualTo('createdAt', start).lessThan('createdAt', end)
-    .containedIn('type', [1, 2])
-    .select('type', 'changeField', 'changeValue', 'unit', 'extra', 'revoked', 'refunded')
-    .limit(MAX_ROWS);
-  const members = new Parse.Query('Member')
-    .equalTo('shop', shopPointer(shop.id!)).notEqualTo('deleteFlag', true)
-    .greaterThanOrEqualTo('createdAt', start).lessThan('createdAt', end);
-  if (await ownRowsOnly(req, shop.id!)) {
-    rows.containedIn('createdByEmployee', places.map((p) => p.employee.toPointer()));
-    members.equalTo('createdBy', req.user.toPointer());
-  }
-  const [found, newMembers] = await Promise.all([rows.find(master), members.count(master)]);
-  return { children: todayCells(found.map((r) => r.toJSON() as any), newMembers) };
+  const scope = await scopeFor(req, shop, places.map((p) => p.employee.id!), 'statistics');
+  const { start, end } = statisticsDay(new Date(), scope.timeZone, scope.periodTime);
+  return { children: await todayStatistics(ledgerDb(req), scope, start, end) };
+}
+
+async function statisticsAccount(req: any) {
+  let scope = await statisticsScope(req, 'statistics_account');
+  if (req.params.filterParams?.allChainShop === true) scope = await chainScope(req, scope, 'statistics_chain_account');
+  const { start, end } = rangeBounds(req.params.filterParams, scope);
+  return accountStatistics(ledgerDb(req), scope, start, end);
 }
 
 async function statisticsMemberRemindersCount(req: any) {
@@ -66,4 +57,6 @@ export function registerStatistics(): void {
   const fields = { shopId: { type: String, required: true } };
   Parse.Cloud.define('statisticsToday', statisticsToday, { requireUser: true, fields } as any);
   Parse.Cloud.define('statisticsMemberRemindersCount', statisticsMemberRemindersCount, { requireUser: true, fields } as any);
+  const range = { requireUser: true, fields: { filterParams: { type: Object, required: true } } } as any;
+  Parse.Cloud.define('statisticsAccount', statisticsAccount, range);
 }

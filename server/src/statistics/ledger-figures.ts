@@ -32,7 +32,7 @@ const payOf = `CASE WHEN jsonb_typeof(p->'type') = 'number' THEN (p->>'type')::i
 
 /** The rows of the scope in [start, end) with the values the figures read. */
 export function scopedRows(scope: StatisticsScope, start: Date, end: Date, values: unknown[]): string {
-  values.push(scope.shopId, start, end);
+  values.push(scope.shopIds, start, end);
   const [s, a, b] = [values.length - 2, values.length - 1, values.length];
   let own = '';
   if (scope.own) {
@@ -53,7 +53,7 @@ export function scopedRows(scope: StatisticsScope, start: Date, end: Date, value
       ${parts(`${payOf} = ${PayType.credit} AND p->>'status' IS DISTINCT FROM '1'`)} AS unpaid,
       ${parts(`${payOf} = ${PayType.credit} AND p->>'status' = '1'`)} AS settled
     FROM "CostRecord"
-    WHERE "shop" = $${s} AND "deleteFlag" IS NOT TRUE AND "revoked" IS NOT TRUE AND ${TIME_COLUMN} >= $${a} AND ${TIME_COLUMN} < $${b}${own}`;
+    WHERE "shop" = ANY($${s}::text[]) AND "deleteFlag" IS NOT TRUE AND "revoked" IS NOT TRUE AND ${TIME_COLUMN} >= $${a} AND ${TIME_COLUMN} < $${b}${own}`;
 }
 
 /** Money of a checkout: its yuan card part and its other parts (points are no money). */
