@@ -1,9 +1,13 @@
 // Statistics: today's overview and the member reminders of the report tab, and the statistics pages' figures.
 import { accountStatistics, todayStatistics } from '../statistics/account';
+import { cardStatistics } from '../statistics/card-templates';
+import { customerStatistics, memberRanking } from '../statistics/customers';
+import { itemStatistics } from '../statistics/items';
 import { SHOP_TIME_ZONE, statisticsDay, wallClock } from '../statistics/day-window';
 import { rangeBounds } from '../statistics/range';
 import { reminderCount } from '../statistics/reminders';
-import { chainScope, scopeFor, statisticsScope } from '../statistics/scope';
+import { chainScope, scopeFor, statisticsScope, type StatisticsScope } from '../statistics/scope';
+import type { AclKey } from '@tessal-car/domain/model/acl';
 import { isOperator } from './access';
 import { ledgerDb } from './ledger/db';
 import { refused } from './ledger/writer';
@@ -40,6 +44,15 @@ async function statisticsAccount(req: any) {
   return accountStatistics(ledgerDb(req), scope, start, end);
 }
 
+type RangeFigures = (db: ReturnType<typeof ledgerDb>, scope: StatisticsScope, start: Date, end: Date) => Promise<unknown>;
+
+/** A statistics function over the range of `filterParams` in the caller's real shop, with its right. */
+const overRange = (right: AclKey, figures: RangeFigures) => async (req: any) => {
+  const scope = await statisticsScope(req, right);
+  const { start, end } = rangeBounds(req.params.filterParams, scope);
+  return figures(ledgerDb(req), scope, start, end);
+};
+
 async function statisticsMemberRemindersCount(req: any) {
   const { shop } = await shopOfCaller(req);
   const w = wallClock(new Date(), SHOP_TIME_ZONE);
@@ -59,4 +72,8 @@ export function registerStatistics(): void {
   Parse.Cloud.define('statisticsMemberRemindersCount', statisticsMemberRemindersCount, { requireUser: true, fields } as any);
   const range = { requireUser: true, fields: { filterParams: { type: Object, required: true } } } as any;
   Parse.Cloud.define('statisticsAccount', statisticsAccount, range);
+  Parse.Cloud.define('statisticsProject', overRange('statistics_project', itemStatistics), range);
+  Parse.Cloud.define('statisticsCard', overRange('statistics_card', cardStatistics), range);
+  Parse.Cloud.define('statisticsCustomer', overRange('statistics_customer', customerStatistics), range);
+  Parse.Cloud.define('statisticsMember', overRange('statistics_member', memberRanking), range);
 }
