@@ -6,7 +6,7 @@ import type { Tx } from '../cloud/ledger/db';
 import type { StatisticsScope } from './scope';
 
 /** The row's time that statistics count by. */
-export const TIME_COLUMN = '"createdAt"';
+export const TIME_COLUMN = '"businessTime"';
 
 export type FigureKey =
   | 'checkout' | 'walkIn' | 'cardSpend' | 'recharge' | 'giveaway' | 'taken' | 'waived'
