@@ -7,7 +7,7 @@ import { consentedPhone, giveShop, logInByUsername, master, shown as text, userP
 const ACCOUNT = '/sub-pkg-statistics/account/index';
 const RECORDS = '/sub-pkg-shop/business-record/index';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).last();
-const localDate = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const localDate = (d: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(d);
 
 /** The figure above a caption on the account page. */
 async function figure(page: Page, caption: string): Promise<string> {
@@ -37,6 +37,8 @@ describe('account statistics in the browser', () => {
 
   test('the owner reads today, yesterday and a custom range, and opens the records behind a figure', async () => {
     const page = await consentedPhone(browser);
+    // the device's days are the shop's: a phone in China
+    await (await page.context().newCDPSession(page)).send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
     await logInByUsername(page, owner.username, password);
     await tab(page, '报表').click();
     await text(page, '对账统计').click();
