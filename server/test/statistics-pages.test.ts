@@ -228,9 +228,18 @@ describe('statistics pages', () => {
     assert.equal(r.status, 201, r.text);
     const opening = await openingRowOf(opened);
     assert.deepEqual([opening.extra.paid, opening.extra.payType], [500, 1]);
+    // a sold time-period card has no opening value: its opening row takes the price and moves nothing
+    const monthly = await createRow(server, 'Card', { shop: pointer('Shop', shop), cardType: 2, name: '月卡', price: 200, numberOfMonths: 1 });
+    const aging = await as(server, other, '/classes/MemberCard', 'POST', { shop: pointer('Shop', shop), member: pointer('Member', member), card: pointer('Card', monthly) });
+    assert.equal(aging.status, 201, aging.text);
+    const agingOpening = await openingRowOf(aging.json.objectId);
+    assert.deepEqual([agingOpening.extra.paid, agingOpening.changeValue, agingOpening.applied], [200, 0, { field: 'none' }]);
+    const free = await createRow(server, 'Card', { shop: pointer('Shop', shop), cardType: 3, name: '积分卡', price: 0, discount: 1 });
+    const scoreCard = await as(server, other, '/classes/MemberCard', 'POST', { shop: pointer('Shop', shop), member: pointer('Member', member), card: pointer('Card', free) });
+    assert.equal(await openingRowOf(scoreCard.json.objectId), undefined);
     const today = Object.fromEntries((await ok(other, 'statisticsToday', { shopId: shop })).children.map((c: any) => [c.subtitle, c]));
-    assert.deepEqual([today['充值笔数'].title, today['充值金额(元)'].title, today['营业额(元)'].title], [3, 1300, 1300]);
-    assert.equal(today['充值笔数'].costRecordIds.length, 3);
+    assert.deepEqual([today['充值笔数'].title, today['充值金额(元)'].title, today['营业额(元)'].title], [4, 1500, 1500]);
+    assert.equal(today['充值笔数'].costRecordIds.length, 4);
     assert.deepEqual(sorted(today['充值金额(元)'].costRecordIds), sorted(today['充值笔数'].costRecordIds));
   });
 });
