@@ -202,6 +202,14 @@ describe('statistics pages', () => {
     await move('CostRecord', [branchRow.json.objectId], at(D, 13 * 60));
     const whole = await ok(w.owner, 'statisticsAccount', { filterParams: { ...filterParams, allChainShop: true }, id: 5 });
     assert.ok(byCaption(whole.accountStatistics)['营业额(元)'].costRecordIds.includes(branchRow.json.objectId));
+    // the chain right alone serves the chain's figures; the shop's own right does not
+    const chainClerk = await signUp(server, `stat-chain-${Date.now()}`);
+    await createRow(server, 'Employee', { shop: pointer('Shop', w.shop), user: pointer('_User', chainClerk.id), acl: ['statistics_chain_account', 'statistics_data_full'], name: '连锁会计' });
+    await setCurrentShop(chainClerk, w.shop);
+    const chainOnly = await ok(chainClerk, 'statisticsAccount', { filterParams: { ...filterParams, allChainShop: true }, id: 6 });
+    assert.ok(byCaption(chainOnly.accountStatistics)['营业额(元)'].costRecordIds.includes(branchRow.json.objectId));
+    assert.equal((await as(server, chainClerk, '/functions/statisticsAccount', 'POST', { filterParams })).json.code, 119);
+    assert.equal((await as(server, clerk, '/functions/statisticsAccount', 'POST', { filterParams: { ...filterParams, allChainShop: true } })).json.code, 119);
 
     for (const bad of [{}, { startDate: '2026-12-20' }, range('2026-02-30', '2026-03-01'), range('2026-12-20', '2026-12-20', { endTime: '24:00' }), 'x']) {
       const r = await as(server, w.owner, '/functions/statisticsAccount', 'POST', { filterParams: bad });
