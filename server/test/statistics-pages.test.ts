@@ -140,6 +140,8 @@ describe('statistics pages', () => {
     assert.equal(noonOnly.title, 500 + 300 + 10 + 15 + 25);
     const beforeNoon = await taken(range('2026-12-20', '2026-12-20', { endTime: '11:59' }));
     assert.deepEqual(beforeNoon.costRecordIds, [ids.walkInAfterMidnight]);
+    const twoDays = (await ok(w.owner, 'statisticsAccount', { filterParams: range('2026-12-19', '2026-12-20'), id: 7 })).accountStatistics.chartsData;
+    assert.deepEqual([twoDays.xData, twoDays.yDataList[0].data], [['12-19', '12-20'], [70, 900]]);
     await master(server, `/classes/Shop/${w.shop}`, 'PUT', { setting: { statistics_period_time: '06:00' } });
     try {
       const shifted = await taken(range('2026-12-19', '2026-12-19'));
