@@ -19,6 +19,7 @@ import { configureMail } from './mail/transport';
 import { configurePayments } from './payment/index';
 import { configureInnerH5 } from './cloud/inner-h5';
 import { ensureMemberIndexes } from './db/member-indexes';
+import { ensureRecordIndexes } from './db/ledger-indexes';
 import { memberTotalsJob } from './jobs/member-totals-job';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { postgresAdapter } from './db/storage-adapter';
@@ -187,6 +188,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     app.use(mountPath, guard);
     await applySchema();
     await ensureMemberIndexes(db);
+    await ensureRecordIndexes(db);
     await startUp.release();
     closers.push(startJobs(databaseURI, [memberTotalsJob(db)]));
     handler = app;
