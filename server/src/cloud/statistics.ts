@@ -1,9 +1,10 @@
 // Statistics of the report tab: today's overview and the number of member reminders of one shop.
-import { SHOP_TIME_ZONE, statisticsDay, wallClock } from '../statistics/day-window';
-import { reminderCount } from '../statistics/reminders';
+import { SHOP_TIME_ZONE, statisticsDay } from '../statistics/day-window';
+import { reminderTotal } from '../statistics/reminders';
 import { todayCells } from '../statistics/today';
 import { isOperator } from './access';
 import { refused } from './ledger/writer';
+import { remindersOf } from './statistics-reminders';
 import { holdsRight, placesReaching, userPlaces, type Place } from './rights';
 
 const master = { useMasterKey: true } as const;
@@ -51,15 +52,7 @@ async function statisticsToday(req: any) {
 
 async function statisticsMemberRemindersCount(req: any) {
   const { shop } = await shopOfCaller(req);
-  const w = wallClock(new Date(), SHOP_TIME_ZONE);
-  const today = { year: w.year, month: w.month, day: w.day };
-  const inShop = (className: string) =>
-    new Parse.Query(className).equalTo('shop', shopPointer(shop.id!)).notEqualTo('deleteFlag', true).limit(MAX_ROWS);
-  const [members, cards] = await Promise.all([
-    inShop('Member').exists('info').select('info').find(master),
-    inShop('MemberCard').select('cardType', 'balance', 'expirationDate').find(master),
-  ]);
-  return reminderCount(members.map((m) => m.toJSON() as any), cards.map((c) => c.toJSON() as any), today);
+  return reminderTotal(await remindersOf(req, shop));
 }
 
 export function registerStatistics(): void {
