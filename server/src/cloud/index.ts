@@ -23,6 +23,10 @@ import { registerShopOwner } from './shop-owner';
 import { registerShops } from './shops';
 import { registerSms } from './sms';
 import { registerStatistics } from './statistics';
+import { registerStatisticsBookkeeping } from './statistics-bookkeeping';
+import { registerStatisticsChain } from './statistics-chain';
+import { registerStatisticsEmployee } from './statistics-employee';
+import { registerStatisticsReminders } from './statistics-reminders';
 import { registerStorage } from './storage';
 import { registerUserLinks } from './user-links';
 import { registerWechat } from './wechat';
@@ -56,6 +60,10 @@ export const cloudModules: Array<() => void> = [
   registerInnerH5,
   registerWechatMembers,
   registerStatistics,
+  registerStatisticsEmployee,
+  registerStatisticsChain,
+  registerStatisticsReminders,
+  registerStatisticsBookkeeping,
   registerRecognition,
   registerCustomFields,
   registerMemberTotals,

@@ -32,7 +32,7 @@ const payOf = `CASE WHEN jsonb_typeof(p->'type') = 'number' THEN (p->>'type')::i
 
 /** The rows of the scope in [start, end) with the values the figures read. */
 export function scopedRows(scope: StatisticsScope, start: Date, end: Date, values: unknown[]): string {
-  values.push(scope.shopId, start, end);
+  values.push(scope.shopIds, start, end);
   const [s, a, b] = [values.length - 2, values.length - 1, values.length];
   let own = '';
   if (scope.own) {
@@ -43,7 +43,7 @@ export function scopedRows(scope: StatisticsScope, start: Date, end: Date, value
       WHERE x->>'objectId' = ANY($${e}::text[])))`;
   }
   return `SELECT "objectId" AS id, ${TIME_COLUMN} AS t, "type", "changeField" AS f, "unit", "member", "memberCard",
-      "refunded" IS TRUE AS waived, "changeValue"::numeric AS v, coalesce("giveaway", 0)::numeric AS giveaway,
+      "costTypeName", "refunded" IS TRUE AS waived, "changeValue"::numeric AS v, coalesce("giveaway", 0)::numeric AS giveaway,
       "costTypeInfos", "combinationPayInfos" AS infos,
       jsonb_typeof("combinationPayInfos") = 'array' AND jsonb_array_length("combinationPayInfos") > 0 AS split,
       CASE WHEN "type" = 1 THEN abs(${num(`"extra"->'paid'`)}) WHEN "type" = 2 AND "changeField" = 'price' THEN -"changeValue"::numeric ELSE 0 END AS cash,
@@ -53,7 +53,7 @@ export function scopedRows(scope: StatisticsScope, start: Date, end: Date, value
       ${parts(`${payOf} = ${PayType.credit} AND p->>'status' IS DISTINCT FROM '1'`)} AS unpaid,
       ${parts(`${payOf} = ${PayType.credit} AND p->>'status' = '1'`)} AS settled
     FROM "CostRecord"
-    WHERE "shop" = $${s} AND "deleteFlag" IS NOT TRUE AND "revoked" IS NOT TRUE AND ${TIME_COLUMN} >= $${a} AND ${TIME_COLUMN} < $${b}${own}`;
+    WHERE "shop" = ANY($${s}::text[]) AND "deleteFlag" IS NOT TRUE AND "revoked" IS NOT TRUE AND ${TIME_COLUMN} >= $${a} AND ${TIME_COLUMN} < $${b}${own}`;
 }
 
 /** Money of a checkout: its yuan card part and its other parts (points are no money). */
@@ -75,6 +75,25 @@ const ROW_FIGURES: [FigureKey, string, string][] = [
   ['creditSettled', `NOT waived AND settled > 0`, 'settled'],
 ];
 
+const lateralOf = (keys: readonly FigureKey[]) => ROW_FIGURES.filter(([key]) => keys.includes(key))
+  .map(([key, when, amount]) => `('${key}', CASE WHEN ${when} THEN ${amount} END)`).join(',\n      ');
+
+export interface GroupedFigure extends Figure { grp: string | null; key: FigureKey }
+
+/**
+ * The figures of the keys per group: `by` is an SQL value over the rows `r` (and what `join` adds), such as
+ * the member or the card template.
+ */
+export async function groupedFigures(
+  db: Tx, scope: StatisticsScope, start: Date, end: Date, o: { by: string; join?: string; keys: readonly FigureKey[] },
+): Promise<GroupedFigure[]> {
+  const values: unknown[] = [];
+  const rows = scopedRows(scope, start, end, values);
+  return db.any<GroupedFigure>(`WITH r AS MATERIALIZED (${rows})
+    SELECT ${o.by} AS grp, k.key, count(*)::int AS count, round(sum(k.amount), 2)::text AS total, array_agg(r.id ORDER BY r.t DESC, r.id) AS ids
+    FROM r ${o.join ?? ''} CROSS JOIN LATERAL (VALUES ${lateralOf(o.keys)}) k(key, amount) WHERE k.amount IS NOT NULL GROUP BY 1, 2`, values);
+}
+
 const group = (key: string, amount: string, from: string) =>
   `SELECT ${key} AS key, count(*)::int AS count, round(sum(${amount}), 2)::text AS total, array_agg(id ORDER BY t DESC, id) AS ids
    FROM ${from} GROUP BY 1`;
@@ -85,7 +104,7 @@ export function figuresStatement(scope: StatisticsScope, start: Date, end: Date,
   const rows = scopedRows(scope, start, end, values);
   values.push(scope.timeZone, `${dayStartMinutes} minutes`);
   const [tz, shift] = [values.length - 1, values.length];
-  const lateral = ROW_FIGURES.map(([key, when, amount]) => `('${key}', CASE WHEN ${when} THEN ${amount} END)`).join(',\n      ');
+  const lateral = lateralOf(ROW_FIGURES.map(([key]) => key));
   const query = `WITH r AS MATERIALIZED (${rows})
     ${group('k.key', 'k.amount', `r CROSS JOIN LATERAL (VALUES ${lateral}) k(key, amount) WHERE k.amount IS NOT NULL`)}
     UNION ALL

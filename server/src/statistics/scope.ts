@@ -4,6 +4,7 @@ import type { AclKey } from '@tessal-car/domain/model/acl';
 import { isOperator } from '../cloud/access';
 import { refused } from '../cloud/ledger/writer';
 import { holdsRight, userPlaces } from '../cloud/rights';
+import { isMainShop } from '../cloud/shops';
 import { SHOP_TIME_ZONE } from './day-window';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -12,6 +13,8 @@ const master = { useMasterKey: true } as const;
 export interface StatisticsScope {
   shop: PObject;
   shopId: string;
+  /** the shops whose rows count: the shop, or a chain main shop and its branches */
+  shopIds: string[];
   timeZone: string;
   /** the shop's statistics day start ("HH:mm"), if set */
   periodTime?: unknown;
@@ -44,7 +47,16 @@ export async function scopeFor(req: any, shop: PObject, employeeIds: string[], r
   if (!(await holdsRight('CostRecord', req, shopId, right))) throw refused();
   const full = await holdsRight('CostRecord', req, shopId, 'statistics_data_full');
   return {
-    shop, shopId, timeZone: SHOP_TIME_ZONE, periodTime: shop.get('setting')?.statistics_period_time,
+    shop, shopId, shopIds: [shopId], timeZone: SHOP_TIME_ZONE, periodTime: shop.get('setting')?.statistics_period_time,
     own: full ? undefined : { userId: req.user.id, employeeIds },
   };
+}
+
+/** The scope widened to the whole chain: for the main shop of a chain only, with `right`. */
+export async function chainScope(req: any, scope: StatisticsScope, right: AclKey): Promise<StatisticsScope> {
+  if (!isMainShop(scope.shop)) throw refused('仅连锁总店可以查看连锁数据');
+  if (!(await holdsRight('CostRecord', req, scope.shopId, right))) throw refused();
+  const branches = await new Parse.Query('Shop').equalTo('mainShop', scope.shop.toPointer()).notEqualTo('deleteFlag', true)
+    .select('objectId').limit(10000).find(master);
+  return { ...scope, shopIds: [scope.shopId, ...branches.map((b) => b.id!)] };
 }

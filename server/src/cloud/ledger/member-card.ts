@@ -2,6 +2,8 @@
 // the transaction of the card's INSERT; memberCardChangeCard moves a card to another template.
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { CardType } from '@tessal-car/domain/descriptors/card';
+import { PayType } from '@tessal-car/domain/descriptors/pay-type';
+import { isMoney } from '@tessal-car/domain/records/movement';
 import { priceUnitOf } from '@tessal-car/domain/records/cost-record';
 import { memberCardFromTemplate, openingRowOf } from '@tessal-car/domain/records/member';
 import { LedgerRefusal, movementOf, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
@@ -24,8 +26,11 @@ function templateFits(template: PObject | undefined, shop: PObject | undefined):
   return owner === shop.id || owner === shop.get('mainShop')?.id;
 }
 
+/** A template's sale price in yuan; 0 when missing or malformed. */
+const salePrice = (price: unknown): number => (isMoney(price) && price > 0 ? price : 0);
+
 interface Opening {
-  cardId: string; shopId: string; memberId: string; cardType: number; costTypes: unknown[];
+  cardId: string; shopId: string; memberId: string; cardType: number; costTypes: unknown[]; paid: number;
   userId?: string; employeeId?: string; figures: RowFigures; outcome: Outcome;
 }
 
@@ -42,7 +47,8 @@ async function insertOpeningRow(t: Tx, o: Opening): Promise<void> {
       newObjectId(), o.shopId, o.memberId, o.cardId, o.userId ?? null, o.employeeId ?? null, figures.type, figures.changeField,
       figures.changeValue, figures.giveaway ?? 0, priceUnitOf(o.cardType), figures.costTypeName, o.cardType,
       outcome.oldValue, outcome.newValue, JSON.stringify(items.length ? o.costTypes : []), JSON.stringify(items),
-      JSON.stringify({ serialNo: `open-${o.cardId}` }), JSON.stringify(outcome.applied),
+      // the template's sale price is money taken, recorded as a recharge records its payment
+      JSON.stringify({ serialNo: `open-${o.cardId}`, paid: o.paid, payType: PayType.cash }), JSON.stringify(outcome.applied),
     ],
   );
 }
@@ -83,7 +89,7 @@ export function registerMemberCard(): void {
     withRowInsert(req, async (t, cardId, insert) => {
       await insert();
       await insertOpeningRow(t, {
-        cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [],
+        cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [], paid: salePrice(terms.price),
         userId: req.user?.id, employeeId, figures: opening, outcome,
       });
     });
