@@ -6,7 +6,7 @@ import type { Tx } from '../cloud/ledger/db';
 import type { StatisticsScope } from './scope';
 
 /** The row's time that statistics count by. */
-export const TIME_COLUMN = '"createdAt"';
+export const TIME_COLUMN = '"businessTime"';
 
 export type FigureKey =
   | 'checkout' | 'walkIn' | 'cardSpend' | 'recharge' | 'giveaway' | 'taken' | 'waived'
@@ -45,7 +45,7 @@ export function scopedRows(scope: StatisticsScope, start: Date, end: Date, value
   return `SELECT "objectId" AS id, ${TIME_COLUMN} AS t, "type", "changeField" AS f, "unit", "member", "memberCard",
       "costTypeName", "refunded" IS TRUE AS waived, "changeValue"::numeric AS v, coalesce("giveaway", 0)::numeric AS giveaway,
       "costTypeInfos", "combinationPayInfos" AS infos,
-      jsonb_typeof("combinationPayInfos") = 'array' AND jsonb_array_length("combinationPayInfos") > 0 AS split,
+      coalesce(jsonb_typeof("combinationPayInfos") = 'array' AND jsonb_array_length("combinationPayInfos") > 0, false) AS split,
       CASE WHEN "type" = 1 THEN abs(${num(`"extra"->'paid'`)}) WHEN "type" = 2 AND "changeField" = 'price' THEN -"changeValue"::numeric ELSE 0 END AS cash,
       CASE WHEN jsonb_typeof("extra"->'payType') = 'number' THEN ("extra"->>'payType')::int ELSE ${PayType.other} END AS pay,
       ${parts(`${payOf} IS NULL OR ${payOf} NOT IN (${NOT_MONEY.join(', ')})`)} AS "partsTaken",

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, screenshot } from './browser';
+import { consentedPhone, giveShop, logInByUsername, master, shown as text, userPointer, waitForPath } from './front-door-helpers';
+
+const ACCOUNT = '/sub-pkg-statistics/account/index';
+const RECORDS = '/sub-pkg-shop/business-record/index';
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).last();
+const localDate = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The figure above a caption on the account page. */
+async function figure(page: Page, caption: string): Promise<string> {
+  const cell = page.getByTestId('account-cards').filter({ visible: true }).getByText(caption, { exact: true }).first();
+  await cell.waitFor();
+  return cell.evaluate((el) => (el.previousElementSibling as HTMLElement | null)?.innerText ?? '');
+}
+
+describe('account statistics in the browser', () => {
+  let browser: Browser;
+  const password = 'Stats-pages-9';
+  const owner = { username: `st_${Date.now().toString(36)}`, id: '', shop: '' };
+
+  before(async () => {
+    browser = await launch();
+    owner.id = (await master('/users', 'POST', { username: owner.username, password })).objectId;
+    owner.shop = await giveShop(owner.id, '对账店');
+    // a walk-in checkout of today, as the checkout page writes it
+    await master('/classes/CostRecord', 'POST', {
+      shop: { __type: 'Pointer', className: 'Shop', objectId: owner.shop }, type: 2, changeField: 'price', changeValue: -66, unit: '元',
+      costTypeName: '洗车', createdBy: userPointer(owner.id), extra: { serialNo: `${Date.now()}00002`, payType: 1 },
+    });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('the owner reads today, yesterday and a custom range, and opens the records behind a figure', async () => {
+    const page = await consentedPhone(browser);
+    await logInByUsername(page, owner.username, password);
+    await tab(page, '报表').click();
+    await text(page, '对账统计').click();
+    await waitForPath(page, ACCOUNT);
+    await page.waitForFunction(() => document.body.innerText.includes('营业额(元)'), undefined, { timeout: 20000 });
+    assert.equal(await figure(page, '营业额(元)'), '66');
+    assert.equal(await figure(page, '现金(元)'), '66');
+    await page.getByTestId('com-chart').first().waitFor({ state: 'detached' }).catch(() => undefined);
+    await screenshot(page, 'statistics-account-today');
+
+    await tab(page, '昨天').click();
+    await page.waitForFunction(() => !document.body.innerText.includes('现金(元)'), undefined, { timeout: 20000 });
+    assert.equal(await figure(page, '营业额(元)'), '0');
+    await screenshot(page, 'statistics-account-yesterday');
+
+    // the custom range opens on yesterday's dates; the end moved to today takes the checkout in again
+    await tab(page, '自定义').click();
+    const yesterday = localDate(new Date(Date.now() - 86400000));
+    await page.getByTestId('range-end-date').filter({ visible: true }).getByText(yesterday).waitFor();
+    await page.getByTestId('range-end-date').filter({ visible: true }).click();
+    await page.locator('input[data-picker-mode=date]').nth(1).fill(localDate(new Date()));
+    await page.waitForFunction(() => document.body.innerText.includes('现金(元)'), undefined, { timeout: 20000 });
+    assert.equal(await figure(page, '营业额(元)'), '66');
+    await page.getByTestId('com-chart').filter({ visible: true }).first().waitFor();
+    await screenshot(page, 'statistics-account-custom');
+
+    await page.getByTestId('account-cards').filter({ visible: true }).getByText('营业额(元)', { exact: true }).first().click();
+    await waitForPath(page, RECORDS);
+    await screenshot(page, 'statistics-drill-down');
+    await page.context().close();
+  });
+});
