@@ -17,6 +17,7 @@ import { registerOperators } from './operators';
 import { registerOrders } from './orders';
 import { registerRecognition } from './recognition';
 import { registerRecords } from './records';
+import { registerRecordsExport } from './records-export';
 import { registerRequestMeta } from './request-meta';
 import { registerShopChain } from './shop-chain';
 import { registerShopOwner } from './shop-owner';
@@ -47,6 +48,7 @@ export const cloudModules: Array<() => void> = [
   registerLedger,
   registerCatalogue,
   registerRecords,
+  registerRecordsExport,
   registerCustomerMessages,
   registerStorage,
   registerSms,
