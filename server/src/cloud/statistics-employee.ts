@@ -18,13 +18,13 @@ async function employeeRows(req: any, scope: StatisticsScope, start: Date, end: 
      m AS (SELECT id, t, "type", CASE WHEN "type" = 1 THEN cash ELSE ${CHECKOUT_VALUE} END AS amount, "costTypeInfos" FROM r
        WHERE NOT waived AND (("type" = 2 AND f IN ('balance', 'price')) OR ("type" = 1 AND f = 'balance')))
      SELECT m.id, m."type", m.amount::text AS amount, m."costTypeInfos" AS lines, c."employees", c."employeeCommissions" AS commissions,
-       c."createdBy", c."costTypeName"
+       c."createdByEmployee", c."costTypeName"
      FROM m JOIN "CostRecord" c ON c."objectId" = m.id ORDER BY m.t DESC, m.id`,
     values,
   );
   const list = (v: unknown) => (Array.isArray(v) ? v : []);
   return found.map((r) => ({
-    id: r.id, type: r.type, amount: r.amount, createdBy: r.createdBy ?? undefined, costTypeName: r.costTypeName ?? undefined,
+    id: r.id, type: r.type, amount: r.amount, createdByEmployee: r.createdByEmployee ?? undefined, costTypeName: r.costTypeName ?? undefined,
     employees: list(r.employees).map((p: any) => p?.objectId).filter((id: unknown): id is string => typeof id === 'string'),
     commissions: list(r.commissions).filter((c: any) => c && typeof c === 'object'),
     lines: list(r.lines).filter((l: any) => l && typeof l === 'object'),
@@ -51,17 +51,20 @@ async function employeesOf(scope: StatisticsScope, rows: readonly EmployeeRow[],
   if (scope.own) query = query.containedIn('objectId', scope.own.employeeIds);
   const staff = await query.ascending('sort').addAscending('createdAt').limit(10000).find(master);
   const live = staff.filter((e) => e.get('deleteFlag') !== true);
-  const seen = mode === 'performance' ? new Set(rows.flatMap((r) => r.employees)) : new Set(rows.map((r) => r.createdBy));
-  const former = staff.filter((e) => e.get('deleteFlag') === true && seen.has(mode === 'performance' ? e.id : e.get('user')?.id));
-  const ref = (e: PObject): EmployeeRef => ({ id: e.id!, name: e.get('name') ?? '', json: e, userId: e.get('user')?.id });
-  // one entry per user for order taking: his live row first
+  const seen = new Set(mode === 'performance' ? rows.flatMap((r) => r.employees) : rows.map((r) => r.createdByEmployee));
+  const former = staff.filter((e) => e.get('deleteFlag') === true && seen.has(e.id));
+  // order taking: the rows entered through any of the user's rows in the shop go to one entry, his live row first
+  const userOf = new Map(staff.map((e) => [e.id!, e.get('user')?.id as string | undefined]));
   const users = new Set<string>();
-  return [...live, ...former].map(ref).filter((e) => {
-    if (mode === 'performance') return true;
-    if (!e.userId || users.has(e.userId)) return false;
-    users.add(e.userId);
-    return true;
-  });
+  const refs: EmployeeRef[] = [];
+  for (const e of [...live, ...former]) {
+    const userId = userOf.get(e.id!);
+    if (mode === 'orders' && (!userId || users.has(userId))) continue;
+    if (userId) users.add(userId);
+    const entered = staff.filter((s) => userOf.get(s.id!) === userId).map((s) => s.id!);
+    refs.push({ id: e.id!, name: e.get('name') ?? '', json: e, entered });
+  }
+  return refs;
 }
 
 function employeeStatistics(mode: EmployeeMode) {

@@ -15,7 +15,8 @@ export interface EmployeeRow {
   amount: string;
   employees: string[];
   commissions: EmployeeCommission[];
-  createdBy?: string;
+  /** the writer's Employee row (set by the server) */
+  createdByEmployee?: string;
   costTypeName?: string;
   lines: { costTypeId?: string; count?: unknown; price?: unknown }[];
 }
@@ -113,18 +114,24 @@ function add(map: Map<string, Bucket>, name: string, id: string, count: number, 
 
 export type EmployeeMode = 'performance' | 'orders';
 
-export interface EmployeeRef { id: string; name: string; json: unknown; userId?: string }
+export interface EmployeeRef {
+  id: string;
+  name: string;
+  json: unknown;
+  /** the Employee rows whose entries count as his (order taking) */
+  entered: string[];
+}
 
 /**
  * The entries of the given employees, in their order. Performance counts the rows whose `employees` name the
- * employee, with his commission; order taking the rows his user entered, with their number.
+ * employee, with his commission; order taking the rows entered through his Employee rows, with their number.
  */
 export function employeeEntries(mode: EmployeeMode, rows: readonly EmployeeRow[], employees: readonly EmployeeRef[], items: ReadonlyMap<string, ItemInfo>): EmployeeEntry[] {
   return employees.map((e) => {
     const categories = new Map<string, Bucket>(), lines = new Map<string, Bucket>();
     let cost = new Decimal(0), recharge = new Decimal(0), commission = new Decimal(0), count = 0;
     for (const row of rows) {
-      const mine = mode === 'performance' ? row.employees.includes(e.id) : !!e.userId && row.createdBy === e.userId;
+      const mine = mode === 'performance' ? row.employees.includes(e.id) : !!row.createdByEmployee && e.entered.includes(row.createdByEmployee);
       if (!mine) continue;
       count++;
       const amount = dec(row.amount);
