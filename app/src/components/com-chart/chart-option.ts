@@ -5,6 +5,8 @@ export interface ChartSeries { name?: string; data?: number[]; type?: 'line' | '
 export const CHART_COLOR = '#1890ff';
 export const PRIMARY_COLOR = '#3ABCBE';
 
+const definedOf = (s: ChartSeries) => Object.fromEntries(Object.entries(s).filter(([, v]) => v !== undefined));
+
 export function chartOption(xData: readonly string[] = [], yDataList: readonly ChartSeries[] = []): Record<string, unknown> {
   const kind = yDataList[0]?.type;
   const bar = kind === 'bar';
@@ -25,6 +27,6 @@ export function chartOption(xData: readonly string[] = [], yDataList: readonly C
     xAxis: { type: 'category', data: [...xData], boundaryGap: bar, axisLine: { show: false }, axisTick: { show: false }, axisLabel },
     yAxis: { type: 'value', axisLine: { show: false }, axisTick: { show: false }, axisLabel, splitLine: { lineStyle: { type: 'dashed', color: '#C2C0C0' } } },
     legend: { data: yDataList.map((s) => s.name) },
-    series: yDataList.map((s) => ({ type: 'line', smooth: true, ...kindSettings(), ...s })),
+    series: yDataList.map((s) => ({ type: 'line', smooth: true, ...kindSettings(), ...definedOf(s) })),
   };
 }
