@@ -60,3 +60,9 @@ export function statisticsDay(now: Date, timeZone: string, periodTime?: unknown)
 }
 
 export const dateText = (d: LocalDate) => `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+
+/** "YYYY-MM-DD HH:mm" of an instant on the wall clock of a zone. */
+export function wallClockText(instant: Date, timeZone: string): string {
+  const w = wallClock(instant, timeZone);
+  return `${dateText(w)} ${String(w.hour).padStart(2, '0')}:${String(w.minute).padStart(2, '0')}`;
+}

@@ -3,21 +3,20 @@ import { accountStatistics, todayStatistics } from '../statistics/account';
 import { cardStatistics } from '../statistics/card-templates';
 import { customerStatistics, memberRanking } from '../statistics/customers';
 import { itemStatistics } from '../statistics/items';
-import { SHOP_TIME_ZONE, statisticsDay, wallClock } from '../statistics/day-window';
+import { statisticsDay } from '../statistics/day-window';
 import { rangeBounds } from '../statistics/range';
-import { reminderCount } from '../statistics/reminders';
+import { reminderTotal } from '../statistics/reminders';
 import { chainScope, scopeFor, statisticsScope, type StatisticsScope } from '../statistics/scope';
 import type { AclKey } from '@tessal-car/domain/model/acl';
 import { isOperator } from './access';
 import { ledgerDb } from './ledger/db';
 import { refused } from './ledger/writer';
+import { remindersOf } from './statistics-reminders';
 import { placesReaching, userPlaces, type Place } from './rights';
 
 const master = { useMasterKey: true } as const;
-const MAX_ROWS = 100000;
 type PObject = InstanceType<typeof Parse.Object>;
 
-const shopPointer = (id: string) => ({ __type: 'Pointer', className: 'Shop', objectId: id }) as any;
 
 /** The live shop named, when the caller works there (operators everywhere); else refused. */
 async function shopOfCaller(req: any): Promise<{ shop: PObject; places: Place[] }> {
@@ -57,15 +56,7 @@ const overRange = (right: AclKey, figures: RangeFigures) => async (req: any) => 
 
 async function statisticsMemberRemindersCount(req: any) {
   const { shop } = await shopOfCaller(req);
-  const w = wallClock(new Date(), SHOP_TIME_ZONE);
-  const today = { year: w.year, month: w.month, day: w.day };
-  const inShop = (className: string) =>
-    new Parse.Query(className).equalTo('shop', shopPointer(shop.id!)).notEqualTo('deleteFlag', true).limit(MAX_ROWS);
-  const [members, cards] = await Promise.all([
-    inShop('Member').exists('info').select('info').find(master),
-    inShop('MemberCard').select('cardType', 'balance', 'expirationDate').find(master),
-  ]);
-  return reminderCount(members.map((m) => m.toJSON() as any), cards.map((c) => c.toJSON() as any), today);
+  return reminderTotal(await remindersOf(req, shop));
 }
 
 export function registerStatistics(): void {

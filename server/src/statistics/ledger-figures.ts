@@ -57,7 +57,7 @@ export function scopedRows(scope: StatisticsScope, start: Date, end: Date, value
 }
 
 /** Money of a checkout: its yuan card part and its other parts (points are no money). */
-const CHECKOUT_VALUE = `(CASE WHEN "unit" = '元' AND f <> 'price' THEN -v ELSE 0 END + CASE WHEN f = 'price' THEN -v ELSE "partsValue" END)`;
+export const CHECKOUT_VALUE = `(CASE WHEN "unit" = '元' AND f <> 'price' THEN -v ELSE 0 END + CASE WHEN f = 'price' THEN -v ELSE "partsValue" END)`;
 /** Money taken: a recharge's paid amount or a checkout's direct payment, or the money parts of a split one. */
 const TAKEN = `CASE WHEN split THEN "partsTaken" ELSE cash END`;
 

@@ -7,7 +7,7 @@ import { ComStatisticGrid } from '@/components/com-statistic-grid';
 import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
 import { drillDown } from './drill-down';
-import type { StatisticsCard } from './statistics-types';
+import type { StatisticsCard, StatisticsCell } from './statistics-types';
 
 export * from './drill-down';
 export type { StatisticsCard, StatisticsCell } from './statistics-types';
@@ -24,9 +24,11 @@ export interface ComStatisticsCardProps {
   members?: boolean;
   /** draw the card's chart */
   chart?: boolean;
+  /** where a figure leads, in place of its rows or members */
+  onCell?: (cell: StatisticsCell) => (() => void) | undefined;
 }
 
-export function ComStatisticsCard({ card, header, onDetail, members, chart }: ComStatisticsCardProps) {
+export function ComStatisticsCard({ card, header, onDetail, members, chart, onCell }: ComStatisticsCardProps) {
   const title = header ?? (card?.title ? <Text style={twStyle('text-base font-bold text-gray-700')}>{card.title}</Text> : null);
   const head = title ? (
     <Pressable disabled={!onDetail} onPress={onDetail} style={twStyle('flex-row items-center justify-between mb-3')}>
@@ -39,7 +41,7 @@ export function ComStatisticsCard({ card, header, onDetail, members, chart }: Co
       ) : null}
     </Pressable>
   ) : null;
-  const cells = (card?.children ?? []).map((cell) => ({ ...cell, onClick: drillDown(cell, members) }));
+  const cells = (card?.children ?? []).map((cell) => ({ ...cell, onClick: onCell ? onCell(cell) : drillDown(cell, members) }));
   return (
     <ComCard testID="statistics-card" style={twStyle('mx-3 mb-3 p-4')}>
       {head}

@@ -5,7 +5,7 @@ import { ComEmpty } from '@/components/com-empty';
 import { ComList } from '@/components/com-list';
 import { ComLoadingView } from '@/components/com-loading';
 import { ComPage } from '@/components/com-page';
-import { ComStatisticsCard, type StatisticsCard } from '@/components/com-statistics-card';
+import { ComStatisticsCard, type ComStatisticsCardProps, type StatisticsCard } from '@/components/com-statistics-card';
 import { ComStatisticsFilter } from '@/components/com-statistics-filter';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
@@ -17,9 +17,11 @@ export interface CardListPageProps {
   charts?: boolean;
   /** a card's own header */
   header?: (card: StatisticsCard, index: number) => ReactNode;
+  /** where a figure leads, in place of its rows */
+  onCell?: ComStatisticsCardProps['onCell'];
 }
 
-export function CardListPage({ fn, charts, header }: CardListPageProps) {
+export function CardListPage({ fn, charts, header, onCell }: CardListPageProps) {
   const [range, setRange] = useStatisticsRange();
   const { data } = ParseClient.useFunction<StatisticsCard[]>(fn, { filterParams: range });
   return (
@@ -28,7 +30,7 @@ export function CardListPage({ fn, charts, header }: CardListPageProps) {
         <ComList style={twStyle('flex-1')}>
           {!data ? <ComLoadingView /> : !data.length ? <ComEmpty style={twStyle('mt-20')} /> : (
             <View testID={`${fn}-cards`}>
-              {data.map((card, i) => <ComStatisticsCard key={i} card={card} chart={charts} header={header?.(card, i)} />)}
+              {data.map((card, i) => <ComStatisticsCard key={i} card={card} chart={charts} header={header?.(card, i)} onCell={onCell} />)}
             </View>
           )}
         </ComList>
