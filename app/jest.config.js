@@ -13,6 +13,7 @@ const admitted = [
   'react-native-modal',
   'react-native-animatable',
   'react-native-svg',
+  '@wuba',
   'echarts',
   'zrender',
   'mobx',
