@@ -2,6 +2,7 @@
 // the request's database controller is handed a transactional session whose INSERT opens the transaction, does
 // the work that must commit with the row (card lock, movement), runs the INSERT on that connection and commits
 // before Parse hears back. A failure anywhere rolls back the movement and the row together.
+import { ensureEffectsTable } from './pending-effects';
 
 export interface Tx {
   none(query: string, values?: unknown[]): Promise<null>;
@@ -36,6 +37,7 @@ export function ensureLedgerIndexes(db: Db): Promise<void> {
       await t.none(`CREATE UNIQUE INDEX IF NOT EXISTS "${SERIAL_INDEX}" ON "CostRecord" ("shop", ("extra"->>'serialNo'), "type", "changeField")
         WHERE "extra"->>'serialNo' IS NOT NULL AND "extra"->>'serialNo' <> ''`);
       await t.none(`DROP INDEX IF EXISTS "${SHOPLESS_SERIAL_INDEX}"`);
+      await ensureEffectsTable(t);
     })
     .then(() => undefined, (e) => {
       indexes = undefined;
@@ -104,10 +106,13 @@ export function conditionalInsert(query: string, condition: string): string {
 
 /**
  * Runs `work` in one transaction with the INSERT of the object this request saves; first `fast` when given,
- * then `prepare` (outside the transaction, so that it holds no connection while it queries).
+ * then `prepare` (outside the transaction, so that it holds no connection while it queries). `after` runs once
+ * the row is in, and for a refusal that names the row its operation applied before (`appliedRowId`) with that
+ * row's id and `retry` true.
  */
 export function withRowInsert(
-  req: any, work: InsertWork, fast?: FastInsert, prepare?: () => Promise<void>, after?: (rowId: string) => Promise<void>,
+  req: any, work: InsertWork, fast?: FastInsert, prepare?: () => Promise<void>,
+  after?: (rowId: string, retry: boolean) => Promise<void>,
 ): void {
   const controller = req.config.database;
   const db = ledgerDb(req);
@@ -125,9 +130,13 @@ export function withRowInsert(
               await db.tx((t) => work(t, rowId, async (columns) => {
                 const built = insert.build(columns);
                 await t.none(built.query, built.args);
-              }));
+              })).catch(async (e) => {
+                const applied = (e as { appliedRowId?: unknown })?.appliedRowId;
+                if (typeof applied === 'string') await after?.(applied, true);
+                throw e;
+              });
             }
-            await after?.(rowId);
+            await after?.(rowId, false);
             return null;
           };
         }
