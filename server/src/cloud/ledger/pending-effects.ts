@@ -6,7 +6,8 @@ import pg from 'pg';
 import type { Tx } from './db';
 
 export type EffectKind = 'rebate' | 'sms' | 'wechat';
-export type EffectRunner = (rowId: string, kinds: EffectKind[]) => Promise<void>;
+/** Runs the work; what it writes in `t` commits with the record's removal. */
+export type EffectRunner = (rowId: string, kinds: EffectKind[], t: Tx) => Promise<void>;
 
 const TABLE = 'ledger_row_effects';
 /** failed runs of one record before the sweeps leave it alone */
@@ -22,6 +23,16 @@ export const ensureEffectsTable = (t: Tx) => t.none(
 export async function recordEffects(t: Tx, rowId: string, kinds: EffectKind[]): Promise<void> {
   if (kinds.length) await t.none(`INSERT INTO ${TABLE} (row_id, kinds) VALUES ($1, $2)`, [rowId, kinds]);
 }
+
+type Client = { query(text: string, values?: unknown[]): Promise<{ rows: any[]; rowCount: number | null }> };
+
+/** The record's connection as a Tx (plain $n parameters only). */
+const clientTx = (client: Client): Tx => ({
+  none: async (q, v) => (await client.query(q, v), null),
+  result: async (q, v) => ({ rowCount: (await client.query(q, v)).rowCount ?? 0 }),
+  any: async (q, v) => (await client.query(q, v)).rows,
+  oneOrNone: async (q, v) => (await client.query(q, v)).rows[0] ?? null,
+});
 
 let pool: InstanceType<typeof pg.Pool> | undefined;
 let runner: EffectRunner | undefined;
@@ -56,7 +67,7 @@ export async function completeEffects(rowId: string): Promise<boolean> {
     );
     if (rows.length) {
       taken = true;
-      await runner(rowId, rows[0].kinds);
+      await runner(rowId, rows[0].kinds, clientTx(client));
       await client.query(`DELETE FROM ${TABLE} WHERE row_id = $1`, [rowId]);
     }
     await client.query('COMMIT');

@@ -4,6 +4,7 @@ import { CostRecordType } from '@tessal-car/domain/records/cost-record';
 import { payRebate } from './rebate';
 import { sendMemberSms, sendMemberWechat } from './notices';
 import { fetchObject, idOf } from './row-context';
+import type { Tx } from './db';
 import type { EffectKind } from './pending-effects';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -17,7 +18,7 @@ export function noticeText(row: PObject, shop: PObject, member: PObject): string
   return `【${shop.get('name') ?? ''}】${member.get('name') ?? ''}您好，您本次${what}${left}。`;
 }
 
-export async function runRowEffects(rowId: string, kinds: EffectKind[]): Promise<void> {
+export async function runRowEffects(rowId: string, kinds: EffectKind[], t: Tx): Promise<void> {
   const row = await new Parse.Query('CostRecord').get(rowId, master);
   const [shop, member] = await Promise.all([fetchObject('Shop', idOf(row.get('shop'))), fetchObject('Member', idOf(row.get('member')))]);
   if (!shop || !member) return;
@@ -30,5 +31,5 @@ export async function runRowEffects(rowId: string, kinds: EffectKind[]): Promise
   const text = noticeText(row, shop, member);
   const target = { shop, member, about: { costRecordId: rowId } };
   if (kinds.includes('wechat')) await sendMemberWechat(target, text);
-  if (kinds.includes('sms')) await sendMemberSms(target, text);
+  if (kinds.includes('sms')) await sendMemberSms(target, text, t);
 }
