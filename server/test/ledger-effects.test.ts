@@ -173,12 +173,13 @@ describe('a ledger row\'s effects across a crash', () => {
     second = await startTestServer({ databaseURI: first.databaseURI });
     const retry = await saveRow(second, w.cashier, w, row);
     assert.equal(retry.json.code, ALREADY_APPLIED, retry.text);
-    await until('the pending work done', async () => (await db.query('SELECT 1 FROM ledger_row_effects')).rowCount === 0);
-    assert.deepEqual(await effects(second), { coupons: 2, rebates: 1, sms: 1 });
+    const done = { coupons: 2, rebates: 1, sms: 1 };
+    await until('every effect present', async () => JSON.stringify(await effects(second!)) === JSON.stringify(done), 100)
+      .catch(async (e) => assert.fail(`${e.message}: ${JSON.stringify(await effects(second!))}`));
     assert.equal((await cardOf(second, referredCard)).balance, 100, 'recharged once');
     assert.equal((await cardOf(second, referrerCard)).balance, 10, 'the rebate once');
     assert.equal((await saveRow(second, w.cashier, w, row)).json.code, ALREADY_APPLIED);
-    assert.deepEqual(await effects(second), { coupons: 2, rebates: 1, sms: 1 });
+    assert.deepEqual(await effects(second), done);
     assert.equal((await master(second, `/classes/Shop/${w.shop}`, 'GET')).json.smsBalance, 9, 'one SMS credit');
   });
 });
