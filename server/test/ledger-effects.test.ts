@@ -99,6 +99,31 @@ describe('what a ledger row earns and does', () => {
     assert.equal((await cardOf(server, stored)).balance, 70, 'charged once');
   });
 
+  it('issues coupons with the row or card that gives them, filled as issued, and only the shop\'s own', async () => {
+    const combo = await openCard(server, w, 'combo');
+    const stored = await openCard(server, w, 'stored');
+    const given = await saveRow(server, w.cashier, w, recharge(stored, 10, {
+      extra: { serialNo: serialNo(), paid: 10 }, giveawayCouponInfos: [{ couponId: w.coupon, name: '洗车券', count: 3 }],
+    }));
+    assert.equal(given.status, 201, given.text);
+    const issued = async (by: Record<string, unknown>) =>
+      (await as(server, w.owner, `/classes/CouponRecord?where=${where(by)}`, 'GET')).json.results as Array<Record<string, any>>;
+    const byCard = await issued({ 'extra.memberCardId': combo });
+    const byRow = await issued({ 'extra.costRecordId': given.json.objectId });
+    assert.deepEqual([byCard.length, byRow.length], [2, 3]);
+    for (const r of [...byCard, ...byRow]) {
+      assert.deepEqual([r.status, r.couponName, r.member.objectId, r.shop.objectId, r.costTypes.map((c: any) => c.objectId)],
+        [0, '洗车券', w.member, w.shop, [w.items[0]]]);
+      assert.match(r.expirationDate, /^\d{4}-\d{2}-\d{2}$/);
+    }
+    const elsewhere = await createRow(server, 'Coupon', { shop: pointer('Shop', w.otherShop), type: 1, name: '别家券', price: 5, count: 10 });
+    const foreign = await saveRow(server, w.cashier, w, recharge(stored, 10, {
+      extra: { serialNo: serialNo(), paid: 10 }, giveawayCouponInfos: [{ couponId: elsewhere, count: 1 }],
+    }));
+    assert.deepEqual([foreign.json.code, foreign.json.error], [INVALID, '优惠券不存在']);
+    assert.equal((await cardOf(server, stored)).balance, 10, 'the refused row moved nothing');
+  });
+
   it('takes a recharge\'s bonus from the rules or the card\'s template where the shop lets none be typed', async () => {
     const fixed = await makeLedgerWorld(server, { recharge_giveaway_custom: false });
     await createRow(server, 'GiveawayType', { shop: pointer('Shop', fixed.shop), name: '充一百送十', ratio: 0.1, isDefault: true });

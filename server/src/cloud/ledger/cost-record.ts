@@ -193,8 +193,8 @@ async function beforeNewRow(req: any): Promise<void> {
     }
     rememberCard(context!.card && locked ? { ...context!.card, ...state } : undefined, outcome.update);
   }, fast, () => (context ? Promise.resolve() : check()), async (rowId, retry) => {
-    // a retry completes what its applied row left pending
-    if (recorded || retry) await completeEffects(rowId);
+    // a retry of a checkout or recharge completes what its applied row left pending
+    if (recorded || (retry && earning)) await completeEffects(rowId);
   });
 }
 

@@ -20,32 +20,16 @@ function couponsOf(infos: unknown): Array<{ couponId: string; count: number }> {
   });
 }
 
-/** Issues the coupons of a list of {couponId, count} to a member. */
-export async function issueCoupons(
-  infos: unknown,
-  { shop, member, extra }: { shop: PObject; member: PObject; extra?: Record<string, unknown> },
-): Promise<number> {
-  const rows: PObject[] = [];
-  for (const { couponId, count } of couponsOf(infos)) {
-    for (let i = 0; i < count; i++) {
-      rows.push(new Parse.Object('CouponRecord', {
-        shop: shop.toPointer(), member: member.toPointer(), extra: extra ?? {},
-        coupon: { __type: 'Pointer', className: 'Coupon', objectId: couponId },
-      }));
-    }
-  }
-  if (rows.length) await Parse.Object.saveAll(rows, master);
-  return rows.length;
-}
-
 export const hasCoupons = (infos: unknown) => couponsOf(infos).length > 0;
 
 /**
  * Issues the coupons of a list in a ledger row's transaction, filled as the record's trigger fills them; refused
- * unless each coupon is one of the given shops' (the row's shop and its chain's main shop).
+ * unless each coupon is one of the given shops' (the row's shop and its chain's main shop), or with `skipMissing`
+ * (a card template's list, which may name a coupon deleted since) without the others.
  */
 export async function issueCouponsIn(
-  t: Tx, infos: unknown, o: { shopId: string; couponShops: string[]; memberId: string; extra: Record<string, unknown> },
+  t: Tx, infos: unknown,
+  o: { shopId: string; couponShops: string[]; memberId: string; extra: Record<string, unknown>; skipMissing?: boolean },
 ): Promise<number> {
   const wanted = couponsOf(infos);
   if (!wanted.length) return 0;
@@ -58,6 +42,7 @@ export async function issueCouponsIn(
   const tuples: string[] = [];
   for (const { couponId, count } of wanted) {
     const coupon = coupons.find((c) => c.objectId === couponId);
+    if (!coupon && o.skipMissing) continue;
     if (!coupon) throw invalid('优惠券不存在');
     const expiry = couponExpiry(coupon) ?? null;
     for (let i = 0; i < count; i++) {
@@ -67,6 +52,7 @@ export async function issueCouponsIn(
       tuples.push(`($${at + 1}, now(), now(), $${at + 2}, $${at + 3}, $${at + 4}, $${at + 5}::jsonb, $${at + 6}, $${at + 7}, $${at + 8}, $${at + 9}::jsonb)`);
     }
   }
+  if (!tuples.length) return 0;
   await t.none(
     `INSERT INTO "CouponRecord" ("objectId", "createdAt", "updatedAt", "shop", "member", "coupon", "extra", "status",
        "couponName", "expirationDate", "costTypes") VALUES ${tuples.join(', ')}`,

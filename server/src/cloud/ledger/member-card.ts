@@ -7,7 +7,7 @@ import { memberCardFromTemplate, openingRowOf } from '@tessal-car/domain/records
 import { LedgerRefusal, movementOf, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
 import { placesReaching, userPlaces } from '../rights';
 import { addTrigger } from '../triggers';
-import { issueCoupons } from './coupons';
+import { hasCoupons, issueCouponsIn } from './coupons';
 import { ensureLedgerIndexes, ledgerDb, withRowInsert, type Tx } from './db';
 import { canActForShop, refused, requireRight } from './writer';
 
@@ -67,36 +67,37 @@ export function registerMemberCard(): void {
       if (value !== undefined) card.set(key, value);
     }
     const opening = openingRowOf(terms);
-    if (!opening) return;
-    let outcome: Outcome;
+    const coupons = template.get('giveawayType') === 'coupon' && hasCoupons(template.get('giveawayCouponInfos'))
+      ? template.get('giveawayCouponInfos') : undefined;
+    if (!opening && !coupons) return;
+    let outcome: Outcome | undefined;
     try {
-      outcome = movementOf(opening, fields);
+      outcome = opening && movementOf(opening, fields);
     } catch (e) {
       throw e instanceof LedgerRefusal ? invalid(e.message) : e;
     }
-    for (const [key, value] of Object.entries(outcome.update)) card.set(key, value);
+    for (const [key, value] of Object.entries(outcome?.update ?? {})) card.set(key, value);
     if (!shop || !member) throw invalid('会员或店铺不存在');
     const shopId = shop.id!;
     const employeeId = req.user && !req.master
       ? placesReaching('MemberCard', await userPlaces(req.user, req), shopId)[0]?.employee?.id : undefined;
     await ensureLedgerIndexes(ledgerDb(req));
+    // the opening row and the template's coupons commit with the card
     withRowInsert(req, async (t, cardId, insert) => {
       await insert();
-      await insertOpeningRow(t, {
-        cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [],
-        userId: req.user?.id, employeeId, figures: opening, outcome,
-      });
+      if (opening && outcome) {
+        await insertOpeningRow(t, {
+          cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [],
+          userId: req.user?.id, employeeId, figures: opening, outcome,
+        });
+      }
+      if (coupons) {
+        await issueCouponsIn(t, coupons, {
+          shopId, couponShops: [shopId, ...(shop.get('mainShop')?.id ? [shop.get('mainShop').id] : [])], memberId: member.id!,
+          extra: { memberCardId: cardId }, skipMissing: true,
+        });
+      }
     });
-  });
-  addTrigger('afterSave', 'MemberCard', async (req) => {
-    if (req.original) return;
-    const card = req.object as PObject;
-    const template = await get('Card', card.get('card')?.id);
-    if (!template || template.get('giveawayType') !== 'coupon') return;
-    const [shop, member] = await Promise.all([get('Shop', card.get('shop')?.id), get('Member', card.get('member')?.id)]);
-    if (!shop || !member) return;
-    await issueCoupons(template.get('giveawayCouponInfos'), { shop, member, extra: { memberCardId: card.id } })
-      .catch((e) => console.error(`member card ${card.id}: coupons not issued:`, (e as Error).message));
   });
 
   Parse.Cloud.define('memberCardChangeCard', async (req) => {
