@@ -18,7 +18,6 @@ import { runRowEffects } from './row-effects';
 import { checkRowUpdate } from './row-update';
 
 type PObject = InstanceType<typeof Parse.Object>;
-const master = { useMasterKey: true } as const;
 export const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
 /** The refusal of a row whose operation is in already; `appliedRowId` names that row, whose pending work a retry completes. */
 const alreadyApplied = (appliedRowId?: string) =>
