@@ -58,7 +58,11 @@ export function startRowEffects(databaseURI: string): () => Promise<void> {
 /** Completes the row's pending work unless another instance holds it; false when there was none to take. */
 export async function completeEffects(rowId: string): Promise<boolean> {
   if (!pool || !runner) return false;
-  const client = await pool.connect();
+  // never fails the save whose work it is: what is not done here a sweep takes
+  const client = await pool.connect().catch((e: Error) => {
+    console.error(`ledger row ${rowId}: after-commit work not taken:`, e.message);
+  });
+  if (!client) return false;
   let taken = false;
   try {
     await client.query('BEGIN');
