@@ -1,5 +1,6 @@
-// Member cards: a new card takes its template's terms, and its opening value comes as its opening row, written in
-// the transaction of the card's INSERT; memberCardChangeCard moves a card to another template.
+// Member cards: a new card takes its template's terms, and its opening value (as its opening row) and the
+// template's coupons are written in the transaction of the card's INSERT; memberCardChangeCard moves a card to
+// another template.
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { priceUnitOf } from '@tessal-car/domain/records/cost-record';
