@@ -174,14 +174,16 @@ describe('two instances on one database', () => {
       extra: { serialNo: serialNo(), paid: 100, smsNotification: true },
     };
     const db = new pg.Client({ connectionString: databaseURI });
-    await db.connect();
+    const watch = new pg.Client({ connectionString: databaseURI });
+    await Promise.all([db.connect(), watch.connect()]);
     try {
       // the referrer's card held: A's work on the row waits after the row's commit
       await db.query('BEGIN');
       await db.query('SELECT 1 FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE', [referrerCard]);
       const answer = saveRow(a, v.cashier, v, row);
-      // A's rebate waits for the card: A holds the row's work
-      const waiting = async () => (await db.query(
+      // A's rebate waits for the card: A holds the row's work (asked outside the lock's transaction, whose view of
+      // the activity stays as it first saw it)
+      const waiting = async () => (await watch.query(
         `SELECT 1 FROM pg_stat_activity WHERE datname = current_database() AND wait_event_type = 'Lock' AND query LIKE '%"MemberCard"%FOR UPDATE%'`,
       )).rowCount;
       for (let i = 0; i < 100 && !(await waiting()); i++) await new Promise((r) => setTimeout(r, 100));
@@ -196,7 +198,7 @@ describe('two instances on one database', () => {
       assert.deepEqual([(await rowsOf(b, { 'extra.rebateRecordId': rowId })).length, sms.json.results.length], [1, 1]);
       assert.equal((await cardOf(b, referrerCard)).balance, 10);
     } finally {
-      await db.end();
+      await Promise.all([db.end(), watch.end()]);
     }
   });
 
