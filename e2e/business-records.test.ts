@@ -55,7 +55,9 @@ describe('business records in the browser', () => {
   });
 
   test('a plate found by keyword; its detail edited, printed and revoked', async () => {
-    await open(page, LIST);
+    // 营业记录 on the home tab
+    await shown(page, '营业记录').click({ timeout: 20000 });
+    await waitForPath(page, LIST);
     await moduleRows(page).first().waitFor({ timeout: 20000 });
     await screenshot(page, 'business-records-list');
     await page.getByPlaceholder('输入项目、车牌、备注等搜索').filter({ visible: true }).fill('B123');
