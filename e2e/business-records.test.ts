@@ -114,7 +114,9 @@ describe('business records in the browser', () => {
     assert.equal((await rowOf(row.plate)).revoked, true);
   });
 
-  test('a split checkout\'s credit settled on its detail', async () => {
+  test('a split checkout\'s credit settled on its detail; an unknown record told', async () => {
+    await open(page, `${DETAIL}?id=nosuchrecord`);
+    await shown(page, '记录不存在').waitFor({ timeout: 20000 });
     await open(page, `${DETAIL}?id=${row.split}`);
     await shown(page, '(未结清)').waitFor({ timeout: 20000 });
     await screenshot(page, 'cost-record-credit');
