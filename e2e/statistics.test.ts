@@ -65,7 +65,7 @@ describe('account statistics in the browser', () => {
     await page.locator('input[data-picker-mode=date]').nth(1).fill(localDate(new Date()));
     await page.waitForFunction(() => document.body.innerText.includes('现金(元)'), undefined, { timeout: 20000 });
     assert.equal(await figure(page, '营业额(元)'), '66');
-    await page.getByTestId('com-chart').filter({ visible: true }).first().waitFor();
+    await page.locator('[data-testid=chart-view] svg').filter({ visible: true }).first().waitFor({ timeout: 20000 });
     await screenshot(page, 'statistics-account-custom');
 
     await page.getByTestId('account-cards').filter({ visible: true }).getByText('营业额(元)', { exact: true }).first().click();

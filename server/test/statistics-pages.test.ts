@@ -140,6 +140,8 @@ describe('statistics pages', () => {
     assert.equal(noonOnly.title, 500 + 300 + 10 + 15 + 25);
     const beforeNoon = await taken(range('2026-12-20', '2026-12-20', { endTime: '11:59' }));
     assert.deepEqual(beforeNoon.costRecordIds, [ids.walkInAfterMidnight]);
+    const twoDays = (await ok(w.owner, 'statisticsAccount', { filterParams: range('2026-12-19', '2026-12-20'), id: 7 })).accountStatistics.chartsData;
+    assert.deepEqual([twoDays.xData, twoDays.yDataList[0].data], [['12-19', '12-20'], [70, 900]]);
     await master(server, `/classes/Shop/${w.shop}`, 'PUT', { setting: { statistics_period_time: '06:00' } });
     try {
       const shifted = await taken(range('2026-12-19', '2026-12-19'));
@@ -202,6 +204,14 @@ describe('statistics pages', () => {
     await move('CostRecord', [branchRow.json.objectId], at(D, 13 * 60));
     const whole = await ok(w.owner, 'statisticsAccount', { filterParams: { ...filterParams, allChainShop: true }, id: 5 });
     assert.ok(byCaption(whole.accountStatistics)['营业额(元)'].costRecordIds.includes(branchRow.json.objectId));
+    // the chain right alone serves the chain's figures; the shop's own right does not
+    const chainClerk = await signUp(server, `stat-chain-${Date.now()}`);
+    await createRow(server, 'Employee', { shop: pointer('Shop', w.shop), user: pointer('_User', chainClerk.id), acl: ['statistics_chain_account', 'statistics_data_full'], name: '连锁会计' });
+    await setCurrentShop(chainClerk, w.shop);
+    const chainOnly = await ok(chainClerk, 'statisticsAccount', { filterParams: { ...filterParams, allChainShop: true }, id: 6 });
+    assert.ok(byCaption(chainOnly.accountStatistics)['营业额(元)'].costRecordIds.includes(branchRow.json.objectId));
+    assert.equal((await as(server, chainClerk, '/functions/statisticsAccount', 'POST', { filterParams })).json.code, 119);
+    assert.equal((await as(server, clerk, '/functions/statisticsAccount', 'POST', { filterParams: { ...filterParams, allChainShop: true } })).json.code, 119);
 
     for (const bad of [{}, { startDate: '2026-12-20' }, range('2026-02-30', '2026-03-01'), range('2026-12-20', '2026-12-20', { endTime: '24:00' }), 'x']) {
       const r = await as(server, w.owner, '/functions/statisticsAccount', 'POST', { filterParams: bad });
@@ -228,9 +238,18 @@ describe('statistics pages', () => {
     assert.equal(r.status, 201, r.text);
     const opening = await openingRowOf(opened);
     assert.deepEqual([opening.extra.paid, opening.extra.payType], [500, 1]);
+    // a sold time-period card has no opening value: its opening row takes the price and moves nothing
+    const monthly = await createRow(server, 'Card', { shop: pointer('Shop', shop), cardType: 2, name: '月卡', price: 200, numberOfMonths: 1 });
+    const aging = await as(server, other, '/classes/MemberCard', 'POST', { shop: pointer('Shop', shop), member: pointer('Member', member), card: pointer('Card', monthly) });
+    assert.equal(aging.status, 201, aging.text);
+    const agingOpening = await openingRowOf(aging.json.objectId);
+    assert.deepEqual([agingOpening.extra.paid, agingOpening.changeValue, agingOpening.applied], [200, 0, { field: 'none' }]);
+    const free = await createRow(server, 'Card', { shop: pointer('Shop', shop), cardType: 3, name: '积分卡', price: 0, discount: 1 });
+    const scoreCard = await as(server, other, '/classes/MemberCard', 'POST', { shop: pointer('Shop', shop), member: pointer('Member', member), card: pointer('Card', free) });
+    assert.equal(await openingRowOf(scoreCard.json.objectId), undefined);
     const today = Object.fromEntries((await ok(other, 'statisticsToday', { shopId: shop })).children.map((c: any) => [c.subtitle, c]));
-    assert.deepEqual([today['充值笔数'].title, today['充值金额(元)'].title, today['营业额(元)'].title], [3, 1300, 1300]);
-    assert.equal(today['充值笔数'].costRecordIds.length, 3);
+    assert.deepEqual([today['充值笔数'].title, today['充值金额(元)'].title, today['营业额(元)'].title], [4, 1500, 1500]);
+    assert.equal(today['充值笔数'].costRecordIds.length, 4);
     assert.deepEqual(sorted(today['充值金额(元)'].costRecordIds), sorted(today['充值笔数'].costRecordIds));
   });
 });

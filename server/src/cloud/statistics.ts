@@ -37,8 +37,10 @@ async function statisticsToday(req: any) {
 }
 
 async function statisticsAccount(req: any) {
-  let scope = await statisticsScope(req, 'statistics_account');
-  if (req.params.filterParams?.allChainShop === true) scope = await chainScope(req, scope, 'statistics_chain_account');
+  // the whole chain's figures (the chain account page) take the chain right instead
+  const chain = req.params.filterParams?.allChainShop === true;
+  let scope = await statisticsScope(req, chain ? 'statistics_chain_account' : 'statistics_account');
+  if (chain) scope = await chainScope(req, scope, 'statistics_chain_account');
   const { start, end } = rangeBounds(req.params.filterParams, scope);
   return accountStatistics(ledgerDb(req), scope, start, end);
 }

@@ -4,12 +4,10 @@ import { getPayTypeByValue, PayType } from '@tessal-car/domain/descriptors/pay-t
 import { CombinationPay } from '@tessal-car/domain/enums/combination-pay';
 import type { Tx } from '../cloud/ledger/db';
 import { cell, yuan, type StatisticsCard } from './cells';
-import { addDays, dateText, settlementMinutes, wallClock, type LocalDate } from './day-window';
+import { settlementMinutes } from './day-window';
+import { chartDays } from './range';
 import { EMPTY_FIGURE, ledgerFigures, type Figure, type LedgerFigures } from './ledger-figures';
 import type { StatisticsScope } from './scope';
-
-/** Days of a range beyond which the day chart is left out. */
-const CHART_DAYS = 62;
 
 export interface NewMembers { count: number; ids: string[] }
 
@@ -31,19 +29,9 @@ const OTHER_METHODS: Record<number, string> = { [PayType.wechat]: '微信', [Pay
 const methodName = (pay: number) => getPayTypeByValue(pay)?.name ?? CombinationPay.getItemByValue(pay)?.name ?? OTHER_METHODS[pay] ?? '其他';
 
 function dayChart(f: LedgerFigures, scope: StatisticsScope, start: Date, end: Date): StatisticsCard['chartsData'] {
-  const dayStart = settlementMinutes(scope.periodTime);
-  const local = (at: Date): LocalDate => {
-    const w = wallClock(new Date(at.getTime() - dayStart * 60000), scope.timeZone);
-    return { year: w.year, month: w.month, day: w.day };
-  };
-  const xData: string[] = [], data: number[] = [];
-  const last = dateText(local(new Date(end.getTime() - 1)));
-  for (let d = local(start), n = 0; dateText(d) <= last && n < CHART_DAYS; d = addDays(d, 1), n++) {
-    xData.push(dateText(d).slice(5));
-    data.push(yuan(f.days.get(dateText(d))?.total));
-  }
-  if (xData.length < 2 || dateText(addDays(local(start), xData.length - 1)) !== last) return undefined;
-  return { title: '营业额(元)', xData, yDataList: [{ name: '营业额', data, type: 'bar' }] };
+  const days = chartDays(scope, start, end);
+  if (!days) return undefined;
+  return { title: '营业额(元)', xData: days.map((d) => d.slice(5)), yDataList: [{ name: '营业额', data: days.map((d) => yuan(f.days.get(d)?.total)), type: 'bar' }] };
 }
 
 const money = (f: Figure | undefined, subtitle: string) => cell(yuan((f ?? EMPTY_FIGURE).total), subtitle, { costRecordIds: (f ?? EMPTY_FIGURE).ids });

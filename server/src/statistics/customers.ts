@@ -2,13 +2,13 @@
 // by their spending.
 import type { Tx } from '../cloud/ledger/db';
 import { cell, yuan, type StatisticsCard } from './cells';
-import { addDays, dateText, settlementMinutes, wallClock } from './day-window';
+import { settlementMinutes } from './day-window';
+import { chartDays } from './range';
 import { EMPTY_FIGURE, groupedFigures, type Figure } from './ledger-figures';
 import type { StatisticsScope } from './scope';
 
 /** Members shown in the ranking. */
 export const RANKED_MEMBERS = 50;
-const CHART_DAYS = 62;
 
 const MEMBER_JOIN = (at: number) => `LEFT JOIN (SELECT "objectId" AS member_id, "createdAt" >= $${at} AS fresh FROM "Member") m ON m.member_id = r."member"`;
 
@@ -28,17 +28,11 @@ export async function customerStatistics(db: Tx, scope: StatisticsScope, start: 
     cell(f.count, `${what}人次`, { costRecordIds: f.ids }), cell(yuan(f.total), `${what}消费(元)`, { costRecordIds: f.ids }),
   ];
   const visits: StatisticsCard = { title: '到店客流', children: [...figure(all, '到店'), ...figure(of('walkIn'), '散客')] };
-  const local = (at: Date) => {
-    const w = wallClock(new Date(at.getTime() - dayStart * 60000), scope.timeZone);
-    return { year: w.year, month: w.month, day: w.day };
-  };
-  const xData: string[] = [], data: number[] = [];
-  const last = dateText(local(new Date(end.getTime() - 1)));
-  for (let d = local(start), n = 0; dateText(d) <= last && n < CHART_DAYS; d = addDays(d, 1), n++) {
-    xData.push(dateText(d).slice(5));
-    data.push(days.find((x) => x.grp === dateText(d))?.count ?? 0);
+  const chart = chartDays(scope, start, end);
+  if (chart) {
+    const data = chart.map((d) => days.find((x) => x.grp === d)?.count ?? 0);
+    visits.chartsData = { title: '每日到店人次', xData: chart.map((d) => d.slice(5)), yDataList: [{ name: '到店人次', data }] };
   }
-  if (xData.length > 1) visits.chartsData = { title: '每日到店人次', xData, yDataList: [{ name: '到店人次', data }] };
   return [
     visits,
     { title: '新老会员', children: [...figure(of('new'), '新会员'), ...figure(of('returning'), '老会员')] },

@@ -26,7 +26,8 @@ export function chartOption(xData: readonly string[] = [], yDataList: readonly C
     },
     xAxis: { type: 'category', data: [...xData], boundaryGap: bar, axisLine: { show: false }, axisTick: { show: false }, axisLabel },
     yAxis: { type: 'value', axisLine: { show: false }, axisTick: { show: false }, axisLabel, splitLine: { lineStyle: { type: 'dashed', color: '#C2C0C0' } } },
-    legend: { data: yDataList.map((s) => s.name) },
+    // at the top, in the space the plot area leaves there
+    legend: { top: 0, data: yDataList.map((s) => s.name) },
     series: yDataList.map((s) => ({ type: 'line', smooth: true, ...kindSettings(), ...definedOf(s) })),
   };
 }

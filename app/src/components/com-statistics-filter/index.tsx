@@ -11,6 +11,9 @@ import { statisticsTabs, todayRange, type StatisticsRange } from './statistics-r
 
 export { statisticsTabs, todayRange, localDateText, type StatisticsRange, type StatisticsTab } from './statistics-range';
 
+/** Five tabs across a phone's width. */
+const TAB_STYLE = { width: 64 };
+
 export interface ComStatisticsFilterProps {
   mode?: FilterMode;
   onFilterParamsChange?: (range: StatisticsRange) => void;
@@ -31,7 +34,7 @@ export function ComStatisticsFilter({ mode = 'date', onFilterParamsChange, child
   };
   const set = (key: keyof StatisticsRange) => (value: string) => setRange((now) => ({ ...now, [key]: value }));
   return (
-    <ComSegmentTabs titles={tabs.map((t) => t.title)} onActiveChange={({ index }) => choose(index)} style={twStyle('pt-3')}>
+    <ComSegmentTabs titles={tabs.map((t) => t.title)} onActiveChange={({ index }) => choose(index)} titleBlockStyle={TAB_STYLE} style={twStyle('pt-3')}>
       {tabs.map((tab) => (
         <View key={tab.title} style={twStyle('flex-1 mt-3')}>
           {tab.custom ? (

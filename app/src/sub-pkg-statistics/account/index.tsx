@@ -9,6 +9,7 @@ import { ComStatisticsFilter } from '@/components/com-statistics-filter';
 import { navigate } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
+import { RightGuard } from '../components/right-guard';
 import { useStatisticsRange } from '../components/use-statistics-range';
 
 interface AccountAnswer {
@@ -19,6 +20,10 @@ interface AccountAnswer {
 }
 
 export default function AccountStatisticsPage() {
+  return <RightGuard right="statistics_account"><AccountStatistics /></RightGuard>;
+}
+
+function AccountStatistics() {
   const [range, setRange] = useStatisticsRange();
   const [id] = useState(() => Date.now());
   const { data } = ParseClient.useFunction<AccountAnswer>('statisticsAccount', { filterParams: range, id });

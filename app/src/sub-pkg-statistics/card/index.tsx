@@ -2,5 +2,5 @@
 import { CardListPage } from '../components/card-list-page';
 
 export default function CardStatisticsPage() {
-  return <CardListPage fn="statisticsCard" />;
+  return <CardListPage fn="statisticsCard" right="statistics_card" />;
 }

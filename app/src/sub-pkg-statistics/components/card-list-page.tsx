@@ -9,10 +9,14 @@ import { ComStatisticsCard, type ComStatisticsCardProps, type StatisticsCard } f
 import { ComStatisticsFilter } from '@/components/com-statistics-filter';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
+import { RightGuard } from './right-guard';
 import { useStatisticsRange } from './use-statistics-range';
+import type { AclKey } from '@tessal-car/domain/model/acl';
 
 export interface CardListPageProps {
   fn: string;
+  /** the right the page is for: without it the page shows the refusal and asks nothing */
+  right?: AclKey;
   /** draw the cards' charts */
   charts?: boolean;
   /** a card's own header */
@@ -21,7 +25,11 @@ export interface CardListPageProps {
   onCell?: ComStatisticsCardProps['onCell'];
 }
 
-export function CardListPage({ fn, charts, header, onCell }: CardListPageProps) {
+export function CardListPage({ right, ...props }: CardListPageProps) {
+  return right ? <RightGuard right={right}><CardList {...props} /></RightGuard> : <CardList {...props} />;
+}
+
+function CardList({ fn, charts, header, onCell }: Omit<CardListPageProps, 'right'>) {
   const [range, setRange] = useStatisticsRange();
   const { data } = ParseClient.useFunction<StatisticsCard[]>(fn, { filterParams: range });
   return (

@@ -2,5 +2,5 @@
 import { CardListPage } from '../components/card-list-page';
 
 export default function CustomerStatisticsPage() {
-  return <CardListPage fn="statisticsCustomer" charts />;
+  return <CardListPage fn="statisticsCustomer" right="statistics_customer" charts />;
 }

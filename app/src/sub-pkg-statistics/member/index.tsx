@@ -9,7 +9,7 @@ import { CardListPage } from '../components/card-list-page';
 export default function MemberStatisticsPage() {
   return (
     <CardListPage
-      fn="statisticsMember"
+      fn="statisticsMember" right="statistics_member"
       header={(card, i) => (
         <Pressable onPress={() => void navigate(MEMBER_DETAIL_PATH, { params: { id: card.data?.member?.objectId } }).catch(() => undefined)}>
           <Text style={[twStyle('text-base font-bold'), { color: colors.primary }]}>{`${i + 1}.${card.title ?? ''}`}</Text>

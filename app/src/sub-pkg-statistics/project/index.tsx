@@ -2,5 +2,5 @@
 import { CardListPage } from '../components/card-list-page';
 
 export default function ProjectStatisticsPage() {
-  return <CardListPage fn="statisticsProject" />;
+  return <CardListPage fn="statisticsProject" right="statistics_project" />;
 }

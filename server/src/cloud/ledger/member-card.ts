@@ -4,7 +4,7 @@ import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
 import { isMoney } from '@tessal-car/domain/records/movement';
-import { priceUnitOf } from '@tessal-car/domain/records/cost-record';
+import { ChangeField, CostRecordType, OPEN_CARD_NAME, priceUnitOf } from '@tessal-car/domain/records/cost-record';
 import { memberCardFromTemplate, openingRowOf } from '@tessal-car/domain/records/member';
 import { LedgerRefusal, movementOf, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
 import { placesReaching, userPlaces } from '../rights';
@@ -28,6 +28,9 @@ function templateFits(template: PObject | undefined, shop: PObject | undefined):
 
 /** A template's sale price in yuan; 0 when missing or malformed. */
 const salePrice = (price: unknown): number => (isMoney(price) && price > 0 ? price : 0);
+
+const moneyOnlyOpening: RowFigures = { type: CostRecordType.recharge, changeField: ChangeField.balance, changeValue: 0, costTypeName: OPEN_CARD_NAME };
+const nothingMoved = (expiry: string | undefined): Outcome => ({ applied: { field: 'none' }, update: {}, oldValue: expiry ?? '', newValue: expiry ?? '' });
 
 interface Opening {
   cardId: string; shopId: string; memberId: string; cardType: number; costTypes: unknown[]; paid: number;
@@ -72,11 +75,13 @@ export function registerMemberCard(): void {
       if (key === 'expirationDate' && card.get('expirationDate')) continue;
       if (value !== undefined) card.set(key, value);
     }
-    const opening = openingRowOf(terms);
+    const paid = salePrice(terms.price);
+    // a sold card without an opening value still took its price: its opening row moves nothing
+    const opening = openingRowOf(terms) ?? (paid ? moneyOnlyOpening : undefined);
     if (!opening) return;
     let outcome: Outcome;
     try {
-      outcome = movementOf(opening, fields);
+      outcome = opening === moneyOnlyOpening ? nothingMoved(fields.expirationDate) : movementOf(opening, fields);
     } catch (e) {
       throw e instanceof LedgerRefusal ? invalid(e.message) : e;
     }
@@ -89,7 +94,7 @@ export function registerMemberCard(): void {
     withRowInsert(req, async (t, cardId, insert) => {
       await insert();
       await insertOpeningRow(t, {
-        cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [], paid: salePrice(terms.price),
+        cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [], paid,
         userId: req.user?.id, employeeId, figures: opening, outcome,
       });
     });
