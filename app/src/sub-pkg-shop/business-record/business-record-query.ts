@@ -2,14 +2,10 @@
 // either the filter's constraints or, with a keyword, any of the trade's keyword matches (taken literally).
 import { applyFilterParams, BUSINESS_TIME, type FilterParams } from '@tessal-car/domain/records/business-record-filter';
 import { literalPattern } from '@tessal-car/domain/search/literal-pattern';
+import { COST_RECORD_INCLUDES } from '../../components/com-cost-record-item/record-pages';
 import type { ParseQuery } from '../../services/parse-client-core';
 
 export const COST_RECORD_CLASS = 'CostRecord';
-/** Every pointer of a row, for the list's cards and the detail. */
-export const COST_RECORD_INCLUDES = [
-  'shop', 'member', 'memberCard', 'costTypes', 'couponRecords', 'couponRecords.coupon', 'employees', 'createdBy', 'createdByEmployee',
-  'revokedBy', 'revokedByEmployee', 'refundedBy', 'refundedByEmployee',
-];
 
 interface QueryClass {
   new (className: string): ParseQuery;
