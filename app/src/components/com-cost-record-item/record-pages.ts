@@ -3,8 +3,11 @@
 /** The record detail, opened with params {id}. */
 export const COST_RECORD_DETAIL_PATH = '/sub-pkg-shop/cost-record-detail/index';
 
-/** Every pointer of a ledger row, for the list's cards and the detail. */
+/** Every pointer of a ledger row, for the detail. */
 export const COST_RECORD_INCLUDES = [
   'shop', 'member', 'memberCard', 'costTypes', 'couponRecords', 'couponRecords.coupon', 'employees', 'createdBy', 'createdByEmployee',
   'revokedBy', 'revokedByEmployee', 'refundedBy', 'refundedByEmployee',
 ];
+
+/** The pointers a row's card shows in a list. */
+export const COST_RECORD_LIST_INCLUDES = ['shop', 'member', 'memberCard', 'createdBy', 'createdByEmployee'];

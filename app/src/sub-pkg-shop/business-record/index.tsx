@@ -70,7 +70,6 @@ function BusinessRecordPage() {
       />
       <ComModuleList
         moduleClassName={CostRecordConfig.className}
-        moduleName={CostRecordConfig.moduleName}
         filter={filter as (q: ParseQuery) => ParseQuery}
         enableCommonFilter={false}
         enableClickModify={false}
