@@ -55,7 +55,9 @@ describe('business records in the browser', () => {
   });
 
   test('a plate found by keyword; its detail edited, printed and revoked', async () => {
-    // 营业记录 on the home tab
+    // 营业记录 on the home tab, once the day's follow reminder is put off
+    await shown(page, '关注微信公众号').waitFor({ timeout: 20000 });
+    await button(page, '以后再说').click();
     await shown(page, '营业记录').click({ timeout: 20000 });
     await waitForPath(page, LIST);
     await moduleRows(page).first().waitFor({ timeout: 20000 });
@@ -112,7 +114,9 @@ describe('business records in the browser', () => {
     assert.equal((await rowOf(row.plate)).revoked, true);
   });
 
-  test('a split checkout\'s credit settled on its detail', async () => {
+  test('a split checkout\'s credit settled on its detail; an unknown record told', async () => {
+    await open(page, `${DETAIL}?id=nosuchrecord`);
+    await shown(page, '记录不存在').waitFor({ timeout: 20000 });
     await open(page, `${DETAIL}?id=${row.split}`);
     await shown(page, '(未结清)').waitFor({ timeout: 20000 });
     await screenshot(page, 'cost-record-credit');

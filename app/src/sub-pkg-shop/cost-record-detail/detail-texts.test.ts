@@ -1,5 +1,5 @@
 import {
-  canPrint, combinationRows, commissionRuleParamsOf, flowRows, infoRows, itemLines, rechosenCommissions, signedChangeText,
+  canPrint, combinationRows, failureText, commissionRuleParamsOf, flowRows, infoRows, itemLines, rechosenCommissions, signedChangeText,
 } from './detail-texts';
 
 const at = '2026-03-05T06:30:45.000Z'; // 14:30 in the shop's zone
@@ -70,4 +70,10 @@ describe('record detail texts', () => {
     expect(combinationRows({ type: 1, memberCard: { objectId: 'c' }, combinationPayInfos: infos })).toBeUndefined();
     expect(combinationRows({ type: 2, combinationPayInfos: infos })).toBeUndefined();
   });
+
+  it.each([
+    ['an id that matches no record', { code: 101, message: 'Object not found.' }, '记录不存在'],
+    ['a refusal with its message', { code: 119, message: '您没有权限' }, '您没有权限'],
+    ['no network', new Error(''), '加载失败'],
+  ])('tells %s', (_n, error, text) => expect(failureText(error)).toBe(text));
 });

@@ -151,3 +151,13 @@ export function combinationRows(r: Plain): PayRow[] | undefined {
 
 export const timeConfirmText = (kind: 'date' | 'time', value: string) => `确定修改${kind === 'date' ? '操作日期' : '操作时间'}为 ${value} ？`;
 export const settleConfirmText = (price: unknown) => `未结清金额${price}元，是否确认销账 ？`;
+
+export const RECORD_MISSING = '记录不存在';
+
+/** The text shown when the record cannot be read. */
+export function failureText(error: unknown): string {
+  const code = (error as { code?: number } | undefined)?.code;
+  if (code === 101) return RECORD_MISSING;
+  const message = (error as { message?: unknown } | undefined)?.message;
+  return typeof message === 'string' && message ? message : '加载失败';
+}

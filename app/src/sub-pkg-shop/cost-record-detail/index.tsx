@@ -16,18 +16,9 @@ import { CostRecordPrintButton, CostRecordRevokeLink } from './cost-record-actio
 import { CostRecordCombinationPay } from './cost-record-combination-pay';
 import { CostRecordFlowList } from './cost-record-flow-list';
 import { CostRecordInfoList } from './cost-record-info-list';
-import type { DetailRecord } from './detail-texts';
+import { failureText, RECORD_MISSING, type DetailRecord } from './detail-texts';
 
-export const RECORD_MISSING = '记录不存在';
 const withPointers = (q: ParseQuery) => q.include(COST_RECORD_INCLUDES);
-
-/** The text shown when the record cannot be read. */
-export function failureText(error: unknown): string {
-  const code = (error as { code?: number } | undefined)?.code;
-  if (code === 101) return RECORD_MISSING;
-  const message = (error as { message?: unknown } | undefined)?.message;
-  return typeof message === 'string' && message ? message : '加载失败';
-}
 
 function CostRecordDetailPage() {
   const { id } = useRouterParams();
