@@ -20,6 +20,7 @@ import { configurePayments } from './payment/index';
 import { configureInnerH5 } from './cloud/inner-h5';
 import { ensureMemberIndexes } from './db/member-indexes';
 import { memberTotalsJob } from './jobs/member-totals-job';
+import { marketingJobs } from './cloud/marketing';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
@@ -188,7 +189,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await applySchema();
     await ensureMemberIndexes(db);
     await startUp.release();
-    closers.push(startJobs(databaseURI, [memberTotalsJob(db)]));
+    closers.push(startJobs(databaseURI, [memberTotalsJob(db), ...marketingJobs(db)]));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL, redisURL: redis } as any, undefined as any);

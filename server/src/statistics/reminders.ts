@@ -11,7 +11,7 @@ export const LOW_BALANCE = { [CardType.stored]: 100, [CardType.count]: 3 } as Re
 export interface ReminderMember { info?: { birthdayMonth?: unknown; birthdayDay?: unknown; birthday?: unknown } | null }
 export interface ReminderCard { cardType?: number; balance?: number; expirationDate?: string }
 
-function birthdayOf(m: ReminderMember): { month: number; day: number } | undefined {
+export function birthdayOf(m: ReminderMember): { month: number; day: number } | undefined {
   const info = m.info ?? {};
   let month = Number(info.birthdayMonth), day = Number(info.birthdayDay);
   if (!(month >= 1 && day >= 1)) {
