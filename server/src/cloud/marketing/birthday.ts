@@ -3,9 +3,9 @@
 // all of them; demo shops send none.
 import { birthdayOf } from '../../statistics/reminders';
 import { SHOP_TIME_ZONE, wallClock, zonedInstant, addDays, type LocalDate } from '../../statistics/day-window';
-import { ledgerDb, type Db } from '../ledger/db';
+import type { Db } from '../ledger/db';
 import { isDemoShop } from './shops';
-import { Channel, kickDeliveries, queueBatch } from './sms-queue';
+import { Channel, kickDeliveries, marketingDb, queueBatch } from './sms-queue';
 import type { SlotJob } from '../../jobs/schedule';
 
 export const GREETING_MINUTES = 8 * 60;
@@ -28,7 +28,7 @@ export function nextGreeting(now: Date): Date {
 }
 
 /** Greets today's birthdays of every shop; returns the members greeted. */
-export async function runBirthdayGreetings(db: Db = ledgerDb(), now = new Date()): Promise<number> {
+export async function runBirthdayGreetings(db: Db = marketingDb(), now = new Date()): Promise<number> {
   await db.none(`CREATE TABLE IF NOT EXISTS ${GREETINGS} (member text NOT NULL, year integer NOT NULL, PRIMARY KEY (member, year))`);
   const w = wallClock(now, SHOP_TIME_ZONE);
   const today = { year: w.year, month: w.month, day: w.day };

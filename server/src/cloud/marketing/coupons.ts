@@ -5,10 +5,9 @@ import { CouponRecordStatus, CouponType } from '@tessal-car/domain/descriptors/c
 import { couponExpiry } from '@tessal-car/domain/records/member';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { holdsRight, refuseDemo } from '../rights';
-import { ledgerDb } from '../ledger/db';
 import { addTrigger } from '../triggers';
 import { isDemoShop, reachableMembers } from './shops';
-import { Channel, kickDeliveries, queueBatch } from './sms-queue';
+import { Channel, kickDeliveries, marketingDb, queueBatch } from './sms-queue';
 
 type PObject = InstanceType<typeof Parse.Object>;
 const master = { useMasterKey: true } as const;
@@ -86,7 +85,7 @@ async function sendCoupons(req: any): Promise<{ count: number }> {
   if (members.length !== wanted.length) throw forbidden('无权操作此会员');
   const couponShops = [shop.id, shop.get('mainShop')?.id].filter(Boolean);
   const sms = smsNotification === true && shop.get('setting')?.sms_coupon_notification === true && !(await isDemoShop(shop.id!));
-  const db = ledgerDb(req);
+  const db = marketingDb(req);
   let queued = false;
   await db.tx(async (t) => {
     const coupon = await t.oneOrNone(

@@ -2,7 +2,7 @@
 // the SMS deliveries behind them.
 import { defineClass } from '../classes';
 import { registerShopClass } from '../rights';
-import { ledgerDb, type Db } from '../ledger/db';
+import type { Db } from '../ledger/db';
 import { periodic } from '../../jobs/every';
 import type { SlotJob } from '../../jobs/schedule';
 import { birthdayJob, runBirthdayGreetings } from './birthday';
@@ -10,7 +10,7 @@ import { registerCoupons } from './coupons';
 import { registerNotifications } from './notifications';
 import { registerRules } from './rules';
 import { applyLeftResets, registerScoreResets } from './score-reset';
-import { deliverPending } from './sms-queue';
+import { deliverPending, marketingDb, useMarketingDb } from './sms-queue';
 
 const str = { type: 'String' } as const;
 const num = { type: 'Number' } as const;
@@ -31,8 +31,8 @@ export function registerMarketing(): void {
   registerRules();
   registerScoreResets();
   // by hand (and in tests): the same work the scheduled runs do
-  Parse.Cloud.job('marketingMessages', () => runMessages(ledgerDb()));
-  Parse.Cloud.job('birthdayGreetings', () => runBirthdayGreetings(ledgerDb()));
+  Parse.Cloud.job('marketingMessages', () => runMessages(marketingDb()));
+  Parse.Cloud.job('birthdayGreetings', () => runBirthdayGreetings(marketingDb()));
 }
 
 async function runMessages(db: Db): Promise<void> {
@@ -40,7 +40,10 @@ async function runMessages(db: Db): Promise<void> {
   await deliverPending();
 }
 
-export const marketingJobs = (db: Db): SlotJob[] => [
+export function marketingJobs(db: Db): SlotJob[] {
+  useMarketingDb(db);
+  return [
   periodic({ name: 'marketingMessages', everyMs: MESSAGES_EVERY_MS, run: () => runMessages(db) }),
   birthdayJob(db),
-];
+  ];
+}

@@ -1,10 +1,9 @@
 // Group notices: the server keeps the recipients (each once, of the shop), takes the SMS units at once or
 // refuses the notice, allows two WeChat notices a shop a month, and delivers the notice after it is saved.
 import { isDemo, serverMaintained } from '../access';
-import { ledgerDb } from '../ledger/db';
 import { addTrigger } from '../triggers';
 import { isDemoShop, monthStart, reachableMembers } from './shops';
-import { batchesSince, Channel, claimBatch, insufficient, kickDeliveries, queueBatch } from './sms-queue';
+import { batchesSince, Channel, claimBatch, insufficient, kickDeliveries, marketingDb, queueBatch } from './sms-queue';
 
 export const NotificationKind = { wechat: 0, sms: 1 } as const;
 export const NOTICE_MAX_CHARS = 199;
@@ -38,7 +37,7 @@ async function acceptNotice(req: any): Promise<void> {
   const memberIds = await reachableMembers(shopId, ids);
   row.set('memberIds', memberIds);
   if (!memberIds.length) return;
-  const batch = await ledgerDb(req).tx(async (t) => {
+  const batch = await marketingDb(req).tx(async (t) => {
     const channel = sms ? Channel.sms : Channel.wechat;
     if (!sms && (await batchesSince(t, shopId, channel, monthStart())) >= WECHAT_NOTICES_A_MONTH) {
       throw forbidden(`微信通知每月最多发送${WECHAT_NOTICES_A_MONTH}次`);
@@ -56,7 +55,7 @@ export function registerNotifications(): void {
   addTrigger('afterSave', 'Notification', async (req) => {
     const batchId = req.object.get('batchId');
     if (req.original || typeof batchId !== 'string') return;
-    await claimBatch(ledgerDb(), batchId, req.object.id);
+    await claimBatch(marketingDb(), batchId, req.object.id);
     kickDeliveries();
   });
 }

@@ -1,7 +1,7 @@
 // The referral and birthday rules: one live rule a shop (a unique index keeps it under concurrent saves), with
 // the values the editors allow.
-import { ledgerDb } from '../ledger/db';
 import { addTrigger } from '../triggers';
+import { marketingDb } from './sms-queue';
 
 type PObject = InstanceType<typeof Parse.Object>;
 const master = { useMasterKey: true } as const;
@@ -13,7 +13,7 @@ const indexes = new Map<string, Promise<unknown>>();
 function ensureOneRuleIndex(req: any, className: string): Promise<unknown> {
   let made = indexes.get(className);
   if (!made) {
-    made = ledgerDb(req).none(
+    made = marketingDb(req).none(
       `CREATE UNIQUE INDEX IF NOT EXISTS "${className}_one_per_shop" ON "${className}" ("shop") WHERE "deleteFlag" IS NOT TRUE`,
     ).catch((e) => {
       indexes.delete(className);

@@ -4,8 +4,9 @@
 import { ChangeField, CostRecordType, Unit } from '@tessal-car/domain/records/cost-record';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { serverMaintained } from '../access';
-import { ledgerDb, type Db } from '../ledger/db';
+import type { Db } from '../ledger/db';
 import { addTrigger } from '../triggers';
+import { marketingDb } from './sms-queue';
 
 export const SCORE_RESET_NAME = '积分清零';
 const MAX_CARDS = 100000;
@@ -69,6 +70,6 @@ export function registerScoreResets(): void {
   });
   addTrigger('afterSave', 'ScoreResetRecord', async (req) => {
     if (req.original) return;
-    await applyScoreReset(ledgerDb(req), req.object.id);
+    await applyScoreReset(marketingDb(req), req.object.id);
   });
 }

@@ -2,14 +2,14 @@
 import { isTryoutAccount } from '@tessal-car/domain/model/demo-account';
 import { canSeeMembersOf } from '@tessal-car/domain/model/shop-scope';
 import { SHOP_TIME_ZONE, wallClock, zonedInstant } from '../../statistics/day-window';
-import { ledgerDb } from '../ledger/db';
+import { marketingDb } from './sms-queue';
 import { liveShopScope } from '../member-pointers';
 
 const master = { useMasterKey: true } as const;
 
 /** A shop whose owner is the public demo account: it sends and buys no SMS. */
 export async function isDemoShop(shopId: string): Promise<boolean> {
-  const owner = await ledgerDb().oneOrNone(
+  const owner = await marketingDb().oneOrNone(
     `SELECT u."username", u."tryout" FROM "Shop" s JOIN "_User" u ON u."objectId" = s."createdBy" WHERE s."objectId" = $1`, [shopId],
   );
   return !!owner && isTryoutAccount({ username: owner.username, tryout: owner.tryout });

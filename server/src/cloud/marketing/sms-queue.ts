@@ -19,6 +19,17 @@ const DELIVERIES = 'marketing_message_deliveries';
 export const UNCLAIMED_BATCH_MS = 10 * 60_000;
 
 let tables: Promise<void> | undefined;
+let database: Db | undefined;
+
+/** The database of the marketing work: the server's, set at start. */
+export function marketingDb(req?: any): Db {
+  if (req?.config?.database?.adapter?._client) return ledgerDb(req);
+  return database ?? ledgerDb();
+}
+
+export function useMarketingDb(db: Db): void {
+  database = db;
+}
 
 export function ensureMessageTables(db: Db): Promise<void> {
   tables ??= db.tx(async (t) => {
@@ -60,8 +71,8 @@ export interface Batch {
  * locked until `t` ends, so a shop's batches queue one after another.
  */
 export async function queueBatch(t: Tx, b: Batch): Promise<{ id: string; recipients: string[] } | false> {
-  await ensureMessageTables(ledgerDb());
-  await t.none(`SELECT 1 FROM "Shop" WHERE "objectId" = $1 FOR UPDATE`, [b.shopId]);
+  await ensureMessageTables(marketingDb());
+  await t.any(`SELECT 1 FROM "Shop" WHERE "objectId" = $1 FOR UPDATE`, [b.shopId]);
   const unique = [...new Set(b.memberIds)];
   const members = unique.length
     ? await t.any<{ objectId: string; phone: string | null; user: string | null }>(
@@ -91,7 +102,7 @@ export async function queueBatch(t: Tx, b: Batch): Promise<{ id: string; recipie
 
 /** Batches of a shop and channel made since a time (void ones left out). */
 export async function batchesSince(t: Tx, shopId: string, channel: ChannelValue, since: Date): Promise<number> {
-  await ensureMessageTables(ledgerDb());
+  await ensureMessageTables(marketingDb());
   const row = await t.oneOrNone<{ n: string }>(
     `SELECT count(*) AS n FROM ${BATCHES} WHERE shop = $1 AND channel = $2 AND created_at >= $3 AND state <> 'void'`,
     [shopId, channel, since],
@@ -183,7 +194,7 @@ let running: Promise<void> | undefined;
 /** Sends every pending delivery; on each instance one run at a time, across instances each delivery once. */
 export function deliverPending(): Promise<void> {
   running ??= (async () => {
-    const db = ledgerDb();
+    const db = marketingDb();
     await ensureMessageTables(db);
     await settleStaleBatches(db);
     for (let d = await claimOne(db); d; d = await claimOne(db)) {
