@@ -4,7 +4,7 @@
 import { CouponRecordStatus, CouponType } from '@tessal-car/domain/descriptors/coupon';
 import { couponExpiry } from '@tessal-car/domain/records/member';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
-import { holdsRight, refuseDemo } from '../rights';
+import { holdsRight } from '../rights';
 import { addTrigger } from '../triggers';
 import { isDemoShop, reachableMembers } from './shops';
 import { Channel, kickDeliveries, marketingDb, queueBatch } from './sms-queue';
@@ -125,10 +125,7 @@ export function registerCoupons(): void {
   addTrigger('beforeSave', 'CouponRecord', (req) => {
     if (!req.original && !req.master) throw forbidden('请通过发放优惠券发放');
   });
-  Parse.Cloud.define('sendCoupons', async (req) => {
-    refuseDemo(req);
-    return sendCoupons(req);
-  }, {
+  Parse.Cloud.define('sendCoupons', sendCoupons, {
     requireUser: true,
     fields: { couponId: { type: String, required: true }, memberIds: { type: Array, required: true } },
   });
