@@ -173,15 +173,17 @@ describe('marketing on the server', () => {
   it('greets each birthday once a year, only for an enabled rule with a text and the credit to send it', async () => {
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
     const [, month, day] = today.split('-').map(Number);
-    const cases: Array<[string, object, number, number]> = [
-      ['enabled with a text', { enabled: true, giftMessage: '生日快乐' }, 5, 1],
-      ['disabled', { enabled: false, giftMessage: '生日快乐' }, 5, 0],
-      ['no text', { enabled: true, giftMessage: '' }, 5, 0],
-      ['no credit', { enabled: true, giftMessage: '生日快乐' }, 0, 0],
+    const demo = await signUp(server, 'demoOwner', { tryout: true });
+    const cases: Array<[string, object, number, number, object]> = [
+      ['enabled with a text', { enabled: true, giftMessage: '生日快乐' }, 5, 1, {}],
+      ['disabled', { enabled: false, giftMessage: '生日快乐' }, 5, 0, {}],
+      ['no text', { enabled: true, giftMessage: '' }, 5, 0, {}],
+      ['no credit', { enabled: true, giftMessage: '生日快乐' }, 0, 0, {}],
+      ['the demo shop', { enabled: true, giftMessage: '生日快乐' }, 5, 0, { createdBy: pointer('_User', demo.id) }],
     ];
-    for (const [i, [name, rule, credit, greeted]] of cases.entries()) {
+    for (const [i, [name, rule, credit, greeted, owner]] of cases.entries()) {
       const s = `Birthday${i}`;
-      shop[s] = await createRow(server, 'Shop', { name: s, smsBalance: credit });
+      shop[s] = await createRow(server, 'Shop', { name: s, smsBalance: credit, ...owner });
       await createRow(server, 'BirthdayRule', { shop: at(s), ...rule });
       const phone = `1370000000${i}`;
       await createRow(server, 'Member', { shop: at(s), name: 'b', phone, info: { birthdayMonth: month, birthdayDay: day } });

@@ -19,8 +19,9 @@ const isAmount = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && 
 
 /** Checks a coupon as the editor does and keeps only its type's fields. */
 async function checkCoupon(req: any): Promise<void> {
-  if (req.master) return;
   const c: PObject = req.object;
+  // a soft delete keeps the coupon as it was
+  if (req.master || (req.original && c.dirtyKeys().every((k) => k === 'deleteFlag'))) return;
   const type = c.get('type');
   if (![CouponType.price, CouponType.discount, CouponType.costType].includes(type)) throw invalid('请选择券类型');
   const name = c.get('name');

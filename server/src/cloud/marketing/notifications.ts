@@ -32,7 +32,8 @@ async function acceptNotice(req: any): Promise<void> {
   const title = row.get('title');
   if (title !== undefined && (typeof title !== 'string' || title.length > 20)) throw invalid('通知标题不正确');
   if (!Array.isArray(ids) || ids.length > MAX_RECIPIENTS) throw invalid('通知对象不正确');
-  const shopId: string = row.get('shop').id;
+  const shopId: string | undefined = row.get('shop')?.id;
+  if (!shopId) throw invalid('店铺不存在');
   const sms = type === NotificationKind.sms;
   // the public demo shop sends no SMS
   if (sms && (isDemo(req.user) || (await isDemoShop(shopId)))) throw forbidden(TRYOUT_FORBIDDEN_TEXT);
