@@ -31,7 +31,10 @@ describe('uploadExtension', () => {
 describe('ossUploadWith', () => {
   it('posts the fields in order, the picture type before the file, and answers the public address', async () => {
     const { d, sent } = deps(new Response(null, { status: 204 }));
+    const getSignature = jest.fn(d.getSignature);
+    d.getSignature = getSignature;
     await expect(ossUploadWith(d, 'file:///x/a.b.jpeg', 'a.b.jpeg')).resolves.toBe('https://store.example/upload/20260101/abc.jpeg');
+    expect(getSignature).toHaveBeenCalledWith('jpeg');
     expect(sent[0].url).toBe(grant.host);
     const form = sent[0].body;
     expect([...(form as unknown as Iterable<[string, unknown]>)].map(([k]) => k)).toEqual(['key', 'OSSAccessKeyId', 'policy', 'signature', 'Content-Type', 'file']);

@@ -10,8 +10,8 @@ export interface UploadGrant {
 }
 
 export interface OssDeps {
-  /** the cloud function getOssUploadSignature */
-  getSignature: () => Promise<UploadGrant>;
+  /** the cloud function getOssUploadSignature, for one object of this extension */
+  getSignature: (extension: string) => Promise<UploadGrant>;
   /** the form value of the local file */
   filePart: (filePath: string, fileName: string) => Promise<unknown> | unknown;
   fetch: typeof fetch;
@@ -37,10 +37,15 @@ export function pictureType(extension: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(PICTURE_TYPES, key) ? PICTURE_TYPES[key] : undefined;
 }
 
+/** The content type of a spreadsheet's extension; undefined for anything else. */
+export function spreadsheetType(extension: string): string | undefined {
+  const key = extension.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(SPREADSHEET_TYPES, key) ? SPREADSHEET_TYPES[key] : undefined;
+}
+
 /** The content type of a file the storage takes (a picture or a spreadsheet), by its extension. */
 export function storedType(extension: string): string | undefined {
-  const key = extension.toLowerCase();
-  return pictureType(key) ?? (Object.prototype.hasOwnProperty.call(SPREADSHEET_TYPES, key) ? SPREADSHEET_TYPES[key] : undefined);
+  return pictureType(extension) ?? spreadsheetType(extension);
 }
 
 /** The part of the file name after its last "." (a name without "." whole); "png" when empty. */
@@ -72,8 +77,8 @@ function answerCode(text: string): string | undefined {
 
 /** Uploads the file; resolves with its public address, rejects when the storage refuses it. */
 export async function ossUploadWith(deps: OssDeps, filePath: string, fileName?: string | null): Promise<string> {
-  const grant = await deps.getSignature();
   const extension = uploadExtension(fileName);
+  const grant = await deps.getSignature(extension);
   const objectName = `${grant.key}.${extension}`;
   const form = new FormData();
   form.append('key', objectName);

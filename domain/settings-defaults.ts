@@ -8,8 +8,6 @@ export const settingDefaults = {
   applicationId: 'tessalCarDevAppIdent',
   /** EXPO_PUBLIC_TRYOUT_PASSWORD / TRYOUT_PASSWORD: password of the demo account "tryout" */
   tryoutPassword: 'tryout_dev_2026',
-  /** EXPO_PUBLIC_WECHAT_DEV_SECRET / WECHAT_DEV_SECRET: key of the development WeChat layer's codes */
-  wechatDevSecret: 'wechat_dev_secret_2026',
   /** EXPO_PUBLIC_UPGRADE_MESSAGE_URL / _APP_ID / _APP_KEY: the maintenance-message service */
   upgradeMessageService: {
     url: 'http://127.0.0.1:1337/tessal-car/maintenance',

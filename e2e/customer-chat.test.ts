@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, screenshot } from './browser';
+import { launch, screenshot, webURL } from './browser';
 import { HOME_PATH, button, confirmModal, consentedPhone, giveShop, logInByUsername, master, shown, userPointer, waitForPath, where } from './front-door-helpers';
 
 const RECENT = '/sub-pkg-customized/customer-recent-message/index';
@@ -102,5 +102,36 @@ describe('customer chat in the browser', () => {
     await homeRow.waitFor();
     await badgeOf(homeRow).waitFor({ state: 'detached', timeout: 20000 });
     await screenshot(page, 'chat-home-after');
+  });
+
+  test('a conversation longer than a page opens at its newest message and shows older ones as the user scrolls up', async () => {
+    const memberUser = await master('/users', 'POST', { username: `long_${Date.now().toString(36)}`, password: 'Chat-e2e-9' });
+    const longId = (await master('/classes/Member', 'POST', { shop: at('Shop', shopId), name: '老会员', user: userPointer(memberUser.objectId) })).objectId;
+    const write = (n: number, read: boolean) => master('/classes/CustomerMessage', 'POST', {
+      shop: at('Shop', shopId), member: at('Member', longId), senderType: 1, senderId: memberUser.objectId,
+      type: 'text', text: `第${n}条消息`, read, createdBy: userPointer(memberUser.objectId),
+    });
+    for (let n = 1; n <= 45; n++) await write(n, true);
+
+    await page.goto(`${webURL}${CHAT}?memberId=${longId}`);
+    await shown(page, '第45条消息').waitFor({ timeout: 20000 });
+    const numbers = async () => (await page.getByTestId('chat-left').filter({ visible: true }).allInnerTexts()).map((t) => Number(/\d+/.exec(t)?.[0]));
+    assert.deepEqual(await numbers(), Array.from({ length: 20 }, (_, i) => 26 + i), 'the newest page first');
+    await screenshot(page, 'chat-long-newest');
+
+    const list = page.getByTestId('chat-message-list').filter({ visible: true });
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 10 && !(await shown(page, '已加载全部').isVisible()); i++) {
+      await page.mouse.wheel(0, -5000);
+      await page.waitForTimeout(500);
+    }
+    await shown(page, '第1条消息').waitFor();
+    await screenshot(page, 'chat-long-start');
+    // a message that arrives live comes once, at the end
+    await write(46, false);
+    await shown(page, '第46条消息').waitFor({ timeout: 20000 });
+    assert.deepEqual(await numbers(), Array.from({ length: 46 }, (_, i) => i + 1));
   });
 });

@@ -69,6 +69,17 @@ describe('front door in the browser', () => {
       await screenshot(page, 'front-door-login');
     });
 
+    test("a WeChat login through the development layer is signed with the server's key: an unbound account is told so", async () => {
+      await page.getByLabel('微信登录').click();
+      await page.getByText('微信授权', { exact: true }).waitFor();
+      await page.getByText('允许', { exact: true }).click();
+      // the server took the code (a code it refuses ends in a toast instead) and found no account for it
+      await page.getByText('此微信号未绑定，请使用手机号登录后绑定', { exact: true }).waitFor();
+      await screenshot(page, 'front-door-wechat-unbound');
+      await page.getByText('我知道了', { exact: true }).click();
+      assert.equal(await page.evaluate(() => location.pathname), LOGIN);
+    });
+
     test('a new merchant registers by phone and lands on the welcome page', async () => {
       await button(page, '商户注册').click();
       await waitForPath(page, PHONE);

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
-  HOME_PATH, button, consentedPhone, giveShop, master, pastDebounce, shown as text, submitUsernameLogin, userPointer, waitForPath,
+  HOME_PATH, button, confirmModal, consentedPhone, giveShop, master, pastDebounce, shown as text, submitUsernameLogin, userPointer, waitForPath,
 } from './front-door-helpers';
 
 const LOGIN = '/pages/login/index';
@@ -59,6 +59,24 @@ describe('home and the other tabs in the browser', () => {
     await waitForPath(page, '/pages/me/index');
     await text(page, '关于我们').waitFor();
     await screenshot(page, 'me-logged-out');
+    // the help centre needs no login: the server's help page with the first questions
+    await text(page, '帮助中心').click();
+    await waitForPath(page, '/sub-pkg-user/help-center/index');
+    const help = page.frameLocator('iframe');
+    await help.getByText('常见问题', { exact: true }).waitFor({ timeout: 20000 });
+    await help.getByText('如何添加会员？').waitFor();
+    await screenshot(page, 'help-center');
+    await page.goBack();
+    await waitForPath(page, '/pages/me/index');
+    await pastDebounce(page);
+    // a browser opens no store page: the user is told where to rate instead
+    await text(page, '给个好评').click();
+    await page.getByTestId('utils-modal').getByText(/请在手机的应用商店/).waitFor();
+    await page.waitForTimeout(400); // the modal's fade-in
+    await screenshot(page, 'me-rate-on-web');
+    await confirmModal(page, /请在手机的应用商店/, '我知道了');
+    assert.equal(page.context().pages().length, 1, 'no other tab');
+    await pastDebounce(page);
     await page.getByTestId('me-user-header').click();
     await waitForPath(page, LOGIN);
     await page.context().close();

@@ -1,6 +1,6 @@
 // Process helpers shared by the start, test and bench scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,25 @@ export function run(cmd, args, opts = {}) {
       code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code ?? signal}`)),
     );
   });
+}
+
+/** The server's data directory as server/src/main.ts takes it from the environment. */
+export function serverDataDir(env = process.env) {
+  return path.resolve(root, env.DATA_DIR || '.data');
+}
+
+/**
+ * The environment of the app's build for a server started with `env` at serverOrigin: the server's application id
+ * and its development WeChat key (WECHAT_DEV_SECRET, or the one the server generated into its data directory,
+ * server/src/wechat/dev-api.ts), unless the build's own EXPO_PUBLIC_ settings say otherwise.
+ */
+export function appBuildEnv(env, serverOrigin) {
+  const keyFile = path.join(serverDataDir(env), 'wechat-dev-secret');
+  const wechatDevSecret = env.WECHAT_DEV_SECRET || (existsSync(keyFile) ? readFileSync(keyFile, 'utf8').trim() : '');
+  const build = { ...env, EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin };
+  if (!env.EXPO_PUBLIC_APPLICATION_ID && env.APP_ID) build.EXPO_PUBLIC_APPLICATION_ID = env.APP_ID;
+  if (!env.EXPO_PUBLIC_WECHAT_DEV_SECRET && wechatDevSecret) build.EXPO_PUBLIC_WECHAT_DEV_SECRET = wechatDevSecret;
+  return build;
 }
 
 const children = new Set();

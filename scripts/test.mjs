@@ -1,22 +1,31 @@
 // npm test: app unit tests, server tests against a real server, end-to-end tests in Chromium.
 // Prints one closing line with the counts of all three.
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {
-  appName, ensureBrowser, ensureInstalled, ensureRedis, freePort, root, run, startService, stopAll, stopOnSignals, stopService, waitForHealth,
+  appBuildEnv, appName, ensureBrowser, ensureInstalled, ensureRedis, freePort, root, run, startService, stopAll, stopOnSignals, stopService, waitForHealth,
   waitForRedis,
 } from './lib.mjs';
+
+// the groups, in the order they run; the domain package's tests run with the app's (jest)
+const GROUPS = ['types', 'app', 'server', 'instances', 'scripts', 'e2e'];
+const only = process.argv[2]; // optional: one of GROUPS
+if (only !== undefined && !GROUPS.includes(only)) {
+  console.error(`unknown test group "${only}": the groups are ${GROUPS.join(', ')} (the domain package's tests run in app)`);
+  process.exit(2);
+}
 
 // a folder of this run's own, so that runs side by side do not mix their counts
 mkdirSync(path.join(root, '.test-data'), { recursive: true });
 const results = mkdtempSync(path.join(root, '.test-data', 'results-'));
-const only = process.argv[2]; // optional: types | app | server | instances | scripts | e2e
 const counts = [];
 let failed = false;
 
 /** Runs one group; a group that fails without a failed test of its own counts as one failure. */
 async function stage(name, fn) {
+  if (!GROUPS.includes(name)) throw new Error(`stage ${name} is not one of the groups`);
   if (only && only !== name) return;
   console.log(`\n=== ${name} tests ===`);
   const before = counts.length;
@@ -161,14 +170,14 @@ await stage('e2e', async () => {
   const serverOrigin = `http://127.0.0.1:${parsePort}`;
   const serverURL = `${serverOrigin}/${appName}`;
   const dist = path.join(root, '.test-data', 'web');
+  // the server and the app it tests are built side by side: one development WeChat key of this run's own for both
+  const serverEnv = { ...process.env, PARSE_PORT: String(parsePort), DATA_DIR: dataDir, WECHAT_DEV_SECRET: process.env.WECHAT_DEV_SECRET || randomBytes(32).toString('hex') };
   try {
-    const server = startService('server', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      env: { ...process.env, PARSE_PORT: String(parsePort), DATA_DIR: dataDir },
-    });
+    const server = startService('server', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { env: serverEnv });
     // --clear: Metro's cache does not see changed EXPO_PUBLIC_* values, which are inlined at build time
     const build = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
       cwd: path.join(root, 'app'),
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin, EXPO_PUBLIC_E2E: '1' },
+      env: { ...appBuildEnv(serverEnv, serverOrigin), CI: '1', EXPO_PUBLIC_E2E: '1' },
     });
     await Promise.all([build, waitForHealth(serverURL, server)]);
     const web = await serveWeb(dist, webPort);

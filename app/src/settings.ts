@@ -10,7 +10,8 @@ export const settings = {
   serverOrigin: pick(process.env.EXPO_PUBLIC_SERVER_ORIGIN, settingDefaults.serverOrigin).replace(/\/+$/, ''),
   applicationId: pick(process.env.EXPO_PUBLIC_APPLICATION_ID, settingDefaults.applicationId),
   tryoutPassword: pick(process.env.EXPO_PUBLIC_TRYOUT_PASSWORD, settingDefaults.tryoutPassword),
-  wechatDevSecret: pick(process.env.EXPO_PUBLIC_WECHAT_DEV_SECRET, settingDefaults.wechatDevSecret),
+  // the server's key, handed over by the build (npm start): no default, so a published key never signs a code
+  wechatDevSecret: pick(process.env.EXPO_PUBLIC_WECHAT_DEV_SECRET, ''),
   upgradeMessageService: {
     url: pick(process.env.EXPO_PUBLIC_UPGRADE_MESSAGE_URL, settingDefaults.upgradeMessageService.url),
     appId: pick(process.env.EXPO_PUBLIC_UPGRADE_MESSAGE_APP_ID, settingDefaults.upgradeMessageService.appId),

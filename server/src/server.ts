@@ -16,10 +16,15 @@ import { ensureDatabase } from './db/databases';
 import { takeTurn } from './db/turns';
 import { startJobs } from './jobs/index';
 import { configureMail } from './mail/transport';
+import { configurePrinter } from './printer/index';
+import { exportRateLimits } from './cloud/records-export';
 import { configurePayments } from './payment/index';
 import { configureInnerH5 } from './cloud/inner-h5';
 import { ensureMemberIndexes } from './db/member-indexes';
+import { ensureRecordIndexes } from './db/ledger-indexes';
 import { memberTotalsJob } from './jobs/member-totals-job';
+import { ledgerEffectsJob } from './jobs/ledger-effects-job';
+import { startRowEffects, sweepEffects } from './cloud/ledger/pending-effects';
 import { marketingJobs } from './cloud/marketing';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { postgresAdapter } from './db/storage-adapter';
@@ -29,7 +34,7 @@ import { healthRoute } from './http/health';
 import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
 import { inputCheck, noMailRoutes } from './http/input-check';
 import { signatureCheck } from './http/signature';
-import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS } from './storage';
+import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS, SPENT_POLICIES_DDL } from './storage';
 import * as keys from './keys';
 import { settledOptions } from './parse-options';
 import { quietLogLevels, redactingLoggerAdapter } from './logging';
@@ -127,6 +132,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     configurePayments(dataDir);
     configureInnerH5(process.env.INNER_H5_SECRET || keys.generatedSecret(dataDir, 'inner-h5-secret'));
     configureMail(dataDir);
+    configurePrinter(dataDir);
     const api = new (ParseServer as any)({
       ...settledOptions,
       appId,
@@ -146,7 +152,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       auth: authAdapters({ dataDir }),
       // counted per instance: Parse Server 9.10 keeps every limit's Redis count under one key per address ("rl:<ip>"),
       // so through Redis each limit would count the requests of all the others
-      rateLimit: loginRateLimits(),
+      rateLimit: [...loginRateLimits(), ...exportRateLimits()],
       idempotencyOptions: idempotencyOptions(),
       maxUploadSize: MAX_BODY,
       logLevel: 'info',
@@ -174,7 +180,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
     const app = express();
     app.disable('x-powered-by');
-    mountStorage(app, dataDir, process.env.SERVER_ORIGIN || new URL(serverURL).origin);
+    mountStorage(app, dataDir, process.env.SERVER_ORIGIN || new URL(serverURL).origin, db);
     const guard = express.Router();
     // CORS (and preflight answers) before the request check, so the web app can read refusals too
     guard.use(allowCrossDomain(appId));
@@ -188,8 +194,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     app.use(mountPath, guard);
     await applySchema();
     await ensureMemberIndexes(db);
+    await db.none(SPENT_POLICIES_DDL);
+    await ensureRecordIndexes(db);
     await startUp.release();
-    closers.push(startJobs(databaseURI, [memberTotalsJob(db), ...marketingJobs(db)]));
+    closers.push(startRowEffects(databaseURI));
+    closers.push(startJobs(databaseURI, [memberTotalsJob(db), ledgerEffectsJob(), ...marketingJobs(db)]));
+    // what an instance that stopped left undone
+    void sweepEffects().catch((e) => console.error('ledger effects sweep:', (e as Error).message));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL, redisURL: redis } as any, undefined as any);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { devWechatCode } from '../src/wechat/dev-api';
-import { fn, logInWith, sendCode } from './fixtures/logins';
+import { fn, logInWith, sendCode, wechatCode } from './fixtures/logins';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 
@@ -19,7 +18,7 @@ describe('accounts by phone and WeChat', () => {
     const code = await sendCode(server, phone, 'registerByCode');
     const created = await logInWith(server, 'mobile_phone', { id: phone, code });
     holder = { id: created.json.objectId, sessionToken: created.json.sessionToken };
-    const w = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code: devWechatCode(APP_ID, 'union_holder') });
+    const w = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code: wechatCode(server, APP_ID, 'union_holder') });
     const link = await as(server, holder, `/users/${holder.id}`, 'PUT', {
       authData: { wechat_unionid: { id: 'union_holder', proof: w.json.result.proof } }, openid_shop_app: w.json.result.openid,
     });
@@ -29,7 +28,7 @@ describe('accounts by phone and WeChat', () => {
   after(() => server?.close());
 
   async function freshWechat(unionid: string) {
-    const r = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code: devWechatCode(APP_ID, unionid) });
+    const r = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code: wechatCode(server, APP_ID, unionid) });
     return { unionid, proof: r.json.result.proof as string };
   }
 

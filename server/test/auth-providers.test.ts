@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { devWechatCode } from '../src/wechat/dev-api';
-import { expire, fn, logInWith, sendCode } from './fixtures/logins';
+import { DEV_WECHAT_SECRET_FILE, devWechatCode } from '../src/wechat/dev-api';
+import { expire, fn, logInWith, sendCode, wechatCode, wechatDevSecret } from './fixtures/logins';
 import { as, master, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { call, signedParse } from './signed-client';
@@ -24,7 +25,7 @@ describe('login providers', () => {
   after(() => server?.close());
 
   async function wechatProof(unionid: string) {
-    const r = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code: devWechatCode(APP_ID, unionid) });
+    const r = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code: wechatCode(server, APP_ID, unionid) });
     assert.equal(r.status, 200, r.text);
     secrets.push(r.json.result.proof);
     return r.json.result as { unionid: string; openid: string; proof: string };
@@ -129,16 +130,16 @@ describe('login providers', () => {
   });
 
   it('gives the WeChat ids for a development code, once', async () => {
-    const code = devWechatCode(APP_ID, 'union_dev_once');
+    const code = wechatCode(server, APP_ID, 'union_dev_once');
     const ok = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code });
     assert.equal(ok.json.result.unionid, 'union_dev_once');
     assert.match(ok.json.result.openid, /^dev_[0-9a-f]{24}$/);
     secrets.push(ok.json.result.proof);
     const refusals: Array<[string, string]> = [
       ['replayed', code],
-      ['forged', devWechatCode(APP_ID, 'union_dev_once', Date.now(), 'not-the-secret')],
-      ['other app', devWechatCode('wxotherapp', 'union_dev_once')],
-      ['stale', devWechatCode(APP_ID, 'union_dev_once', Date.now() - 10 * 60_000)],
+      ['forged', devWechatCode('not-the-secret', APP_ID, 'union_dev_once')],
+      ['other app', wechatCode(server, 'wxotherapp', 'union_dev_once')],
+      ['stale', wechatCode(server, APP_ID, 'union_dev_once', Date.now() - 10 * 60_000)],
       ['malformed', 'dev-union_dev_once'],
     ];
     for (const [label, c] of refusals) {
@@ -202,9 +203,36 @@ describe('WeChat logins on a production server', () => {
     it(`refuse development codes with ${label}`, async () => {
       const server = await startTestServer({ env: { NODE_ENV: 'production', WECHAT_API: '', ...env } });
       try {
-        const r = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code: devWechatCode(APP_ID, 'union_prod') });
+        const r = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code: devWechatCode(randomBytes(32).toString('hex'), APP_ID, 'union_prod') });
         assert.equal(r.status, 400, r.text);
         assert.deepEqual(r.json, { code: 119, error: '本服务器未开通微信登录' });
+      } finally {
+        await server.close();
+      }
+    });
+  }
+});
+
+describe('the key of development WeChat codes', () => {
+  // the key once written in the repository's settings defaults: no server may take it
+  const published = 'wechat_dev_secret_2026';
+  const chosen = randomBytes(16).toString('hex');
+  const cases: Array<[string, string]> = [['generated into the data directory when unset', ''], ['WECHAT_DEV_SECRET when set', chosen]];
+  for (const [label, setting] of cases) {
+    it(`is ${label}, and a published key signs nothing`, async () => {
+      const server = await startTestServer({ env: { WECHAT_DEV_SECRET: setting } });
+      try {
+        const file = path.join(server.dataDir, DEV_WECHAT_SECRET_FILE);
+        if (setting) assert.equal(fs.existsSync(file), false, 'nothing generated beside a set key');
+        else assert.equal(fs.statSync(file).mode & 0o777, 0o600);
+        const key = setting || wechatDevSecret(server);
+        assert.match(key, /^[0-9a-f]{32,64}$/);
+        for (const other of [published, setting ? randomBytes(32).toString('hex') : chosen]) {
+          const r = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code: devWechatCode(other, APP_ID, 'union_key') });
+          assert.equal(r.json.error, '微信授权无效，请重新授权', other === published ? 'published key' : 'another key');
+        }
+        const ok = await fn(server, 'wxOauth2AccessToken', { appId: APP_ID, code: devWechatCode(key, APP_ID, 'union_key') });
+        assert.equal(ok.json.result?.unionid, 'union_key', ok.text);
       } finally {
         await server.close();
       }

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { FuncConfigType } from '@tessal-car/domain/enums/func-config-type';
 import { DEFAULT_MENUS } from '../src/menus/default-menus';
+import { SEEDED_MENUS_PARAM } from '../src/menus/seed-menus';
 import { master } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { call } from './signed-client';
@@ -108,5 +110,69 @@ describe('first-start menu rows', () => {
     const after = await rows();
     assert.equal(after.length, DEFAULT_MENUS.length - 1);
     assert.equal(after.find((r) => r.objectId === first.objectId).name, '改过的名字');
+  });
+
+  const OLD_HELP = 'https://member.example.com/help/';
+  const helpPage = () => `${server.serverURL}/assets?name=help-center.html`;
+  const helpRows = async () => {
+    const where = encodeURIComponent(JSON.stringify({ code: 'help_center', deleteFlag: { $ne: true } }));
+    return (await master(server, `/classes/FuncConfig?where=${where}`, 'GET')).json.results as any[];
+  };
+  const putRow = async (id: string, fields: Record<string, unknown>) =>
+    assert.equal((await master(server, `/classes/FuncConfig/${id}`, 'PUT', fields)).status, 200);
+
+  it('points 帮助中心 at the help page this server makes from the FAQ', async () => {
+    const [help] = await helpRows();
+    assert.equal(help.url, helpPage());
+    const faq = async (fields: Record<string, unknown>) =>
+      assert.equal((await master(server, '/classes/Faq', 'POST', fields)).status, 201);
+    await faq({ title: '如何开卡？', answer: '在会员详情点击“开卡”。\n选择卡类后保存。', sort: 2 });
+    await faq({ title: '积分<怎么>用？', answer: '结账时抵扣 & 兑换', sort: 1 });
+    await faq({ title: '已删除的问题', answer: '不显示', sort: 0, deleteFlag: true });
+
+    const page = await fetch(help.url);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    const html = await page.text();
+    assert.match(html, /<title>帮助中心<\/title>/);
+    assert.ok(html.indexOf('积分&#60;怎么&#62;用？') > 0, 'questions are escaped');
+    assert.ok(html.indexOf('积分&#60;怎么&#62;用？') < html.indexOf('如何开卡？'), 'in the order of sort');
+    assert.match(html, /结账时抵扣 &#38; 兑换/);
+    assert.doesNotMatch(html, /已删除的问题/);
+  });
+
+  it("keeps an operator's help address, and one help row whatever address the server has", async () => {
+    const [help] = await helpRows();
+    await putRow(help.objectId, { url: 'https://help.shop.example/' });
+    await seed();
+    await master(server, '/functions/seedMenusForTest', 'POST', { serverURL: 'https://moved.example/tessal-car' });
+    assert.deepEqual((await helpRows()).map((r) => r.url), ['https://help.shop.example/']);
+    await putRow(help.objectId, { url: helpPage() });
+  });
+
+  it('moves a help row seeded with the old address to the served page, unless an operator changed it', async () => {
+    const type = FuncConfigType.Types.MeNormal;
+    const oldKey = `${type}:help_center:${OLD_HELP}`;
+    /** The state a database seeded with the old address is in: that row, its key remembered instead of the new one. */
+    const seededWithOldAddress = async (url: string) => {
+      for (const row of await helpRows()) assert.equal((await master(server, `/classes/FuncConfig/${row.objectId}`, 'DELETE')).status, 200);
+      const config = await master(server, '/config', 'GET');
+      const keys = (config.json.params[SEEDED_MENUS_PARAM] as string[]).filter((k) => !k.includes(':help_center:'));
+      const saved = await master(server, '/config', 'PUT', { params: { [SEEDED_MENUS_PARAM]: [...keys, oldKey] }, masterKeyOnly: { [SEEDED_MENUS_PARAM]: true } });
+      assert.equal(saved.status, 200, saved.text);
+      const made = await master(server, '/classes/FuncConfig', 'POST', { type, code: 'help_center', name: '帮助中心', url, enable: true, platforms: ['rn'], sort: 40 });
+      assert.equal(made.status, 201, made.text);
+      return made.json.objectId as string;
+    };
+
+    const untouched = await seededWithOldAddress(OLD_HELP);
+    await seed();
+    assert.deepEqual((await helpRows()).map((r) => [r.objectId, r.url]), [[untouched, helpPage()]]);
+    await seed();
+    assert.equal((await helpRows()).length, 1);
+
+    const changed = await seededWithOldAddress('https://help.shop.example/');
+    await seed();
+    assert.deepEqual((await helpRows()).map((r) => [r.objectId, r.url]), [[changed, 'https://help.shop.example/']]);
   });
 });

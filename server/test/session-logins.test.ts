@@ -6,8 +6,7 @@ import Parse from 'parse/node';
 import { after, before, describe, it } from 'node:test';
 import type { ParseClientCore, ParseObject } from '../../app/src/services/parse-client-core';
 import { logInWithProvider, saveCurrentShop, setProvider, type ParseUser } from '../../app/src/services/session-core';
-import { devWechatCode } from '../src/wechat/dev-api';
-import { sendCode } from './fixtures/logins';
+import { sendCode, wechatCode } from './fixtures/logins';
 import { nodeClient } from './fixtures/node-client';
 import { as, pointer, signUp } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
@@ -32,7 +31,7 @@ describe('session operations of the app', () => {
 
   const run = (name: string, params: Record<string, unknown>) => client.Cloud.run(name, params);
   async function wechat(unionid: string) {
-    return (await run('wxOauth2AccessToken', { appId: APP_ID, code: devWechatCode(APP_ID, unionid) })) as { unionid: string; openid: string; proof: string };
+    return (await run('wxOauth2AccessToken', { appId: APP_ID, code: wechatCode(server, APP_ID, unionid) })) as { unionid: string; openid: string; proof: string };
   }
   async function phoneLogin(phone: string): Promise<ParseUser> {
     const code = await sendCode(server, phone, 'loginByCode');

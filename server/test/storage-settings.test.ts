@@ -71,7 +71,9 @@ describe('external storage host', () => {
       external = app.listen(0, '127.0.0.1', resolve);
     });
     host = `http://127.0.0.1:${(external.address() as AddressInfo).port}/bucket`;
-    app.use('/bucket', storageRouter({ host, accessKeyId: 'ext-id', secret: 'ext-secret', maxBytes: 1000, policySeconds: 60, dir: '', root }));
+    const spent = new Set<string>();
+    const spend = async (policy: string) => !spent.has(policy) && !!spent.add(policy);
+    app.use('/bucket', storageRouter({ host, accessKeyId: 'ext-id', secret: 'ext-secret', maxBytes: 1000, policySeconds: 60, dir: '', root, spend }));
     server = await startTestServer({ env: { OSS_HOST: host, OSS_ACCESS_KEY_ID: 'ext-id', OSS_SECRET: 'ext-secret' } });
   });
 
@@ -88,7 +90,7 @@ describe('external storage host', () => {
     await user.signUp();
     // the first bytes of a png
     const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('hello')]);
-    const deps = { getSignature: (): Promise<UploadGrant> => Parse.Cloud.run('getOssUploadSignature'), filePart: () => new Blob([png]), fetch };
+    const deps = { getSignature: (extension: string): Promise<UploadGrant> => Parse.Cloud.run('getOssUploadSignature', { extension }), filePart: () => new Blob([png]), fetch };
     const url = await ossUploadWith(deps, '/tmp/n.png', 'n.png');
     assert.ok(url.startsWith(`${host}/upload/`), url);
     assert.deepEqual(Buffer.from(await (await fetch(url)).arrayBuffer()), png);

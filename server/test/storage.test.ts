@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
-import { ossUploadWith, ossUploadWithServerUsing, UploadRefusedError, type UploadGrant } from '@tessal-car/domain/oss-core';
+import { ossUploadWith, ossUploadWithServerUsing, pictureType, UploadRefusedError, type UploadGrant } from '@tessal-car/domain/oss-core';
 import { imageResize } from '../../app/src/services/utils/image-resize';
 import { startTestServer, type TestServer } from './harness';
 import { call, signedParse } from './signed-client';
@@ -17,7 +17,8 @@ let server: TestServer;
 let Parse: ReturnType<typeof signedParse>;
 let picture: Buffer;
 
-const grantUpload = (): Promise<UploadGrant> => Parse.Cloud.run('getOssUploadSignature');
+/** A policy for one object of the extension, as the app asks for it ("png" without one). */
+const grantUpload = (extension?: string): Promise<UploadGrant> => Parse.Cloud.run('getOssUploadSignature', extension ? { extension } : {});
 
 function signPolicy(policy: object): { policy: string; signature: string } {
   const text = Buffer.from(JSON.stringify(policy)).toString('base64');
@@ -49,7 +50,7 @@ async function stored(host: string, key: string): Promise<number> {
   return (await fetch(`${host}/${key}`)).status;
 }
 
-const nodeDeps = (getSignature = grantUpload, body: Buffer = picture) => ({
+const nodeDeps = (getSignature: (extension: string) => Promise<UploadGrant> = grantUpload, body: Buffer = picture) => ({
   getSignature,
   filePart: () => new Blob([new Uint8Array(body)]),
   fetch,
@@ -79,10 +80,33 @@ describe('getOssUploadSignature', () => {
     const seconds = (Date.parse(policy.expiration) - Date.now()) / 1000;
     assert.ok(seconds > 0 && seconds <= 300);
     assert.deepEqual(policy.conditions, [
-      ['starts-with', '$key', `${a.key}.`],
+      ['eq', '$key', `${a.key}.png`],
       ['content-length-range', 1, MAX_BYTES],
-      ['in', '$content-type', ['image/png', 'image/jpeg', 'image/gif', 'image/webp']],
+      ['eq', '$content-type', 'image/png'],
     ]);
+  });
+
+  it('names the one object of the extension asked for, and grants pictures only', async () => {
+    // each: the extension asked for, and the content type the policy names
+    for (const [extension, type] of [['jpg', 'image/jpeg'], ['JPEG', 'image/jpeg'], ['webp', 'image/webp']]) {
+      const grant = await grantUpload(extension);
+      assert.deepEqual([decodePolicy(grant).conditions[0], decodePolicy(grant).conditions[2]], [
+        ['eq', '$key', `${grant.key}.${extension}`], ['eq', '$content-type', type],
+      ]);
+    }
+    const spreadsheet = await Parse.Cloud.run('getOssUploadSignature', { kind: 'spreadsheet' });
+    assert.deepEqual(decodePolicy(spreadsheet).conditions[0], ['eq', '$key', `${spreadsheet.key}.xlsx`]);
+    const refused: Array<[Record<string, unknown>, string]> = [
+      ...['html', 'svg', 'xlsx', 'png/../x', '', 'p'.repeat(17)].map((extension): [Record<string, unknown>, string] => [{ extension }, '只能上传png、jpg、gif或webp格式的图片']),
+      [{ extension: 7 }, '只能上传png、jpg、gif或webp格式的图片'],
+      [{ kind: 'spreadsheet', extension: 'png' }, '请选择xlsx格式的表格文件'],
+    ];
+    for (const [params, message] of refused) {
+      await assert.rejects(Parse.Cloud.run('getOssUploadSignature', params), (e: any) => {
+        assert.equal(e.message, message, JSON.stringify(params));
+        return true;
+      });
+    }
   });
 
   it('is refused without a login', async () => {
@@ -135,28 +159,32 @@ describe('embedded storage', () => {
     assert.equal((await fetch(`${pic}?x-oss-process=image/rotate,90`)).status, 400);
   });
 
-  // each: the file name, the content type an attacker names for it, the bytes, the answer and its reason
+  // each: the file name, the content type an attacker names for it, the bytes, the answer and its reason; the file
+  // goes up under a policy for its own name where the server grants one (pictures), else under a picture's
   const notPictures: Array<[string, string, Buffer, number, RegExp]> = [
-    ['page.html', 'text/html', Buffer.from('<html><script>alert(1)</script></html>'), 403, /content type is not allowed/],
-    ['logo.svg', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 403, /content type is not allowed/],
-    ['n.txt', 'text/plain', Buffer.from('plain text'), 403, /content type is not allowed/],
-    ['page.html', 'image/png', Buffer.from('<html></html>'), 400, /not a picture of the object name's type/],
+    ['page.html', 'text/html', Buffer.from('<html><script>alert(1)</script></html>'), 403, /not the one signed/],
+    ['logo.svg', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 403, /not the one signed/],
+    ['n.txt', 'text/plain', Buffer.from('plain text'), 403, /not the one signed/],
+    ['page.html', 'image/png', Buffer.from('<html></html>'), 403, /not the one signed/],
+    ['a.png', 'text/html', Buffer.from('<html><script>alert(1)</script></html>'), 403, /content type is not allowed/],
     ['a.png', 'image/png', Buffer.from('<html><script>alert(1)</script></html>'), 400, /not of the type image\/png/],
     ['a.jpg', 'image/jpeg', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), 400, /not of the type image\/jpeg/],
   ];
   for (const [fileName, type, bytes, status, reason] of notPictures) {
     it(`refuses ${fileName} sent as ${type}, from the app's upload too, and stores nothing`, async () => {
-      const grant = await grantUpload();
       const ext = fileName.slice(fileName.lastIndexOf('.') + 1);
+      const grant = await grantUpload(pictureType(ext) ? ext : 'png');
       const answer = await post(grant.host, { ...formOf(grant, `${grant.key}.${ext}`), 'Content-Type': type }, bytes);
       assert.equal(answer.status, status);
       assert.match(await answer.text(), reason);
       assert.equal(await stored(grant.host, `${grant.key}.${ext}`), 404);
 
       let appGrant: UploadGrant | undefined;
-      const getSignature = async () => (appGrant = await grantUpload());
-      await assert.rejects(ossUploadWith(nodeDeps(getSignature, bytes), `/tmp/${fileName}`, fileName), UploadRefusedError);
-      assert.equal(await stored(appGrant!.host, `${appGrant!.key}.${ext}`), 404);
+      const getSignature = async (extension: string) => (appGrant = await grantUpload(extension));
+      await assert.rejects(ossUploadWith(nodeDeps(getSignature, bytes), `/tmp/${fileName}`, fileName));
+      // a name that is no picture gets no policy at all
+      assert.equal(appGrant === undefined, !pictureType(ext));
+      if (appGrant) assert.equal(await stored(appGrant.host, `${appGrant.key}.${ext}`), 404);
     });
   }
 
@@ -176,7 +204,13 @@ describe('embedded storage', () => {
     }, 403, /policy expired/],
     ['a key other than the one signed', (g) => formOf(g, `upload/other/${randomUUID().replace(/-/g, '')}.png`), 403, /not the one signed/],
     ['an unknown access key id', (g) => ({ ...formOf(g), OSSAccessKeyId: 'someone' }), 403, /unknown access key id/],
-    ['an unsafe object name', (g) => ({ ...formOf(g, `${g.key}./../../x.png`), ...signPolicy({ ...decodePolicy(g), conditions: [['starts-with', '$key', g.key]] }) }), 400, /InvalidObjectName/],
+    ['an unsafe object name', (g) => ({ ...formOf(g, `${g.key}./../../x.png`), ...signPolicy({ ...decodePolicy(g), conditions: [['eq', '$key', `${g.key}./../../x.png`]] }) }), 400, /InvalidObjectName/],
+    ['a policy that names objects by a prefix', (g) => ({
+      ...formOf(g), ...signPolicy({ ...decodePolicy(g), conditions: [['starts-with', '$key', `${g.key}.`], ...decodePolicy(g).conditions.slice(1)] }),
+    }), 400, /policy condition not supported/],
+    ['a policy whose object name and content type disagree', (g) => ({
+      ...formOf(g, `${g.key}.html`), ...signPolicy({ ...decodePolicy(g), conditions: [['eq', '$key', `${g.key}.html`], ...decodePolicy(g).conditions.slice(1)] }),
+    }), 400, /not a picture of the object name's type/],
     ['an extra field', (g) => ({ ...formOf(g), acl: 'public' }), 400, /unexpected field acl/],
     ['a missing field', (g) => {
       const { signature: _, ...rest } = formOf(g);
@@ -206,11 +240,32 @@ describe('embedded storage', () => {
     });
   }
 
-  it('takes each signed name once', async () => {
+  it('stores one object per policy: its upload spends it, on every instance of the database', async () => {
     const grant = await grantUpload();
+    const refusedFirst = await post(grant.host, formOf(grant), Buffer.from('<html></html>'));
+    assert.equal(refusedFirst.status, 400, 'a refused upload spends nothing');
     assert.equal((await post(grant.host, formOf(grant))).status, 204);
-    const again = await post(grant.host, formOf(grant), Buffer.concat([picture, Buffer.from('other')]));
-    assert.equal(again.status, 409);
+    const jpeg = await sharp(picture).jpeg().toBuffer();
+    const other = await startTestServer({ databaseURI: server.databaseURI, env: { OSS_SECRET: SECRET, OSS_MAX_BYTES: String(MAX_BYTES), SERVER_ORIGIN: '', OSS_HOST: '' } });
+    try {
+      const otherHost = `${new URL(other.serverURL).origin}/storage`;
+      // each: where the same policy goes again, the object name and type, the bytes
+      const again: Array<[string, string, string, Buffer]> = [
+        [grant.host, `${grant.key}.png`, 'image/png', Buffer.concat([picture, Buffer.from('other')])],
+        [grant.host, `${grant.key}.jpg`, 'image/jpeg', jpeg],
+        [otherHost, `${grant.key}.png`, 'image/png', picture],
+      ];
+      for (const [host, key, type, bytes] of again) {
+        const answer = await post(host, { ...formOf(grant, key), 'Content-Type': type }, bytes);
+        assert.equal(answer.status, 403, `${host} ${key}`);
+        assert.equal(await stored(host, key), host === grant.host && key.endsWith('.png') ? 200 : 404, `${host} ${key}`);
+      }
+      assert.match(await (await post(otherHost, formOf(grant))).text(), /policy already used/);
+      const fresh = await grantUpload();
+      assert.equal((await post(otherHost, formOf(fresh))).status, 204, 'the other instance takes a policy of its own');
+    } finally {
+      await other.close();
+    }
     assert.deepEqual(Buffer.from(await (await fetch(`${grant.host}/${grant.key}.png`)).arrayBuffer()), picture);
   });
 

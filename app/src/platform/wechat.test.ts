@@ -4,6 +4,9 @@ import { DEV_WECHAT_ACCOUNT_KEY, devAuthCode, wechatSdk, WX_ERR_AUTH_DENIED, WX_
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+// the key the build hands over (npm start gives the app its server's)
+jest.mock('@/settings', () => ({ settings: { ...jest.requireActual('@/settings').settings, wechatDevSecret: 'key-of-this-build' } }));
+const KEY = 'key-of-this-build';
 
 // the server's development endpoint refuses with Parse errors
 (globalThis as { Parse?: unknown }).Parse = {
@@ -20,7 +23,7 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 // the server's own development endpoint, loaded untyped: the app's typecheck stays out of server code
 const { devWechatApi } = require('../../../server/src/wechat/dev-api') as {
-  devWechatApi: () => { identify(appId: string, code: string): Promise<{ unionid: string; openid: string }> };
+  devWechatApi: (secret: string) => { identify(appId: string, code: string): Promise<{ unionid: string; openid: string }> };
 };
 
 const APP_ID = 'wx7c9e1a3b5d7f9102';
@@ -40,13 +43,13 @@ describe('development WeChat layer', () => {
     const answer = await pending;
     expect(answer).toMatchObject({ errCode: WX_OK, state: 'state-1' });
 
-    const api = devWechatApi();
+    const api = devWechatApi(KEY);
     const identity = await api.identify(APP_ID, answer.code!);
     expect(identity.unionid).toMatch(/^dev_[0-9a-f]{16}$/);
     expect(identity.openid).toMatch(/^dev_[0-9a-f]{24}$/);
     await expect(api.identify(APP_ID, answer.code!)).rejects.toThrow('微信授权无效');
     // another app id does not accept the code
-    await expect(devWechatApi().identify('wx0000000000000000', answer.code!)).rejects.toThrow('微信授权无效');
+    await expect(devWechatApi(KEY).identify('wx0000000000000000', answer.code!)).rejects.toThrow('微信授权无效');
   });
 
   it('keeps one development account per device', async () => {
@@ -54,7 +57,7 @@ describe('development WeChat layer', () => {
     for (let i = 0; i < 2; i++) {
       const pending = wechatSdk.sendAuthRequest('snsapi_userinfo', `s${i}`);
       await answerModal(true);
-      unionIds.push((await devWechatApi().identify(APP_ID, (await pending).code!)).unionid);
+      unionIds.push((await devWechatApi(KEY).identify(APP_ID, (await pending).code!)).unionid);
     }
     expect(unionIds[0]).toBe(unionIds[1]);
     const AsyncStorage = require('@react-native-async-storage/async-storage');
@@ -68,7 +71,7 @@ describe('development WeChat layer', () => {
   });
 
   it('codes signed with another key, or too old, are refused by the server', async () => {
-    const api = devWechatApi();
+    const api = devWechatApi(KEY);
     await expect(api.identify(APP_ID, devAuthCode(APP_ID, 'dev_abc', Date.now(), 'other-key'))).rejects.toThrow();
     await expect(api.identify(APP_ID, devAuthCode(APP_ID, 'dev_abc', Date.now() - 10 * 60_000))).rejects.toThrow();
   });

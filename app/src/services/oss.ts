@@ -10,7 +10,7 @@ export { uploadExtension, UploadRefusedError } from '@tessal-car/domain/oss-core
 export function ossUpload(filePath: string, fileName?: string | null): Promise<string> {
   return ossUploadWith(
     {
-      getSignature: () => ParseClient.Cloud.run('getOssUploadSignature'),
+      getSignature: (extension) => ParseClient.Cloud.run('getOssUploadSignature', { extension }),
       filePart,
       fetch: (input, init) => fetch(input, init),
     },

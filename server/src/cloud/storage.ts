@@ -1,7 +1,8 @@
 // getOssUploadSignature: a short-lived upload policy for one picture (or, with kind "spreadsheet", one member
-// spreadsheet) whose name the server chooses.
+// spreadsheet) of the extension given ("png", "xlsx" without one), whose name the server chooses.
+// The policy names that one object and is spent by its upload.
 // Backend files saved by clients are pictures too; other files (the server's own) are served as downloads.
-import { extensionOf, PICTURE_CONTENT_TYPES, pictureType, pictureTypeOfFile, SPREADSHEET_CONTENT_TYPES } from '../storage/content-type';
+import { extensionOf, pictureType, pictureTypeOfFile, spreadsheetType } from '../storage/content-type';
 import { grantUpload } from '../storage/policy';
 import { currentStorageSettings } from '../storage/settings';
 
@@ -14,10 +15,15 @@ interface FileRequest {
 export function registerStorage(): void {
   Parse.Cloud.define(
     'getOssUploadSignature',
-    (req) => grantUpload({
-      ...currentStorageSettings(),
-      contentTypes: req.params?.kind === 'spreadsheet' ? SPREADSHEET_CONTENT_TYPES : PICTURE_CONTENT_TYPES,
-    }),
+    (req) => {
+      const spreadsheet = req.params?.kind === 'spreadsheet';
+      const extension: unknown = req.params?.extension ?? (spreadsheet ? 'xlsx' : 'png');
+      const type = typeof extension === 'string' && /^[A-Za-z0-9]{1,16}$/.test(extension)
+        ? (spreadsheet ? spreadsheetType : pictureType)(extension)
+        : undefined;
+      if (!type) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, spreadsheet ? '请选择xlsx格式的表格文件' : '只能上传png、jpg、gif或webp格式的图片');
+      return grantUpload(currentStorageSettings(), extension as string, type);
+    },
     { requireUser: true },
   );
   // the SDK's types know object triggers only

@@ -1,8 +1,10 @@
-// The agreement pages and menu icons, served by name from server/assets. Only the listed names; the query never becomes a path.
+// The agreement pages and menu icons, served by name from server/assets, and the help centre made from the FAQ.
+// Only the listed names; the query never becomes a path.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Request, Response } from 'express';
 import { menuIconFiles } from '../menus/menu-icons';
+import { HELP_PAGE, helpPageRoute } from './help-page';
 import { sendParseError } from './parse-error';
 
 const ASSETS_DIR = path.resolve(__dirname, '../../assets');
@@ -12,8 +14,9 @@ const PAGES: Record<string, string> = {
 };
 const FILES: Record<string, string> = { ...PAGES, ...menuIconFiles };
 
-export function assetsRoute(req: Request, res: Response): void {
+export function assetsRoute(req: Request, res: Response): void | Promise<void> {
   const name = req.query.name;
+  if (name === HELP_PAGE) return helpPageRoute(req, res);
   const file = typeof name === 'string' && Object.hasOwn(FILES, name) ? FILES[name] : undefined;
   if (!file) {
     sendParseError(res, 404, 101, 'Not found'); // Parse.Error.OBJECT_NOT_FOUND

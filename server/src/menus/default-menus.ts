@@ -1,16 +1,18 @@
 // The menu rows a fresh server starts with; operators change them later in the back office.
-import { makeEditionConfig } from '@tessal-car/domain/edition-config';
 import { FuncConfigType } from '@tessal-car/domain/enums/func-config-type';
-import { settingDefaults } from '@tessal-car/domain/settings-defaults';
+import { assetPath, onServer } from '../http/asset-url';
+import { HELP_PAGE } from '../http/help-page';
 
 const T = FuncConfigType.Types;
-const HELP_SITE = makeEditionConfig(settingDefaults).helpCenterUrl;
 
 export interface DefaultMenu {
   type: number;
   code: string;
   name: string;
+  /** a page of the application, an outside address, or an asset path of this server ("/assets?name=…") */
   url: string;
+  /** addresses this row was seeded with before: a seeded row still holding one of them moves to `url` */
+  earlierUrls?: readonly string[];
   /** picture name under assets/menu-icons (without ".png") */
   icon: string;
   iconSize?: number;
@@ -69,7 +71,7 @@ export const DEFAULT_MENUS: readonly DefaultMenu[] = [
   { type: T.MeNormal, code: 'user_info', name: '账号信息', url: '/sub-pkg-user/user-info/index', icon: 'member' },
   { type: T.MeNormal, code: 'backup', name: '数据备份', url: '/sub-pkg-user/backup/index', icon: 'backup' },
   { type: T.MeNormal, code: 'customer_service', name: '客服中心', url: '/sub-pkg-user/customer-service/index', icon: 'service' },
-  { type: T.MeNormal, code: 'help_center', name: '帮助中心', url: HELP_SITE, icon: 'help' },
+  { type: T.MeNormal, code: 'help_center', name: '帮助中心', url: assetPath(HELP_PAGE), earlierUrls: ['https://member.example.com/help/'], icon: 'help' },
   { type: T.MeNormal, code: 'share', name: '分享', url: '/sub-pkg-user/other-platform/index', icon: 'share' },
   { type: T.MeNormal, code: 'favor', name: '给个好评', url: '', icon: 'heart' },
   { type: T.MeNormal, code: 'app_download', name: 'App下载', url: '', icon: 'download' },
@@ -79,7 +81,13 @@ export const DEFAULT_MENUS: readonly DefaultMenu[] = [
   { type: T.MeNormal, code: 'about', name: '关于我们', url: '/sub-pkg-user/about/index', icon: 'info' },
 ];
 
+/** An asset of this server counts by its path, whatever address the server had when it was seeded. */
+const keyAddress = (url: string) => url.replace(/^.*(\/assets\?name=)/, '$1');
+
 /** What identifies a default row across starts: its menu, code and address. */
-export const defaultMenuKey = (m: { type: number; code: string; url: string }) => `${m.type}:${m.code}:${m.url}`;
+export const defaultMenuKey = (m: { type: number; code: string; url: string }) => `${m.type}:${m.code}:${keyAddress(m.url)}`;
+
+/** The address a row is stored with: asset paths become addresses of this server. */
+export const storedMenuUrl = (serverURL: string, url: string) => (url.startsWith('/assets?') ? onServer(serverURL, url) : url);
 
 export const MENU_ICON_NAMES: readonly string[] = [...new Set(DEFAULT_MENUS.map((m) => m.icon))].sort();

@@ -1,5 +1,6 @@
 // Menu icons are pictures of this server, served by name from assets/menu-icons.
 import path from 'node:path';
+import { assetURL } from '../http/asset-url';
 import { MENU_ICON_NAMES } from './default-menus';
 
 export const MENU_ICONS_DIR = path.resolve(__dirname, '../../assets/menu-icons');
@@ -9,5 +10,4 @@ export const menuIconFiles: Readonly<Record<string, string>> = Object.fromEntrie
   MENU_ICON_NAMES.map((name) => [`menu-icons/${name}.png`, path.join(MENU_ICONS_DIR, `${name}.png`)]),
 );
 
-export const menuIconURL = (serverURL: string, name: string) =>
-  `${serverURL.replace(/\/+$/, '')}/assets?name=${encodeURIComponent(`menu-icons/${name}.png`)}`;
+export const menuIconURL = (serverURL: string, name: string) => assetURL(serverURL, `menu-icons/${name}.png`);

@@ -1,13 +1,7 @@
 // The content type of a stored object: named by its extension, checked against the file's first bytes.
-import { pictureType, PICTURE_TYPES, SPREADSHEET_TYPES, storedType } from '@tessal-car/domain/oss-core';
+import { pictureType, PICTURE_TYPES, SPREADSHEET_TYPES, spreadsheetType, storedType } from '@tessal-car/domain/oss-core';
 
-export { pictureType, storedType };
-
-/** The content types the spreadsheets' upload policies allow. */
-export const SPREADSHEET_CONTENT_TYPES: readonly string[] = Object.values(SPREADSHEET_TYPES);
-
-/** The content types the pictures' upload policies allow. */
-export const PICTURE_CONTENT_TYPES: readonly string[] = [...new Set(Object.values(PICTURE_TYPES))];
+export { pictureType, spreadsheetType, storedType };
 
 /** The picture extensions as Parse Server's file-extension patterns. */
 export const PICTURE_EXTENSIONS: string[] = Object.keys(PICTURE_TYPES).map((extension) => `^${extension}$`);

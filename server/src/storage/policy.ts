@@ -17,8 +17,6 @@ export interface GrantOptions extends Credentials {
   dir: string;
   maxBytes: number;
   policySeconds: number;
-  /** the content types the upload may have */
-  contentTypes: readonly string[];
 }
 
 export function sign(secret: string, policy: string): string {
@@ -31,14 +29,15 @@ export function newObjectKey(dir: string, now: Date): string {
   return `${dir}${day}/${randomUUID().replace(/-/g, '')}`;
 }
 
-export function grantUpload(o: GrantOptions, now = new Date()): UploadGrant {
+/** A policy for one object: the key the server chose with the extension given, of that extension's type. */
+export function grantUpload(o: GrantOptions, extension: string, contentType: string, now = new Date()): UploadGrant {
   const key = newObjectKey(o.dir, now);
   const policyJson = {
     expiration: new Date(now.getTime() + o.policySeconds * 1000).toISOString(),
     conditions: [
-      ['starts-with', '$key', `${key}.`],
+      ['eq', '$key', `${key}.${extension}`],
       ['content-length-range', 1, o.maxBytes],
-      ['in', '$content-type', [...o.contentTypes]],
+      ['eq', '$content-type', contentType],
     ],
   };
   const policy = Buffer.from(JSON.stringify(policyJson)).toString('base64');
@@ -72,11 +71,14 @@ export interface CheckedForm {
   max: number;
   /** the content type the file must be of */
   contentType: string;
+  /** when the policy expires: it is spent by its upload until then */
+  expiresAt: Date;
 }
 
 /**
- * Checks the signed form fields; gives the file-size range the policy allows and the content type, or throws
- * UploadRefused. The policy must name the content types, and the type must be the picture the object name says.
+ * Checks the signed form fields; gives the file-size range the policy allows, the content type and the policy's
+ * expiry, or throws UploadRefused. The policy must name the one object and the content types, and the type must be
+ * the one the object name says.
  */
 export function checkUploadForm(form: UploadForm, c: Credentials, maxBytes: number, now = new Date()): CheckedForm {
   const denied = (message: string) => new UploadRefused(403, 'AccessDenied', message);
@@ -99,10 +101,7 @@ export function checkUploadForm(form: UploadForm, c: Credentials, maxBytes: numb
   const contentType = form['Content-Type'];
   const conditions = Array.isArray(policy.conditions) ? policy.conditions : [];
   for (const condition of conditions) {
-    if (Array.isArray(condition) && condition[0] === 'starts-with' && condition[1] === '$key' && typeof condition[2] === 'string') {
-      if (!form.key.startsWith(condition[2])) throw denied('object name is not the one signed');
-      keyBound = true;
-    } else if (Array.isArray(condition) && condition[0] === 'eq' && condition[1] === '$key') {
+    if (Array.isArray(condition) && condition[0] === 'eq' && condition[1] === '$key') {
       if (form.key !== condition[2]) throw denied('object name is not the one signed');
       keyBound = true;
     } else if (Array.isArray(condition) && condition[0] === 'in' && condition[1] === '$content-type' && Array.isArray(condition[2])) {
@@ -124,5 +123,5 @@ export function checkUploadForm(form: UploadForm, c: Credentials, maxBytes: numb
     throw new UploadRefused(400, 'InvalidArgument', 'content type is not a picture of the object name\'s type');
   }
   if (!(range.min <= range.max)) throw new UploadRefused(400, 'InvalidPolicyDocument', 'size range is not valid');
-  return { ...range, contentType };
+  return { ...range, contentType, expiresAt: new Date(expires) };
 }

@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { extensionOf, pictureType, storedTypeOfFile } from './content-type';
 import { checkUploadForm, SAFE_KEY, UploadRefused } from './policy';
 import type { StorageSettings } from './settings';
+import type { SpendPolicy } from './spent-policies';
 import { readUploadForm } from './upload-form';
 
 const RESIZE = /^image\/resize,h_(\d{1,4})$/;
@@ -23,7 +24,7 @@ function objectHeaders(type: string | undefined): Record<string, string> {
   return { ...headers, 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment' };
 }
 
-export function storageRouter(settings: StorageSettings & { root: string }): express.Router {
+export function storageRouter(settings: StorageSettings & { root: string; spend: SpendPolicy }): express.Router {
   const root = path.resolve(settings.root);
   const router = express.Router();
 
@@ -49,9 +50,11 @@ export function storageRouter(settings: StorageSettings & { root: string }): exp
       if (storedTypeOfFile(file) !== checked.contentType) {
         throw new UploadRefused(400, 'InvalidArgument', `file is not of the type ${checked.contentType}`);
       }
+      // one upload per policy, on whichever instance it arrives
+      if (!(await settings.spend(form.policy, checked.expiresAt))) throw new UploadRefused(403, 'AccessDenied', 'policy already used');
       const target = path.join(root, ...form.key.split('/'));
       await fs.promises.mkdir(path.dirname(target), { recursive: true });
-      // one object per signature: an existing name is never overwritten
+      // an existing name is never overwritten
       await fs.promises.writeFile(target, file, { flag: 'wx', mode: 0o644 }).catch((e: NodeJS.ErrnoException) => {
         throw e.code === 'EEXIST' ? new UploadRefused(409, 'ObjectAlreadyExists', 'object exists') : e;
       });

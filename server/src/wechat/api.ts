@@ -2,7 +2,7 @@
 // the base address of WeChat's API (app secrets in WECHAT_APP_SECRETS, a JSON object of app id to secret);
 // unset or "dev": the development endpoint in development, and in production no WeChat login at all.
 import { isDevelopment } from '../environment';
-import { devWechatApi } from './dev-api';
+import { configureDevWechat, devWechatApi } from './dev-api';
 
 export interface WechatIdentity { unionid: string; openid: string }
 
@@ -38,12 +38,12 @@ const unavailableWechatApi: WechatApi = {
 
 let current: WechatApi | undefined;
 
-export function configureWechat(): void {
+export function configureWechat(dataDir: string): void {
   const base = process.env.WECHAT_API;
   if (base && base !== 'dev') {
     current = httpWechatApi(base, JSON.parse(process.env.WECHAT_APP_SECRETS || '{}') as Record<string, string>);
   } else if (isDevelopment()) {
-    current = devWechatApi();
+    current = devWechatApi(configureDevWechat(dataDir));
   } else {
     console.warn('WECHAT_API is not set: WeChat logins are refused (the development endpoint serves development only)');
     current = unavailableWechatApi;
@@ -51,6 +51,6 @@ export function configureWechat(): void {
 }
 
 export function wechatApi(): WechatApi {
-  if (!current) configureWechat();
-  return current!;
+  if (!current) throw new Error('WeChat logins are not configured');
+  return current;
 }

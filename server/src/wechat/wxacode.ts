@@ -17,7 +17,7 @@ const GRID = 21;
 const CELL = 12;
 
 /** A square picture of cells drawn from the scene's HMAC, with three corner marks like a real code. */
-export function devWxacodeApi(secret = devWechatSecret()): WxacodeApi {
+export function devWxacodeApi(secret: string): WxacodeApi {
   return {
     async make({ appId, page, scene }) {
       const bits = Buffer.concat([0, 1, 2].map((i) => createHmac('sha256', secret).update(`${i}.${appId}.${page}.${scene}`).digest()));
@@ -90,5 +90,5 @@ const unavailable: WxacodeApi = {
 export function wxacodeApi(): WxacodeApi {
   const base = process.env.WECHAT_API;
   if (base && base !== 'dev') return httpWxacodeApi(base, JSON.parse(process.env.WECHAT_APP_SECRETS || '{}') as Record<string, string>);
-  return isDevelopment() ? devWxacodeApi() : unavailable;
+  return isDevelopment() ? devWxacodeApi(devWechatSecret()) : unavailable;
 }

@@ -1,7 +1,7 @@
 // The me tab's content: the user header, the special and normal menu groups, the operators' banner, the app-download sheet.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Linking, Platform, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { FuncConfigType } from '@tessal-car/domain/enums/func-config-type';
 import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
@@ -20,6 +20,7 @@ import { showModal } from '@/services/utils/modal';
 import { UserService, type DynamicInfo } from '@/services/user-service';
 import { WechatService } from '@/services/wechat-service';
 import { setClipboard } from '@/platform/clipboard';
+import { openStoreReview } from '@/platform/store-review';
 import { DEFAULT_AVATAR, LOGIN_TEXT } from '../home/components/home-shop-switcher';
 import { toAttendance } from '../home/new-orders';
 import { AppDownloadModal } from './components/app-download-modal';
@@ -49,10 +50,7 @@ const normalActions: Record<string, (row: FuncConfigRow) => void> = {
     userName: editionConfig.shopClientOriginId, miniProgramType: 0, title: editionConfig.appChineseName, description: editionConfig.slogan,
     webpageUrl: editionConfig.officialWebsite, thumbImageUrl: editionConfig.shareImageUrl, path: '/pages/index/index',
   })),
-  favor: () => {
-    const url = Platform.OS === 'ios' ? `itms-apps://itunes.apple.com/app/id${editionConfig.iosAppStoreId}?action=write-review` : 'market://details?id=' + editionConfig.appName;
-    Linking.openURL(url).catch(() => undefined);
-  },
+  favor: openStoreReview,
   app_download: () => {
     showModal({ content: DOWNLOAD_COPIED_TEXT, showCancel: false, confirmText: '我知道了' })
       .then(() => setClipboard(editionConfig.androidDownloadUrl)).catch(() => undefined);

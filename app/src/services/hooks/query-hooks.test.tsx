@@ -1,9 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import Parse from 'parse';
-import type { ReactNode } from 'react';
-import { SWRConfig } from 'swr';
 import type { ParseQuery, QueryBuild, QueryOptions } from '../parse-client-core';
+import { fakePage, setup } from '../test-fixtures/query-cache';
 import { createQueryHooks, type QueryHookClient } from './query-hooks';
 import { getQueryCacheKey } from './query-keys';
 
@@ -33,30 +31,6 @@ function fakeClient(total = 45) {
   return { client, calls, hooks: createQueryHooks(client), setRows: (r: Row[]) => (rows = r), maker: client };
 }
 
-/** A page whose show and hide the test drives. */
-function fakePage() {
-  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
-  const navigation = {
-    addListener: (event: string, fn: () => void) => {
-      listeners[event].add(fn);
-      return () => listeners[event].delete(fn);
-    },
-  };
-  return {
-    navigation,
-    showAgain: () => act(() => [...listeners.blur, ...listeners.focus].forEach((fn) => fn())),
-  };
-}
-
-function setup(page = fakePage()) {
-  const cache = new Map();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SWRConfig value={{ provider: () => cache, dedupingInterval: 0, loadingTimeout: 0, revalidateOnFocus: false }}>
-      <NavigationContext.Provider value={page.navigation as never}>{children}</NavigationContext.Provider>
-    </SWRConfig>
-  );
-  return { cache, wrapper, page };
-}
 
 const byName = (keyword: string) => (q: ParseQuery) => void q.equalTo('name', keyword);
 

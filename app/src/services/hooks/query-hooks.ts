@@ -1,6 +1,6 @@
 // The query hooks of the backend client, on the swr cache.
 import { useEffect, useRef } from 'react';
-import useSWR, { useSWRConfig, type SWRConfiguration, type SWRResponse } from 'swr';
+import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
 import useSWRInfinite from 'swr/infinite';
 import type { ParseObject, ParseQuery, QueryBuild, QueryOptions } from '../parse-client-core';
 import { pagedState } from './paged-result';
@@ -18,7 +18,8 @@ import {
   type QueryMaker,
 } from './query-keys';
 import { openSubscription, type OnSubscription, type SubscriptionClient } from './subscription';
-import { usePageShow } from './use-page-show';
+import { createUseNewestPages } from './newest-pages';
+import { useRefreshOnShow } from './use-page-show';
 
 export type HookOptions = QueryOptions & SWRConfiguration;
 
@@ -27,13 +28,6 @@ export interface QueryHookClient extends QueryMaker, SubscriptionClient {
   getById(className: string, id: string, build?: QueryBuild, options?: QueryOptions): Promise<ParseObject>;
   Cloud: { run(name: string, params?: any): Promise<any> };
   Config: { get(): Promise<{ get(key: string): unknown }> };
-}
-
-/** Fetches again when the page is shown, once the hook holds data. */
-function useRefreshOnShow(swr: Pick<SWRResponse, 'data' | 'mutate'>, enabled = true): void {
-  usePageShow(() => {
-    if (enabled && swr.data !== undefined) void swr.mutate().catch(() => undefined);
-  });
 }
 
 export function createQueryHooks(client: QueryHookClient) {
@@ -147,6 +141,7 @@ export function createQueryHooks(client: QueryHookClient) {
     useItems,
     useCount,
     usePageQuery,
+    useNewestPages: createUseNewestPages(client),
     useSubscription,
     useConfig,
   };

@@ -10,7 +10,7 @@ export const INFINITE_PREFIX = '$inf$';
 
 export interface QueryMaker {
   getQuery(className: string): ParseQuery;
-  Query: new (className: string) => ParseQuery;
+  Query: { new (className: string): ParseQuery; or(...queries: ParseQuery[]): ParseQuery; and(...queries: ParseQuery[]): ParseQuery };
 }
 
 /** The query build leaves to run: the one it returns, else the one it was given. */

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
+import type { SWRResponse } from 'swr';
 
 /** Calls onShow each time the hosting page is shown again (not on its first showing). */
 export function usePageShow(onShow: () => void): void {
@@ -22,4 +23,11 @@ export function usePageShow(onShow: () => void): void {
       offFocus();
     };
   }, [navigation]);
+}
+
+/** Fetches again when the page is shown, once the hook holds data. */
+export function useRefreshOnShow(swr: Pick<SWRResponse, 'data' | 'mutate'>, enabled = true): void {
+  usePageShow(() => {
+    if (enabled && swr.data !== undefined) void swr.mutate().catch(() => undefined);
+  });
 }

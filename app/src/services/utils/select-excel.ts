@@ -19,7 +19,7 @@ export async function selectAndUploadExcel(): Promise<string> {
   try {
     const url = await ossUploadWith(
       {
-        getSignature: async () => (grant = await ParseClient.Cloud.run('getOssUploadSignature', { kind: 'spreadsheet' })),
+        getSignature: async (extension) => (grant = await ParseClient.Cloud.run('getOssUploadSignature', { kind: 'spreadsheet', extension })),
         filePart,
         fetch: (input, init) => fetch(input, init),
       },

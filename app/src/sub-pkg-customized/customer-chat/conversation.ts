@@ -1,6 +1,6 @@
 // The conversation with one member: its query, the send and the delete.
 import { DELETE_CONFIRM_TEXT } from '@/components/com-module-list/common-item-helper';
-import { CustomerMessageConfig, CustomerMessageService, MsgType, RECENT_LIMIT, SenderType } from '@/services/customer-message-service';
+import { CustomerMessageConfig, CustomerMessageService, MsgType, SenderType } from '@/services/customer-message-service';
 import { ossUpload } from '@/services/oss';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
@@ -11,15 +11,13 @@ import type { ChatMember } from './to-chat-messages';
 
 export const CLASS = CustomerMessageConfig.className;
 
-/** The member's messages in the member's shop that the shop has not hidden, oldest first. */
+/** The member's messages in the member's shop that the shop has not hidden (read a page at a time, newest first). */
 export function conversationBuild(member: ChatMember) {
   return (query: ParseQuery) =>
     query
       .equalTo('member', ParseClient.createClassPointer('Member', member.objectId) as never)
       .equalTo('shop', ParseClient.createClassPointer('Shop', member.shop?.objectId ?? '') as never)
-      .notEqualTo('extra.shopDeleteFlag', true)
-      .ascending('createdAt')
-      .limit(RECENT_LIMIT);
+      .notEqualTo('extra.shopDeleteFlag', true);
 }
 
 /** The record the shop writes for an outgoing message; pictures are uploaded first (only the first one). */

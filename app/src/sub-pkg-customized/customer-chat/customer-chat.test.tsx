@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { answerModal, nextModal } from '@/services/test-fixtures/ui';
 import { getUiState, setUiState } from '@/services/utils/ui-store';
@@ -17,7 +17,9 @@ jest.mock('@/services/parse-client', () => ({
     createClassPointer: (className: string, id: string) => ({ __type: 'Pointer', className, objectId: id }),
     saveItems: jest.fn(async () => []),
     getById: jest.fn(),
-    useItems: jest.fn(() => ({ data: [], mutate: jest.fn() })),
+    useNewestPages: jest.fn(() => ({
+      data: [], refresh: jest.fn(), remove: jest.fn(), loadOlder: jest.fn(), isReachingStart: true, isLoadingOlder: false,
+    })),
   },
 }));
 jest.mock('@/services/customer-message-service', () => ({
@@ -101,6 +103,30 @@ describe('opening the conversation', () => {
     view.unmount();
     expect(CustomerMessageService.read).toHaveBeenCalledTimes(2);
     expect(CustomerMessageService.read).toHaveBeenLastCalledWith(member);
+  });
+
+  it('follows live messages with the newest page, hands older pages to the list and hides a deleted message at once', async () => {
+    const row = (id: string, text: string) => ({ id, toJSON: () => ({ objectId: id, senderType: 1, type: 'text', text, member: at('Member', 'm1'), shop: at('Shop', 's1') }) });
+    const pages = {
+      data: [row('a', '第一条'), row('b', '第二条')], refresh: jest.fn(async () => undefined), remove: jest.fn(), loadOlder: jest.fn(async () => undefined),
+      isReachingStart: false, isLoadingOlder: false,
+    };
+    ParseClient.useNewestPages.mockReturnValue(pages);
+    mockData = { member };
+    renderPage();
+    await act(async () => undefined);
+    expect(ParseClient.useNewestPages.mock.calls[0][0]).toBe('CustomerMessage');
+    expect(screen.getByText('正在加载更多')).toBeTruthy();
+    CustomerMessageService.useSubscriptionCustomerMessage.mock.calls.at(-1)[0]();
+    expect(pages.refresh).toHaveBeenCalledTimes(1);
+
+    fireEvent(screen.getAllByTestId('chat-bubble')[0], 'longPress');
+    await act(async () => getUiState().sheet!.resolve(1));
+    await answerModal(true);
+    await act(async () => undefined);
+    expect(pages.remove).toHaveBeenCalledWith('a');
+    expect(pages.refresh).toHaveBeenCalledTimes(2);
+    expect(pages.remove.mock.invocationCallOrder[0]).toBeLessThan(pages.refresh.mock.invocationCallOrder[1]);
   });
 
   it('with a member id: loading until the member has loaded', async () => {

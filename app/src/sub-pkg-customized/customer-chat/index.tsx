@@ -7,7 +7,6 @@ import { ComSafeArea } from '@/components/com-safe-area';
 import { CustomerMessageService } from '@/services/customer-message-service';
 import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import { ParseClient } from '@/services/parse-client';
-import type { ParseObject } from '@/services/parse-client-core';
 import { toPlain } from '@/services/plain-record';
 import { colors } from '@/services/utils/colors';
 import { renderChatCustomMessage } from './chat-custom-message';
@@ -19,9 +18,10 @@ const MEMBER_DETAIL_PATH = '/sub-pkg-member/member-detail/index';
 
 function Conversation({ member }: { member: ChatMember }) {
   const build = useMemo(() => conversationBuild(member), [member]);
-  const { data, mutate } = ParseClient.useItems(CLASS, build);
-  const refetch = useCallback(() => mutate(), [mutate]);
+  const { data, refresh, remove, loadOlder, isReachingStart, isLoadingOlder } = ParseClient.useNewestPages(CLASS, build);
+  const refetch = useCallback(() => refresh(), [refresh]);
   CustomerMessageService.useSubscriptionCustomerMessage(refetch, member);
+  const onLoadEarlier = useCallback(() => void loadOlder(), [loadOlder]);
 
   useEffect(() => {
     void CustomerMessageService.read(member).catch(() => undefined);
@@ -33,10 +33,10 @@ function Conversation({ member }: { member: ChatMember }) {
   const onDeleteMessage = useCallback((message: ChatMessage) => {
     void (async () => {
       if (!(await deleteMessage(message))) return;
-      await mutate((rows?: ParseObject[]) => rows?.filter((r) => r.id !== message.objectId), { revalidate: false });
-      await mutate();
+      remove(String(message.objectId));
+      await refresh();
     })().catch(() => undefined);
-  }, [mutate]);
+  }, [remove, refresh]);
   const onPressLeftAvatar = useCallback((message: ChatMessage) => {
     const id = (message.member as { objectId?: string } | undefined)?.objectId;
     void navigate(MEMBER_DETAIL_PATH, { params: { id } }).catch(() => undefined);
@@ -52,6 +52,9 @@ function Conversation({ member }: { member: ChatMember }) {
       onDeleteMessage={onDeleteMessage}
       onPressLeftAvatar={onPressLeftAvatar}
       renderCustomMessage={renderChatCustomMessage}
+      onLoadEarlier={onLoadEarlier}
+      isReachingStart={isReachingStart}
+      isLoadingEarlier={isLoadingOlder}
     />
   );
 }

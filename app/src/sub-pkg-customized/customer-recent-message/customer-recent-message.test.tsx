@@ -37,10 +37,9 @@ describe('queries', () => {
     });
   });
 
-  it('loads a whole conversation in the member\'s own shop, oldest first', () => {
+  it('reads a conversation in the member\'s own shop without hidden ones; its pages set order and size', () => {
     expect(queryJson(conversationBuild({ objectId: 'm1', shop: { objectId: 'branch' } }))).toEqual({
       where: { member: at('Member', 'm1'), shop: at('Shop', 'branch'), 'extra.shopDeleteFlag': { $ne: true } },
-      order: 'createdAt', limit: RECENT_LIMIT,
     });
   });
 });

@@ -7,7 +7,7 @@ export { seedDemoAccount, tryoutPassword, DEMO_USERNAME } from './demo-account';
 
 export function authAdapters(opts: { dataDir: string }) {
   configureSms(opts.dataDir);
-  configureWechat();
+  configureWechat(opts.dataDir);
   return {
     mobile_phone: mobilePhoneAdapter,
     wechat_unionid: wechatUnionidAdapter,

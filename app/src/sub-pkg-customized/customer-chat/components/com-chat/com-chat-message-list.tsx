@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter, ScrollView, View } from 'react-native';
+import { DeviceEventEmitter, Platform, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ComImagePreview } from '@/components/com-image-preview';
 import { COLORS } from './com-chat-colors';
 import { EVENT_MESSAGE_LIST_SCROLL, MSG_TYPE } from './com-chat-constants';
@@ -16,6 +16,10 @@ export interface ComChatMessageListProps {
   onDeleteMessage?: (message: ChatMessage) => void;
   renderCustomMessage?: RenderCustomMessage;
   onPressLeftAvatar?: (message: ChatMessage) => void;
+  /** asked for earlier messages when the list reaches its top, until `isReachingStart` */
+  onLoadEarlier?: () => void;
+  isReachingStart?: boolean;
+  isLoadingEarlier?: boolean;
 }
 
 /** The picture URLs of a conversation and the index of the tapped one. */
@@ -25,9 +29,19 @@ export function previewOf(messages: ChatMessage[], tapped: ChatMessage): { urls:
 }
 
 const SCROLL_DELAY = 100;
+/** How near the top (in points) the list asks for earlier messages. */
+const EARLIER_ROOM = 200;
+// the browser's own scroll anchoring would move the list a second time when earlier messages come in
+const noAnchoring = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as object) : undefined;
 
-/** Every message in one scroll view, kept at the newest one; one voice message plays at a time. */
-export function ComChatMessageList({ messages = [], currentUserId, primaryColor, offsetBottom = 0, onDeleteMessage, renderCustomMessage, onPressLeftAvatar }: ComChatMessageListProps) {
+/**
+ * Every message in one scroll view, kept at the newest one; earlier messages are asked for at the top and come in
+ * above without moving what is on screen. One voice message plays at a time.
+ */
+export function ComChatMessageList({
+  messages = [], currentUserId, primaryColor, offsetBottom = 0, onDeleteMessage, renderCustomMessage, onPressLeftAvatar,
+  onLoadEarlier, isReachingStart = true, isLoadingEarlier = false,
+}: ComChatMessageListProps) {
   const scroll = useRef<ScrollView>(null);
   const [offset, setOffset] = useState(0);
   const [preview, setPreview] = useState<{ urls: string[]; index: number }>();
@@ -35,14 +49,44 @@ export function ComChatMessageList({ messages = [], currentUserId, primaryColor,
   const latest = useRef(messages);
   latest.current = messages;
 
-  const count = messages.length;
+  const newestId = messages[messages.length - 1]?._id;
   useEffect(() => {
     const timer = setTimeout(() => setOffset(nextScrollOffset), SCROLL_DELAY);
     return () => clearTimeout(timer);
-  }, [count, offsetBottom]);
+  }, [newestId, offsetBottom]);
   useEffect(() => {
     if (offset) scroll.current?.scrollTo({ y: offset, animated: false });
   }, [offset]);
+
+  const earlier = useRef({ onLoadEarlier, isReachingStart, isLoadingEarlier });
+  earlier.current = { onLoadEarlier, isReachingStart, isLoadingEarlier };
+  const askEarlier = useCallback(() => {
+    const { onLoadEarlier: load, isReachingStart: complete, isLoadingEarlier: loading } = earlier.current;
+    if (load && !complete && !loading) load();
+  }, []);
+  const metrics = useRef({ y: 0, height: 0, content: 0, firstId: undefined as string | undefined, newestId: undefined as string | undefined });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    metrics.current.y = event.nativeEvent.contentOffset.y;
+    if (metrics.current.y < EARLIER_ROOM) askEarlier();
+  }, [askEarlier]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    metrics.current.height = event.nativeEvent.layout.height;
+    // a list shorter than its view cannot be scrolled up: it fills itself
+    if (metrics.current.content && metrics.current.content <= metrics.current.height) askEarlier();
+  }, [askEarlier]);
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    const before = metrics.current;
+    const rows = latest.current;
+    const firstId = rows[0]?._id;
+    const lastId = rows[rows.length - 1]?._id;
+    // earlier messages came in above: stay on the messages that were on screen
+    if (before.content && height > before.content && before.newestId === lastId && before.firstId !== firstId) {
+      before.y += height - before.content;
+      scroll.current?.scrollTo({ y: before.y, animated: false });
+    }
+    Object.assign(before, { content: height, firstId, newestId: lastId });
+    if (before.height && height <= before.height) askEarlier();
+  }, [askEarlier]);
 
   const onPreviewImages = useCallback((message: ChatMessage) => setPreview(previewOf(latest.current, message)), []);
   const stopPreviousAudio = useCallback((_message: ChatMessage, view: StoppableAudio) => {
@@ -55,12 +99,17 @@ export function ComChatMessageList({ messages = [], currentUserId, primaryColor,
       <ScrollView
         ref={scroll}
         testID="chat-message-list"
-        style={{ flex: 1 }}
+        style={[{ flex: 1 }, noAnchoring]}
+        scrollEventThrottle={100}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
       >
-        <ComChatLoadEarlier />
+        <ComChatLoadEarlier complete={isReachingStart} />
+        {/* keyed by id: earlier messages come in above, and a row keeps its own state (a voice playing) */}
         {messages.map((message, i) => (
           <ComChatMessage
-            key={i}
+            key={message._id}
             message={message}
             previousMessage={messages[i - 1]}
             nextMessage={messages[i + 1]}

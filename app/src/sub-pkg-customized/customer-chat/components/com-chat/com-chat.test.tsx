@@ -65,7 +65,7 @@ describe('message list', () => {
     expect(previewOf(pictures, pictures[2])).toEqual({ urls: ['u1', 'u2', 'u3'], index: 1 });
   });
 
-  it('scrolls to the end 100 ms after the number of messages changes, each request above the last', () => {
+  it('scrolls to the end 100 ms after the newest message changes, each request above the last', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo').mockImplementation(() => undefined);
     const first = [msg('a', 'text', { text: '一' })];
     render(<ComChatMessageList messages={first} />);
@@ -80,6 +80,54 @@ describe('message list', () => {
     act(() => void jest.advanceTimersByTime(100));
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 199998, animated: false });
     scrollTo.mockRestore();
+  });
+
+  describe('earlier messages', () => {
+    const list = () => screen.getByTestId('chat-message-list');
+    const scrollAt = (y: number) => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { y } } });
+    const contentHeight = (height: number) => fireEvent(list(), 'contentSizeChange', 375, height);
+    const later = [msg('c', 'text', { text: '三' }), msg('d', 'text', { text: '四' })];
+
+    it('are asked for near the top, not again while they load, and not once the start is reached', () => {
+      const onLoadEarlier = jest.fn();
+      render(<ComChatMessageList messages={later} isReachingStart={false} onLoadEarlier={onLoadEarlier} />);
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 600 } } });
+      contentHeight(1500);
+      scrollAt(900);
+      expect(onLoadEarlier).not.toHaveBeenCalled();
+      expect(screen.getByText('正在加载更多')).toBeTruthy();
+      scrollAt(120);
+      expect(onLoadEarlier).toHaveBeenCalledTimes(1);
+      screen.rerender(<ComChatMessageList messages={later} isReachingStart={false} isLoadingEarlier onLoadEarlier={onLoadEarlier} />);
+      scrollAt(60);
+      screen.rerender(<ComChatMessageList messages={later} isReachingStart onLoadEarlier={onLoadEarlier} />);
+      scrollAt(0);
+      expect(onLoadEarlier).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('已加载全部')).toBeTruthy();
+    });
+
+    it('are asked for at once when the messages do not fill the list', () => {
+      const onLoadEarlier = jest.fn();
+      render(<ComChatMessageList messages={later} isReachingStart={false} onLoadEarlier={onLoadEarlier} />);
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 600 } } });
+      contentHeight(300);
+      expect(onLoadEarlier).toHaveBeenCalled();
+    });
+
+    it('come in above, in order, and the view stays on the messages it showed', () => {
+      const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo').mockImplementation(() => undefined);
+      render(<ComChatMessageList messages={later} isReachingStart={false} onLoadEarlier={jest.fn()} />);
+      act(() => void jest.advanceTimersByTime(100));
+      contentHeight(1000);
+      scrollAt(40);
+      scrollTo.mockClear();
+      screen.rerender(<ComChatMessageList messages={[msg('a', 'text', { text: '一' }), msg('b', 'text', { text: '二' }), ...later]} isReachingStart={false} onLoadEarlier={jest.fn()} />);
+      contentHeight(1600);
+      act(() => void jest.advanceTimersByTime(200));
+      expect(scrollTo.mock.calls).toEqual([[{ y: 640, animated: false }]]);
+      expect(screen.getAllByText(/^[一二三四]$/).map((text) => text.props.children)).toEqual(['一', '二', '三', '四']);
+      scrollTo.mockRestore();
+    });
   });
 
   it('places messages by sender and draws a video as a text bubble', () => {

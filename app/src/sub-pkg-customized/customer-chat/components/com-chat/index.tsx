@@ -19,9 +19,16 @@ export interface ComChatProps {
   onPressLeftAvatar?: (message: ChatMessage) => void;
   renderCustomMessage?: RenderCustomMessage;
   cutDownHeight?: number;
+  /** earlier messages: asked for at the top of the list until the start is reached */
+  onLoadEarlier?: () => void;
+  isReachingStart?: boolean;
+  isLoadingEarlier?: boolean;
 }
 
-export function ComChat({ messages, currentUserId, primaryColor, onSendMessage, onDeleteMessage, onPressLeftAvatar, renderCustomMessage, cutDownHeight }: ComChatProps) {
+export function ComChat({
+  messages, currentUserId, primaryColor, onSendMessage, onDeleteMessage, onPressLeftAvatar, renderCustomMessage, cutDownHeight,
+  onLoadEarlier, isReachingStart, isLoadingEarlier,
+}: ComChatProps) {
   const [expand, setExpand] = useState(0);
   return (
     <View style={{ flex: 1, overflow: 'hidden', paddingBottom: bottomSpace(expand) }} testID="com-chat">
@@ -33,6 +40,9 @@ export function ComChat({ messages, currentUserId, primaryColor, onSendMessage, 
         onDeleteMessage={onDeleteMessage}
         renderCustomMessage={renderCustomMessage}
         onPressLeftAvatar={onPressLeftAvatar}
+        onLoadEarlier={onLoadEarlier}
+        isReachingStart={isReachingStart}
+        isLoadingEarlier={isLoadingEarlier}
       />
       <ComChatInputToolbar onSendMessage={onSendMessage} onExpandChange={({ height }) => setExpand(height)} />
     </View>
