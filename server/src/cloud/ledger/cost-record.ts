@@ -5,6 +5,7 @@ import { ChangeField, costRecordServerFields, CostRecordType } from '@tessal-car
 import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome } from '@tessal-car/domain/records/movement';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
+import { noteAppointmentCheckout } from '../appointments/checkout';
 import { addTrigger } from '../triggers';
 import { issueCoupons, markCouponsUsed } from './coupons';
 import { isOperator } from '../access';
@@ -216,8 +217,14 @@ async function rowEffects(row: PObject, rowId: string, applied: Applied): Promis
 async function closePendingOrder(id: string, shop: PObject | undefined, costRecordId: string): Promise<void> {
   const order = await fetch('PendingOrder', id);
   if (!order || order.get('shop')?.id !== shop?.id || order.get('deleteFlag') === true) return;
-  order.set({ deleteFlag: true, completed: true, completedAt: new Date(), costRecordId });
-  await order.save(null, master);
+  await ledgerDb().tx(async (t) => {
+    await t.none(
+      `UPDATE "PendingOrder" SET "deleteFlag" = true, "completed" = true, "completedAt" = now(), "costRecordId" = $2, "updatedAt" = now()
+       WHERE "objectId" = $1`,
+      [id, costRecordId],
+    );
+    await noteAppointmentCheckout(t, { objectId: id, extra: order.get('extra') }, costRecordId);
+  });
 }
 
 function noticeText(row: PObject, shop: PObject, member: PObject, outcome: Outcome): string {
