@@ -93,6 +93,11 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/sub-pkg-customized/customer-recent-message/index': () => require('@/sub-pkg-customized/customer-recent-message/index').default,
   '/sub-pkg-customized/license-plate-recognition/index': () => require('@/sub-pkg-customized/license-plate-recognition/index').default,
   '/sub-pkg-customized/general-ocr-recognition/index': () => require('@/sub-pkg-customized/general-ocr-recognition/index').default,
+  '/sub-pkg-appointment/appointment/index': () => require('@/sub-pkg-appointment/appointment/index').default,
+  '/sub-pkg-appointment/appointment-record-create/index': () => require('@/sub-pkg-appointment/appointment-record-create/index').default,
+  '/sub-pkg-appointment/appointment-record-detail/index': () => require('@/sub-pkg-appointment/appointment-record-detail/index').default,
+  '/sub-pkg-appointment/appointment-rule/index': () => require('@/sub-pkg-appointment/appointment-rule/index').default,
+  '/sub-pkg-appointment/appointment-rule-create/index': () => require('@/sub-pkg-appointment/appointment-rule-create/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */
