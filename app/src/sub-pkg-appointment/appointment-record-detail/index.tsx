@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { AppointmentRecordConfig } from '@tessal-car/domain/descriptors';
-import { AppointmentType } from '@tessal-car/domain/descriptors/shop-records';
-import { AuditState } from '@tessal-car/domain/enums/audit-state';
 import { ComButton } from '@/components/com-button';
 import { ComList } from '@/components/com-list';
 import { ComPage } from '@/components/com-page';
@@ -15,7 +13,7 @@ import { toPlain } from '@/services/plain-record';
 import { twStyle } from '@/services/style';
 import { APPOINTMENT_PATHS, openPicker, type Named } from '../appointment-paths';
 import type { RecordPlain } from '../appointment-record';
-import { arriveRecord, changeEmployee, openRecordLocation, reviewRecord } from './record-actions';
+import { arriveRecord, changeEmployee, detailBars, openRecordLocation, reviewRecord } from './record-actions';
 import { RecordInfo, RecordStatus } from './record-panels';
 
 function AppointmentRecordDetailPage() {
@@ -27,8 +25,7 @@ function AppointmentRecordDetailPage() {
   if (!id || !record) return <ComPage />;
   const refresh = () => loaded.mutate();
   const silent = (run: () => Promise<void>) => () => void run().catch(() => undefined);
-  const reviewing = record.completed !== true && record.auditState === AuditState.Types.reviewing;
-  const arrivable = record.auditState === AuditState.Types.accept && !record.pendingOrderId;
+  const bars = detailBars(record);
   const open = (path: string, params?: Record<string, string>) => void navigate(path, { params }).catch(() => undefined);
 
   return (
@@ -41,15 +38,15 @@ function AppointmentRecordDetailPage() {
         }} />
         <RecordStatus record={record} openCostRecord={() => open(APPOINTMENT_PATHS.costRecordDetail, { id: record.costRecordId ?? '' })} />
       </ComList>
-      {reviewing ? (
+      {bars.review ? (
         <View style={twStyle('flex-row px-3 py-2 bg-white')}>
           <ComButton round secondary title="拒绝预约" style={[twStyle('flex-1 mr-2'), { borderStyle: 'dashed' }]} onClick={silent(() => reviewRecord(id, false, refresh))} />
           <ComButton round title="接受预约" style={twStyle('flex-1 ml-2')} onClick={silent(() => reviewRecord(id, true, refresh))} />
         </View>
       ) : null}
-      {arrivable ? (
+      {bars.arrive ? (
         <View style={twStyle('px-3 py-2 bg-white')}>
-          <ComButton round title={record.appointmentType === AppointmentType.Types.CALL_OUT ? '已到位' : '会员已到店'} onClick={silent(() => arriveRecord(id, refresh))} />
+          <ComButton round title={bars.arrive} onClick={silent(() => arriveRecord(id, refresh))} />
         </View>
       ) : null}
     </ComPage>

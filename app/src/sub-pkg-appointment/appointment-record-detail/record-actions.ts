@@ -1,5 +1,7 @@
 // What the detail does to a booking: review it, turn it into a held order, change its employee, open its place.
 import { Platform } from 'react-native';
+import { AppointmentType } from '@tessal-car/domain/descriptors/shop-records';
+import { AuditState } from '@tessal-car/domain/enums/audit-state';
 import { editionConfig } from '@/edition-config';
 import { openLocation as openMapLink } from '@/platform/map-location';
 import { back, navigate } from '@/router/navigation';
@@ -13,6 +15,13 @@ import { wrapLoading } from '@/services/utils/wrap-loading';
 import { WechatService } from '@/services/wechat-service';
 import { APPOINTMENT_PATHS, type Named } from '../appointment-paths';
 import type { RecordPlain } from '../appointment-record';
+
+/** The bars under the panels: the review while under review, the arrival (by its title) while accepted without a held order. */
+export function detailBars(r: RecordPlain): { review: boolean; arrive?: string } {
+  const review = r.completed !== true && r.auditState === AuditState.Types.reviewing;
+  const arrivable = r.auditState === AuditState.Types.accept && !r.pendingOrderId;
+  return { review, arrive: arrivable ? (r.appointmentType === AppointmentType.Types.CALL_OUT ? '已到位' : '会员已到店') : undefined };
+}
 
 export const LOCATION_PAGE = '/sub-pkg-common/open-location/index';
 const confirmed = async (content: string) => (await showModal({ content })).confirm;
