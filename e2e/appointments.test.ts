@@ -26,8 +26,15 @@ async function newShop(browser: Browser, tag: string) {
 /** The records page from the home tab's menu. */
 async function openRecords(page: Page): Promise<void> {
   await waitForPath(page, HOME_PATH);
+  const later = button(page, '以后再说');
+  if (await later.waitFor({ timeout: 3000 }).then(() => true, () => false)) await later.click();
   await shown(page, '服务预约').click({ timeout: 20000 });
   await waitForPath(page, RECORDS);
+}
+
+/** Taps the back arrow of the shown page's header. */
+async function tapBack(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).last().click();
 }
 
 /** Picks the entry of the open picker sheet and confirms it. */
@@ -64,7 +71,7 @@ describe('appointments in the browser', () => {
     await shown(page, '工作日：周一,周三').waitFor({ timeout: 15000 });
     await shown(page, '8:00-18:00').waitFor();
     await screenshot(page, 'appointment-rules');
-    await page.goBack();
+    await tapBack(page);
     await waitForPath(page, RECORDS);
 
     await button(page, '手动预约').click();
@@ -114,7 +121,7 @@ describe('appointments in the browser', () => {
     await confirmModal(page, '结账成功');
     await waitForPath(page, '/sub-pkg-member/pending-order/index');
 
-    await page.goBack();
+    await tapBack(page);
     await waitForPath(page, RECORDS);
     await shown(page, '已完成').click();
     await moduleRow(page, '散客').click({ timeout: 15000 });
@@ -140,7 +147,7 @@ describe('appointments in the browser', () => {
     });
     await page.reload();
     await openRecords(page);
-    await shown(page, '待审核(1)').waitFor({ timeout: 20000 });
+    await shown(page, '待审核(1)').click({ timeout: 20000 });
     const row = moduleRow(page, '李四');
     await row.waitFor({ timeout: 15000 });
     await screenshot(page, 'appointment-reviewing');
@@ -154,7 +161,7 @@ describe('appointments in the browser', () => {
     await confirmModal(page, '确认接受此预约吗？');
     await shown(page, '已通过').waitFor({ timeout: 15000 });
     await button(page, '已到位').waitFor();
-    await page.goBack();
+    await tapBack(page);
     await waitForPath(page, RECORDS);
     await shown(page, '待审核(0)').waitFor({ timeout: 15000 });
     await shown(page, '未到店').click();

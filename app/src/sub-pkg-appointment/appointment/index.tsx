@@ -37,13 +37,12 @@ function RecordList({ tab }: { tab: RecordTab }) {
 function AppointmentPage() {
   const { reviewingCount } = useAppointmentReviewingCount();
   const [first] = useState(() => initialTab(reviewingCount));
-  const [active, setActive] = useState(first);
   const open = (path: string) => void navigate(path).catch(() => undefined);
   return (
     <ComPage safeArea>
-      <ComSegmentTabs titles={RECORD_TABS.map((t) => t.title(reviewingCount))} initActiveIndex={first} onActiveChange={({ index }) => setActive(index)}
+      <ComSegmentTabs titles={RECORD_TABS.map((t) => t.title(reviewingCount))} initActiveIndex={first}
         style={twStyle('flex-1')}>
-        {RECORD_TABS.map((tab, i) => (i === active ? <RecordList key={i} tab={tab} /> : null))}
+        {RECORD_TABS.map((tab, i) => <RecordList key={i} tab={tab} />)}
       </ComSegmentTabs>
       <View style={twStyle('flex-row px-3 py-2 bg-white')}>
         <ComButton round secondary title="预约规则" style={twStyle('flex-1 mr-2')} onClick={() => open(APPOINTMENT_PATHS.rule)} />
