@@ -32,6 +32,11 @@ async function openRecords(page: Page): Promise<void> {
   await waitForPath(page, RECORDS);
 }
 
+/** Taps the empty select row under the label. */
+async function tapSelect(page: Page, label: string): Promise<void> {
+  await shown(page, label).locator('xpath=ancestor::*[.//*[text()="请选择"]][1]').getByText('请选择', { exact: true }).click();
+}
+
 /** Taps the back arrow of the shown page's header. */
 async function tapBack(page: Page): Promise<void> {
   await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).last().click();
@@ -76,17 +81,17 @@ describe('appointments in the browser', () => {
 
     await button(page, '手动预约').click();
     await waitForPath(page, '/sub-pkg-appointment/appointment-record-create/index');
-    await shown(page, '预约项目').click();
+    await tapSelect(page, '预约项目');
     await waitForPath(page, '/sub-pkg-shop/cost-type/index');
     await page.getByText('精洗', { exact: true }).click({ timeout: 20000 });
     await button(page, '选好了（1项）').click();
     await waitForPath(page, '/sub-pkg-appointment/appointment-record-create/index');
-    await shown(page, '预约日期').locator('xpath=ancestor::*[.//*[text()="请选择"]][1]').getByText('请选择', { exact: true }).click();
+    await tapSelect(page, '预约日期');
     const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
     const date = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
     await pickInSheet(page, date);
     await shown(page, date).waitFor();
-    await shown(page, '预约时段').locator('xpath=ancestor::*[.//*[text()="请选择"]][1]').getByText('请选择', { exact: true }).click();
+    await tapSelect(page, '预约时段');
     await pickInSheet(page, '10:00-10:30');
     await shown(page, '10:00-10:30').waitFor();
     await screenshot(page, 'appointment-booking');
