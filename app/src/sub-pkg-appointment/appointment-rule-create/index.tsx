@@ -1,6 +1,7 @@
 // The rule editor: bookable hours and weekdays, slot length, lead time, window, what can be booked, modes and deposit.
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
+import { clockMinutes, clockText } from '@tessal-car/domain/appointment/slots';
 import { AppointmentRuleConfig } from '@tessal-car/domain/descriptors';
 import {
   advanceTimeRange, appointmentPaymentTypeRange, appointmentTypeRange, intervalTimeRange, maxAdvanceDayRange,
@@ -27,6 +28,8 @@ import {
   toggled, type EmployeeRow, type ItemRow, type RuleForm,
 } from './rule-form';
 
+/** The picker's "HH:mm" of a stored time ("8:00" opens at 08:00), 00:00 when empty. */
+const pickerTime = (text: string) => (Number.isNaN(clockMinutes(text)) ? '00:00' : clockText(clockMinutes(text)));
 const indexOf = <T,>(list: readonly { value: T }[], value: T | undefined) => list.findIndex((o) => o.value === value);
 const nameOf = <T,>(list: readonly { value: T; name: string }[], value: T | undefined) => list.find((o) => o.value === value)?.name ?? '';
 const chosenIndexes = <T,>(list: readonly T[], chosen: (entry: T) => boolean) => list.flatMap((e, i) => (chosen(e) ? [i] : []));
@@ -72,7 +75,7 @@ export default function AppointmentRuleCreatePage() {
   );
   const time = (label: string, key: 'startTime' | 'endTime') => (
     <ComFormSelect label={label} required value={form[key]}
-      pickerProps={{ mode: 'time', value: form[key] || '00:00', onChange: (e) => set({ [key]: String(e.detail.value) }) }} />
+      pickerProps={{ mode: 'time', value: pickerTime(form[key]), onChange: (e) => set({ [key]: String(e.detail.value) }) }} />
   );
 
   return (
