@@ -2,6 +2,7 @@
 import { registerAccess } from './access';
 import { registerAccount } from './account';
 import { registerAlbums } from './albums';
+import { registerAppointments } from './appointments';
 import { registerBackup } from './backup';
 import { registerCatalogue } from './catalogue';
 import { registerCustomFields } from './custom-fields';
@@ -49,6 +50,7 @@ export const cloudModules: Array<() => void> = [
   registerLedger,
   registerCatalogue,
   registerRecords,
+  registerAppointments,
   registerRecordsExport,
   registerMarketing,
   registerCustomerMessages,
