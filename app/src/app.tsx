@@ -12,6 +12,7 @@ import { opensOnLaunchPage } from '@/router/linking';
 import { CheckUpdateService } from '@/services/check-update-service';
 import { GlobalService } from '@/services/global-service';
 import { CodeScannerHost } from '@/platform/code-scanner';
+import { LocationPickerHost } from '@/platform/location-picker';
 import { UtilsHost } from '@/services/utils/host';
 
 export const SPLASH_DELAY_MS = 500;
@@ -48,6 +49,7 @@ export default function App(launchOptions: LaunchOptions) {
           <AppNavigator />
           <UtilsHost />
           <CodeScannerHost />
+          <LocationPickerHost />
         </SWRConfig>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -70,8 +70,8 @@ export interface AppointmentRecord extends BaseRecord {
   desc?: string;
 }
 
-/** Appointment fields written by the member client's server side, never by the shop. */
-export const appointmentRecordServerFields = ['canceled', 'canceledAt', 'deposit', 'costRecordId'] as const;
+/** Appointment fields only the server writes: the review and the arrival, the member client's and the checkout's. */
+export const appointmentRecordServerFields = ['completed', 'pendingOrderId', 'canceled', 'canceledAt', 'deposit', 'costRecordId'] as const;
 
 export interface Notification extends BaseRecord {
   shop: Pointer<'Shop'>;

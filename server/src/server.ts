@@ -25,6 +25,7 @@ import { ensureRecordIndexes } from './db/ledger-indexes';
 import { memberTotalsJob } from './jobs/member-totals-job';
 import { ledgerEffectsJob } from './jobs/ledger-effects-job';
 import { startRowEffects, sweepEffects } from './cloud/ledger/pending-effects';
+import { marketingJobs } from './cloud/marketing';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
@@ -197,7 +198,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await ensureRecordIndexes(db);
     await startUp.release();
     closers.push(startRowEffects(databaseURI));
-    closers.push(startJobs(databaseURI, [memberTotalsJob(db), ledgerEffectsJob()]));
+    closers.push(startJobs(databaseURI, [memberTotalsJob(db), ledgerEffectsJob(), ...marketingJobs(db)]));
     // what an instance that stopped left undone
     void sweepEffects().catch((e) => console.error('ledger effects sweep:', (e as Error).message));
     handler = app;

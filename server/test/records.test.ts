@@ -38,12 +38,7 @@ describe('held order, appointment, notice, expense, content and SMS records on t
       row[`recharge${s}`] = await createRow(server, 'SmsRechargeRecord', { shop: at(s), recharge: 100, desc: '' });
       row[`accepted${s}`] = await createRow(server, 'AppointmentRecord', { shop: at(s), date: '2026-06-01', startTime: '10:00', endTime: '11:00', auditState: 1 });
     }
-    for (const name of ['reviewingA', 'toReviewA']) {
-      row[name] = await createRow(server, 'AppointmentRecord', { shop: at('A'), date: '2026-06-01', startTime: '10:00', endTime: '11:00', auditState: 0 });
-    }
-    row.arrivedA = await createRow(server, 'AppointmentRecord', {
-      shop: at('A'), date: '2026-06-01', startTime: '10:00', endTime: '11:00', auditState: 1, completed: true, pendingOrderId: row.orderA,
-    });
+    row.toReviewA = await createRow(server, 'AppointmentRecord', { shop: at('A'), date: '2026-06-01', startTime: '10:00', endTime: '11:00', auditState: 0 });
   });
   after(() => server?.close());
 
@@ -96,11 +91,7 @@ describe('held order, appointment, notice, expense, content and SMS records on t
       ['right: book an expense', 'clerkA', 'POST', '/classes/BookkeepingRecord', expense, true],
       ['right: delete an expense', 'clerkA', 'PUT', `/classes/BookkeepingRecord/${row.expenseA}`, { deleteFlag: true }, true],
       ['manager: book an expense', 'ownerA', 'POST', '/classes/BookkeepingRecord', expense, true],
-      ['arrival of an accepted booking', 'bookerA', 'POST', '/classes/PendingOrder', fromBooking(row.acceptedA), true],
-      ['arrival of a booking under review', 'bookerA', 'POST', '/classes/PendingOrder', fromBooking(row.reviewingA), false],
-      ['second arrival of a booking', 'bookerA', 'POST', '/classes/PendingOrder', fromBooking(row.arrivedA), false],
-      ['arrival of another shop\'s booking', 'bookerA', 'POST', '/classes/PendingOrder', fromBooking(row.acceptedB), false],
-      ['arrival of no booking', 'bookerA', 'POST', '/classes/PendingOrder', fromBooking('nosuchrecord'), false],
+      ['booking right holds no order for a booking', 'bookerA', 'POST', '/classes/PendingOrder', fromBooking(row.acceptedA), false],
       ['booking right does not hold orders', 'bookerA', 'POST', '/classes/PendingOrder', order, false],
       ['server field: member\'s own order', 'clerkA', 'POST', '/classes/PendingOrder', { ...order, selfCost: true }, false],
       ['server field: order completed', 'clerkA', 'PUT', `/classes/PendingOrder/${row.orderA}`, { completed: true }, false],

@@ -2,6 +2,7 @@
 import { registerAccess } from './access';
 import { registerAccount } from './account';
 import { registerAlbums } from './albums';
+import { registerAppointments } from './appointments';
 import { registerBackup } from './backup';
 import { registerCatalogue } from './catalogue';
 import { registerCustomFields } from './custom-fields';
@@ -9,6 +10,7 @@ import { registerCustomerMessages } from './customer-messages';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerInnerH5 } from './inner-h5';
 import { registerLedger } from './ledger';
+import { registerMarketing } from './marketing';
 import { registerMemberTotals } from './member-totals';
 import { registerMemberImport } from './member-import';
 import { registerMenus } from './menus';
@@ -48,7 +50,9 @@ export const cloudModules: Array<() => void> = [
   registerLedger,
   registerCatalogue,
   registerRecords,
+  registerAppointments,
   registerRecordsExport,
+  registerMarketing,
   registerCustomerMessages,
   registerStorage,
   registerSms,

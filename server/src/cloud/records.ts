@@ -1,11 +1,10 @@
 // Held orders, appointments, group notices and expenses of a shop; platform announcements and FAQ; SMS usage
 // and credit records. Rows are soft-deleted (deleteFlag) like every other record; only the server destroys rows.
-import { AuditState } from '@tessal-car/domain/enums/audit-state';
-import { appointmentRecordServerFields, pendingOrderServerFields } from '@tessal-car/domain/records/shop-records';
+import { pendingOrderServerFields } from '@tessal-car/domain/records/shop-records';
 import { isOperator, serverMaintained } from './access';
 import { defineClass, type FieldSpec } from './classes';
 import { guardMemberPointers } from './member-pointers';
-import { holdsRight, registerShopClass, type RightRule } from './rights';
+import { registerShopClass, type RightRule } from './rights';
 import { addTrigger } from './triggers';
 
 const str: FieldSpec = { type: 'String' };
@@ -23,21 +22,6 @@ const byShopAndTime = (name: string) => ({ [name]: { shop: 1, createdAt: 1 } as 
 const serverWritten = { create: {}, update: {} };
 
 const shopIdOf = (obj: any): string | undefined => obj?.get('shop')?.id;
-
-/** A held order saved by the arrival of an accepted appointment of the same shop that has none yet. */
-async function madeAtArrival(req: any): Promise<boolean> {
-  const id = req.object.get('extra')?.appointmentRecordId;
-  if (typeof id !== 'string' || !id) return false;
-  const record = await new Parse.Query('AppointmentRecord').get(id, master).catch(() => undefined);
-  return !!record && shopIdOf(record) === shopIdOf(req.object) && record.get('deleteFlag') !== true
-    && record.get('auditState') === AuditState.Types.accept && !record.get('pendingOrderId');
-}
-
-/** Checkout holds orders (member_cost); the appointment page turns an accepted booking into one (appointment). */
-async function pendingOrderCreateRight(req: any): Promise<RightRule> {
-  if (await holdsRight('PendingOrder', req, shopIdOf(req.object), 'member_cost')) return 'member_cost';
-  return (await madeAtArrival(req)) ? 'appointment' : 'member_cost';
-}
 
 /** Marking notices read needs no right; sending and deleting them is marketing. */
 const notificationUpdateRight = (req: any): RightRule | undefined =>
@@ -72,7 +56,7 @@ export function registerRecords(): void {
     indexes: { ...byShopAndTime('appointment_shop_created'), appointment_shop_date: { shop: 1, date: 1 } },
   });
   defineClass('Notification', {
-    fields: { ...common, type: num, title: str, content: str, memberIds: arr, read: bool },
+    fields: { ...common, type: num, title: str, content: str, memberIds: arr, read: bool, batchId: str },
     indexes: byShopAndTime('notification_shop_created'),
   });
   defineClass('BookkeepingRecord', {
@@ -100,11 +84,8 @@ export function registerRecords(): void {
 
   // fields only the server writes come first, then scope and rights
   serverMaintained('PendingOrder', [...pendingOrderServerFields]);
-  serverMaintained('AppointmentRecord', [...appointmentRecordServerFields]);
-  registerShopClass('PendingOrder', { rights: { create: pendingOrderCreateRight, update: 'member_cost' } });
-  registerShopClass('AppointmentRecord', { rights: { create: 'appointment', update: 'appointment' } });
+  registerShopClass('PendingOrder', { rights: { create: 'member_cost', update: 'member_cost' } });
   guardMemberPointers('PendingOrder', ['member', 'memberCard']);
-  guardMemberPointers('AppointmentRecord', ['member']);
   registerShopClass('Notification', { rights: { create: 'marketing', update: notificationUpdateRight } });
   registerShopClass('BookkeepingRecord', { rights: { create: 'bookkeeping', update: 'bookkeeping' } });
   // rooms and hand tags are kept by those who take the orders; the demo account changes none

@@ -9,7 +9,7 @@ import pg from 'pg';
 import { DEMO_USERNAME } from '../../src/cloud/auth/index';
 import { dropDatabase, ensureDatabase } from '../../src/db/databases';
 import { DEFAULT_MENUS } from '../../src/menus/default-menus';
-import { fn, lastCode } from '../fixtures/logins';
+import { fn, lastCode, outbox as outboxOf } from '../fixtures/logins';
 import { liveClient, listen } from '../fixtures/live-listener';
 import { as, createRow, logIn, master, pointer, signUp, type Account } from '../fixtures/world';
 import { startTestServer, type TestServer } from '../harness';
@@ -37,7 +37,7 @@ describe('two instances on one database', () => {
     const env = {
       REDIS_URL: redis, SMS_SECRET: randomBytes(32).toString('hex'), LEDGER_SECRET: randomBytes(32).toString('hex'),
     };
-    const cloudModules = [path.join(__dirname, 'probes.ts')];
+    const cloudModules = [path.join(__dirname, 'probes.ts'), path.join(__dirname, '../fixtures/marketing-runs.ts')];
     [a, b] = await Promise.all([0, 1].map(() => startTestServer({ databaseURI, env, cloudModules })));
     w = await makeLedgerWorld(a);
     Parse.initialize(b.appId);
@@ -238,6 +238,23 @@ describe('two instances on one database', () => {
       assert.equal(woken.filter((r) => r.json.result === true).length, 1);
       assert.equal(await runs(), i + 1);
     }
+  });
+
+  it('delivers a group notice saved through A once, however often both instances deliver', async () => {
+    const at = pointer('Shop', w.shop);
+    const phones = ['13911110001', '13911110002'];
+    const ids = await Promise.all(phones.map((phone) => createRow(a, 'Member', { shop: at, name: phone, phone })));
+    await master(a, `/classes/Shop/${w.shop}`, 'PUT', { smsBalance: 10 });
+    const content = `两台实例的通知 ${Date.now()}`;
+    const saved = await as(a, w.owner, '/classes/Notification', 'POST', { shop: at, type: 1, content, memberIds: [...ids, ids[0]] });
+    assert.equal(saved.status, 201, saved.text);
+    for (let round = 0; round < 2; round++) {
+      const runs = await Promise.all([a, b, a, b].map((s) => master(s, '/functions/deliverMarketingNow', 'POST', {})));
+      assert.deepEqual(runs.map((r) => r.status), [200, 200, 200, 200], runs.map((r) => r.text).join('\n'));
+    }
+    const sent = [a, b].flatMap((s) => outboxOf(s)).filter((m) => m.text === content);
+    assert.deepEqual(sent.map((m) => m.phone).sort(), phones);
+    assert.equal((await master(a, `/classes/Shop/${w.shop}`, 'GET')).json.smsBalance, 8);
   });
 
   it('seeds the first-start rows once when both instances start together', async () => {

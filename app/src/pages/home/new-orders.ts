@@ -1,7 +1,7 @@
 // Live news of the real shop: self-service orders members place, appointments waiting for review.
 import { useCallback, useMemo } from 'react';
-import { AuditState } from '@tessal-car/domain/enums/audit-state';
 import { editionConfig } from '@/edition-config';
+import { inShopQuery, reviewingQuery, useAppointmentReviewingCount } from '@/services/appointment-service';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
 import type { LiveSubscription } from '@/services/hooks';
@@ -14,7 +14,7 @@ export function playNewOrderAudio(): Promise<void> {
   return Promise.resolve();
 }
 
-const inShop = (shopId: string) => (q: ParseQuery) => q.equalTo('shop', ParseClient.createClassPointer('Shop', shopId) as any);
+const inShop = inShopQuery;
 
 /** Calls back for each row of the class created in the real shop that matches `more`. */
 function useCreated(className: string, more: (q: ParseQuery) => ParseQuery, onCreate: (row: ParseObject) => void): void {
@@ -45,15 +45,7 @@ export function usePendingOrderCount() {
   return ParseClient.useCount(shopId ? 'PendingOrder' : null, build);
 }
 
-const reviewing = (q: ParseQuery) => q.equalTo('auditState', AuditState.Types.reviewing);
-
-/** Appointments of the real shop waiting for review and not completed. */
-export function useAppointmentReviewingCount() {
-  const shopId = ShopService.currentShop(true)?.id;
-  const build = useMemo(() => (shopId ? (q: ParseQuery) => reviewing(inShop(shopId)(q)).notEqualTo('completed', true) : undefined), [shopId]);
-  const { data, mutate } = ParseClient.useCount(shopId ? 'AppointmentRecord' : null, build);
-  return { reviewingCount: data ?? 0, mutate };
-}
+export { useAppointmentReviewingCount };
 
 export function useNewAppointment(callback?: (row: ParseObject) => void) {
   const count = useAppointmentReviewingCount();
@@ -63,7 +55,7 @@ export function useNewAppointment(callback?: (row: ParseObject) => void) {
     void mutate();
     void playNewOrderAudio();
   }, [callback, mutate]);
-  useCreated('AppointmentRecord', reviewing, onCreate);
+  useCreated('AppointmentRecord', reviewingQuery, onCreate);
   return count;
 }
 

@@ -6,6 +6,14 @@ export function getQueryStr(params?: Record<string, unknown> | null): string {
     .join('&');
 }
 
+/** key=value pairs joined by "&", in key order, keys and values URI-encoded; null or missing values stay empty. */
+export function getEncodedQueryStr(params?: Record<string, unknown> | null): string {
+  if (!params) return '';
+  return Object.keys(params)
+    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key] ?? ''))}`)
+    .join('&');
+}
+
 /** The name=value pairs after the last "?" (the whole text without one); nothing is decoded. */
 export function getQueryObject(text?: string | null): Record<string, string> {
   const result: Record<string, string> = {};

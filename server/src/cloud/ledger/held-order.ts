@@ -1,5 +1,6 @@
 // The held order a checkout completes: locked, checked and closed in the checkout row's own transaction, so
-// that one held order is checked out once.
+// that one held order is checked out once; a held order made by an arrival notes the row on its booking there too.
+import { noteAppointmentCheckout } from '../appointments/checkout';
 import type { Tx } from './db';
 import { invalid } from './row-context';
 
@@ -8,7 +9,7 @@ export const ORDER_CLOSED = '该挂单已结账';
 /** Closes the shop's open held order for the row; refused when it is another shop's, closed or deleted. */
 export async function closeHeldOrder(t: Tx, orderId: string, shopId: string | undefined, costRecordId: string): Promise<void> {
   const order = await t.oneOrNone(
-    `SELECT "shop", "deleteFlag", "completed" FROM "PendingOrder" WHERE "objectId" = $1 FOR UPDATE`, [orderId],
+    `SELECT "shop", "deleteFlag", "completed", "extra" FROM "PendingOrder" WHERE "objectId" = $1 FOR UPDATE`, [orderId],
   );
   if (!order || order.shop !== shopId) throw invalid('挂单不存在');
   if (order.completed === true) throw invalid(ORDER_CLOSED);
@@ -18,4 +19,5 @@ export async function closeHeldOrder(t: Tx, orderId: string, shopId: string | un
        "updatedAt" = now() WHERE "objectId" = $1`,
     [orderId, costRecordId],
   );
+  await noteAppointmentCheckout(t, { objectId: orderId, extra: order.extra }, costRecordId);
 }

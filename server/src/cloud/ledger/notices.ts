@@ -1,5 +1,6 @@
 // Member notices of a ledger row: SMS through the gateway (the shop's SMS credits debited per 70-character unit,
 // one SendSmsRecord per message) and WeChat through the notice layer.
+import { smsUnits } from '@tessal-car/domain/model/shop-checks';
 import { sendSms } from '../../sms/gateway';
 import { smsSettings } from '../../sms/settings';
 import { sendWechatNotice } from '../../ledger/wechat-notice';
@@ -7,9 +8,6 @@ import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import type { Tx } from './db';
 
 type PObject = InstanceType<typeof Parse.Object>;
-export const SMS_UNIT = 70;
-
-export const smsUnits = (text: string) => Math.max(1, Math.ceil([...text].length / SMS_UNIT));
 
 export interface NoticeTarget { shop: PObject; member: PObject; about: Record<string, string> }
 
@@ -20,7 +18,7 @@ export interface NoticeTarget { shop: PObject; member: PObject; about: Record<st
 export async function sendMemberSms({ shop, member, about }: NoticeTarget, text: string, t: Tx): Promise<boolean> {
   const phone = member.get('phone');
   if (typeof phone !== 'string' || !phone) return false;
-  const units = smsUnits(text);
+  const units = Math.max(1, smsUnits(text));
   await t.none('SAVEPOINT sms_notice');
   const debited = await t.oneOrNone(
     `UPDATE "Shop" SET "smsBalance" = COALESCE("smsBalance", 0) - $2, "updatedAt" = now()
