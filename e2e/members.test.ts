@@ -9,17 +9,11 @@ import {
   button, confirmModal, consentedPhone, fillLabelled, giveShop, logInByUsername, master, moduleRow, open, pastDebounce, randomPhone,
   shown, type, userPointer, waitForPath, where,
 } from './front-door-helpers';
+import {
+  CARD_EDITOR, CARDS, COST_CREATE, ITEM_EDITOR, ITEMS, MEMBER_DETAIL, MEMBER_LIST, RECHARGE, createMember, openMember, saveAndReturn,
+} from './ledger-steps';
 
-const LIST = '/sub-pkg-member/member/index';
-const DETAIL = '/sub-pkg-member/member-detail/index';
-const CREATE = '/sub-pkg-member/member-create/index';
-const RECHARGE = '/sub-pkg-member/recharge/index';
-const COST_CREATE = '/sub-pkg-member/cost-create/index';
 const RECORDS = '/sub-pkg-member/member-cost-record/index';
-const ITEMS = '/sub-pkg-shop/cost-type/index';
-const ITEM_EDITOR = '/sub-pkg-shop/cost-type-create/index';
-const CARDS = '/sub-pkg-shop/card/index';
-const CARD_EDITOR = '/sub-pkg-shop/card-create/index';
 const RULES = '/sub-pkg-shop/giveaway-rule/index';
 const RULE_EDITOR = '/sub-pkg-shop/giveaway-rule-create/index';
 const CHAIN_BRANCHES = '/sub-pkg-shop/shop-chain-branch/index';
@@ -31,32 +25,6 @@ async function account(prefix: string) {
   const password = 'Member-e2e-9';
   const user = await master('/users', 'POST', { username, password });
   return { username, password, id: user.objectId as string };
-}
-
-async function saveAndReturn(page: Page, to: string): Promise<void> {
-  await pastDebounce(page);
-  await button(page, '保存').click();
-  await waitForPath(page, to);
-}
-
-/** Opens the member's detail page from the member list. */
-async function openMember(page: Page, name: string): Promise<void> {
-  await open(page, LIST);
-  await shown(page, name).click({ timeout: 20000 });
-  await waitForPath(page, DETAIL);
-}
-
-/** Creates a member on the creation page, as the counter does; ends on the new member's detail page. */
-async function createMember(page: Page, name: string, phone: string): Promise<void> {
-  await open(page, LIST);
-  await button(page, '添加').or(button(page, '添加会员')).first().click();
-  await waitForPath(page, CREATE);
-  await type(page, 0, phone);
-  await type(page, 1, name);
-  await pastDebounce(page);
-  await button(page, '保存').click();
-  await waitForPath(page, DETAIL);
-  await shown(page, '会员信息').waitFor();
 }
 
 describe('member register in the browser', () => {
@@ -90,7 +58,7 @@ describe('member register in the browser', () => {
     await screenshot(owner, 'member-detail');
     // back to the list, which reads its rows again when shown
     await owner.goBack();
-    await waitForPath(owner, LIST);
+    await waitForPath(owner, MEMBER_LIST);
     await shown(owner, '总店会员甲').waitFor({ timeout: 20000 });
     await shown(owner, phone).waitFor();
     await screenshot(owner, 'member-list');
@@ -117,7 +85,7 @@ describe('member register in the browser', () => {
   test('a keyword search of the main shop finds a member of its branch; the plain list does not', async () => {
     const phone = randomPhone();
     await createMember(clerk, '分店会员乙', phone);
-    await open(owner, LIST);
+    await open(owner, MEMBER_LIST);
     await shown(owner, '总店会员甲').waitFor({ timeout: 20000 });
     assert.equal(await owner.getByText('分店会员乙', { exact: true }).filter({ visible: true }).count(), 0, 'without a keyword only the own shop');
     await owner.locator('input:visible').first().fill(phone.slice(3), { force: true });
@@ -125,7 +93,7 @@ describe('member register in the browser', () => {
     await shown(owner, '分店E2E').waitFor();
     await screenshot(owner, 'member-chain-search');
     await shown(owner, '分店会员乙').click();
-    await waitForPath(owner, DETAIL);
+    await waitForPath(owner, MEMBER_DETAIL);
     await shown(owner, '所属连锁店').waitFor();
   });
 
@@ -189,7 +157,7 @@ describe('member register in the browser', () => {
     await button(owner, '充值').filter({ visible: true }).click();
     await confirmModal(owner, '充值1000元，赠送100元，请确认');
     await confirmModal(owner, '充值成功');
-    await waitForPath(owner, DETAIL);
+    await waitForPath(owner, MEMBER_DETAIL);
     await shown(owner, '余额：2100元').waitFor({ timeout: 20000 });
     await screenshot(owner, 'member-detail-after-recharge');
 
@@ -208,7 +176,7 @@ describe('member register in the browser', () => {
     await button(owner, '结账').filter({ visible: true }).click();
     await confirmModal(owner, '结账金额：80元，请确认');
     await confirmModal(owner, '结账成功');
-    await waitForPath(owner, DETAIL);
+    await waitForPath(owner, MEMBER_DETAIL);
     await shown(owner, '余额：2020元').waitFor({ timeout: 20000 });
     await screenshot(owner, 'member-detail-after-checkout');
 
