@@ -31,6 +31,11 @@ export function switchOf(page: Page, title: string) {
   return shown(page, title).locator('xpath=ancestor::*[.//*[@role="switch"]][1]').getByRole('switch').first();
 }
 
+/** The tappable value of a select row: its label's row, at the value shown. */
+export function selectRow(page: Page, label: string, value: string) {
+  return shown(page, label).locator(`xpath=ancestor::*[.//*[text()="${value}"]][1]`).getByText(value, { exact: true }).first();
+}
+
 /** Opens the member's detail page from the member list. */
 export async function openMember(page: Page, name: string): Promise<void> {
   await open(page, MEMBER_LIST);
@@ -80,7 +85,7 @@ export async function createItem(page: Page, name: string, price: string, catego
   await button(page, '添加项目').first().click();
   await waitForPath(page, ITEM_EDITOR);
   if (category) {
-    await shown(page, '项目分类').click();
+    await selectRow(page, '项目分类', '不分类').click();
     await waitForPath(page, CATEGORIES);
     await addCategory(page, category);
     await shown(page, category).click({ timeout: 20000 });
@@ -181,7 +186,8 @@ export async function openMemberCheckout(page: Page, member: string): Promise<vo
 /** Opens the checkout of a walk-in customer paying by the method. */
 export async function openWalkInCheckout(page: Page, payment: string): Promise<void> {
   await open(page, COST_CREATE);
-  await shown(page, '支付方式').click({ timeout: 20000 });
+  // a walk-in pays by scan code until another method is picked
+  await selectRow(page, '支付方式', '扫码').click({ timeout: 20000 });
   await page.getByText(payment, { exact: true }).filter({ visible: true }).last().click();
   await shown(page, payment).waitFor();
 }
@@ -197,7 +203,7 @@ export async function pickItems(page: Page, names: string[]): Promise<void> {
 
 /** On the checkout or recharge page: commission employees chosen on the employee picker, each at a ratio (%). */
 export async function pickCommission(page: Page, name: string, ratio: string): Promise<void> {
-  await shown(page, '提成员工').click();
+  await selectRow(page, '提成员工', '请选择').click();
   await waitForPath(page, EMPLOYEES);
   await page.getByText(name, { exact: true }).filter({ visible: true }).click({ timeout: 20000 });
   await button(page, '选好了（1项）').click();
