@@ -1,7 +1,7 @@
 // The counter's steps in the browser that make a shop's records: members, card types, items, employees, expenses,
 // a card opened and recharged, checkouts of a member's card or of a walk-in customer, and the shop's switches.
 import type { Page } from 'playwright-core';
-import { button, confirmModal, fillLabelled, moduleRow, open, pastDebounce, shown, type, waitForPath } from './front-door-helpers';
+import { button, confirmModal, fillLabelled, master, moduleRow, open, pastDebounce, shown, type, waitForPath } from './front-door-helpers';
 
 export const MEMBER_LIST = '/sub-pkg-member/member/index';
 export const MEMBER_DETAIL = '/sub-pkg-member/member-detail/index';
@@ -19,6 +19,8 @@ export const EMPLOYEE_SETTING = '/sub-pkg-shop/employee-setting/index';
 export const SHOP_SETTING = '/sub-pkg-shop/shop-setting/index';
 export const EXPENSES = '/sub-pkg-shop/bookkeeping-record/index';
 export const EXPENSE_EDITOR = '/sub-pkg-shop/bookkeeping-record-create/index';
+export const CHAIN_BRANCHES = '/sub-pkg-shop/shop-chain-branch/index';
+export const CHAIN_SETTING = '/sub-pkg-shop/shop-chain-setting/index';
 
 export async function saveAndReturn(page: Page, to: string): Promise<void> {
   await pastDebounce(page);
@@ -107,7 +109,7 @@ export async function createEmployee(page: Page, name: string, position: string,
   await type(page, 0, name);
   const typed = page.getByPlaceholder('请输入职位');
   // a new position is typed; the shop's positions are offered once there are any
-  if (!(await typed.isVisible())) await page.getByRole('switch').first().click({ force: true });
+  if (!(await typed.isVisible())) await switchOf(page, '新建职位').click({ force: true });
   await typed.fill(position, { force: true });
   if (phone) await page.getByPlaceholder('无手机号，不支持登录').fill(phone, { force: true });
   await pastDebounce(page);
@@ -117,13 +119,13 @@ export async function createEmployee(page: Page, name: string, position: string,
     await confirmModal(page, '点击店员可设置权限，是否设置？', '暂不设置');
   }
   await waitForPath(page, EMPLOYEES);
-  await shown(page, name).waitFor({ timeout: 20000 });
+  await moduleRow(page, name).waitFor({ timeout: 20000 });
 }
 
 /** Turns rights of an employee on, on his rights page (the home right first when a home right is among them). */
 export async function grantRights(page: Page, name: string, rights: string[]): Promise<void> {
   await open(page, EMPLOYEES);
-  await shown(page, name).click({ timeout: 20000 });
+  await moduleRow(page, name).click({ timeout: 20000 });
   await waitForPath(page, EMPLOYEE_SETTING);
   await shown(page, '设置为管理员').waitFor();
   for (const right of rights) {
@@ -201,6 +203,12 @@ export async function pickItems(page: Page, names: string[]): Promise<void> {
   await waitForPath(page, COST_CREATE);
 }
 
+/** On the checkout page: an item typed by name, with the amount typed. */
+export async function typeItem(page: Page, name: string, amount: string): Promise<void> {
+  await page.getByPlaceholder('请选择或手动输入').filter({ visible: true }).fill(name, { force: true });
+  await fillLabelled(page, '结账金额', amount);
+}
+
 /** On the checkout or recharge page: commission employees chosen on the employee picker, each at a ratio (%). */
 export async function pickCommission(page: Page, name: string, ratio: string): Promise<void> {
   await selectRow(page, '提成员工', '请选择').click();
@@ -222,4 +230,29 @@ export async function checkOut(page: Page, amount: string): Promise<void> {
   await confirmModal(page, `结账金额：${amount}元，请确认`);
   await confirmModal(page, '结账成功');
   await page.waitForFunction((p) => location.pathname !== p, COST_CREATE, { timeout: 20000 });
+}
+
+const storedShop = (id: string) => master(`/classes/Shop/${id}`);
+
+/** On the main shop's branch page: the first shop listed (one where the owner works) taken into the chain. */
+export async function takeIntoChain(page: Page, mainShop: string, branchName: string, branchShop: string): Promise<void> {
+  await open(page, CHAIN_BRANCHES, { shop: await storedShop(mainShop) });
+  await shown(page, branchName).waitFor({ timeout: 20000 });
+  await page.getByRole('switch').filter({ visible: true }).first().click({ force: true });
+  for (let i = 0; i < 50 && !(await storedShop(branchShop)).mainShop; i++) await page.waitForTimeout(100);
+}
+
+/** On the chain setting page: the main shop's query of its branches' members turned on. */
+export async function queryBranchMembers(page: Page, mainShop: string): Promise<void> {
+  await open(page, CHAIN_SETTING, { shop: await storedShop(mainShop) });
+  await shown(page, '支持总店查询分店会员').waitFor({ timeout: 20000 });
+  // the switches in their order: items, card types, then the main shop's member query
+  await page.getByRole('switch').filter({ visible: true }).nth(2).click({ force: true });
+  for (let i = 0; i < 50 && !(await storedShop(mainShop)).customizedSettings?.chain_member_main_query_branch; i++) await page.waitForTimeout(100);
+}
+
+/** Types a keyword into the member list's search. */
+export async function searchMembers(page: Page, keyword: string): Promise<void> {
+  await open(page, MEMBER_LIST);
+  await page.locator('input:visible').first().fill(keyword, { force: true });
 }

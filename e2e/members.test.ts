@@ -10,14 +10,13 @@ import {
   shown, type, userPointer, waitForPath, where,
 } from './front-door-helpers';
 import {
-  CARD_EDITOR, CARDS, COST_CREATE, ITEM_EDITOR, ITEMS, MEMBER_DETAIL, MEMBER_LIST, RECHARGE, createMember, openMember, saveAndReturn,
+  CARD_EDITOR, CARDS, COST_CREATE, ITEM_EDITOR, ITEMS, MEMBER_DETAIL, MEMBER_LIST, RECHARGE, createMember, openMember, queryBranchMembers, saveAndReturn,
+  searchMembers, takeIntoChain,
 } from './ledger-steps';
 
 const RECORDS = '/sub-pkg-member/member-cost-record/index';
 const RULES = '/sub-pkg-shop/giveaway-rule/index';
 const RULE_EDITOR = '/sub-pkg-shop/giveaway-rule-create/index';
-const CHAIN_BRANCHES = '/sub-pkg-shop/shop-chain-branch/index';
-const CHAIN_SETTING = '/sub-pkg-shop/shop-chain-setting/index';
 const shopPointer = (objectId: string) => ({ __type: 'Pointer', className: 'Shop', objectId });
 
 async function account(prefix: string) {
@@ -66,17 +65,11 @@ describe('member register in the browser', () => {
 
   test('the main shop takes the branch into the chain and lets itself query the branch members on the chain pages', async () => {
     const stored = (id: string) => master(`/classes/Shop/${id}`);
-    await open(owner, CHAIN_BRANCHES, { shop: await stored(mainShop) });
-    await shown(owner, '分店E2E').waitFor({ timeout: 20000 });
-    await owner.getByRole('switch').filter({ visible: true }).first().click({ force: true });
-    for (let i = 0; i < 50 && !(await stored(branchShop)).mainShop; i++) await owner.waitForTimeout(100);
+    await takeIntoChain(owner, mainShop, '分店E2E', branchShop);
     assert.equal((await stored(branchShop)).mainShop?.objectId, mainShop);
     await screenshot(owner, 'member-chain-branches');
 
-    await open(owner, CHAIN_SETTING, { shop: await stored(mainShop) });
-    await shown(owner, '支持总店查询分店会员').waitFor({ timeout: 20000 });
-    // the switches in their order: items, card types, then the main shop's member query
-    await owner.getByRole('switch').filter({ visible: true }).nth(2).click({ force: true });
+    await queryBranchMembers(owner, mainShop);
     for (let i = 0; i < 50 && !(await stored(branchShop)).customizedSettings?.chain_member_main_query_branch; i++) await owner.waitForTimeout(100);
     assert.equal((await stored(mainShop)).customizedSettings?.chain_member_main_query_branch, true);
     assert.equal((await stored(branchShop)).customizedSettings?.chain_member_main_query_branch, true);
@@ -88,7 +81,7 @@ describe('member register in the browser', () => {
     await open(owner, MEMBER_LIST);
     await shown(owner, '总店会员甲').waitFor({ timeout: 20000 });
     assert.equal(await owner.getByText('分店会员乙', { exact: true }).filter({ visible: true }).count(), 0, 'without a keyword only the own shop');
-    await owner.locator('input:visible').first().fill(phone.slice(3), { force: true });
+    await searchMembers(owner, phone.slice(3));
     await shown(owner, '分店会员乙').waitFor({ timeout: 20000 });
     await shown(owner, '分店E2E').waitFor();
     await screenshot(owner, 'member-chain-search');
