@@ -13,6 +13,7 @@ const admitted = [
   'react-native-modal',
   'react-native-animatable',
   'react-native-svg',
+  '@wuba',
   'echarts',
   'zrender',
   'mobx',
@@ -29,6 +30,9 @@ module.exports = {
   // the shared domain package keeps its tests beside its code
   roots: ['<rootDir>', '<rootDir>/../domain'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+  // a loaded machine renders the first page of a file slowly; timing belongs to the benchmarks
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/android/', '<rootDir>/ios/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [

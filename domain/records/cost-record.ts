@@ -88,12 +88,14 @@ export interface CostRecord extends BaseRecord {
   printed?: boolean;
   selfCost?: boolean;
   createdByEmployee?: Pointer<'Employee'>;
+  /** when the business happened: createdAt on insert, moved only by the server's time edit */
+  businessTime?: string | Date;
 }
 
 /** Fields only the server writes on a ledger row. */
 export const costRecordServerFields = [
   'cardType', 'oldValue', 'newValue', 'createdByEmployee', 'revoked', 'revokedAt', 'revokedBy', 'revokedByEmployee',
-  'refunded', 'refundedAt', 'refundedBy', 'refundedByEmployee', 'printed', 'selfCost', 'applied',
+  'refunded', 'refundedAt', 'refundedBy', 'refundedByEmployee', 'printed', 'selfCost', 'applied', 'businessTime',
 ] as const;
 
 /** The record unit of movement rows by card type. */

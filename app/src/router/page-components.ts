@@ -96,6 +96,21 @@ export const pageComponents: Record<string, () => Promise<PageModule>> = {
   '/sub-pkg-customized/customer-recent-message/index': () => import('@/sub-pkg-customized/customer-recent-message/index'),
   '/sub-pkg-customized/license-plate-recognition/index': () => import('@/sub-pkg-customized/license-plate-recognition/index'),
   '/sub-pkg-customized/general-ocr-recognition/index': () => import('@/sub-pkg-customized/general-ocr-recognition/index'),
+  '/sub-pkg-statistics/account/index': () => import('@/sub-pkg-statistics/account/index'),
+  '/sub-pkg-statistics/project/index': () => import('@/sub-pkg-statistics/project/index'),
+  '/sub-pkg-statistics/card/index': () => import('@/sub-pkg-statistics/card/index'),
+  '/sub-pkg-statistics/customer/index': () => import('@/sub-pkg-statistics/customer/index'),
+  '/sub-pkg-statistics/member/index': () => import('@/sub-pkg-statistics/member/index'),
+  '/sub-pkg-statistics/growth-curve/index': () => import('@/sub-pkg-statistics/growth-curve/index'),
+  '/sub-pkg-statistics/employee/index': () => import('@/sub-pkg-statistics/employee/index'),
+  '/sub-pkg-statistics/employee-detail/index': () => import('@/sub-pkg-statistics/employee-detail/index'),
+  '/sub-pkg-statistics/employee-create/index': () => import('@/sub-pkg-statistics/employee-create/index'),
+  '/sub-pkg-statistics/employee-create-detail/index': () => import('@/sub-pkg-statistics/employee-create-detail/index'),
+  '/sub-pkg-statistics/chain-account/index': () => import('@/sub-pkg-statistics/chain-account/index'),
+  '/sub-pkg-statistics/chain-transfer/index': () => import('@/sub-pkg-statistics/chain-transfer/index'),
+  '/sub-pkg-statistics/chain-transfer-detail/index': () => import('@/sub-pkg-statistics/chain-transfer-detail/index'),
+  '/sub-pkg-statistics/member-reminders/index': () => import('@/sub-pkg-statistics/member-reminders/index'),
+  '/sub-pkg-statistics/bookkeeping/index': () => import('@/sub-pkg-statistics/bookkeeping/index'),
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */

@@ -9,7 +9,8 @@ import { DEMO_USERNAME } from '../../src/cloud/auth/index';
 import { dropDatabase, ensureDatabase } from '../../src/db/databases';
 import { DEFAULT_MENUS } from '../../src/menus/default-menus';
 import { fn, lastCode } from '../fixtures/logins';
-import { as, createRow, master, pointer, type Account } from '../fixtures/world';
+import { liveClient, listen } from '../fixtures/live-listener';
+import { as, createRow, logIn, master, pointer, signUp, type Account } from '../fixtures/world';
 import { startTestServer, type TestServer } from '../harness';
 import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, saveRow, serialNo, type LedgerWorld } from '../ledger-world';
 import { replayableRequest } from '../signed-client';
@@ -165,6 +166,23 @@ describe('two instances on one database', () => {
     assert.equal((await read(b)).status, 200);
     assert.equal((await as(a, account, '/logout', 'POST', {})).status, 200);
     assert.equal((await read(b)).json?.code, Parse.Error.INVALID_SESSION_TOKEN);
+  });
+
+  it("stops B's live-query events of a session logged out through A at once, the account's other session going on", { timeout: 20_000 }, async () => {
+    const first = await signUp(a, 'two-lq');
+    await createRow(a, 'Employee', { shop: pointer('Shop', w.shop), user: pointer('_User', first.id), acl: [] });
+    const second = await logIn(a, 'two-lq');
+    const lq = liveClient(b, second.sessionToken);
+    liveClients.push(lq);
+    try {
+      const [ended, going] = [await listen(lq, 'Member', first.sessionToken), await listen(lq, 'Member', second.sessionToken)];
+      assert.equal((await as(a, first, '/logout', 'POST', {})).status, 200);
+      const row = await createRow(a, 'Member', { shop: pointer('Shop', w.shop), name: '钱七', phone: '13800000005' });
+      await going.got(row);
+      assert.deepEqual([ended.created, going.created], [[], [row]]);
+    } finally {
+      for (const client of liveClients.splice(0)) await client.close();
+    }
   });
 
   it('runs a job due once on one instance only, each time it is due', async () => {

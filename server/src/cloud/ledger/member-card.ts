@@ -3,7 +3,9 @@
 // takes its cards along.
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { CardType } from '@tessal-car/domain/descriptors/card';
-import { priceUnitOf } from '@tessal-car/domain/records/cost-record';
+import { PayType } from '@tessal-car/domain/descriptors/pay-type';
+import { isMoney } from '@tessal-car/domain/records/movement';
+import { ChangeField, CostRecordType, OPEN_CARD_NAME, priceUnitOf } from '@tessal-car/domain/records/cost-record';
 import { memberCardFromTemplate, openingRowOf } from '@tessal-car/domain/records/member';
 import { LedgerRefusal, movementOf, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
 import { placesReaching, userPlaces } from '../rights';
@@ -25,8 +27,14 @@ function templateFits(template: PObject | undefined, shop: PObject | undefined):
   return owner === shop.id || owner === shop.get('mainShop')?.id;
 }
 
+/** A template's sale price in yuan; 0 when missing or malformed. */
+const salePrice = (price: unknown): number => (isMoney(price) && price > 0 ? price : 0);
+
+const moneyOnlyOpening: RowFigures = { type: CostRecordType.recharge, changeField: ChangeField.balance, changeValue: 0, costTypeName: OPEN_CARD_NAME };
+const nothingMoved = (expiry: string | undefined): Outcome => ({ applied: { field: 'none' }, update: {}, oldValue: expiry ?? '', newValue: expiry ?? '' });
+
 interface Opening {
-  cardId: string; shopId: string; memberId: string; cardType: number; costTypes: unknown[];
+  cardId: string; shopId: string; memberId: string; cardType: number; costTypes: unknown[]; paid: number;
   userId?: string; employeeId?: string; figures: RowFigures; outcome: Outcome;
 }
 
@@ -43,7 +51,8 @@ async function insertOpeningRow(t: Tx, o: Opening): Promise<void> {
       newObjectId(), o.shopId, o.memberId, o.cardId, o.userId ?? null, o.employeeId ?? null, figures.type, figures.changeField,
       figures.changeValue, figures.giveaway ?? 0, priceUnitOf(o.cardType), figures.costTypeName, o.cardType,
       outcome.oldValue, outcome.newValue, JSON.stringify(items.length ? o.costTypes : []), JSON.stringify(items),
-      JSON.stringify({ serialNo: `open-${o.cardId}` }), JSON.stringify(outcome.applied),
+      // the template's sale price is money taken, recorded as a recharge records its payment
+      JSON.stringify({ serialNo: `open-${o.cardId}`, paid: o.paid, payType: PayType.cash }), JSON.stringify(outcome.applied),
     ],
   );
 }
@@ -75,11 +84,13 @@ export function registerMemberCard(): void {
       if (key === 'expirationDate' && card.get('expirationDate')) continue;
       if (value !== undefined) card.set(key, value);
     }
-    const opening = openingRowOf(terms);
+    const paid = salePrice(terms.price);
+    // a sold card without an opening value still took its price: its opening row moves nothing
+    const opening = openingRowOf(terms) ?? (paid ? moneyOnlyOpening : undefined);
     if (!opening) return;
     let outcome: Outcome;
     try {
-      outcome = movementOf(opening, fields);
+      outcome = opening === moneyOnlyOpening ? nothingMoved(fields.expirationDate) : movementOf(opening, fields);
     } catch (e) {
       throw e instanceof LedgerRefusal ? invalid(e.message) : e;
     }
@@ -92,7 +103,7 @@ export function registerMemberCard(): void {
     withRowInsert(req, async (t, cardId, insert) => {
       await insert();
       await insertOpeningRow(t, {
-        cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [],
+        cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [], paid,
         userId: req.user?.id, employeeId, figures: opening, outcome,
       });
     });

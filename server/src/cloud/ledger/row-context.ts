@@ -56,7 +56,10 @@ export interface RowContext {
 }
 
 interface Loaded {
-  shop: { objectId: string; setting: Record<string, unknown> | null; mainShop: string | null; customizedSettings: Record<string, unknown> | null } | null;
+  shop: {
+    objectId: string; setting: Record<string, unknown> | null; mainShop: string | null;
+    customizedSettings: Record<string, unknown> | null; createdBy: string | null;
+  } | null;
   card: CardRow | null;
   employees: Array<{ objectId: string; acl: unknown; manager: boolean | null }> | null;
 }
@@ -65,7 +68,7 @@ const loadRowContext = (db: Tx, shopId: string | undefined, cardId: string | und
   db.oneOrNone<Loaded>(
     `SELECT
        (SELECT row_to_json(x) FROM (
-          SELECT "objectId", "setting", "mainShop", "customizedSettings" FROM "Shop" WHERE "objectId" = $1 AND "deleteFlag" IS NOT TRUE) x) AS "shop",
+          SELECT "objectId", "setting", "mainShop", "customizedSettings", "createdBy" FROM "Shop" WHERE "objectId" = $1 AND "deleteFlag" IS NOT TRUE) x) AS "shop",
        (SELECT row_to_json(x) FROM (
           SELECT c."objectId", c."member", c."cardType", c."deleteFlag", c."balance", c."score", c."costTypeInfos", c."expirationDate",
                  s."objectId" AS "shopId", s."mainShop" AS "shopMain", s."customizedSettings" AS "shopSettings"
@@ -101,7 +104,9 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
     // the writer works in the row's shop (a live Employee row there) and holds the right of the row's kind
     const right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName, await earningRowType(input));
     if (!right) throw invalid('不支持的记录类型');
-    const holders = (employees ?? []).filter((e) => hasRight(undefined, e, right));
+    // the shop's owner holds every right whatever his row says
+    const owner = !!req.user && shop.createdBy === req.user.id;
+    const holders = (employees ?? []).filter((e) => owner || hasRight(undefined, e, right));
     if (!holders.length && !isOperator(req.user)) throw refused();
     context.employeeId = holders[0]?.objectId;
   }
