@@ -1,10 +1,10 @@
 // Member keyword search on any table size: a column kept by the database itself holds every substring of one to
 // three characters of the name, the phone and each plate/card number (`info.cardNos`), one GIN index per field.
 // A literal pattern the app sends on one of those fields gets the fragment's grams beside it as a further
-// condition, which the index answers; the pattern itself still decides (the grams only narrow), so results and
-// order stay those of the pattern. Characters, not bytes, and no character classes: the same in a UTF-8 and in a
+// condition, which the index answers; a fragment of up to three characters is decided by its gram alone, a longer one
+// by the pattern among the rows its trigrams narrow to: the results and order are those of the literal substring. Characters, not bytes, and no character classes: the same in a UTF-8 and in a
 // "C" database.
-import { literalText } from '@tessal-car/domain/search/literal-pattern';
+import { literalPattern, literalText } from '@tessal-car/domain/search/literal-pattern';
 import type { Tx } from '../cloud/ledger/db';
 
 export const SEARCH_COLUMN = '_search';
@@ -34,7 +34,11 @@ export const MEMBER_SEARCH_DDL = [
     FOR EACH ROW EXECUTE FUNCTION member_search_row()`,
   `UPDATE "Member" SET "${SEARCH_COLUMN}" = member_search_of("name", "phone", "info") WHERE "${SEARCH_COLUMN}" IS NULL`,
   ...Object.values(FIELDS).map((key) =>
-    `CREATE INDEX IF NOT EXISTS "Member_search_${key}" ON "Member" USING gin (("${SEARCH_COLUMN}"->'${key}') jsonb_path_ops)`),
+    // without the pending list of fast updates, which every search would read through until a vacuum
+    `CREATE INDEX IF NOT EXISTS "Member_search_${key}" ON "Member" USING gin (("${SEARCH_COLUMN}"->'${key}') jsonb_path_ops) WITH (fastupdate = off)`),
+  // a finer sample of the grams, so that the planner tells a rare fragment (read through the index) from a common one
+  // (read newest first until the page is full)
+  ...Object.values(FIELDS).map((key) => `ALTER INDEX "Member_search_${key}" ALTER COLUMN 1 SET STATISTICS 1000`),
   // the trigram indexes these replace: they served no fragment under three characters, nor Chinese in a "C" database
   'DROP INDEX IF EXISTS "Member_name_trgm"',
   'DROP INDEX IF EXISTS "Member_phone_trgm"',
@@ -55,18 +59,29 @@ export function fragmentGrams(text: string): string[] {
 
 type Where = Record<string, unknown>;
 
-function gramCondition(field: string, value: unknown): [string, unknown] | undefined {
+interface GramCondition {
+  field: string;
+  value: unknown;
+  /** the grams alone decide: a fragment of up to three characters, unanchored */
+  exact: boolean;
+}
+
+function gramCondition(field: string, value: unknown): GramCondition | undefined {
   const key = FIELDS[field];
   if (!key || !value || typeof value !== 'object') return undefined;
   const { $regex, $options, ...rest } = value as Where;
   if ($options || Object.keys(rest).length) return undefined;
   const text = literalText($regex);
   if (!text) return undefined;
+  const unanchored = $regex === literalPattern(text) || $regex === `\\Q${text}\\E`;
   // Parse's PostgreSQL adapter reads a dotted `$in` as jsonb containment (`@>`), which the GIN index serves
-  return [`${SEARCH_COLUMN}.${key}`, { $in: fragmentGrams(text) }];
+  return { field: `${SEARCH_COLUMN}.${key}`, value: { $in: fragmentGrams(text) }, exact: unanchored && Array.from(text).length <= MAX_GRAM };
 }
 
-/** A Member where clause with the grams beside every literal pattern on a searched field. */
+/**
+ * A Member where clause with the grams beside every literal pattern on a searched field, in its place where they
+ * alone decide (so that the planner does not count the same condition twice).
+ */
 export function withSearchGrams(where: Where): Where {
   const out: Where = {};
   for (const [field, value] of Object.entries(where)) {
@@ -74,9 +89,13 @@ export function withSearchGrams(where: Where): Where {
       out[field] = value.map((w) => (w && typeof w === 'object' ? withSearchGrams(w as Where) : w));
       continue;
     }
-    out[field] = value;
     const grams = gramCondition(field, value);
-    if (grams && !(grams[0] in where)) out[grams[0]] = grams[1];
+    if (!grams || grams.field in where) {
+      out[field] = value;
+      continue;
+    }
+    if (!grams.exact) out[field] = value;
+    out[grams.field] = grams.value;
   }
   return out;
 }
