@@ -27,4 +27,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// `npm start`'s production builds keep a cache of their own (scripts/web-build.mjs clears it when the inlined
+// EXPO_PUBLIC_* values change)
+if (process.env.WEB_BUILD_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.WEB_BUILD_CACHE_DIR })];
+}
+
 module.exports = config;

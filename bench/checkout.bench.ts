@@ -1,6 +1,6 @@
 // A full checkout as the checkout page sends it (the card row with two items, a coupon and a commission, then its
 // points row) against bare Parse object saves of the same two bodies.
-import { as, master, pointer } from '../server/test/fixtures/world';
+import { as, createRow, master, pointer } from '../server/test/fixtures/world';
 import { fund, makeLedgerWorld, openCard, saveRow, serialNo } from '../server/test/ledger-world';
 import { benchDatabase } from './servers';
 import { interleaved, runBench } from './side-by-side';
@@ -15,6 +15,8 @@ async function main() {
   try {
     const server = await db.startTestServer();
     const w = await makeLedgerWorld(server);
+    // the points row gives what the shop's rule gives for the checkout (other points are an adjustment, another right)
+    await createRow(server, 'ScoreType', { shop: pointer('Shop', w.shop), name: '一元一分', ratio: 1, enabled: true });
     const signedIn = { requiresAuthentication: true };
     const arr = { type: 'Array' };
     const schema = await master(server, `/schemas/${BARE}`, 'POST', {

@@ -38,7 +38,8 @@ describe('served web build', () => {
   let script: string;
   before(async () => {
     index = await get('/', 'gzip, deflate, br');
-    script = /<script src="([^"]+\.js)"/.exec(index.text)?.[1] ?? '';
+    // the app's own entry (the page also loads the module runtime and the code its pages share)
+    script = /<script src="([^"]+\/index-[0-9a-f]{16,}\.js)"/.exec(index.text)?.[1] ?? '';
   });
 
   test('index.html is in Chinese under the app name, compressed and checked again on every visit', async () => {

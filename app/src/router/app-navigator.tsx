@@ -2,8 +2,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { Image } from 'react-native';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appConfig } from '@/app-config';
 import { launchPagePath, pageByPath, tabPagePaths, type PageInfo } from '@/page-table';
@@ -18,16 +18,20 @@ const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 
 const bound = new Map<string, ComponentType>();
+const loadingStyle = { flex: 1, backgroundColor: '#fff' } as const;
 
 /** The page's component inside the context of its path and settings. */
 function boundPage(page: PageInfo): ComponentType {
   let Bound = bound.get(page.path);
   if (!Bound) {
-    const Component = pageComponents[page.path]?.() ?? placeholderPage();
+    const load = pageComponents[page.path];
+    const Component = load ? lazy(load) : placeholderPage();
     Bound = function Page() {
       return (
         <PageContext.Provider value={page}>
-          <Component />
+          <Suspense fallback={<View style={loadingStyle} />}>
+            <Component />
+          </Suspense>
         </PageContext.Provider>
       );
     };

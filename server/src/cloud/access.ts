@@ -1,8 +1,12 @@
 // Access baseline: permissions of the built-in and account classes, server-maintained fields,
 // and the shop-scope guard that later modules extend class by class with registerShopScoped.
 import { isTryoutAccount, TRYOUT_FORBIDDEN_TEXT } from '@tessal-car/domain/model/demo-account';
+import { announceChange, sharedCache } from '../db/cache-changes';
 import { defineClass } from './classes';
+import { ledgerDb } from './ledger/db';
 import { addTrigger } from './triggers';
+
+const PLACES_TOPIC = 'places';
 
 const signedIn = { requiresAuthentication: true } as const;
 
@@ -91,21 +95,43 @@ export const ownsShop = (user: { id?: string } | undefined, shop: PObject | unde
 export interface Place { employee: PObject; shop: PObject }
 
 const placesCache = new WeakMap<object, Promise<Place[]>>();
+// each user's Employee rows with their shops, kept on every instance until a save of one of his Employee rows or of
+// any shop, through any instance, announces a change
+const placesKept = sharedCache<object[]>(PLACES_TOPIC);
 
 /** The user's live Employee rows with their shops (once per request). */
 export function userPlaces(user: ParseUser, request?: object): Promise<Place[]> {
   const cached = request && placesCache.get(request);
   if (cached) return cached;
-  const load = new Parse.Query('Employee')
-    .equalTo('user', user.toPointer())
-    .notEqualTo('deleteFlag', true)
-    .include('shop')
-    .ascending('createdAt')
-    .limit(1000)
-    .find({ useMasterKey: true })
+  const load = placesKept
+    .get(user.id!, async () => {
+      const rows = await new Parse.Query('Employee')
+        .equalTo('user', user.toPointer())
+        .notEqualTo('deleteFlag', true)
+        .include('shop')
+        .ascending('createdAt')
+        .limit(1000)
+        .find({ useMasterKey: true });
+      return rows.map((row) => (row as any)._toFullJSON());
+    })
+    // objects of their own for each request, so that no request sees another's changes to them
+    .then((rows) => rows.map((json) => Parse.Object.fromJSON(json as any) as PObject))
     .then((rows) => rows.filter((e) => !!e.get('shop')?.createdAt).map((employee) => ({ employee, shop: employee.get('shop') as PObject })));
   if (request) placesCache.set(request, load);
   return load;
+}
+
+/** Every instance forgets the kept places of the users of a changed Employee row, and all of them when a shop changes. */
+function forgetPlacesOnChange(): void {
+  const employeeChanged = async (req: any) => {
+    const users = new Set([req.object?.get('user')?.id, req.original?.get('user')?.id].filter(Boolean));
+    for (const id of users) await announceChange(ledgerDb(req), PLACES_TOPIC, id);
+  };
+  addTrigger('afterSave', 'Employee', employeeChanged);
+  addTrigger('afterDelete', 'Employee', employeeChanged);
+  const shopChanged = (req: any) => announceChange(ledgerDb(req), PLACES_TOPIC);
+  addTrigger('afterSave', 'Shop', shopChanged);
+  addTrigger('afterDelete', 'Shop', shopChanged);
 }
 
 /** Ids of the shops in which the user has a live Employee row. */
@@ -243,4 +269,5 @@ function refuseDemoAccountChange(req: any): void {
 export function registerAccess(): void {
   serverMaintained('_User', ['super', 'manager', 'customized', 'customizedSettings', 'apiChannel', 'registerRegion', 'phone', 'tryout']);
   addTrigger('beforeSave', '_User', refuseDemoAccountChange);
+  forgetPlacesOnChange();
 }

@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import { twStyle } from '@/services/style';
 import { ComEmpty } from '../com-empty';
@@ -36,11 +37,23 @@ function StatusLine({ text }: { text: string }) {
   );
 }
 
-/** A vertical scroll view that fills the room left in its column: loading, empty, or the rows. */
-export function ComList({
+/** Rows drawn only while near the visible part of the list (a virtualised list): for lists of any length. */
+export interface ComListRows<T> {
+  data: readonly T[];
+  keyOf: (row: T) => string;
+  renderRow: (row: T, index: number) => ReactElement | null;
+}
+
+const fillStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 0, height: 0 } as const;
+
+/**
+ * A vertical scroll view that fills the room left in its column: loading, empty, or the rows (children, or `rows`
+ * through a virtualised list).
+ */
+export function ComList<T = never>({
   isLoading, LoadingComponent, isEmpty, EmptyComponent, HeaderComponent, FooterComponent,
-  isLoadingMore, isReachingEnd, children, style, scrollY = true, lowerThreshold = 500, onScrollToLower, onScroll, ...rest
-}: ComListProps) {
+  isLoadingMore, isReachingEnd, children, style, scrollY = true, lowerThreshold = 500, onScrollToLower, onScroll, rows, ...rest
+}: ComListProps & { rows?: ComListRows<T> }) {
   // reported once each time the scroll comes near the end (again after leaving it or when the content grows)
   const near = useRef(false);
   if (isLoading) return <>{LoadingComponent ?? <ComLoadingView />}</>;
@@ -51,23 +64,47 @@ export function ComList({
     if (isNear && !near.current) onScrollToLower?.();
     near.current = isNear;
   };
+  const onContentSizeChange = (w: number, h: number) => {
+    near.current = false;
+    rest.onContentSizeChange?.(w, h);
+  };
+  const footer = (
+    <>
+      {FooterComponent}
+      {isLoadingMore ? <StatusLine text={LOADING_MORE_TEXT} /> : null}
+      {isReachingEnd ? <StatusLine text={REACHING_END_TEXT} /> : null}
+    </>
+  );
+  if (rows) {
+    return (
+      <View style={[fillStyle, style]}>
+        <FlashList
+          scrollEventThrottle={100}
+          scrollEnabled={scrollY}
+          {...(rest as object)}
+          data={rows.data}
+          keyExtractor={rows.keyOf}
+          renderItem={({ item, index }) => rows.renderRow(item, index)}
+          ListHeaderComponent={<>{HeaderComponent}</>}
+          ListFooterComponent={footer}
+          onScroll={handleScroll}
+          onContentSizeChange={onContentSizeChange}
+        />
+      </View>
+    );
+  }
   return (
     <ScrollView
       scrollEventThrottle={100}
       scrollEnabled={scrollY}
       {...rest}
       onScroll={handleScroll}
-      onContentSizeChange={(w, h) => {
-        near.current = false;
-        rest.onContentSizeChange?.(w, h);
-      }}
-      style={[{ flexGrow: 1, flexShrink: 1, flexBasis: 0, height: 0 }, style]}
+      onContentSizeChange={onContentSizeChange}
+      style={[fillStyle, style]}
     >
       {HeaderComponent}
       {children}
-      {FooterComponent}
-      {isLoadingMore ? <StatusLine text={LOADING_MORE_TEXT} /> : null}
-      {isReachingEnd ? <StatusLine text={REACHING_END_TEXT} /> : null}
+      {footer}
     </ScrollView>
   );
 }
