@@ -1,4 +1,4 @@
-import { hasMemberPay, hasSmsBalance } from './shop-checks';
+import { hasMemberPay, hasSmsBalance, smsCost, smsUnits } from './shop-checks';
 
 describe('hasMemberPay', () => {
   it.each([
@@ -27,5 +27,22 @@ describe('hasSmsBalance', () => {
   it('needs one credit by default', () => {
     expect(hasSmsBalance({ smsBalance: 1 })).toBe(true);
     expect(hasSmsBalance({ smsBalance: 0 })).toBe(false);
+  });
+});
+
+describe('SMS units of a text', () => {
+  const text = (n: number) => '字'.repeat(n);
+  it.each([
+    [0, 1, 0], [0, 3, 0],
+    [70, 1, 1], [70, 3, 3],
+    [71, 1, 2], [71, 3, 6],
+    [141, 1, 3], [141, 2, 6],
+    [71, 0, 0],
+  ])('%i characters to %i recipients take %i units', (chars, recipients, units) => {
+    expect(smsCost(text(chars), recipients)).toBe(units);
+    expect(smsUnits(text(chars)) * recipients).toBe(units);
+  });
+  it('counts characters, not UTF-16 code units', () => {
+    expect(smsUnits('😀'.repeat(70))).toBe(1);
   });
 });

@@ -27,3 +27,16 @@ export function smsBalanceOf(shop: CheckedShop | null | undefined): number {
 export function hasSmsBalance(shop: CheckedShop | null | undefined, needed = 1): boolean {
   return smsBalanceOf(shop) >= needed;
 }
+
+/** Characters one SMS unit carries; a longer text takes one unit per started 70 characters. */
+export const SMS_UNIT_CHARS = 70;
+
+/** SMS units one message of the text takes (0 for an empty text). */
+export function smsUnits(text: string): number {
+  return Math.ceil([...text].length / SMS_UNIT_CHARS);
+}
+
+/** SMS units a text sent to that many recipients takes. */
+export function smsCost(text: string, recipients: number): number {
+  return smsUnits(text) * Math.max(0, Math.trunc(recipients));
+}

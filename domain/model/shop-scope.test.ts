@@ -96,7 +96,7 @@ describe('class scope table', () => {
     ['ScoreType', 'main'],
     ['GiveawayType', 'main'],
     ['Coupon', 'main'],
-    ['ScoreResetRecord', 'main'],
+    ['ScoreResetRecord', 'b1'],
     ['CustomerMessage', 'b1'],
     ['Card', 'main'],
     ['CostType', 'b1'],

@@ -107,7 +107,8 @@ export const shopScopeByClass: Readonly<Record<string, ClassScope>> = {
   ScoreType: current,
   GiveawayType: current,
   Coupon: current,
-  ScoreResetRecord: current,
+  // a reset clears the cards of the shop the user works in, a branch's own
+  ScoreResetRecord: real,
   Card: { accessor: 'chain_main_shop_card', field: 'shop' },
   CostType: { accessor: 'chain_main_shop_cost_type', field: 'shop' },
   CostTypeCategory: { accessor: 'chain_main_shop_cost_type', field: 'shop' },

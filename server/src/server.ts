@@ -23,6 +23,7 @@ import { configureInnerH5 } from './cloud/inner-h5';
 import { ensureMemberIndexes } from './db/member-indexes';
 import { ensureRecordIndexes } from './db/ledger-indexes';
 import { memberTotalsJob } from './jobs/member-totals-job';
+import { marketingJobs } from './cloud/marketing';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
@@ -194,7 +195,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await db.none(SPENT_POLICIES_DDL);
     await ensureRecordIndexes(db);
     await startUp.release();
-    closers.push(startJobs(databaseURI, [memberTotalsJob(db)]));
+    closers.push(startJobs(databaseURI, [memberTotalsJob(db), ...marketingJobs(db)]));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL, redisURL: redis } as any, undefined as any);

@@ -21,9 +21,10 @@ describe('checkout at the counter', () => {
     costTypeInfos: [{ costTypeId: w.items[0], count: 2, price: 30 }, { costTypeId: w.items[1], count: 1, price: 80 }],
     employeeCommissions: [{ employeeId: 'e1', employeeName: '收银', type: 'price', value: 5 }],
   });
-  const issueCoupon = async (memberId = w.member) => (await as(server, w.owner, '/classes/CouponRecord', 'POST', {
+  // issued by the server (clients issue coupons through sendCoupons only)
+  const issueCoupon = (memberId = w.member) => createRow(server, 'CouponRecord', {
     shop: pointer('Shop', w.shop), member: pointer('Member', memberId), coupon: pointer('Coupon', w.coupon),
-  })).json.objectId as string;
+  });
 
   it('moves on each kind of card exactly what the row says', async () => {
     const stored = await openCard(server, w, 'stored');

@@ -1,7 +1,7 @@
 // The right keys of every shop-owned class, checked by the server on create, update and soft delete.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { as, createRow, pointer, signUp, type Account } from './fixtures/world';
+import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 
 type Kind = 'create' | 'update' | 'delete';
@@ -20,6 +20,9 @@ const guarded: Array<[string, Kind[], string, Record<string, unknown>]> = [
   ['Member', ['update'], 'member_edit', { name: '会员', phone: '13900000001' }],
   ['Member', ['delete'], 'member_delete', { name: '会员', phone: '13900000001' }],
 ];
+
+/** Classes the server keeps one live row of a shop for: each case starts without one. */
+const oneAShop = new Set(['FissionRule']);
 
 describe('right keys of the shop-owned classes', () => {
   let server: TestServer;
@@ -44,6 +47,13 @@ describe('right keys of the shop-owned classes', () => {
   });
   after(() => server?.close());
 
+  const retireAll = async (className: string) => {
+    const where = encodeURIComponent(JSON.stringify({ shop: at(shop.A), deleteFlag: { $ne: true } }));
+    for (const row of (await master(server, `/classes/${className}?where=${where}`, 'GET')).json.results) {
+      await master(server, `/classes/${className}/${row.objectId}`, 'PUT', { deleteFlag: true });
+    }
+  };
+
   it('refuses an employee without the right and another shop\'s owner, and lets the holder write', async () => {
     // a new row's name and ratio are unique in its shop
     let n = 0;
@@ -54,7 +64,9 @@ describe('right keys of the shop-owned classes', () => {
     for (const [className, kinds, right, fields] of guarded) {
       for (const kind of kinds) {
         for (const [actor, allowed] of [['plain', false], ['ownerB', false], [`holder_${right}`, true]] as const) {
+          if (oneAShop.has(className)) await retireAll(className);
           const rowId = await createRow(server, className, { shop: at(shop.A), ...fields });
+          if (oneAShop.has(className) && kind === 'create') await retireAll(className);
           const [method, endpoint, body] = kind === 'create'
             ? ['POST', `/classes/${className}`, { shop: at(shop.A), ...fresh(fields) }]
             : ['PUT', `/classes/${className}/${rowId}`, kind === 'update' ? { desc: 'changed' } : { deleteFlag: true }];

@@ -142,7 +142,7 @@ describe('ledger rows', () => {
       shop: pointer('Shop', w.shop), member: pointer('Member', w.member), coupon: pointer('Coupon', w.coupon), status: 1,
     }));
     assert.equal(couponRecord.json.code, 119, 'status is the server\'s');
-    const issued = await as(server, w.owner, '/classes/CouponRecord', 'POST', {
+    const issued = await master(server, '/classes/CouponRecord', 'POST', {
       shop: pointer('Shop', w.shop), member: pointer('Member', w.member), coupon: pointer('Coupon', w.coupon),
     });
     const redeem = () => saveRow(server, w.owner, w, {

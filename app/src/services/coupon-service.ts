@@ -1,21 +1,21 @@
-// Issuing a coupon to members: one coupon record per member, saved at the same time.
+// Issuing a coupon to members: the server checks the right, the coupon, the members and the quantity, and
+// issues one record per member, all or none.
 import { ParseClient } from './parse-client';
-import { ShopService } from './shop-service';
 import { hideLoading, showLoading } from './utils/loading';
 
 type Plain = { objectId: string };
 
 export const CouponService = {
-  async sendCoupons(coupon: Plain, members: Plain[], extra: Record<string, unknown>): Promise<void> {
+  /** Resolves with the number issued; rejects with the server's refusal. */
+  async sendCoupons(coupon: Plain, members: Plain[], extra: { smsNotification?: boolean } = {}): Promise<number> {
     showLoading();
     try {
-      const shop = ShopService.currentRealShop();
-      await ParseClient.saveItems('CouponRecord', members.map((member) => ({
-        shop: shop ? ParseClient.createClassPointer('Shop', shop.id!) : undefined,
-        member: ParseClient.createClassPointer('Member', member.objectId),
-        coupon: ParseClient.createClassPointer('Coupon', coupon.objectId),
-        extra,
-      })));
+      const { count } = await ParseClient.Cloud.run('sendCoupons', {
+        couponId: coupon.objectId,
+        memberIds: [...new Set(members.map((m) => m.objectId))],
+        smsNotification: extra.smsNotification === true,
+      });
+      return count;
     } finally {
       hideLoading();
     }

@@ -9,6 +9,7 @@ import { registerCustomerMessages } from './customer-messages';
 import { registerDynamicInfo } from './dynamic-info';
 import { registerInnerH5 } from './inner-h5';
 import { registerLedger } from './ledger';
+import { registerMarketing } from './marketing';
 import { registerMemberTotals } from './member-totals';
 import { registerMemberImport } from './member-import';
 import { registerMenus } from './menus';
@@ -49,6 +50,7 @@ export const cloudModules: Array<() => void> = [
   registerCatalogue,
   registerRecords,
   registerRecordsExport,
+  registerMarketing,
   registerCustomerMessages,
   registerStorage,
   registerSms,

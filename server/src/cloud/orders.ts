@@ -9,7 +9,7 @@ import { PayStatus } from '@tessal-car/domain/enums/pay-status';
 import { isOperator } from './access';
 import { defineClass, type FieldSpec } from './classes';
 import { ledgerDb } from './ledger/db';
-import { holdsRight, registerShopClass } from './rights';
+import { holdsRight, refuseDemo, registerShopClass } from './rights';
 import { DEV_PAY_FIELD, devOrderOf } from '../payment/dev-gateway';
 import { paymentGateway, type PayOrder } from '../payment/gateway';
 import { smsPackage, smsPackages } from '../payment/sms-packages';
@@ -104,6 +104,8 @@ export function registerOrders(): void {
   Parse.Cloud.define('makeOrder', async (req) => {
     const { type, shopId, packageId, platform } = req.params as Record<string, unknown>;
     if (type !== OrderType.Types.shopSmsRecharge) throw invalid('不支持的订单类型');
+    // the public demo shop buys no SMS
+    refuseDemo(req);
     if (typeof shopId !== 'string' || !shopId) throw invalid('shopId is required');
     const pkg = smsPackage(packageId);
     if (!pkg) throw invalid('请选择充值套餐');

@@ -72,7 +72,7 @@ export function registerRecords(): void {
     indexes: { ...byShopAndTime('appointment_shop_created'), appointment_shop_date: { shop: 1, date: 1 } },
   });
   defineClass('Notification', {
-    fields: { ...common, type: num, title: str, content: str, memberIds: arr, read: bool },
+    fields: { ...common, type: num, title: str, content: str, memberIds: arr, read: bool, batchId: str },
     indexes: byShopAndTime('notification_shop_created'),
   });
   defineClass('BookkeepingRecord', {

@@ -17,7 +17,7 @@ export interface ReminderMember {
 }
 export interface ReminderCard { objectId?: string; cardType?: number; balance?: number; expirationDate?: string }
 
-function birthdayOf(m: ReminderMember): { month: number; day: number } | undefined {
+export function birthdayOf(m: ReminderMember): { month: number; day: number } | undefined {
   const info = m.info ?? {};
   let month = Number(info.birthdayMonth), day = Number(info.birthdayDay);
   if (!(month >= 1 && day >= 1)) {

@@ -17,7 +17,7 @@ import { ShopService } from '@/services/shop-service';
 import { useTrailing } from '@/services/hooks/use-trailing';
 import { twStyle } from '@/services/style';
 import { showActionSheet } from '@/services/utils/modal';
-import { MemberListItem, type MemberPlain } from './member-list-item';
+import { MemberListItem, type MemberPlain } from '@/components/member-list-item';
 import { memberListBuild } from './member-query';
 import { MemberStatistics } from './member-statistics';
 import { useChainShops } from './use-chain-shops';

@@ -1,6 +1,6 @@
 import Parse from 'parse';
 import type { ParseQuery } from '@/services/parse-client-core';
-import { vehicleLine } from './member-list-item';
+import { vehicleLine } from '@/components/member-list-item';
 import { memberListBuild, type MemberListFilter } from './member-query';
 
 jest.mock('@/services/shop-service', () => ({ ShopService: {} }));

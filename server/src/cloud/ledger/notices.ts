@@ -9,7 +9,9 @@ type PObject = InstanceType<typeof Parse.Object>;
 const master = { useMasterKey: true } as const;
 export const SMS_UNIT = 70;
 
-export const smsUnits = (text: string) => Math.max(1, Math.ceil([...text].length / SMS_UNIT));
+import { smsUnits } from '@tessal-car/domain/model/shop-checks';
+
+export { smsUnits };
 
 export interface NoticeTarget { shop: PObject; member: PObject; about: Record<string, string> }
 

@@ -1,0 +1,71 @@
+// Birthday greetings: at 08:00 shop time each enabled rule with a text greets the shop's members whose birthday
+// is today (29 February: on 28 February in other years), each member once a year, by SMS when the credit covers
+// all of them; demo shops send none.
+import { birthdayOf } from '../../statistics/reminders';
+import { SHOP_TIME_ZONE, wallClock, zonedInstant, addDays, type LocalDate } from '../../statistics/day-window';
+import type { Db } from '../ledger/db';
+import { isDemoShop } from './shops';
+import { Channel, kickDeliveries, marketingDb, queueBatch } from './sms-queue';
+import type { SlotJob } from '../../jobs/schedule';
+
+export const GREETING_MINUTES = 8 * 60;
+const GREETINGS = 'birthday_greetings';
+
+const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+
+/** Whether a birthday falls on the day. */
+export function isBirthdayOn(birthday: { month: number; day: number }, today: LocalDate): boolean {
+  if (birthday.month === 2 && birthday.day === 29 && !isLeap(today.year)) return today.month === 2 && today.day === 28;
+  return birthday.month === today.month && birthday.day === today.day;
+}
+
+/** The next greeting time after `now`. */
+export function nextGreeting(now: Date): Date {
+  const w = wallClock(now, SHOP_TIME_ZONE);
+  const today = { year: w.year, month: w.month, day: w.day };
+  const at = zonedInstant(today, GREETING_MINUTES, SHOP_TIME_ZONE);
+  return at > now ? at : zonedInstant(addDays(today, 1), GREETING_MINUTES, SHOP_TIME_ZONE);
+}
+
+/** Greets today's birthdays of every shop; returns the members greeted. */
+export async function runBirthdayGreetings(db: Db = marketingDb(), now = new Date()): Promise<number> {
+  await db.none(`CREATE TABLE IF NOT EXISTS ${GREETINGS} (member text NOT NULL, year integer NOT NULL, PRIMARY KEY (member, year))`);
+  const w = wallClock(now, SHOP_TIME_ZONE);
+  const today = { year: w.year, month: w.month, day: w.day };
+  const rules = await db.any<{ shop: string; giftMessage: string }>(
+    `SELECT "shop", "giftMessage" FROM "BirthdayRule" WHERE "enabled" = true AND "deleteFlag" IS NOT TRUE
+     AND COALESCE(btrim("giftMessage"), '') <> ''`);
+  let greeted = 0;
+  for (const rule of rules) {
+    if (!rule.shop || (await isDemoShop(rule.shop))) continue;
+    const members = await db.any<{ objectId: string; info: any }>(
+      `SELECT "objectId", "info" FROM "Member" WHERE "shop" = $1 AND "deleteFlag" IS NOT TRUE AND COALESCE("phone", '') <> ''
+       AND "info" IS NOT NULL`, [rule.shop]);
+    const due = members.filter((m) => {
+      const b = birthdayOf({ info: m.info });
+      return !!b && isBirthdayOn(b, today);
+    }).map((m) => m.objectId);
+    if (!due.length) continue;
+    await db.tx(async (t) => {
+      const fresh = await t.any<{ member: string }>(
+        `INSERT INTO ${GREETINGS} (member, year) SELECT unnest($1::text[]), $2 ON CONFLICT DO NOTHING RETURNING member`,
+        [due, today.year]);
+      if (!fresh.length) return;
+      const batch = await queueBatch(t, {
+        shopId: rule.shop, channel: Channel.sms, source: 'birthday', text: rule.giftMessage, memberIds: fresh.map((r) => r.member), queued: true,
+      });
+      // not enough credit: nobody is marked, nothing is sent
+      if (!batch) throw new NotEnoughCredit();
+      greeted += batch.recipients.length;
+    }).catch((e) => {
+      if (!(e instanceof NotEnoughCredit)) throw e;
+      console.warn(`birthday greetings of shop ${rule.shop} not sent: not enough SMS credit`);
+    });
+  }
+  if (greeted) kickDeliveries();
+  return greeted;
+}
+
+class NotEnoughCredit extends Error {}
+
+export const birthdayJob = (db: Db): SlotJob => ({ name: 'birthdayGreetings', next: nextGreeting, run: () => runBirthdayGreetings(db) });

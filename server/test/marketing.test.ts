@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { outbox } from './fixtures/logins';
+import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
+import { startTestServer, type TestServer } from './harness';
+
+type Reply = { status: number; text: string; json: any };
+const where = (w: object) => `where=${encodeURIComponent(JSON.stringify(w))}`;
+const text = (n: number) => '通'.repeat(n);
+
+describe('marketing on the server', () => {
+  let server: TestServer;
+  const shop: Record<string, string> = {};
+  const who: Record<string, Account> = {};
+  const m: Record<string, string> = {};
+  const at = (s: string) => pointer('Shop', shop[s]);
+  const post = (account: string, className: string, body: object): Promise<Reply> => as(server, who[account], `/classes/${className}`, 'POST', body);
+  const fn = (account: string, name: string, params: object): Promise<Reply> => as(server, who[account], `/functions/${name}`, 'POST', params);
+  const run = async (name: string) => assert.equal((await master(server, `/functions/${name}`, 'POST', {})).status, 200);
+  const setBalance = (s: string, smsBalance: number) => master(server, `/classes/Shop/${shop[s]}`, 'PUT', { smsBalance });
+  const balance = async (s: string) => (await master(server, `/classes/Shop/${shop[s]}`, 'GET')).json.smsBalance ?? 0;
+  const rows = async (className: string, w: object) => (await master(server, `/classes/${className}?limit=1000&${where(w)}`, 'GET')).json.results;
+  const wechatOutbox = () => {
+    const file = path.join(server.dataDir, 'wechat-outbox.jsonl');
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l)) : [];
+  };
+  const sentTo = (phone: string) => outbox(server).filter((x) => x.phone === phone).length;
+
+  before(async () => {
+    server = await startTestServer({ cloudModules: [path.join(__dirname, 'fixtures/marketing-runs.ts')] });
+    for (const s of ['A', 'B', 'Main']) shop[s] = await createRow(server, 'Shop', { name: s });
+    shop.Branch = await createRow(server, 'Shop', { name: 'Branch', mainShop: at('Main') });
+    const staff: Array<[string, string, object]> = [
+      ['ownerA', 'A', { manager: true }], ['clerkA', 'A', { acl: ['marketing'] }], ['plainA', 'A', { acl: ['member_cost'] }],
+      ['ownerB', 'B', { manager: true }], ['clerkBranch', 'Branch', { acl: ['marketing'] }],
+    ];
+    for (const [name, s, extra] of staff) {
+      who[name] = await signUp(server, name, { currentShop: at(s) });
+      await createRow(server, 'Employee', { shop: at(s), user: pointer('_User', who[name].id), name, ...extra });
+    }
+    const bound = await signUp(server, 'memberUser');
+    const members: Array<[string, string, object]> = [
+      ['one', 'A', { phone: '13900000001' }], ['two', 'A', { phone: '13900000002' }], ['nophone', 'A', {}],
+      ['wechat', 'A', { phone: '13900000003', user: pointer('_User', bound.id) }], ['theirs', 'B', { phone: '13900000009' }],
+    ];
+    for (const [name, s, extra] of members) m[name] = await createRow(server, 'Member', { shop: at(s), name, ...extra });
+  });
+  after(() => server?.close());
+
+  it('sends a 71-character notice once per member with a phone, taking 2 units each at once, and never again', async () => {
+    const notice = { shop: at('A'), type: 1, content: text(71), memberIds: [m.one, m.one, m.two, m.nophone, m.theirs] };
+    await setBalance('A', 3);
+    const low = await post('clerkA', 'Notification', notice);
+    assert.equal(low.status, 400, low.text);
+    assert.match(low.text, /当前短信余额不足，无法进行短信发送/);
+    assert.equal(await balance('A'), 3);
+    await setBalance('A', 10);
+    const sent = await post('clerkA', 'Notification', notice);
+    assert.equal(sent.status, 201, sent.text);
+    assert.equal(await balance('A'), 6, 'reserved with the insert');
+    const row = (await master(server, `/classes/Notification/${sent.json.objectId}`, 'GET')).json;
+    assert.deepEqual(row.memberIds, [m.one, m.two, m.nophone]);
+    for (let i = 0; i < 3; i++) await run('deliverMarketingNow');
+    assert.deepEqual([sentTo('13900000001'), sentTo('13900000002'), sentTo('13900000009')], [1, 1, 0]);
+    const records = await rows('SendSmsRecord', { 'options.notificationId': sent.json.objectId });
+    assert.deepEqual(records.map((r: any) => [r.options.memberId, r.useSmsCount]).sort(), [[m.one, 2], [m.two, 2]].sort());
+    assert.equal(await balance('A'), 6);
+  });
+
+  it('sends WeChat notices to bound members only, twice a month at most', async () => {
+    const before = wechatOutbox().length;
+    const notice = { shop: at('A'), type: 0, content: '周末活动', memberIds: [m.one, m.wechat] };
+    assert.equal((await post('clerkA', 'Notification', notice)).status, 201);
+    await run('deliverMarketingNow');
+    const sent = wechatOutbox().slice(before);
+    assert.deepEqual(sent.map((n: any) => n.about.memberId), [m.wechat]);
+    assert.equal((await post('clerkA', 'Notification', notice)).status, 201);
+    const third = await post('clerkA', 'Notification', notice);
+    assert.equal(third.json.code, 119, third.text);
+    assert.match(third.text, /每月最多发送2次/);
+  });
+
+  it('issues a coupon to each member once, all or none, never past its quantity, also when asked twice at once', async () => {
+    const coupon = await createRow(server, 'Coupon', { shop: at('A'), type: 0, name: '满100减20', price: 20, minCost: 100, count: 4, expirationMonth: 1 });
+    const issued = async () => (await rows('CouponRecord', { coupon: pointer('Coupon', coupon) })).length;
+    const five = [m.one, m.two, m.nophone, m.wechat, (await createRow(server, 'Member', { shop: at('A'), name: 'five' }))];
+    const tooMany = await fn('clerkA', 'sendCoupons', { couponId: coupon, memberIds: five });
+    assert.equal(tooMany.status, 400, tooMany.text);
+    assert.equal(await issued(), 0);
+    const three = [m.one, m.two, m.nophone];
+    const both = await Promise.all([fn('clerkA', 'sendCoupons', { couponId: coupon, memberIds: three }), fn('ownerA', 'sendCoupons', { couponId: coupon, memberIds: three })]);
+    assert.deepEqual(both.map((r) => r.status).sort(), [200, 400], both.map((r) => r.text).join('\n'));
+    assert.equal(await issued(), 3);
+    const twice = await fn('clerkA', 'sendCoupons', { couponId: coupon, memberIds: [m.wechat, m.wechat] });
+    assert.equal(twice.json.result.count, 1, twice.text);
+    assert.equal(await issued(), 4);
+  });
+
+  it('refuses what is not the caller\'s to issue, notify or keep', async () => {
+    const coupon = await createRow(server, 'Coupon', { shop: at('A'), type: 0, name: '券', price: 5, count: 100 });
+    const asks: Array<[string, string, string, object]> = [
+      ['no right', 'plainA', 'sendCoupons', { couponId: coupon, memberIds: [m.one] }],
+      ['another shop\'s owner', 'ownerB', 'sendCoupons', { couponId: coupon, memberIds: [m.theirs] }],
+      ['another shop\'s member', 'clerkA', 'sendCoupons', { couponId: coupon, memberIds: [m.one, m.theirs] }],
+      ['no members', 'clerkA', 'sendCoupons', { couponId: coupon, memberIds: [] }],
+      ['malformed ids', 'clerkA', 'sendCoupons', { couponId: coupon, memberIds: 'all' }],
+    ];
+    for (const [name, account, f, params] of asks) assert.ok((await fn(account, f, params)).status >= 400, name);
+    const writes: Array<[string, string, string, object]> = [
+      ['a coupon record inserted by the client', 'ownerA', 'CouponRecord', { shop: at('A'), member: pointer('Member', m.one), coupon: pointer('Coupon', coupon) }],
+      ['a notice with its batch', 'ownerA', 'Notification', { shop: at('A'), type: 1, content: 'x', memberIds: [m.one], batchId: 'x' }],
+      ['a notice without the right', 'plainA', 'Notification', { shop: at('A'), type: 1, content: 'x', memberIds: [m.one] }],
+      ['a notice of another shop', 'ownerB', 'Notification', { shop: at('A'), type: 1, content: 'x', memberIds: [m.one] }],
+      ['a notice of an unknown type', 'ownerA', 'Notification', { shop: at('A'), type: 7, content: 'x', memberIds: [m.one] }],
+      ['a notice of 200 characters', 'ownerA', 'Notification', { shop: at('A'), type: 1, content: text(200), memberIds: [m.one] }],
+      ['a coupon of count 0', 'ownerA', 'Coupon', { shop: at('A'), type: 0, name: '券', price: 5, count: 0 }],
+      ['a coupon of count 1.5', 'ownerA', 'Coupon', { shop: at('A'), type: 0, name: '券', price: 5, count: 1.5 }],
+      ['a discount above 1', 'ownerA', 'Coupon', { shop: at('A'), type: 1, name: '券', discount: 1.2, count: 5 }],
+      ['an item coupon without its item', 'ownerA', 'Coupon', { shop: at('A'), type: 2, name: '券', count: 5 }],
+      ['a referral rule of another shop', 'ownerB', 'FissionRule', { shop: at('A'), enabled: true }],
+      ['a points reset without the right', 'plainA', 'ScoreResetRecord', { shop: at('A') }],
+      ['a points reset marked applied', 'ownerA', 'ScoreResetRecord', { shop: at('A'), applied: true }],
+    ];
+    for (const [name, account, className, body] of writes) {
+      const r = await post(account, className, body);
+      assert.ok(r.status >= 400, `${name}: ${r.text}`);
+    }
+  });
+
+  it('keeps only the chosen type\'s values on a coupon', async () => {
+    const item = await createRow(server, 'CostType', { shop: at('A'), name: '洗车', price: 30 });
+    const saved = await post('ownerA', 'Coupon', {
+      shop: at('A'), type: 0, name: '满减', price: 10, discount: 0.8, minCost: 50, count: 5, costTypes: [pointer('CostType', item)], expirationMonth: 2,
+    });
+    assert.equal(saved.status, 201, saved.text);
+    const row = (await master(server, `/classes/Coupon/${saved.json.objectId}`, 'GET')).json;
+    assert.deepEqual([row.price, row.discount, row.minCost, row.costTypes], [10, 0, 50, []]);
+  });
+
+  it('keeps one referral and one birthday rule a shop', async () => {
+    for (const className of ['FissionRule', 'BirthdayRule']) {
+      const first = await post('ownerA', className, { shop: at('A'), enabled: false });
+      assert.equal(first.status, 201, first.text);
+      const second = await post('clerkA', className, { shop: at('A'), enabled: true });
+      assert.ok(second.status >= 400, `${className}: ${second.text}`);
+      assert.equal((await as(server, who.ownerA, `/classes/${className}/${first.json.objectId}`, 'PUT', { enabled: true })).status, 200);
+      assert.equal((await rows(className, { shop: at('A') })).length, 1);
+    }
+  });
+
+  it('greets each birthday once a year, only for an enabled rule with a text and the credit to send it', async () => {
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    const [, month, day] = today.split('-').map(Number);
+    const cases: Array<[string, object, number, number]> = [
+      ['enabled with a text', { enabled: true, giftMessage: '生日快乐' }, 5, 1],
+      ['disabled', { enabled: false, giftMessage: '生日快乐' }, 5, 0],
+      ['no text', { enabled: true, giftMessage: '' }, 5, 0],
+      ['no credit', { enabled: true, giftMessage: '生日快乐' }, 0, 0],
+    ];
+    for (const [i, [name, rule, credit, greeted]] of cases.entries()) {
+      const s = `Birthday${i}`;
+      shop[s] = await createRow(server, 'Shop', { name: s, smsBalance: credit });
+      await createRow(server, 'BirthdayRule', { shop: at(s), ...rule });
+      const phone = `1370000000${i}`;
+      await createRow(server, 'Member', { shop: at(s), name: 'b', phone, info: { birthdayMonth: month, birthdayDay: day } });
+      await createRow(server, 'Member', { shop: at(s), name: 'c', phone: `1360000000${i}`, info: { birthdayMonth: month === 1 ? 2 : 1, birthdayDay: 1 } });
+      for (let k = 0; k < 2; k++) {
+        await run('greetBirthdaysNow');
+        await run('deliverMarketingNow');
+      }
+      assert.equal(sentTo(phone), greeted, name);
+      assert.equal(sentTo(`1360000000${i}`), 0, name);
+    }
+  });
+
+  it('clears the points of the branch\'s own cards in one request and writes its count and total', async () => {
+    const card = async (s: string, score: number) => {
+      const member = await createRow(server, 'Member', { shop: at(s), name: `${s}${score}` });
+      return createRow(server, 'MemberCard', { shop: at(s), member: pointer('Member', member), cardType: 0, score });
+    };
+    const branch = [await card('Branch', 12.7), await card('Branch', 30), await card('Branch', 0)];
+    const main = await card('Main', 50);
+    const saved = await post('clerkBranch', 'ScoreResetRecord', { shop: at('Branch'), desc: '积分清零', memberCardCount: 99, totalScore: 9999 });
+    assert.equal(saved.status, 201, saved.text);
+    const request = (await master(server, `/classes/ScoreResetRecord/${saved.json.objectId}`, 'GET')).json;
+    assert.deepEqual([request.memberCardCount, request.totalScore], [2, 42]);
+    const scores = await Promise.all([...branch, main].map(async (id) => (await master(server, `/classes/MemberCard/${id}`, 'GET')).json.score));
+    assert.deepEqual(scores, [0, 0, 0, 50]);
+    assert.equal((await rows('CostRecord', { 'extra.scoreResetRecordId': saved.json.objectId })).length, 2);
+    const onMain = await post('clerkBranch', 'ScoreResetRecord', { shop: at('Main') });
+    assert.ok(onMain.status >= 400, onMain.text);
+  });
+});
