@@ -2,6 +2,7 @@
 import { registerAccess } from './access';
 import { registerAccount } from './account';
 import { registerAlbums } from './albums';
+import { registerBackOffice } from './back-office';
 import { registerBackup } from './backup';
 import { registerCatalogue } from './catalogue';
 import { registerCustomFields } from './custom-fields';
@@ -46,6 +47,7 @@ export const cloudModules: Array<() => void> = [
   registerWxacode,
   registerDynamicInfo,
   registerOperators,
+  registerBackOffice,
   registerLedger,
   registerCatalogue,
   registerRecords,

@@ -2,7 +2,7 @@
 // and credit records. Rows are soft-deleted (deleteFlag) like every other record; only the server destroys rows.
 import { AuditState } from '@tessal-car/domain/enums/audit-state';
 import { appointmentRecordServerFields, pendingOrderServerFields } from '@tessal-car/domain/records/shop-records';
-import { isOperator, serverMaintained } from './access';
+import { serverMaintained } from './access';
 import { defineClass, type FieldSpec } from './classes';
 import { guardMemberPointers } from './member-pointers';
 import { holdsRight, registerShopClass, type RightRule } from './rights';
@@ -42,12 +42,6 @@ async function pendingOrderCreateRight(req: any): Promise<RightRule> {
 /** Marking notices read needs no right; sending and deleting them is marketing. */
 const notificationUpdateRight = (req: any): RightRule | undefined =>
   req.object.dirtyKeys().every((k: string) => k === 'read') ? undefined : 'marketing';
-
-function onlyOperators(className: string): void {
-  addTrigger('beforeSave', className, (req) => {
-    if (!req.master && !isOperator(req.user)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权操作');
-  });
-}
 
 export function registerRecords(): void {
   defineClass('PendingOrder', {
@@ -121,9 +115,7 @@ export function registerRecords(): void {
     if (options.shopId !== shopId) req.object.set('options', { ...options, shopId });
   });
 
-  // platform content: every signed-in user reads it (the class defaults), operators write it
-  onlyOperators('Announcement');
-  onlyOperators('Faq');
+  // platform content: every signed-in user reads it (the class defaults), operators write it (back office)
   // an entry saved without a number sorts as 0
   addTrigger('beforeSave', 'Faq', (req) => {
     if (req.object.get('sort') === undefined || req.object.get('sort') === null) req.object.set('sort', 0);

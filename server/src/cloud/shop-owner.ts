@@ -1,5 +1,6 @@
 // What a shop's owner and managers do to the shop record itself through the server: hand ownership over,
 // set one owner setting, and retire the staff of a deleted shop.
+import { refuseWhenActing } from './back-office/guard';
 import { hasMemberPay, MEMBER_PAY_MISSING_MESSAGE } from '@tessal-car/domain/model/shop-checks';
 import { ownerSettingKeys } from '@tessal-car/domain/model/shop-settings';
 import { isOperator, ownsShop } from './access';
@@ -22,6 +23,7 @@ export async function liveShop(id: unknown): Promise<PObject> {
 /** Hands the shop over to another of its managers; only its owner may. */
 async function transferOwner(req: any): Promise<{ objectId: string }> {
   refuseDemo(req);
+  await refuseWhenActing(req);
   const shop = await liveShop(req.params.shopId);
   if (!ownsShop(req.user, shop)) throw forbidden('仅店铺超管可以转让');
   const row = await new Parse.Query('Employee').get(String(req.params.employeeId), master).catch(() => undefined);
