@@ -4,6 +4,8 @@ import { refuseWhenActing } from './back-office/guard';
 import { hasMemberPay, MEMBER_PAY_MISSING_MESSAGE } from '@tessal-car/domain/model/shop-checks';
 import { ownerSettingKeys } from '@tessal-car/domain/model/shop-settings';
 import { isOperator, ownsShop } from './access';
+import { setShopKey } from './back-office/shop-options';
+import { ledgerDb } from './ledger/db';
 import { fetchShop, managesShop } from './shops';
 import { refuseDemo, userPlaces } from './rights';
 import { addTrigger } from './triggers';
@@ -54,10 +56,7 @@ async function setShopSetting(req: any): Promise<{ objectId: string }> {
     throw forbidden(MEMBER_PAY_MISSING_MESSAGE);
   }
   // the one key only: the database merges it into the stored object
-  const update = new Parse.Object('Shop');
-  update.id = shop.id;
-  update.set(`setting.${key}`, value);
-  await update.save(null, master);
+  await setShopKey(ledgerDb(req), shop.id!, 'setting', key, value);
   return { objectId: shop.id! };
 }
 

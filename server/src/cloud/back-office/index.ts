@@ -9,6 +9,7 @@ import { registerLab } from './lab';
 import { logOperatorAction } from './operator-log';
 import { registerShopOptions } from './shop-options';
 import { registerSmsCredit } from './sms-credit';
+import { registerUserReads } from './user-reads';
 
 /** What a session opened as the user may not change of the account. */
 const ACCOUNT_FIELDS = ['username', 'password', 'email', 'email_shop', 'phone', 'authData', 'cancelled', 'openid_shop_app'];
@@ -29,6 +30,7 @@ export function registerBackOffice(): void {
   registerLab();
   registerFigures();
   registerContent();
+  registerUserReads();
   addTrigger('beforeSave', '_User', refuseActingChanges(ACCOUNT_FIELDS));
   addTrigger('beforeSave', 'Shop', refuseActingChanges(OWNERSHIP_FIELDS));
   // an operator's switch of his own current shop

@@ -1,6 +1,7 @@
 // The operators' per-shop options: one key of Shop.setting or Shop.customizedSettings a change, set in place,
 // checked against its kind and level; the mini-program secret kept in a server-only class; shop deletion.
-import { fitsKind, optionRule, WEAPP_SECRET_KEY } from '@tessal-car/domain/model/operator-options';
+import { fitsKind, optionRule, WEAPP_SECRET_KEY, type OptionField } from '@tessal-car/domain/model/operator-options';
+import { ledgerDb, type Tx } from '../ledger/db';
 import { defineClass } from '../classes';
 import { liveShop } from '../shop-owner';
 import { addTrigger } from '../triggers';
@@ -17,6 +18,14 @@ function stripSecret(shop: any): void {
     const { [WEAPP_SECRET_KEY]: _secret, ...rest } = options;
     shop.set('customizedSettings', rest);
   }
+}
+
+/** Sets one key of the shop's object field in the database, leaving every other stored key as it is at that moment. */
+export async function setShopKey(db: Tx, shopId: string, field: OptionField, key: string, value: unknown): Promise<void> {
+  const column = field === 'setting' ? '"setting"' : '"customizedSettings"';
+  await db.none(
+    `UPDATE "Shop" SET ${column} = COALESCE(${column}, '{}'::jsonb) || jsonb_build_object($2::text, $3::jsonb), "updatedAt" = now()
+     WHERE "objectId" = $1`, [shopId, key, JSON.stringify(value)]);
 }
 
 async function saveSecret(shopId: string, value: string): Promise<void> {
@@ -64,11 +73,7 @@ export function registerShopOptions(): void {
       if (value === '') return { objectId: shop.id };
       await saveSecret(shop.id!, value as string);
     } else {
-      const update = new Parse.Object('Shop');
-      update.id = shop.id;
-      // the one key only: the database merges it into the stored object
-      update.set(`${field}.${key}`, value);
-      await update.save(null, master);
+      await setShopKey(ledgerDb(req), shop.id!, field as OptionField, key, value);
     }
     await logOperatorAction(req, {
       action: 'updateShopSetting', target: `Shop:${shop.id}`, key: `${field}.${key}`, from: before, to: value,
