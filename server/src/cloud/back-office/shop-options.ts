@@ -46,6 +46,7 @@ export function registerShopOptions(): void {
   const none = {};
   defineClass(SECRET_CLASS, {
     fields: { shop: { type: 'Pointer', targetClass: 'Shop' }, weappAppSecret: { type: 'String' } },
+    indexes: { shop_secret_shop_created: { shop: 1, createdAt: 1 } },
     clp: { find: none, count: none, get: none, create: none, update: none, delete: none, addField: none },
   });
   // a secret stored on the shop record by an earlier version never leaves the server
