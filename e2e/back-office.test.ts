@@ -62,6 +62,8 @@ describe('operator back office in the browser', () => {
     browser = await launch();
     operator.id = (await master('/users', 'POST', { username: operator.username, password, nick: '运营' })).objectId;
     await master(`/users/${operator.id}`, 'PUT', { super: true });
+    // operators work in a shop of their own too
+    await giveShop(operator.id, `运营店${stamp}`);
     owner.id = (await master('/users', 'POST', { username: owner.username, password })).objectId;
     owner.shop = await giveShop(owner.id, owner.shopName);
     menuId = (await master(`/classes/FuncConfig?${where({ code: 'card', type: 0 })}`)).results[0].objectId;
