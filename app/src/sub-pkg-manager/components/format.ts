@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/zh-cn';
+import { imageResize } from '@/services/utils/image-resize';
 
 dayjs.extend(relativeTime);
 
@@ -17,3 +18,6 @@ export function getTargetDesc(shops: Array<{ name?: string }> | null | undefined
   const names = shops.slice(0, 3).map((s) => s.name ?? '').join(',');
   return shops.length > 3 ? `${names}等${shops.length}店铺` : names;
 }
+
+/** A picture at the height through the storage's resize suffix; the server's own assets (with a query) as they are. */
+export const thumbnail = (url: string | undefined, height: number) => (url && url.includes('?') ? url : imageResize(url, height));

@@ -14,12 +14,11 @@ import { back } from '@/router/navigation';
 import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
-import { imageResize } from '@/services/utils/image-resize';
 import { selectAndUploadImage } from '@/services/utils/select-image';
 import { wrapLoading } from '@/services/utils/wrap-loading';
 import { FuncConfigType } from '@tessal-car/domain/enums/func-config-type';
 import { FuncConfigConfig } from '@tessal-car/domain/descriptors';
-import { getTargetDesc } from '../components/format';
+import { getTargetDesc, thumbnail } from '../components/format';
 import { operatorPage } from '../components/operator-guard';
 import { pickTargetShops } from '../components/target-shops';
 
@@ -72,7 +71,7 @@ function FuncConfigCreatePage() {
             <ComInput label="路由" required maxlength={999} value={url} onValueChange={setUrl} testID="func-config-url" />
             <ComInput label="平台" required maxlength={999} value={platforms.join(',')} onValueChange={(t) => setPlatforms(splitPlatforms(t))} />
             <ComFormSelect label="图标" value=" " onClick={() => void chooseIcon()}
-              FormLeftComponent={<Pressable onPress={() => void chooseIcon()}><Image source={icon ? { uri: imageResize(icon, 500) } : DEFAULT_PICTURE} style={twStyle('w-10 h-10')} /></Pressable>} />
+              FormLeftComponent={<Pressable onPress={() => void chooseIcon()}><Image source={icon ? { uri: thumbnail(icon, 500) } : DEFAULT_PICTURE} style={twStyle('w-10 h-10')} /></Pressable>} />
             <ComInput label="图标大小" keyboardType="number-pad" maxlength={20} value={iconSize} onValueChange={setIconSize} />
             <ComInput label="序号" keyboardType="number-pad" maxlength={20} value={sort} onValueChange={setSort} />
             <ComFormSelect label="指定店铺" placeholder="仅选择的店铺可见（默认所有店铺可见）" value={getTargetDesc(shops)}

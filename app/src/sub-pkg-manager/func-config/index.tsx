@@ -9,8 +9,8 @@ import { navigate } from '@/router/navigation';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
-import { imageResize } from '@/services/utils/image-resize';
 import { FuncConfigType } from '@tessal-car/domain/enums/func-config-type';
+import { thumbnail } from '../components/format';
 import { ManagerPaths } from '../components/manager-paths';
 import { operatorPage } from '../components/operator-guard';
 
@@ -52,7 +52,7 @@ function FuncConfigPage() {
           const typeName = FuncConfigType.getItemByValue(r.type)?.name ?? '';
           return (
             <View style={twStyle('bg-white rounded-lg mx-3 p-3 flex-row')} testID={`func-config-${r.code}-${r.type}`}>
-              <Image source={r.icon ? { uri: imageResize(r.icon, 500) } : LOGO} style={twStyle('w-10 h-10 rounded-full mr-3')} />
+              <Image source={r.icon ? { uri: thumbnail(r.icon, 500) } : LOGO} style={twStyle('w-10 h-10 rounded-full mr-3')} />
               <View style={twStyle('flex-1')}>
                 <Text style={twStyle('text-base text-gray-800')}>{r.name}</Text>
                 <Text style={twStyle('text-xs text-gray-400 mt-1')}>{r.url ?? ''}</Text>

@@ -14,15 +14,21 @@ import { shortTime } from '../components/format';
 import { operatorPage } from '../components/operator-guard';
 
 type Plain = Record<string, any>;
+/** Five narrow tabs across a phone's width. */
+const TAB_STYLE = { width: 64 };
 
 export const CHANNEL_TABS: Array<{ title: string; channels?: string[] }> = [
   { title: 'all' }, { title: 'weapp', channels: ['weapp'] }, { title: 'app', channels: ['ios', 'android', 'android_hw', 'android_mi'] },
   { title: 'h5', channels: ['h5'] }, { title: 'web', channels: ['web'] },
 ];
 
+/** Keys of the server's action rows, in their reading order (the database keeps no key order). */
+const KEY_ORDER = ['action', 'target', 'key', 'from', 'to', 'path', 'params'];
+const rank = (k: string) => (KEY_ORDER.includes(k) ? KEY_ORDER.indexOf(k) : KEY_ORDER.length);
+
 /** The lines of a row's data: each key whose value is not empty, false or zero. */
 export function dataLines(data: Plain | undefined): string[] {
-  return Object.entries(data ?? {}).filter(([, v]) => v !== '' && v !== false && v !== 0 && v !== null && v !== undefined)
+  return Object.entries(data ?? {}).sort(([a], [b]) => rank(a) - rank(b)).filter(([, v]) => v !== '' && v !== false && v !== 0 && v !== null && v !== undefined)
     .map(([k, v]) => `${k}：${typeof v === 'string' ? v : JSON.stringify(v)}`);
 }
 
@@ -45,7 +51,7 @@ function LogList({ channels, shopId }: { channels?: string[]; shopId?: string })
             <Text style={twStyle('text-xs text-gray-400')}>{shortTime(r.createdAt, true)}</Text>
           </View>
           {dataLines(r.data).map((line) => <Text key={line} style={twStyle('text-sm text-gray-600 mt-1')}>{line}</Text>)}
-          <Text style={twStyle('text-xs text-gray-500 mt-1')}>{`createdBy：${r.createdBy?.nick || r.createdBy?.objectId || ''} [${r.apiVersion || '-'}]`}</Text>
+          <Text style={twStyle('text-xs text-gray-500 mt-1')}>{`createdBy：${r.createdBy?.nick || r.createdBy?.objectId || r.user?.objectId || ''} [${r.apiVersion || '-'}]`}</Text>
           {r.apiChannel ? <ComTag title={r.apiChannel} style={twStyle('absolute right-0 bottom-0')} /> : null}
         </View>
       )} />
@@ -57,7 +63,7 @@ function OperationLogPage() {
   return (
     <ComPage>
       <View style={twStyle('h-2')} />
-      <ComSegmentTabs titles={CHANNEL_TABS.map((t) => t.title)} style={twStyle('flex-1')}>
+      <ComSegmentTabs titles={CHANNEL_TABS.map((t) => t.title)} titleBlockStyle={TAB_STYLE} style={twStyle('flex-1')}>
         {CHANNEL_TABS.map((t) => <LogList key={t.title} channels={t.channels} shopId={shop?.objectId} />)}
       </ComSegmentTabs>
     </ComPage>
