@@ -41,6 +41,7 @@ describe('operator back office', () => {
       ['managerAccount', { filterParams: { startDate: '2026-01-01', endDate: '2026-12-31' } }, 'operator'],
       ['_getUser', { userId: who.target.id }, 'operator'],
       ['_getSystemParams', {}, 'operator'],
+      ['_countUsers', { end: new Date(Date.now() + 60_000).toISOString() }, 'operator'],
       ['_updateSystemParams', { config: { lastAndroidVersion: '3.40.0' } }, 'operator', 'updateSystemParams'],
       ['_updateShopSetting', { shopId: shop, field: 'setting', key: 'pending_order_module', value: true }, 'operator', 'updateShopSetting'],
       ['rechargeShopSmsBalance', { shopId: shop, recharge: 5, desc: '测试' }, 'operator', 'rechargeShopSmsBalance'],
@@ -66,6 +67,9 @@ describe('operator back office', () => {
       assert.equal(rows[0].createdBy.objectId, operator.id, name);
     }
     assert.equal((await shopRow(doomed)).deleteFlag, true);
+    const counted = await run(who.manager, '_countUsers', { start: new Date(Date.now() - 3600_000).toISOString(), end: new Date(Date.now() + 60_000).toISOString() });
+    assert.ok(counted.json.result >= 6, counted.text);
+    assert.equal((await run(who.manager, '_countUsers', { end: '2000-01-01T00:00:00.000Z' })).json.result, 0);
     const [topUp] = await logRows('rechargeShopSmsBalance');
     assert.deepEqual([topUp.shop.objectId, topUp.data.key, topUp.data.from, topUp.data.to], [shop, 'smsBalance', 0, 5]);
   });

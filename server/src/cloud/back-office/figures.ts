@@ -35,6 +35,20 @@ export function registerFigures(): void {
     return Promise.all(COUNTED.map((c) => overviewCard(db, c, start)));
   });
 
+  // the growth curve's counts of accounts (each account's row is private to itself)
+  defineOperatorFunction('_countUsers', { end: { type: String, required: true } }, async (req) => {
+    const at = (text: unknown) => {
+      const d = new Date(String(text));
+      if (Number.isNaN(d.getTime())) throw new Parse.Error(Parse.Error.INVALID_QUERY, '日期格式不正确');
+      return d;
+    };
+    const { start, end } = req.params as { start?: string; end: string };
+    const row = await ledgerDb(req).oneOrNone<{ n: string }>(
+      `SELECT count(*) AS n FROM "_User" WHERE "createdAt" <= $2 AND ($1::timestamptz IS NULL OR "createdAt" >= $1)`,
+      [start ? at(start) : null, at(end)]);
+    return Number(row?.n ?? 0);
+  });
+
   defineOperatorFunction('managerAccount', { filterParams: { type: Object, required: true } }, async (req) => {
     const db = ledgerDb(req);
     const { start, end } = rangeBounds(req.params.filterParams, { timeZone: SHOP_TIME_ZONE, periodTime: undefined });
