@@ -47,6 +47,8 @@ export interface CostRecordExtra {
   pendingOrderId?: string;
   payType?: number;
   paid?: number | string;
+  /** a count card checkout's amount in yuan (its row moves uses) */
+  amount?: number;
   wechatNotification?: boolean;
   smsNotification?: boolean;
   images?: string[];

@@ -23,6 +23,8 @@ import { configureInnerH5 } from './cloud/inner-h5';
 import { ensureMemberIndexes } from './db/member-indexes';
 import { ensureRecordIndexes } from './db/ledger-indexes';
 import { memberTotalsJob } from './jobs/member-totals-job';
+import { ledgerEffectsJob } from './jobs/ledger-effects-job';
+import { startRowEffects, sweepEffects } from './cloud/ledger/pending-effects';
 import { marketingJobs } from './cloud/marketing';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { postgresAdapter } from './db/storage-adapter';
@@ -197,7 +199,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await db.none(SPENT_POLICIES_DDL);
     await ensureRecordIndexes(db);
     await startUp.release();
-    closers.push(startJobs(databaseURI, [memberTotalsJob(db), ...marketingJobs(db)]));
+    closers.push(startRowEffects(databaseURI));
+    closers.push(startJobs(databaseURI, [memberTotalsJob(db), ledgerEffectsJob(), ...marketingJobs(db)]));
+    // what an instance that stopped left undone
+    void sweepEffects().catch((e) => console.error('ledger effects sweep:', (e as Error).message));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL, redisURL: redis } as any, undefined as any);

@@ -61,6 +61,8 @@ describe('the demo account', () => {
       ['edit a coupon', 'PUT', `/classes/Coupon/${row.coupon}`, { name: '改名' }],
       ['delete a member', 'PUT', `/classes/Member/${row.member}`, { deleteFlag: true }],
       ['delete a member card', 'PUT', `/classes/MemberCard/${row.memberCard}`, { deleteFlag: true }],
+      ['an SMS notice', 'POST', '/classes/Notification', { shop: at, type: 1, content: '通知', memberIds: [row.member] }],
+      ['buy SMS', 'POST', '/functions/makeOrder', { type: 'shopSmsRecharge', shopId, packageId: 'sms-100' }],
     ];
     for (const [what, method, endpoint, body] of refusedWrites) {
       const r = await as(server, demo, endpoint, method, body);
@@ -95,6 +97,7 @@ describe('the demo account', () => {
       ['a shop setting', 'PUT', `/classes/Shop/${shopId}`, { setting: { cost_type_custom: false } }],
       ['a new coupon', 'POST', '/classes/Coupon', { shop: at, name: '新券', type: 0, price: 5, count: 10 }],
       ['its avatar', 'PUT', `/users/${demo.id}`, { avatar: 'https://example.com/a.png' }],
+      ['a coupon issued', 'POST', '/functions/sendCoupons', { couponId: row.coupon, memberIds: [row.member] }],
     ];
     for (const [what, method, endpoint, body] of allowed) {
       const r = await as(server, demo, endpoint, method, body);

@@ -98,6 +98,26 @@ describe('marketing on the server', () => {
     assert.equal(await issued(), 4);
   });
 
+  it('tells members of an issued coupon by SMS only when the shop asks for it and the credit allows', async () => {
+    const coupon = await createRow(server, 'Coupon', { shop: at('A'), type: 0, name: '到店礼', price: 5, count: 100 });
+    const couponTexts = () => outbox(server).filter((x) => x.text.includes('到店礼'));
+    const cases: Array<[string, boolean, number, boolean, number]> = [
+      ['the switch off', false, 10, true, 0],
+      ['not asked for', true, 10, false, 0],
+      ['no credit', true, 0, true, 0],
+      ['asked, on and covered: the member with a phone', true, 10, true, 1],
+    ];
+    for (const [name, on, credit, asked, sent] of cases) {
+      await master(server, `/classes/Shop/${shop.A}`, 'PUT', { setting: { sms_coupon_notification: on }, smsBalance: credit });
+      const before = couponTexts().length;
+      const r = await fn('clerkA', 'sendCoupons', { couponId: coupon, memberIds: [m.one, m.nophone], smsNotification: asked });
+      assert.equal(r.status, 200, `${name}: ${r.text}`);
+      await run('deliverMarketingNow');
+      assert.equal(couponTexts().length - before, sent, name);
+      assert.equal(await balance('A'), credit - sent, name);
+    }
+  });
+
   it('refuses what is not the caller\'s to issue, notify or keep', async () => {
     const coupon = await createRow(server, 'Coupon', { shop: at('A'), type: 0, name: '券', price: 5, count: 100 });
     const asks: Array<[string, string, string, object]> = [
@@ -153,15 +173,17 @@ describe('marketing on the server', () => {
   it('greets each birthday once a year, only for an enabled rule with a text and the credit to send it', async () => {
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
     const [, month, day] = today.split('-').map(Number);
-    const cases: Array<[string, object, number, number]> = [
-      ['enabled with a text', { enabled: true, giftMessage: '生日快乐' }, 5, 1],
-      ['disabled', { enabled: false, giftMessage: '生日快乐' }, 5, 0],
-      ['no text', { enabled: true, giftMessage: '' }, 5, 0],
-      ['no credit', { enabled: true, giftMessage: '生日快乐' }, 0, 0],
+    const demo = await signUp(server, 'demoOwner', { tryout: true });
+    const cases: Array<[string, object, number, number, object]> = [
+      ['enabled with a text', { enabled: true, giftMessage: '生日快乐' }, 5, 1, {}],
+      ['disabled', { enabled: false, giftMessage: '生日快乐' }, 5, 0, {}],
+      ['no text', { enabled: true, giftMessage: '' }, 5, 0, {}],
+      ['no credit', { enabled: true, giftMessage: '生日快乐' }, 0, 0, {}],
+      ['the demo shop', { enabled: true, giftMessage: '生日快乐' }, 5, 0, { createdBy: pointer('_User', demo.id) }],
     ];
-    for (const [i, [name, rule, credit, greeted]] of cases.entries()) {
+    for (const [i, [name, rule, credit, greeted, owner]] of cases.entries()) {
       const s = `Birthday${i}`;
-      shop[s] = await createRow(server, 'Shop', { name: s, smsBalance: credit });
+      shop[s] = await createRow(server, 'Shop', { name: s, smsBalance: credit, ...owner });
       await createRow(server, 'BirthdayRule', { shop: at(s), ...rule });
       const phone = `1370000000${i}`;
       await createRow(server, 'Member', { shop: at(s), name: 'b', phone, info: { birthdayMonth: month, birthdayDay: day } });

@@ -10,6 +10,7 @@ import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComRadioGroup, ComRadioGroupSmall } from '@/components/com-radio-group';
 import { back, navigate } from '@/router/navigation';
+import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
@@ -25,6 +26,7 @@ const MODES = ['有效期至', '有效期(月)'];
 
 export default function CouponCreatePage() {
   const { editItem } = useEditItem<CouponPlain>(CouponConfig);
+  useNavigationBarTitle({ title: editItem?.objectId ? '修改优惠券' : '新增优惠券' });
   const [form, setForm] = useState<CouponForm>(() => initialForm(editItem));
   const set = (patch: Partial<CouponForm>) => setForm((f) => ({ ...f, ...patch }));
   const typeIndex = couponTypes.findIndex((t) => t.value === form.type);

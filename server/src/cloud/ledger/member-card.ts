@@ -1,6 +1,6 @@
-// Member cards: a new card takes its template's terms, and its opening value comes as its opening row, written in
-// the transaction of the card's INSERT; memberCardChangeCard moves a card to another template; a member's transfer
-// takes its cards along.
+// Member cards: a new card takes its template's terms, and its opening value (as its opening row) and the
+// template's coupons are written in the transaction of the card's INSERT; memberCardChangeCard moves a card to
+// another template; a member's transfer takes its cards along.
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
@@ -10,7 +10,7 @@ import { memberCardFromTemplate, openingRowOf } from '@tessal-car/domain/records
 import { LedgerRefusal, movementOf, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
 import { placesReaching, userPlaces } from '../rights';
 import { addTrigger } from '../triggers';
-import { issueCoupons } from './coupons';
+import { hasCoupons, issueCouponsIn } from './coupons';
 import { ensureLedgerIndexes, ledgerDb, withRowInsert, withRowUpdate, type Tx } from './db';
 import { canActForShop, refused, requireRight } from './writer';
 
@@ -87,36 +87,37 @@ export function registerMemberCard(): void {
     const paid = salePrice(terms.price);
     // a sold card without an opening value still took its price: its opening row moves nothing
     const opening = openingRowOf(terms) ?? (paid ? moneyOnlyOpening : undefined);
-    if (!opening) return;
-    let outcome: Outcome;
+    const coupons = template.get('giveawayType') === 'coupon' && hasCoupons(template.get('giveawayCouponInfos'))
+      ? template.get('giveawayCouponInfos') : undefined;
+    if (!opening && !coupons) return;
+    let outcome: Outcome | undefined;
     try {
-      outcome = opening === moneyOnlyOpening ? nothingMoved(fields.expirationDate) : movementOf(opening, fields);
+      outcome = opening && (opening === moneyOnlyOpening ? nothingMoved(fields.expirationDate) : movementOf(opening, fields));
     } catch (e) {
       throw e instanceof LedgerRefusal ? invalid(e.message) : e;
     }
-    for (const [key, value] of Object.entries(outcome.update)) card.set(key, value);
+    for (const [key, value] of Object.entries(outcome?.update ?? {})) card.set(key, value);
     if (!shop || !member) throw invalid('会员或店铺不存在');
     const shopId = shop.id!;
     const employeeId = req.user && !req.master
       ? placesReaching('MemberCard', await userPlaces(req.user, req), shopId)[0]?.employee?.id : undefined;
     await ensureLedgerIndexes(ledgerDb(req));
+    // the opening row and the template's coupons commit with the card
     withRowInsert(req, async (t, cardId, insert) => {
       await insert();
-      await insertOpeningRow(t, {
-        cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [], paid,
-        userId: req.user?.id, employeeId, figures: opening, outcome,
-      });
+      if (opening && outcome) {
+        await insertOpeningRow(t, {
+          cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [], paid,
+          userId: req.user?.id, employeeId, figures: opening, outcome,
+        });
+      }
+      if (coupons) {
+        await issueCouponsIn(t, coupons, {
+          shopId, couponShops: [shopId, ...(shop.get('mainShop')?.id ? [shop.get('mainShop').id] : [])], memberId: member.id!,
+          extra: { memberCardId: cardId }, skipMissing: true,
+        });
+      }
     });
-  });
-  addTrigger('afterSave', 'MemberCard', async (req) => {
-    if (req.original) return;
-    const card = req.object as PObject;
-    const template = await get('Card', card.get('card')?.id);
-    if (!template || template.get('giveawayType') !== 'coupon') return;
-    const [shop, member] = await Promise.all([get('Shop', card.get('shop')?.id), get('Member', card.get('member')?.id)]);
-    if (!shop || !member) return;
-    await issueCoupons(template.get('giveawayCouponInfos'), { shop, member, extra: { memberCardId: card.id } })
-      .catch((e) => console.error(`member card ${card.id}: coupons not issued:`, (e as Error).message));
   });
 
   Parse.Cloud.define('memberCardChangeCard', async (req) => {

@@ -4,7 +4,7 @@
 import { CouponRecordStatus, CouponType } from '@tessal-car/domain/descriptors/coupon';
 import { couponExpiry } from '@tessal-car/domain/records/member';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
-import { holdsRight, refuseDemo } from '../rights';
+import { holdsRight } from '../rights';
 import { addTrigger } from '../triggers';
 import { isDemoShop, reachableMembers } from './shops';
 import { Channel, kickDeliveries, marketingDb, queueBatch } from './sms-queue';
@@ -19,8 +19,9 @@ const isAmount = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && 
 
 /** Checks a coupon as the editor does and keeps only its type's fields. */
 async function checkCoupon(req: any): Promise<void> {
-  if (req.master) return;
   const c: PObject = req.object;
+  // a soft delete keeps the coupon as it was
+  if (req.master || (req.original && c.dirtyKeys().every((k) => k === 'deleteFlag'))) return;
   const type = c.get('type');
   if (![CouponType.price, CouponType.discount, CouponType.costType].includes(type)) throw invalid('请选择券类型');
   const name = c.get('name');
@@ -125,10 +126,7 @@ export function registerCoupons(): void {
   addTrigger('beforeSave', 'CouponRecord', (req) => {
     if (!req.original && !req.master) throw forbidden('请通过发放优惠券发放');
   });
-  Parse.Cloud.define('sendCoupons', async (req) => {
-    refuseDemo(req);
-    return sendCoupons(req);
-  }, {
+  Parse.Cloud.define('sendCoupons', sendCoupons, {
     requireUser: true,
     fields: { couponId: { type: String, required: true }, memberIds: { type: Array, required: true } },
   });

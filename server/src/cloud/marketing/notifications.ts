@@ -1,5 +1,6 @@
 // Group notices: the server keeps the recipients (each once, of the shop), takes the SMS units at once or
 // refuses the notice, allows two WeChat notices a shop a month, and delivers the notice after it is saved.
+import { TRYOUT_FORBIDDEN_TEXT } from '@tessal-car/domain/model/demo-account';
 import { isDemo, serverMaintained } from '../access';
 import { addTrigger } from '../triggers';
 import { isDemoShop, monthStart, reachableMembers } from './shops';
@@ -31,9 +32,11 @@ async function acceptNotice(req: any): Promise<void> {
   const title = row.get('title');
   if (title !== undefined && (typeof title !== 'string' || title.length > 20)) throw invalid('通知标题不正确');
   if (!Array.isArray(ids) || ids.length > MAX_RECIPIENTS) throw invalid('通知对象不正确');
-  const shopId: string = row.get('shop').id;
+  const shopId: string | undefined = row.get('shop')?.id;
+  if (!shopId) throw invalid('店铺不存在');
   const sms = type === NotificationKind.sms;
-  if (sms && (isDemo(req.user) || (await isDemoShop(shopId)))) throw forbidden('体验账号不能发送短信');
+  // the public demo shop sends no SMS
+  if (sms && (isDemo(req.user) || (await isDemoShop(shopId)))) throw forbidden(TRYOUT_FORBIDDEN_TEXT);
   const memberIds = await reachableMembers(shopId, ids);
   row.set('memberIds', memberIds);
   if (!memberIds.length) return;

@@ -16,8 +16,8 @@ function ensureOneRuleIndex(req: any, className: string): Promise<unknown> {
     made = marketingDb(req).none(
       `CREATE UNIQUE INDEX IF NOT EXISTS "${className}_one_per_shop" ON "${className}" ("shop") WHERE "deleteFlag" IS NOT TRUE`,
     ).catch((e) => {
-      indexes.delete(className);
-      throw e;
+      // shops holding two rules from before keep the check below without the index
+      console.warn(`${className}: one rule a shop is not indexed:`, (e as Error).message);
     });
     indexes.set(className, made);
   }
