@@ -247,6 +247,13 @@ describe('operator back office', () => {
     assert.deepEqual(await find({ createdAtMin: '2026-03-03' }), [next]);
     assert.deepEqual(await find({ memberCountMax: undefined }), [...ids].sort());
     assert.deepEqual(await find({ memberCountMax: 0 }), []);
+
+    // the owner's channel and region, found by the server for the operator
+    const huawei = await signUp(server, `bo-hw-${Date.now()}`, { apiChannel: 'android_hw', registerRegion: { prov: '浙江省' } });
+    await master(server, `/classes/Shop/${edge}`, 'PUT', { createdBy: pointer('_User', huawei.id) });
+    assert.deepEqual(await find({ apiChannel: 'android' }), [edge]);
+    assert.deepEqual(await find({ province: '浙江' }), [edge]);
+    assert.deepEqual(await find({ apiChannel: 'ios' }), []);
   });
 });
 

@@ -8,6 +8,7 @@ import { refuseWhenActing } from './guard';
 import { registerLab } from './lab';
 import { logOperatorAction } from './operator-log';
 import { registerShopOptions } from './shop-options';
+import { registerShopReads } from './shop-reads';
 import { registerSmsCredit } from './sms-credit';
 import { registerUserReads } from './user-reads';
 
@@ -31,6 +32,7 @@ export function registerBackOffice(): void {
   registerFigures();
   registerContent();
   registerUserReads();
+  registerShopReads();
   addTrigger('beforeSave', '_User', refuseActingChanges(ACCOUNT_FIELDS));
   addTrigger('beforeSave', 'Shop', refuseActingChanges(OWNERSHIP_FIELDS));
   // an operator's switch of his own current shop
