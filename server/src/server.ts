@@ -31,6 +31,7 @@ import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
+import { shortenActingSessions } from './cloud/back-office/acting-sessions';
 import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
 import { inputCheck, noMailRoutes } from './http/input-check';
 import { signatureCheck } from './http/signature';
@@ -190,6 +191,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.use(inputCheck());
     guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
     guard.post('/batch', refuseReplayedBatches(db));
+    guard.use(shortenActingSessions(db));
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();

@@ -19,7 +19,7 @@ defineClass('_User', {
     registerRegion: { type: 'Object' }, apiChannel: { type: 'String' }, phone: { type: 'String' },
     memberSecret: { type: 'String' },
   },
-  // nobody lists accounts; a user reaches only its own row (new users' ACL is private to themselves)
+  // nobody lists accounts (operators through the server); a user reaches only its own row (new users' ACL is private to themselves)
   clp: {
     find: {}, count: {}, get: signedIn, create: { '*': true }, update: signedIn, delete: {}, addField: {},
     protectedFields: { '*': ['email', 'authData', 'phone', 'memberSecret', 'openid_shop_app'] },

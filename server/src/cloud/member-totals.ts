@@ -2,6 +2,8 @@
 // in the table member_totals and refreshed for every shop by the job "memberTotals" every ten minutes;
 // {noCache: true} computes them afresh. Count and combo cards count as money by their template's price in
 // proportion of the uses left to the template's uses.
+import { checkOperator } from './back-office/guard';
+import { runLocked } from './back-office/lab';
 import { isOperator, userPlaces } from './access';
 import { ledgerDb, type Db, type Tx } from './ledger/db';
 import { placeHolds } from './rights';
@@ -114,9 +116,14 @@ export async function totalsShopOf(req: any): Promise<string> {
 
 export function registerMemberTotals(): void {
   Parse.Cloud.define('statisticsMemberAccount', async (req: any) => {
-    const shopId = await totalsShopOf(req);
     const db = ledgerDb(req);
-    return req.params?.noCache === true ? computeShopTotals(db, shopId) : keptShopTotals(db, shopId);
+    // figures computed afresh: the lab's run, super users only
+    if (req.params?.noCache === true) {
+      checkOperator(req, 'super');
+      const shopId = await totalsShopOf(req);
+      return runLocked(req, 'statisticsMemberAccount', () => computeShopTotals(db, shopId));
+    }
+    return keptShopTotals(db, await totalsShopOf(req));
   }, { requireUser: true, fields: { noCache: { type: Boolean } } });
 
   // by hand (operators' job start): the totals of every shop now

@@ -1,17 +1,10 @@
 // Operator functions on other accounts and on the global configuration: callers flagged super or manager only.
 import { isOperator } from './access';
+import { isOurPicture, PICTURE_REFUSED } from './back-office/content';
+import { defineOperatorFunction } from './back-office/guard';
+import { logOperatorAction } from './back-office/operator-log';
 import { plainRecord } from './dynamic-info';
-import { isSystemSettingKey, saveSystemParam, systemParamProblem } from './system-config';
-
-type Fields = Record<string, { type: unknown; required?: boolean }>;
-
-/** A cloud function that only operators run; the parameters are checked by Parse's validator. */
-function defineOperatorFunction(name: string, fields: Fields, run: (req: any) => Promise<unknown>) {
-  Parse.Cloud.define(name, async (req) => {
-    if (!isOperator(req.user)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'For operators only');
-    return run(req);
-  }, { requireUser: true, fields } as any);
-}
+import { isSystemSettingKey, PICTURE_CONFIG_KEYS, saveSystemParam, SECRET_CONFIG_KEYS, SUPER_CONFIG_KEYS, systemParam, systemParamProblem } from './system-config';
 
 type PObject = InstanceType<typeof Parse.Object>;
 
@@ -76,7 +69,19 @@ export function registerOperators(): void {
     const [[key, value]] = entries;
     const problem = systemParamProblem(key, value);
     if (problem || !isSystemSettingKey(key)) throw new Parse.Error(Parse.Error.INVALID_VALUE, problem ?? 'Unknown key');
+    if (SUPER_CONFIG_KEYS.has(key) && !isSuper(req.user)) throw refuse('无权操作');
+    if (PICTURE_CONFIG_KEYS.has(key) && !isOurPicture(value)) throw new Parse.Error(Parse.Error.INVALID_VALUE, PICTURE_REFUSED);
+    const before = await systemParam(key);
     await saveSystemParam(key, value);
+    await logOperatorAction(req, { action: 'updateSystemParams', target: 'Config', key, from: before, to: value, secret: SECRET_CONFIG_KEYS.has(key) });
     return { [key]: true };
+  });
+
+  // what the parameter page shows: every key but the credentials; of each credential whether it is set
+  defineOperatorFunction('_getSystemParams', {}, async () => {
+    const config = await Parse.Config.get({ useMasterKey: true });
+    const params = (config as any).attributes as Record<string, unknown>;
+    return Object.fromEntries(Object.entries(params).filter(([k]) => isSystemSettingKey(k)).map(([k, v]) =>
+      [k, SECRET_CONFIG_KEYS.has(k) && /Secret$/.test(k) ? v !== undefined && v !== null && v !== '' : v]));
   });
 }

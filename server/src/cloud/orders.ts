@@ -8,6 +8,8 @@ import { OrderType } from '@tessal-car/domain/enums/order-type';
 import { PayStatus } from '@tessal-car/domain/enums/pay-status';
 import { isOperator } from './access';
 import { defineClass, type FieldSpec } from './classes';
+import { checkOperator } from './back-office/guard';
+import { logOperatorAction } from './back-office/operator-log';
 import { ledgerDb } from './ledger/db';
 import { holdsRight, refuseDemo, registerShopClass } from './rights';
 import { DEV_PAY_FIELD, devOrderOf } from '../payment/dev-gateway';
@@ -94,7 +96,7 @@ export function registerOrders(): void {
       [DEV_PAY_FIELD]: { type: 'String' },
     },
     // written by these functions only
-    clp: { create: {}, update: {}, protectedFields: { '*': [DEV_PAY_FIELD] } },
+    clp: { create: {}, update: { requiresAuthentication: true }, protectedFields: { '*': [DEV_PAY_FIELD] } },
     indexes: { order_created: { createdAt: 1 } },
   });
   registerShopClass('Order');
@@ -148,12 +150,14 @@ export function registerOrders(): void {
   }, { requireUser: true, fields: { orderId: { type: String, required: true } } });
 
   Parse.Cloud.define('cancelOrder', async (req) => {
+    checkOperator(req);
     const row = await reachableOrder(req);
     if (row.get('payStatus') === PayStatus.Types.yi_fu_kuan) throw invalid('订单已支付，无法取消');
     if (row.get('status') === OrderStatus.Types.yi_qu_xiao) return null;
     // the provider closes its side first, so no payment can arrive for a cancelled order
     await paymentGateway().close(payOrderOf(row));
     if (!(await settleCancelled(req, row.id!))) throw invalid('订单已支付，无法取消');
+    await logOperatorAction(req, { action: 'cancelOrder', target: `Order:${row.id}`, key: 'status', from: row.get('status'), to: OrderStatus.Types.yi_qu_xiao, shopId: row.get('shop')?.id });
     return null;
   }, { requireUser: true, fields: { orderId: { type: String, required: true } } });
 

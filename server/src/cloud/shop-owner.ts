@@ -1,8 +1,11 @@
 // What a shop's owner and managers do to the shop record itself through the server: hand ownership over,
 // set one owner setting, and retire the staff of a deleted shop.
+import { refuseWhenActing } from './back-office/guard';
 import { hasMemberPay, MEMBER_PAY_MISSING_MESSAGE } from '@tessal-car/domain/model/shop-checks';
 import { ownerSettingKeys } from '@tessal-car/domain/model/shop-settings';
 import { isOperator, ownsShop } from './access';
+import { setShopKey } from './back-office/shop-options';
+import { ledgerDb } from './ledger/db';
 import { fetchShop, managesShop } from './shops';
 import { refuseDemo, userPlaces } from './rights';
 import { addTrigger } from './triggers';
@@ -22,6 +25,7 @@ export async function liveShop(id: unknown): Promise<PObject> {
 /** Hands the shop over to another of its managers; only its owner may. */
 async function transferOwner(req: any): Promise<{ objectId: string }> {
   refuseDemo(req);
+  await refuseWhenActing(req);
   const shop = await liveShop(req.params.shopId);
   if (!ownsShop(req.user, shop)) throw forbidden('仅店铺超管可以转让');
   const row = await new Parse.Query('Employee').get(String(req.params.employeeId), master).catch(() => undefined);
@@ -52,10 +56,7 @@ async function setShopSetting(req: any): Promise<{ objectId: string }> {
     throw forbidden(MEMBER_PAY_MISSING_MESSAGE);
   }
   // the one key only: the database merges it into the stored object
-  const update = new Parse.Object('Shop');
-  update.id = shop.id;
-  update.set(`setting.${key}`, value);
-  await update.save(null, master);
+  await setShopKey(ledgerDb(req), shop.id!, 'setting', key, value);
   return { objectId: shop.id! };
 }
 

@@ -99,6 +99,9 @@ async function checkNewShop(req: any): Promise<void> {
   shop.set('createdBy', req.user);
 }
 
+/** Fields of Shop that operators change through their cloud functions only (never by a direct save). */
+const OPERATOR_SHOP_FIELDS = ['customizedSettings', 'createdBy', 'deleteFlag'];
+
 /** Fields that only the chain and ownership cloud functions write for shop staff (operators write them directly). */
 const CHAIN_AND_OWNER_FIELDS = ['customizedSettings', 'mainShop', 'createdBy'];
 
@@ -109,7 +112,14 @@ async function checkShopUpdate(req: any): Promise<void> {
   // the demo account switches the shop's settings (its settings pages are open to it) and changes nothing else
   if (changedKeys(before.toJSON(), shop.toJSON()).some((k) => k !== 'setting' && k !== 'updatedAt')) refuseDemo(req);
   if (dirty.has('setting')) checkSettingKeys(req.user, changedKeys(before.get('setting'), shop.get('setting')), req.master);
-  if (req.master || isOperator(req.user)) return;
+  if (req.master) return;
+  if (isOperator(req.user)) {
+    // operators set these one key at a time through _updateShopSetting and _deleteShop, never by a whole-object save
+    const settingKeys = dirty.has('setting') ? changedKeys(before.get('setting'), shop.get('setting')) : [];
+    const direct = [...OPERATOR_SHOP_FIELDS.filter((k) => dirty.has(k)), ...settingKeys.filter((k) => !ownerSettingKeys.includes(k as never))];
+    if (direct.length) throw forbidden(`Shop.${direct.join(', ')} changes through the operators' functions only`);
+    return;
+  }
   const user: ParseUser = req.user;
   const places = await userPlaces(user, req);
   const ownerId = before.get('createdBy')?.id;

@@ -8,6 +8,16 @@ export const SECRET_CONFIG_KEYS: ReadonlySet<string> = new Set<SystemSettingKey>
   'licensePlateRecognitionBaiduAppId', 'licensePlateRecognitionBaiduAppSecret',
 ]);
 
+/** Keys only super users change. */
+export const SUPER_CONFIG_KEYS: ReadonlySet<string> = new Set<SystemSettingKey>([
+  'shopSmsOnlineRecharge', 'shopAppPayJumpWeapp', 'licensePlateRecognitionOriginalImage', ...[...SECRET_CONFIG_KEYS] as SystemSettingKey[],
+]);
+
+/** Keys holding a picture address. */
+export const PICTURE_CONFIG_KEYS: ReadonlySet<string> = new Set<SystemSettingKey>([
+  'defaultCardBackgroundImage', 'defaultCostTypeImage', 'fissionBackgroundImage', 'welcomeBackgroundImage',
+]);
+
 const SWITCH_KEYS = new Set<string>([
   'memberRegisterNeedSubscribe', 'shopSmsOnlineRecharge', 'shopAppPayJumpWeapp', 'licensePlateRecognitionOriginalImage',
 ]);

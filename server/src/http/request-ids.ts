@@ -20,7 +20,7 @@ const DUPLICATE_REQUEST = 159;
 const DUPLICATE_TEXT = 'Duplicate request';
 
 /** The routes that move money: ledger rows, member cards (a card opens with its opening row) and undo. */
-const MONEY_PATHS = ['classes/CostRecord(/|$)', 'classes/MemberCard(/|$)', 'functions/(revokeCostRecord|refundCostRecord)/?$'];
+const MONEY_PATHS = ['classes/CostRecord(/|$)', 'classes/MemberCard(/|$)', 'functions/(revokeCostRecord|refundCostRecord|rechargeShopSmsBalance)/?$'];
 
 /** A fresh object each time: Parse Server writes into the one it is given. */
 export const idempotencyOptions = () => ({ paths: [...MONEY_PATHS], ttl: REQUEST_ID_TTL_SECONDS });
