@@ -2,11 +2,11 @@
 // ("任务正在运行" while another holds it) and is logged; the routines record what they send per member.
 import { ledgerDb } from '../ledger/db';
 import { runBirthdayGreetings } from '../marketing/birthday';
+import { runCardExpiryNotices } from '../marketing/card-expiry';
 import { checkOperator, defineOperatorFunction, refuse } from './guard';
 import { logOperatorAction } from './operator-log';
 
 export const JOB_RUNNING = '任务正在运行';
-export const CARD_EXPIRY_MISSING = '会员卡过期通知任务尚未上线';
 
 /** Runs the routine unless a run of the same name holds the lock on any instance. */
 export async function runLocked<T>(req: any, name: string, run: () => Promise<T>): Promise<T> {
@@ -23,7 +23,6 @@ export async function runLocked<T>(req: any, name: string, run: () => Promise<T>
 export function registerLab(): void {
   defineOperatorFunction('memberBirthdayGift', {}, (req) =>
     runLocked(req, 'memberBirthdayGift', async () => ({ greeted: await runBirthdayGreetings(ledgerDb(req)) })), 'super');
-  defineOperatorFunction('cardExpireNotification', {}, async () => {
-    throw new Parse.Error(Parse.Error.SCRIPT_FAILED, CARD_EXPIRY_MISSING);
-  }, 'super');
+  defineOperatorFunction('cardExpireNotification', {}, (req) =>
+    runLocked(req, 'cardExpireNotification', async () => ({ noticed: await runCardExpiryNotices(ledgerDb(req)) })), 'super');
 }
