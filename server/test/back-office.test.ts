@@ -49,6 +49,7 @@ describe('operator back office', () => {
       ['cancelOrder', { orderId: order }, 'operator', 'cancelOrder'],
       ['_deleteShop', { shopId: doomed }, 'super', 'deleteShop'],
       ['memberBirthdayGift', {}, 'super', 'lab'],
+      ['cardExpireNotification', {}, 'super', 'lab'],
       ['statisticsMemberAccount', { noCache: true }, 'super', 'lab'],
     ];
     for (const [name, params, level, action] of cases) {
