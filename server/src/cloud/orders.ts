@@ -11,7 +11,8 @@ import { defineClass, type FieldSpec } from './classes';
 import { ledgerDb } from './ledger/db';
 import { holdsRight, registerShopClass } from './rights';
 import { DEV_PAY_FIELD, devOrderOf } from '../payment/dev-gateway';
-import { paymentGateway, type PayOrder } from '../payment/gateway';
+import { paymentGateway } from '../payment/gateway';
+import type { PayOrder } from '../payment/payment-gateway';
 import { smsPackage, smsPackages } from '../payment/sms-packages';
 
 const master = { useMasterKey: true } as const;
