@@ -22,8 +22,8 @@ export async function waitForPath(page: Page, pathname: string, timeout = 20000)
 }
 
 /** A new device: opens the app, agrees to the consent sheet and waits for the logged-out tab bar. */
-export async function consentedPhone(browser: Browser): Promise<Page> {
-  const page = await openPhone(browser, '/');
+export async function consentedPhone(browser: Browser, base?: string): Promise<Page> {
+  const page = await openPhone(browser, '/', base);
   await page.getByRole('button', { name: '同意并使用', exact: true }).click({ timeout: 30000 });
   await waitForPath(page, HOME_PATH);
   return page;
@@ -176,4 +176,26 @@ export async function confirmModal(page: Page, text?: RegExp | string, buttonNam
   if (text) await modal.getByText(text).first().waitFor();
   await modal.getByRole('button', { name: buttonName, exact: true }).click();
   await modal.waitFor({ state: 'detached' });
+}
+
+/** Logs in by phone and SMS code from the login page, as a user taps it. */
+export async function logInByPhone(page: Page, phone: string, register = false): Promise<void> {
+  await open(page, '/pages/login/index');
+  await button(page, register ? '商户注册' : '验证码登录').click();
+  await waitForPath(page, '/pages/login-by-phone/index');
+  const sent = smsCount(phone);
+  await page.getByText(register ? '商户注册' : '验证码登录', { exact: true }).filter({ visible: true }).first().waitFor();
+  await type(page, 0, phone);
+  await button(page, '获取验证码').click();
+  const code = await smsCode(phone, sent);
+  await type(page, 1, code);
+  await page.getByText('已阅读并同意', { exact: true }).click();
+  await button(page, register ? '注册' : '登录').click();
+}
+
+/** Picks an entry of the platform selector that the trigger opens. */
+export async function pick(page: Page, trigger: string, entry: string): Promise<void> {
+  await button(page, trigger).click();
+  await page.getByText(entry, { exact: true }).click();
+  await button(page, '确定').click();
 }

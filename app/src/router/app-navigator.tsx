@@ -57,7 +57,7 @@ const stackOptions: NativeStackNavigationOptions = {
 };
 
 /** The browser tab's title: the page's title, the app's name where the page has none. */
-export const DOCUMENT_TITLE = { formatter: (options?: { title?: string }) => options?.title || editionConfig.appChineseName };
+export const DOCUMENT_TITLE = { formatter: (options?: { title?: string }) => options?.title?.trim() || editionConfig.appChineseName };
 
 const tabPages = tabPagePaths.map((p) => pageByPath(p)!);
 const stackPages = appConfig.pageList.map((e) => e.page).filter((p) => !tabPagePaths.includes(p.path));

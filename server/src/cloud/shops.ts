@@ -168,6 +168,10 @@ function checkEmployeeFields(req: any): void {
 async function checkNewEmployeeUser(req: any): Promise<void> {
   if (req.master || isOperator(req.user) || req.original || !req.object.get('user')) return;
   if (!(await isCreatorRow(req))) throw forbidden('Employee.user is linked by the server');
+  // the owner's row shows the phone the owner's account is bound to
+  const user = await new Parse.Query(Parse.User).get(req.user.id, { useMasterKey: true });
+  const phone = user.get('authData')?.mobile_phone?.id;
+  if (typeof phone === 'string' && !req.object.get('phone')) req.object.set('phone', phone);
 }
 
 /** _User.currentShop: only a shop where the user has a live Employee row (operators: any shop). */

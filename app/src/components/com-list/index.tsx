@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import { Platform, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import { twStyle } from '@/services/style';
 import { ComEmpty } from '../com-empty';
 import { ComLoadingView } from '../com-loading';
@@ -37,6 +37,9 @@ function StatusLine({ text }: { text: string }) {
 }
 
 /** A vertical scroll view that fills the room left in its column: loading, empty, or the rows. */
+/** A desktop browser draws a wide scroll bar beside the page; phones show their thin one while scrolling. */
+export const SCROLL_INDICATOR = Platform.OS !== 'web';
+
 export function ComList({
   isLoading, LoadingComponent, isEmpty, EmptyComponent, HeaderComponent, FooterComponent,
   isLoadingMore, isReachingEnd, children, style, scrollY = true, lowerThreshold = 500, onScrollToLower, onScroll, ...rest
@@ -55,6 +58,7 @@ export function ComList({
     <ScrollView
       scrollEventThrottle={100}
       scrollEnabled={scrollY}
+      showsVerticalScrollIndicator={SCROLL_INDICATOR}
       {...rest}
       onScroll={handleScroll}
       onContentSizeChange={(w, h) => {
