@@ -29,6 +29,13 @@ const PENDING = '/sub-pkg-member/pending-order/index';
 const RECORDS = '/sub-pkg-member/member-cost-record/index';
 const BACKUP = '/sub-pkg-user/backup/index';
 const APP_NAME = '泰萨车服';
+const EMPLOYEE_TABS = '/pages/employee-tabs/index';
+
+/** Puts off the home tab's follow reminder where it shows. */
+async function later(page: Page): Promise<void> {
+  const reminder = button(page, '以后再说');
+  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.click();
+}
 
 describe("an owner's first day in the browser", () => {
   let browser: Browser;
@@ -39,7 +46,10 @@ describe("an owner's first day in the browser", () => {
   const memberPhone = randomPhone();
   /** A numbered screenshot of the page as it stands, after checking the tab's title. */
   const snap = async (page: Page, name: string, title?: string) => {
-    if (title) await page.waitForFunction((t) => document.title === t, title, { timeout: 10000 });
+    if (title) {
+      await page.waitForFunction((t) => document.title === t, title, { timeout: 10000 }).catch(() => undefined);
+      assert.equal(await page.title(), title, `the tab's title on ${name}`);
+    }
     await screenshot(page, `first-day-${String(++shot).padStart(2, '0')}-${name}`);
   };
 
@@ -90,10 +100,10 @@ describe("an owner's first day in the browser", () => {
     await owner.getByText('添加成功，店员使用手机号即可登录', { exact: true }).waitFor();
     await owner.getByText('我知道了', { exact: true }).click();
     await owner.getByText('点击店员可设置权限，是否设置？', { exact: true }).waitFor();
-    await owner.getByText('取消', { exact: true }).filter({ visible: true }).last().click();
+    await owner.getByText('暂不设置', { exact: true }).click();
     await waitForPath(owner, EMPLOYEE);
     await shown(owner, '小王').waitFor({ timeout: 20000 });
-    await snap(owner, 'staff', '店员管理');
+    await snap(owner, 'staff', '店员');
   });
 
   test('an item and a stored-value card type; the card list shows the type\'s face', async () => {
@@ -179,17 +189,19 @@ describe("an owner's first day in the browser", () => {
     const userId = await loggedInUserId(owner);
     const [shop] = (await master(`/classes/Shop?${where({ createdBy: userPointer(userId!) })}`)).results;
     await master(`/classes/Shop/${shop.objectId}`, 'PUT', { setting: { ...shop.setting, pending_order_module: true } });
+    await owner.goto(new URL('/', owner.url()).href);
+    await waitForPath(owner, HOME_PATH);
     await open(owner, SHOP_SETTING);
     await shown(owner, '允许赊账').waitFor({ timeout: 20000 });
     await snap(owner, 'shop-setting', '店铺设置');
     await open(owner, COST_CREATE);
     await type(owner, 0, '打蜡');
     await pastDebounce(owner);
-    await button(owner, '挂单').click({ timeout: 20000 });
+    await button(owner, '接车开单').click({ timeout: 20000 });
     await owner.waitForFunction((p) => location.pathname !== p, COST_CREATE, { timeout: 15000 });
     await open(owner, PENDING);
     await shown(owner, '【散客】打蜡').waitFor({ timeout: 20000 });
-    await snap(owner, 'held-orders', '挂单记录');
+    await snap(owner, 'held-orders', '接车记录');
   });
 
   test("the member's records; a backup by mail", async () => {
@@ -208,6 +220,7 @@ describe("an owner's first day in the browser", () => {
     await button(owner, '确定').click();
     await shown(owner, '备份数据已发送至邮箱，请您注意查收').waitFor({ timeout: 20000 });
     await snap(owner, 'backup', '数据备份');
+    await owner.getByText('我知道了', { exact: true }).click();
   });
 
   test('a second shop: its save says what is missing; the owner switches to it on the home tab', async () => {
@@ -222,23 +235,26 @@ describe("an owner's first day in the browser", () => {
     await button(owner, '保存').click();
     await owner.waitForFunction((p) => location.pathname !== p, SHOP_CREATE, { timeout: 15000 });
     await open(owner, HOME_PATH);
+    await later(owner);
     await owner.getByTestId('home-shop-switcher').click();
     await shown(owner, '第二天车行').click();
     await button(owner, '确定').or(shown(owner, '确定')).first().click();
     await owner.getByTestId('home-shop-switcher').getByText('第二天车行', { exact: true }).waitFor({ timeout: 20000 });
+    await later(owner);
     await snap(owner, 'home-switched', APP_NAME);
   });
 
   test('the employee logs in by phone and sees the owner tagged in the staff list', async () => {
     const clerk = await consentedPhone(browser, devWebURL);
     await logInByPhone(clerk, clerkPhone);
-    await waitForPath(clerk, HOME_PATH);
-    await snap(clerk, 'employee-home', APP_NAME);
+    // an employee without the home right gets the employee tabs
+    await waitForPath(clerk, EMPLOYEE_TABS);
+    await snap(clerk, 'employee-tabs');
     await open(clerk, EMPLOYEE);
     await shown(clerk, '小王').waitFor({ timeout: 20000 });
     await shown(clerk, '【超管】').waitFor();
     await shown(clerk, ownerPhone).waitFor();
-    await snap(clerk, 'employee-staff', '店员管理');
+    await snap(clerk, 'employee-staff', '店员');
     await clerk.context().close();
   });
 });
