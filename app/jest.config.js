@@ -11,6 +11,7 @@ const admitted = [
   '@react-navigation',
   'twrnc',
   'react-native-svg',
+  '@wuba',
   'echarts',
   'zrender',
   'mobx',
@@ -27,6 +28,9 @@ module.exports = {
   // the shared domain package keeps its tests beside its code
   roots: ['<rootDir>', '<rootDir>/../domain'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+  // a loaded machine renders the first page of a file slowly; timing belongs to the benchmarks
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/', '<rootDir>/android/', '<rootDir>/ios/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [

@@ -83,6 +83,20 @@ const outputs = {
   'pages/home/images/notice-cost.png': [[circle(48, 48, 44), primary], [union(ring(48, 48, 24, W), segment(48, 36, 48, 50, W), segment(48, 50, 58, 58, W)), white]],
   'pages/home/images/notice-message.png': [[circle(48, 48, 44), [0xff, 0x8f, 0x2e]], [union(ring(48, 46, 22, W), segment(34, 62, 28, 72, W)), white]],
   'pages/home/images/notice-report.png': [[circle(48, 48, 44), [0x23, 0x86, 0xff]], [union(segment(30, 66, 66, 66, W), segment(34, 60, 34, 48, W), segment(48, 60, 48, 34, W), segment(62, 60, 62, 42, W)), white]],
+  // the member reminders' section icons
+  'sub-pkg-statistics/member-reminders/images/birthday.png': [[circle(48, 48, 44), [0xff, 0x6b, 0x81]], [union(
+    minus(rect(26, 50, 70, 72), rect(26, 58, 70, 60)), rect(22, 72, 74, 76), segment(48, 36, 48, 48, 5), circle(48, 30, 5),
+  ), white]],
+  'sub-pkg-statistics/member-reminders/images/balance.png': [[circle(48, 48, 44), [0xff, 0x8f, 0x2e]], [union(
+    minus(rect(24, 32, 72, 66), rect(30, 38, 66, 60)), minus(rect(52, 42, 72, 56), rect(58, 47, 66, 51)),
+  ), white]],
+  'sub-pkg-statistics/member-reminders/images/business.png': [[circle(48, 48, 44), primary], [union(ring(48, 48, 24, W), segment(48, 36, 48, 50, W), segment(48, 50, 58, 58, W)), white]],
+  'sub-pkg-statistics/member-reminders/images/card.png': [[circle(48, 48, 44), [0x23, 0x86, 0xff]], [union(
+    minus(rect(22, 32, 74, 66), rect(28, 44, 68, 60)), rect(28, 52, 44, 56),
+  ), white]],
+  'sub-pkg-statistics/member-reminders/images/insurance.png': [[circle(48, 48, 44), [0x2e, 0xb8, 0x6b]], [union(
+    polyline([[48, 22], [70, 30], [68, 54], [48, 74], [28, 54], [26, 30], [48, 22]], W - 2), polyline([[38, 48], [46, 56], [60, 40]], W - 2),
+  ), white]],
 };
 // member detail: a white glyph on a coloured disc per row and action
 const teal = primary, red = [0xe6, 0x50, 0x50], orange = [0xf5, 0x9a, 0x23], blue = [0x40, 0x80, 0xe6];

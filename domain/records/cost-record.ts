@@ -47,6 +47,8 @@ export interface CostRecordExtra {
   pendingOrderId?: string;
   payType?: number;
   paid?: number | string;
+  /** a count card checkout's amount in yuan (its row moves uses) */
+  amount?: number;
   wechatNotification?: boolean;
   smsNotification?: boolean;
   images?: string[];
@@ -88,12 +90,14 @@ export interface CostRecord extends BaseRecord {
   printed?: boolean;
   selfCost?: boolean;
   createdByEmployee?: Pointer<'Employee'>;
+  /** when the business happened: createdAt on insert, moved only by the server's time edit */
+  businessTime?: string | Date;
 }
 
 /** Fields only the server writes on a ledger row. */
 export const costRecordServerFields = [
   'cardType', 'oldValue', 'newValue', 'createdByEmployee', 'revoked', 'revokedAt', 'revokedBy', 'revokedByEmployee',
-  'refunded', 'refundedAt', 'refundedBy', 'refundedByEmployee', 'printed', 'selfCost', 'applied',
+  'refunded', 'refundedAt', 'refundedBy', 'refundedByEmployee', 'printed', 'selfCost', 'applied', 'businessTime',
 ] as const;
 
 /** The record unit of movement rows by card type. */

@@ -16,10 +16,15 @@ import { ensureDatabase } from './db/databases';
 import { takeTurn } from './db/turns';
 import { startJobs } from './jobs/index';
 import { configureMail } from './mail/transport';
+import { configurePrinter } from './printer/index';
+import { exportRateLimits } from './cloud/records-export';
 import { configurePayments } from './payment/index';
 import { configureInnerH5 } from './cloud/inner-h5';
 import { ensureMemberIndexes } from './db/member-indexes';
+import { ensureRecordIndexes } from './db/ledger-indexes';
 import { memberTotalsJob } from './jobs/member-totals-job';
+import { ledgerEffectsJob } from './jobs/ledger-effects-job';
+import { startRowEffects, sweepEffects } from './cloud/ledger/pending-effects';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from './db/embedded-postgres';
 import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
@@ -126,6 +131,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     configurePayments(dataDir);
     configureInnerH5(process.env.INNER_H5_SECRET || keys.generatedSecret(dataDir, 'inner-h5-secret'));
     configureMail(dataDir);
+    configurePrinter(dataDir);
     const api = new (ParseServer as any)({
       ...settledOptions,
       appId,
@@ -145,7 +151,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       auth: authAdapters({ dataDir }),
       // counted per instance: Parse Server 9.10 keeps every limit's Redis count under one key per address ("rl:<ip>"),
       // so through Redis each limit would count the requests of all the others
-      rateLimit: loginRateLimits(),
+      rateLimit: [...loginRateLimits(), ...exportRateLimits()],
       idempotencyOptions: idempotencyOptions(),
       maxUploadSize: MAX_BODY,
       logLevel: 'info',
@@ -188,8 +194,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await applySchema();
     await ensureMemberIndexes(db);
     await db.none(SPENT_POLICIES_DDL);
+    await ensureRecordIndexes(db);
     await startUp.release();
-    closers.push(startJobs(databaseURI, [memberTotalsJob(db)]));
+    closers.push(startRowEffects(databaseURI));
+    closers.push(startJobs(databaseURI, [memberTotalsJob(db), ledgerEffectsJob()]));
+    // what an instance that stopped left undone
+    void sweepEffects().catch((e) => console.error('ledger effects sweep:', (e as Error).message));
     handler = app;
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL, redisURL: redis } as any, undefined as any);

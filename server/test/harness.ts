@@ -27,6 +27,8 @@ export interface TestServer {
   databaseURI: string;
   /** everything the server process wrote to stdout and stderr so far */
   output(): string;
+  /** kill -9 of the server process: nothing of it runs on (the database stays, for a server started on it) */
+  kill(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -72,7 +74,11 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     throw new Error(`test server did not start:\n${out.slice(-4000)}`);
   }
   child.channel?.unref();
-  return { ...ready, masterKey, dataDir, output: () => out, close: cleanup };
+  const kill = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    await exited;
+  };
+  return { ...ready, masterKey, dataDir, output: () => out, kill, close: cleanup };
 }
 
 async function runChild(config: { dataDir: string; databaseURI?: string; cloudModules: string[] }) {

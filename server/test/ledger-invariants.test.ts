@@ -7,7 +7,7 @@ import Parse from 'parse/node';
 import { after, before, describe, it } from 'node:test';
 import { createCostRecordService } from '../../app/src/services/ledger/cost-record-core';
 import { createParseClient } from '../../app/src/services/parse-client-core';
-import { master, pointer } from './fixtures/world';
+import { createRow, master, pointer } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { cardOf, fund, makeLedgerWorld, openCard, rowOf, rowsOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
 
@@ -81,6 +81,8 @@ describe('ledger invariants', () => {
   it('3. the checkout and its points row are safe under retry: the retry saves only what is missing', async () => {
     const stored = await openCard(server, w, 'stored');
     await fund(server, w, stored, 500);
+    // the cashier earns the points the shop's rule gives
+    await createRow(server, 'ScoreType', { shop: pointer('Shop', w.shop), name: '十元一分', ratio: 0.1, enabled: true });
     Parse.serverURL = server.serverURL;
     const client = createParseClient(Parse, {
       serverURL: server.serverURL, applicationId: server.appId, appName: 'tessal-car', version: '3.32.12',

@@ -126,9 +126,11 @@ describe('ledger rows', () => {
       ['a credit price', w.owner, { combinationPayInfos: [{ type: 100, name: '划卡', price: 10 }, { type: 102, name: '挂账', price: 1, status: 1 }] }],
       ['employees without business_record_modify', w.cashier, { employees: [] }],
       ['soft delete without the right', w.viewer, { deleteFlag: true }],
+      // settling is the server's: the device sends neither the statuses nor the time
+      ['a settlement from the device', w.owner, { combinationPayInfos: [{ type: 100, name: '划卡', price: 10 }, { type: 102, name: '挂账', price: 10, status: 1 }], writeOffAt: { __type: 'Date', iso: new Date().toISOString() } }],
     ];
     for (const [name, who, body] of refusedChanges) assert.ok((await put(who, body)).status >= 400, name);
-    assert.equal((await put(w.owner, { combinationPayInfos: [{ type: 100, name: '划卡', price: 10 }, { type: 102, name: '挂账', price: 10, status: 1 }], writeOffAt: { __type: 'Date', iso: new Date().toISOString() } })).status, 200);
+    assert.equal((await runAs(server, w.owner, 'writeOffCostRecord', { objectId: id })).status, 200);
     assert.equal((await put(w.owner, { employees: [] })).status, 200);
     assert.deepEqual([(await rowOf(server, id)).changeValue, (await cardOf(server, stored)).balance], [-10, 90]);
   });

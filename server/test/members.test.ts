@@ -90,6 +90,8 @@ describe('member register', () => {
     const stored = await openCard(server, w, 'stored');
     const combo = await openCard(server, w, 'combo');
     const before = { stored: await cardOf(server, stored), combo: await cardOf(server, combo) };
+    await createRow(server, 'GiveawayType', { shop: pointer('Shop', w.shop), name: '充千送百', ratio: 0.1, isDefault: true });
+    await createRow(server, 'ScoreType', { shop: pointer('Shop', w.shop), name: '千元十二分', ratio: 0.012, enabled: true });
     // amount 1000 with the default rule's ratio 0.1: bonus 100, and 12 points at ratio 0.012 on paid 1000
     const serial = serialNo();
     const rows = [

@@ -6,6 +6,8 @@ import ExcelJS from 'exceljs';
 import { fn, logInWith, sendCode } from './fixtures/logins';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
+import { cardOf, fund, makeLedgerWorld, openCard, saveRow, serialNo } from './ledger-world';
+import { OWNER_ROW_FIXED_MESSAGE } from '../src/cloud/shops';
 
 let server: TestServer;
 const ok = (r: { status: number; text: string }, what: string) => assert.ok(r.status < 300, `${what}: ${r.text}`);
@@ -183,6 +185,48 @@ describe('employees', () => {
     const info = await fn(server, 'currentUserDynamicInfo', {}, { id: login.json.objectId, sessionToken: login.json.sessionToken });
     assert.equal(info.json.result.currentShop.objectId, shop);
     assert.equal(info.json.result.employee.name, '小张');
+  });
+});
+
+describe("the owner's rights", () => {
+  it("no one else changes or deletes the owner's row, and whatever it says the owner holds every right", async () => {
+    const w = await makeLedgerWorld(server);
+    ok(await master(server, `/classes/Shop/${w.shop}`, 'PUT', { createdBy: pointer('_User', w.owner.id) }), 'owner');
+    const manager = await signUp(server, 'or-manager');
+    const clerk = await signUp(server, 'or-clerk');
+    await employ(w.shop, manager, { manager: true });
+    const clerkRow = await employ(w.shop, clerk, { acl: ['employee'] });
+    const ownRow = (await find('Employee', { shop: pointer('Shop', w.shop), user: pointer('_User', w.owner.id) }))[0].objectId;
+    const put = (who: Account, id: string, body: object) => as(server, who, `/classes/Employee/${id}`, 'PUT', body);
+
+    const attempts: Array<[string, Account, object]> = [
+      ['a manager takes the flag and the rights', manager, { manager: false, acl: [] }],
+      ['a manager soft-deletes the row', manager, { deleteFlag: true }],
+      ['a clerk with the employee right renames it', clerk, { name: '无名' }],
+    ];
+    for (const [what, who, body] of attempts) {
+      const r = await put(who, ownRow, body);
+      assert.deepEqual([r.status, r.json.error], [400, OWNER_ROW_FIXED_MESSAGE], what);
+    }
+    const kept = await get('Employee', ownRow);
+    assert.deepEqual([kept.manager, kept.deleteFlag, kept.name], [true, undefined, '老板']);
+    ok(await put(manager, ownRow, { sort: 3 }), 'the employee order page places the row');
+
+    // a row that holds nothing (as such a write left it before) takes nothing from the owner
+    ok(await master(server, `/classes/Employee/${ownRow}`, 'PUT', { manager: false, acl: [] }), 'strip the row');
+    const info = await fn(server, 'currentUserDynamicInfo', {}, w.owner);
+    assert.equal(info.json.result.employee.manager, true, 'the app is told the owner holds every right');
+    const card = await openCard(server, w, 'stored');
+    await fund(server, w, card, 100);
+    await fund(server, w, card, 50);
+    const checkout = await saveRow(server, w.owner, w, {
+      type: 2, changeField: 'balance', changeValue: -30, unit: '元', memberCard: pointer('MemberCard', card), extra: { serialNo: serialNo() },
+    });
+    assert.equal(checkout.status, 201, checkout.text);
+    assert.equal((await cardOf(server, card)).balance, 120);
+    ok(await put(w.owner, clerkRow, { acl: ['member'] }), 'the owner changes rights');
+    ok(await put(w.owner, ownRow, { manager: true }), 'and restores his own flag');
+    refused(await put(manager, ownRow, { manager: false }), 'which the manager still cannot take');
   });
 });
 

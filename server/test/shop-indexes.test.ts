@@ -18,7 +18,10 @@ describe('indexes of shop lists', () => {
     // "CREATE INDEX name ON public."Member" USING btree (shop, "createdAt")" → ['shop', 'createdAt']
     columns = (className) => indexes
       .filter((i) => i.tablename === className)
-      .map((i) => /\(([^()]*)\)$/.exec(i.indexdef)![1].split(',').map((c) => c.trim().replace(/^"|"$/g, '')));
+      // column lists only: expression indexes (trigram searches) are no list order
+      .map((i) => /\(([^()]*)\)$/.exec(i.indexdef)?.[1])
+      .filter((list): list is string => list !== undefined)
+      .map((list) => list.split(',').map((c) => c.trim().replace(/^"|"$/g, '')));
   });
   after(() => server?.close());
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { SHOP_TIME_ZONE, statisticsDay } from '../src/statistics/day-window';
-import { reminderCount } from '../src/statistics/reminders';
+import { reminderSections, reminderTotal } from '../src/statistics/reminders';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { fund, makeLedgerWorld, openCard, saveRow, serialNo, type LedgerWorld } from './ledger-world';
@@ -25,22 +25,38 @@ describe('statistics day', () => {
     }
   });
 
-  it('counts birthdays within a week, low cards and cards expiring within a month', () => {
+  it('groups birthdays within a week, low cards, unseen members, cards and insurance ending within a month', () => {
     const today = { year: 2026, month: 12, day: 28 };
     const members = [
-      { info: { birthdayMonth: 12, birthdayDay: 28 } }, // today
-      { info: { birthday: '1990-01-03' } }, // in six days, across the year
-      { info: { birthday: '1990-01-04' } }, // a week away: not yet
-      { info: {} },
+      { objectId: 'm1', info: { birthdayMonth: 12, birthdayDay: 28 } }, // today
+      { objectId: 'm2', info: { birthday: '1990-01-03', insuranceExpirationDates: ['', '2027-01-27'] } }, // in six days, across the year
+      { objectId: 'm3', info: { birthday: '1990-01-04', insuranceExpirationDates: ['2027-01-28'] } }, // a week away; 31 days
+      { objectId: 'm4', info: { insuranceExpirationDates: ['2026-12-28'] } }, // insurance ends today
     ];
     const cards = [
-      { cardType: 0, balance: 99.5 }, // low
-      { cardType: 0, balance: 100 },
-      { cardType: 1, balance: 2, expirationDate: '2027-01-27' }, // low and expiring
-      { cardType: 2, expirationDate: '2026-12-27' }, // expired yesterday
-      { cardType: 2, expirationDate: '2027-01-28' }, // 31 days away
+      { objectId: 'c1', cardType: 0, balance: 99.5 }, // low
+      { objectId: 'c2', cardType: 0, balance: 100 },
+      { objectId: 'c3', cardType: 1, balance: 2, expirationDate: '2027-01-27' }, // low and expiring
+      { objectId: 'c4', cardType: 2, expirationDate: '2026-12-27' }, // expired yesterday
+      { objectId: 'c5', cardType: 2, expirationDate: '2027-01-28' }, // 31 days away
     ];
-    assert.equal(reminderCount(members, cards, today), 2 + 2 + 1);
+    const figures = (car: boolean) => {
+      const sections = reminderSections({ members, cards, unseen: ['m3'], car }, today);
+      const ids = Object.fromEntries(Object.entries(sections).map(([k, card]) => [k, card.children.map((c) => [c.subtitle, c.memberIds ?? c.memberCardIds])]));
+      return { ids, total: reminderTotal(sections) };
+    };
+    assert.deepEqual(figures(true), {
+      ids: {
+        birthdayStatistics: [['7天内生日', ['m1', 'm2']]],
+        balanceStatistics: [['储值卡余额低于100元', ['c1']], ['计次卡剩余少于3次', ['c3']]],
+        businessStatistics: [['30天未到店', ['m3']]],
+        cardStatistics: [['30天内到期', ['c3']]],
+        insuranceStatistics: [['30天内保险到期', ['m2', 'm4']]],
+      },
+      total: 2 + 2 + 1 + 1 + 2,
+    });
+    assert.equal(figures(false).total, 6);
+    assert.equal('insuranceStatistics' in figures(false).ids, false);
   });
 });
 

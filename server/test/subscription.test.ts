@@ -5,8 +5,10 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { openSubscription, type LiveSubscription } from '../../app/src/services/hooks/subscription';
 import type { ParseClientCore, ParseObject } from '../../app/src/services/parse-client-core';
+import { fn } from './fixtures/logins';
+import { liveClient, listen } from './fixtures/live-listener';
 import { nodeClient } from './fixtures/node-client';
-import { createRow, pointer, signUp } from './fixtures/world';
+import { as, createRow, logIn, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -170,4 +172,79 @@ describe('live queries of shop-owned classes', () => {
       }
     });
   }
+});
+
+describe('live-query events after a right or a session ends', () => {
+  let shopServer: TestServer;
+  const lqs: Array<InstanceType<typeof Parse.LiveQueryClient>> = [];
+  const at = (id: string) => pointer('Shop', id);
+  const member = (shop: string, phone: string) => createRow(shopServer, 'Member', { shop: at(shop), name: '新会员', phone });
+  const employ = (shop: string, who: Account, fields: Record<string, unknown> = {}) =>
+    createRow(shopServer, 'Employee', { shop: at(shop), user: pointer('_User', who.id), acl: [], ...fields });
+  const open = (who: Account) => {
+    const lq = liveClient(shopServer, who.sessionToken);
+    lqs.push(lq);
+    return lq;
+  };
+
+  before(async () => {
+    shopServer = await startTestServer();
+  });
+  after(async () => {
+    for (const lq of lqs) await lq.close();
+    await shopServer?.close();
+  });
+
+  // each case: a row the subscriber may no longer see, then one he still sees; the first never arrives
+  it("stops a retired employee's events of that shop at once", { timeout: 20_000 }, async () => {
+    const owner = await signUp(shopServer, 'lq-owner');
+    const clerk = await signUp(shopServer, 'lq-clerk');
+    const shop = await createRow(shopServer, 'Shop', { name: '甲店', createdBy: pointer('_User', owner.id) });
+    const other = await createRow(shopServer, 'Shop', { name: '乙店' });
+    await employ(shop, owner, { manager: true });
+    const clerkRow = await employ(shop, clerk);
+    await employ(other, clerk);
+    const seen = await listen(open(clerk), 'Member');
+    const retired = await as(shopServer, owner, `/classes/Employee/${clerkRow}`, 'PUT', { deleteFlag: true });
+    assert.equal(retired.status, 200, retired.text);
+    await member(shop, '13800001001');
+    const stillHis = await member(other, '13800001002');
+    await seen.got(stillHis);
+    assert.deepEqual(seen.created, [stillHis]);
+  });
+
+  it("stops a logged-out session's events at once, the account's other session going on", { timeout: 20_000 }, async () => {
+    const clerk = await signUp(shopServer, 'lq-leaver');
+    const shop = await createRow(shopServer, 'Shop', { name: '丙店' });
+    await employ(shop, clerk);
+    const second = await logIn(shopServer, 'lq-leaver');
+    const lq = open(second);
+    const [ended, going] = [await listen(lq, 'Member', clerk.sessionToken), await listen(lq, 'Member', second.sessionToken)];
+    const out = await as(shopServer, clerk, '/logout', 'POST', {});
+    assert.equal(out.status, 200, out.text);
+    const row = await member(shop, '13800001003');
+    await going.got(row);
+    assert.deepEqual([ended.created, going.created], [[], [row]]);
+  });
+
+  it('stops the events of a branch that left the chain for the main shop\'s staff', { timeout: 20_000 }, async () => {
+    const branchOwner = await signUp(shopServer, 'lq-branch-owner');
+    const clerk = await signUp(shopServer, 'lq-main-clerk');
+    const main = await createRow(shopServer, 'Shop', {
+      name: '总店', customizedSettings: { chain_main_shop: true, chain_member_main_query_branch: true },
+    });
+    const branch = await createRow(shopServer, 'Shop', {
+      name: '分店', mainShop: at(main), createdBy: pointer('_User', branchOwner.id), customizedSettings: {},
+    });
+    await employ(main, clerk);
+    const seen = await listen(open(clerk), 'Member');
+    const inChain = await member(branch, '13800001004');
+    await seen.got(inChain);
+    const left = await fn(shopServer, 'shopChainLeave', { shopId: branch }, branchOwner);
+    assert.equal(left.status, 200, left.text);
+    await member(branch, '13800001005');
+    const own = await member(main, '13800001006');
+    await seen.got(own);
+    assert.deepEqual(seen.created, [inChain, own]);
+  });
 });

@@ -93,6 +93,21 @@ export const pageComponents: Record<string, () => ComponentType> = {
   '/sub-pkg-customized/customer-recent-message/index': () => require('@/sub-pkg-customized/customer-recent-message/index').default,
   '/sub-pkg-customized/license-plate-recognition/index': () => require('@/sub-pkg-customized/license-plate-recognition/index').default,
   '/sub-pkg-customized/general-ocr-recognition/index': () => require('@/sub-pkg-customized/general-ocr-recognition/index').default,
+  '/sub-pkg-statistics/account/index': () => require('@/sub-pkg-statistics/account/index').default,
+  '/sub-pkg-statistics/project/index': () => require('@/sub-pkg-statistics/project/index').default,
+  '/sub-pkg-statistics/card/index': () => require('@/sub-pkg-statistics/card/index').default,
+  '/sub-pkg-statistics/customer/index': () => require('@/sub-pkg-statistics/customer/index').default,
+  '/sub-pkg-statistics/member/index': () => require('@/sub-pkg-statistics/member/index').default,
+  '/sub-pkg-statistics/growth-curve/index': () => require('@/sub-pkg-statistics/growth-curve/index').default,
+  '/sub-pkg-statistics/employee/index': () => require('@/sub-pkg-statistics/employee/index').default,
+  '/sub-pkg-statistics/employee-detail/index': () => require('@/sub-pkg-statistics/employee-detail/index').default,
+  '/sub-pkg-statistics/employee-create/index': () => require('@/sub-pkg-statistics/employee-create/index').default,
+  '/sub-pkg-statistics/employee-create-detail/index': () => require('@/sub-pkg-statistics/employee-create-detail/index').default,
+  '/sub-pkg-statistics/chain-account/index': () => require('@/sub-pkg-statistics/chain-account/index').default,
+  '/sub-pkg-statistics/chain-transfer/index': () => require('@/sub-pkg-statistics/chain-transfer/index').default,
+  '/sub-pkg-statistics/chain-transfer-detail/index': () => require('@/sub-pkg-statistics/chain-transfer-detail/index').default,
+  '/sub-pkg-statistics/member-reminders/index': () => require('@/sub-pkg-statistics/member-reminders/index').default,
+  '/sub-pkg-statistics/bookkeeping/index': () => require('@/sub-pkg-statistics/bookkeeping/index').default,
 };
 
 /** The stand-in of a page not built yet (loaded late: it uses the page frame, which uses the services). */

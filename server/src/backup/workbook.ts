@@ -1,6 +1,7 @@
 // The backup spreadsheet of an owner's shops: one sheet each of members, member cards and business records,
 // every row naming its shop.
 import ExcelJS from 'exceljs';
+import { SHOP_TIME_ZONE, wallClockText } from '@tessal-car/domain/records/day-window';
 import { shopPointers } from '../cloud/access';
 
 const master = { useMasterKey: true } as const;
@@ -24,6 +25,7 @@ async function allRows(className: string, shopIds: string[], include: string[] =
 }
 
 const time = (d: unknown) => (d instanceof Date ? d.toISOString().replace('T', ' ').slice(0, 19) : '');
+const shopTime = (d: unknown) => (d instanceof Date ? wallClockText(d, SHOP_TIME_ZONE) : '');
 
 const COST_TYPES: Record<number, string> = { 1: '充值', 2: '消费', 4: '信息变更', 5: '扩展信息变更' };
 
@@ -57,6 +59,12 @@ export async function backupWorkbook(shops: BackupShop[]): Promise<Buffer> {
     });
   }
 
+  addRecordSheet(book, await allRows('CostRecord', ids, ['member']), shopName);
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+/** The sheet of business records: one line per row, at its business time in the shop's zone. */
+export function addRecordSheet(book: ExcelJS.Workbook, rows: PObject[], shopName: (row: PObject) => string): void {
   const records = book.addWorksheet('营业记录');
   records.columns = [
     { header: '店铺', key: 'shop', width: 16 }, { header: '时间', key: 'createdAt', width: 20 },
@@ -65,12 +73,19 @@ export async function backupWorkbook(shops: BackupShop[]): Promise<Buffer> {
     { header: '变动', key: 'changeValue', width: 10 }, { header: '单位', key: 'unit', width: 6 },
     { header: '已撤销', key: 'revoked', width: 8 }, { header: '备注', key: 'desc', width: 24 },
   ];
-  for (const r of await allRows('CostRecord', ids, ['member'])) {
+  for (const r of rows) {
     records.addRow({
-      shop: shopName(r), createdAt: time(r.createdAt), type: COST_TYPES[r.get('type')] ?? '', member: r.get('member')?.get?.('name') ?? '散客',
-      costTypeName: r.get('costTypeName'), price: r.get('price'), changeValue: r.get('changeValue'), unit: r.get('unit'),
-      revoked: r.get('revoked') === true ? '是' : '', desc: r.get('desc'),
+      shop: shopName(r), createdAt: shopTime(r.get('businessTime') ?? r.createdAt), type: COST_TYPES[r.get('type')] ?? '',
+      member: r.get('member')?.get?.('name') ?? '散客', costTypeName: r.get('costTypeName'), price: r.get('price'),
+      changeValue: r.get('changeValue'), unit: r.get('unit'), revoked: r.get('revoked') === true ? '是' : '', desc: r.get('desc'),
     });
   }
+}
+
+/** A workbook of the given business records alone. */
+export async function recordWorkbook(rows: PObject[], shopName: (row: PObject) => string): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  book.created = new Date();
+  addRecordSheet(book, rows, shopName);
   return Buffer.from(await book.xlsx.writeBuffer());
 }

@@ -83,6 +83,10 @@ export function isDemo(user: ParseUser | undefined): boolean {
 
 type PObject = InstanceType<typeof Parse.Object>;
 
+/** Whether the user is the shop's owner: the account its createdBy names. */
+export const ownsShop = (user: { id?: string } | undefined, shop: PObject | undefined): boolean =>
+  !!user?.id && !!shop && shop.get('createdBy')?.id === user.id;
+
 /** A live Employee row of the user, with its shop. */
 export interface Place { employee: PObject; shop: PObject }
 
@@ -137,6 +141,20 @@ function scopedWhere(where: Record<string, unknown>, field: string, ids: string[
   return Object.keys(where).length ? { $and: [where, scope] } : scope;
 }
 
+/**
+ * The user of a live-query subscriber as the database holds him now, while the session his subscription was opened
+ * with is still live (LiveQuery keeps the users of session tokens cached for a while on each instance).
+ */
+async function liveSubscriber(req: any): Promise<ParseUser | undefined> {
+  const token = req.user?.get('sessionToken');
+  if (typeof token !== 'string' || !token) return undefined;
+  const session = await new Parse.Query('_Session').equalTo('sessionToken', token).include('user').first({ useMasterKey: true });
+  const user = session?.get('user') as ParseUser | undefined;
+  const expiresAt = session?.get('expiresAt') as Date | undefined;
+  if (!user?.id || user.id !== req.user.id || (expiresAt && expiresAt < new Date())) return undefined;
+  return user;
+}
+
 interface Caller { unrestricted: boolean; user?: ParseUser }
 
 function caller(req: any): Caller {
@@ -173,6 +191,24 @@ export function registerShopScoped(className: string, options: ShopScopeOptions 
   addTrigger('beforeSubscribe', className, async (req) => {
     const q = await restrictQuery(req);
     if (q) req.query = q;
+  });
+  // LiveQuery checks a subscription once, when it starts: each event is checked again as it is delivered, against
+  // the subscriber's session and shops of that moment
+  addTrigger('afterLiveQueryEvent', className, async (req) => {
+    if (req.useMasterKey) return;
+    const user = await liveSubscriber(req);
+    if (!user) {
+      req.sendEvent = false;
+      return;
+    }
+    req.user = user;
+    if (isOperator(user)) return;
+    const shops = new Set(await readable(req, user));
+    const inScope = (row: any) => !!row && shops.has(row.get(field)?.id);
+    if (inScope(req.object)) return;
+    // a row that moved out of reach leaves the list with the body it had there
+    if (req.event === 'leave' && inScope(req.original)) req.object = req.original;
+    else req.sendEvent = false;
   });
   if (options.guardWrites === false) return;
   addTrigger('beforeSave', className, async (req) => {

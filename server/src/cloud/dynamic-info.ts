@@ -1,7 +1,7 @@
 // currentUserDynamicInfo: the caller's current shop, his Employee row there and all his Employee rows.
 // It links phone-only Employee rows to the account that holds that phone and settles the current shop.
 import { isTryoutAccount } from '@tessal-car/domain/model/demo-account';
-import { isOperator } from './access';
+import { isOperator, ownsShop } from './access';
 import { userPlaces, type Place } from './rights';
 
 /** A server object as plain data: pointers and included rows as {className, objectId, ...}, dates as ISO text. */
@@ -43,6 +43,12 @@ async function linkPhoneRows(user: PObject): Promise<void> {
 type PObject = InstanceType<typeof Parse.Object>;
 
 const liveShop = (p: Place) => p.shop.get('deleteFlag') !== true;
+
+/** An Employee row as the app reads rights from it: the shop's owner holds the manager flag whatever his row says. */
+function employeeRecord({ employee, shop }: Place) {
+  const row = plainRecord(employee);
+  return ownsShop(employee.get('user'), shop) ? { ...row, manager: true } : row;
+}
 
 /** The shop to work in when none is set: the newest shop the user created, else his first shop. */
 function firstShop(user: PObject, places: Place[]): Place | undefined {
@@ -92,8 +98,8 @@ export async function dynamicInfo(caller: ParseUser) {
     subscribed: user.get('subscribed') === true,
     authData: providerIds(user.get('authData')),
     currentShop: shop ? plainRecord(shop) : undefined,
-    employee: place ? plainRecord(place.employee) : undefined,
-    employees: places.map((p) => plainRecord(p.employee)),
+    employee: place ? employeeRecord(place) : undefined,
+    employees: places.map(employeeRecord),
   };
 }
 

@@ -17,12 +17,17 @@ import { registerOperators } from './operators';
 import { registerOrders } from './orders';
 import { registerRecognition } from './recognition';
 import { registerRecords } from './records';
+import { registerRecordsExport } from './records-export';
 import { registerRequestMeta } from './request-meta';
 import { registerShopChain } from './shop-chain';
 import { registerShopOwner } from './shop-owner';
 import { registerShops } from './shops';
 import { registerSms } from './sms';
 import { registerStatistics } from './statistics';
+import { registerStatisticsBookkeeping } from './statistics-bookkeeping';
+import { registerStatisticsChain } from './statistics-chain';
+import { registerStatisticsEmployee } from './statistics-employee';
+import { registerStatisticsReminders } from './statistics-reminders';
 import { registerStorage } from './storage';
 import { registerUserLinks } from './user-links';
 import { registerWechat } from './wechat';
@@ -43,6 +48,7 @@ export const cloudModules: Array<() => void> = [
   registerLedger,
   registerCatalogue,
   registerRecords,
+  registerRecordsExport,
   registerCustomerMessages,
   registerStorage,
   registerSms,
@@ -56,6 +62,10 @@ export const cloudModules: Array<() => void> = [
   registerInnerH5,
   registerWechatMembers,
   registerStatistics,
+  registerStatisticsEmployee,
+  registerStatisticsChain,
+  registerStatisticsReminders,
+  registerStatisticsBookkeeping,
   registerRecognition,
   registerCustomFields,
   registerMemberTotals,

@@ -19,7 +19,7 @@ const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERRO
 async function importTarget(req: any): Promise<PObject> {
   refuseDemo(req);
   const shop = await liveShop(req.params.shopId);
-  if (!isOperator(req.user) && !managesShop(await userPlaces(req.user, req), req.user, shop)) {
+  if (!isOperator(req.user) && !managesShop(await userPlaces(req.user, req), shop)) {
     throw forbidden('无权导入此店铺的会员');
   }
   return shop;

@@ -2,9 +2,9 @@
 // in the table member_totals and refreshed for every shop by the job "memberTotals" every ten minutes;
 // {noCache: true} computes them afresh. Count and combo cards count as money by their template's price in
 // proportion of the uses left to the template's uses.
-import { hasRight } from '@tessal-car/domain/model/acl';
 import { isOperator, userPlaces } from './access';
 import { ledgerDb, type Db, type Tx } from './ledger/db';
+import { placeHolds } from './rights';
 
 export interface MemberTotals {
   totalCount: number;
@@ -107,7 +107,7 @@ export async function totalsShopOf(req: any): Promise<string> {
   if (!shopId) throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '当前没有店铺');
   if (isOperator(user)) return shopId;
   const places = await userPlaces(user, req);
-  const allowed = places.some((p) => p.shop.id === shopId && hasRight(undefined, p.employee.toJSON() as any, 'member'));
+  const allowed = places.some((p) => p.shop.id === shopId && placeHolds(p, 'member'));
   if (!allowed) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权限访问，请重试或联系店铺管理员');
   return shopId;
 }

@@ -23,7 +23,7 @@ import {
   chainMemberShopConditions, classScopeOf, currentShopOf, scopeShopFor, type ScopeShop,
 } from '@tessal-car/domain/model/shop-scope';
 import { TRYOUT_FORBIDDEN_TEXT } from '@tessal-car/domain/model/demo-account';
-import { isDemo, isOperator, registerShopScoped, userPlaces, type Place, type ShopScopeOptions } from './access';
+import { isDemo, isOperator, ownsShop, registerShopScoped, userPlaces, type Place, type ShopScopeOptions } from './access';
 
 export { userPlaces, type Place };
 import { addTrigger } from './triggers';
@@ -100,13 +100,17 @@ async function rulesOf(rule: RightRuleOf | undefined, req: any): Promise<RightRu
   return rules === undefined ? [] : [rules].flat();
 }
 
+/** Whether a place gives the right: its shop's owner holds every right and the manager flag, whatever his row says. */
+export function placeHolds({ employee, shop }: Place, rule: RightRule): boolean {
+  if (ownsShop(employee.get('user'), shop)) return true;
+  return rule === ALL_RIGHTS ? employee.get('manager') === true : hasRight(undefined, employee.toJSON() as any, rule);
+}
+
 /** Whether the user holds the right in the shop through one of the places reaching it. */
 export async function holdsRight(className: string, req: any, shopId: string | undefined, rule: RightRule): Promise<boolean> {
   if (req.master || isOperator(req.user)) return true;
   if (!req.user || !shopId) return false;
-  const reaching = placesReaching(className, await userPlaces(req.user, req), shopId);
-  return reaching.some(({ employee }) =>
-    rule === ALL_RIGHTS ? employee.get('manager') === true : hasRight(undefined, employee.toJSON() as any, rule));
+  return placesReaching(className, await userPlaces(req.user, req), shopId).some((p) => placeHolds(p, rule));
 }
 
 /** Checks the writer's right for each write kind of a shop-owned class. */

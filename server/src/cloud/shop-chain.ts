@@ -2,10 +2,10 @@
 // works in into the chain and lets them go; a branch's owner leaves the chain. Only the chain keys and
 // `mainShop` are written; the operators' options stay theirs.
 import { branchCopiedChainKeys, chainSwitchMapping, type ChainSwitchKey } from '@tessal-car/domain/model/shop-scope';
-import { isOperator } from './access';
+import { isOperator, ownsShop } from './access';
 import { isMainShop } from './shops';
 import { refuseDemo, userPlaces } from './rights';
-import { forbidden, liveShop, ownsShop } from './shop-owner';
+import { forbidden, liveShop } from './shop-owner';
 
 type PObject = InstanceType<typeof Parse.Object>;
 const master = { useMasterKey: true } as const;

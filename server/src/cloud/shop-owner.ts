@@ -2,7 +2,7 @@
 // set one owner setting, and retire the staff of a deleted shop.
 import { hasMemberPay, MEMBER_PAY_MISSING_MESSAGE } from '@tessal-car/domain/model/shop-checks';
 import { ownerSettingKeys } from '@tessal-car/domain/model/shop-settings';
-import { isOperator } from './access';
+import { isOperator, ownsShop } from './access';
 import { fetchShop, managesShop } from './shops';
 import { refuseDemo, userPlaces } from './rights';
 import { addTrigger } from './triggers';
@@ -18,9 +18,6 @@ export async function liveShop(id: unknown): Promise<PObject> {
   if (!shop || shop.get('deleteFlag') === true) throw notFound('店铺不存在');
   return shop;
 }
-
-export const ownsShop = (user: ParseUser | undefined, shop: PObject | undefined) =>
-  !!user && !!shop && shop.get('createdBy')?.id === user.id;
 
 /** Hands the shop over to another of its managers; only its owner may. */
 async function transferOwner(req: any): Promise<{ objectId: string }> {
@@ -47,7 +44,7 @@ async function setShopSetting(req: any): Promise<{ objectId: string }> {
     ? typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value)
     : key === 'cost_type_album_background' ? typeof value === 'string' && value.length <= 1000 : typeof value === 'boolean';
   if (!valid) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, `Shop.setting ${key} takes no such value`);
-  if (!isOperator(req.user) && !managesShop(await userPlaces(req.user, req), req.user, shop)) {
+  if (!isOperator(req.user) && !managesShop(await userPlaces(req.user, req), shop)) {
     throw forbidden('Only the shop\'s managers change the shop');
   }
   // members buy cards online only through the shop's own payment sub-merchant

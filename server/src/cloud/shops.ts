@@ -3,9 +3,9 @@
 import { isAclKey } from '@tessal-car/domain/model/acl';
 import { shopCustomizedKeys } from '@tessal-car/domain/model/shop-scope';
 import { ownerSettingKeys, superOnlySettingKeys } from '@tessal-car/domain/model/shop-settings';
-import { isOperator, oneOf, serverMaintained, shopPointers } from './access';
+import { isOperator, oneOf, ownsShop, serverMaintained, shopPointers } from './access';
 import { defineClass } from './classes';
-import { ALL_RIGHTS, refuseDemo, registerShopClass, userPlaces, type Place } from './rights';
+import { ALL_RIGHTS, placeHolds, refuseDemo, registerShopClass, userPlaces, type Place } from './rights';
 import { addTrigger } from './triggers';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -33,6 +33,7 @@ defineClass('Employee', {
   indexes: { employee_user: { user: 1 }, employee_shop: { shop: 1 } },
 });
 
+export const OWNER_ROW_FIXED_MESSAGE = '店铺超管的资料仅超管本人可以修改';
 const forbidden = (message: string) => new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, message);
 const pointerTo = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 
@@ -44,10 +45,8 @@ export function changedKeys(before: unknown, after: unknown): string[] {
     .filter((k) => JSON.stringify(a[k]) !== JSON.stringify(b[k]));
 }
 
-export function managesShop(places: Place[], user: ParseUser, shop: PObject | undefined): boolean {
-  if (!shop) return false;
-  if (shop.get('createdBy')?.id === user.id && places.some((p) => p.shop.id === shop.id)) return true;
-  return places.some((p) => p.shop.id === shop.id && p.employee.get('manager') === true);
+export function managesShop(places: Place[], shop: PObject | undefined): boolean {
+  return !!shop && places.some((p) => p.shop.id === shop.id && placeHolds(p, ALL_RIGHTS));
 }
 
 export async function fetchShop(id: string | undefined): Promise<PObject | undefined> {
@@ -122,7 +121,7 @@ async function checkShopUpdate(req: any): Promise<void> {
       if (ownerId !== user.id) throw forbidden('Only the owner deletes the shop');
     } else needsManager = true;
   }
-  if (needsManager && !managesShop(places, user, before)) throw forbidden('Only the shop\'s managers change the shop');
+  if (needsManager && !managesShop(places, before)) throw forbidden('Only the shop\'s managers change the shop');
 }
 
 const creatorRowCache = new WeakMap<object, Promise<boolean>>();
@@ -163,6 +162,15 @@ function checkEmployeeFields(req: any): void {
   if (row.dirty('user')) throw forbidden('Employee.user is linked by the server');
   const phone = req.original.get('phone');
   if (row.dirty('phone') && phone && row.get('phone') !== phone) throw forbidden('Employee.phone is fixed once saved');
+}
+
+/** The owner's own rows in his shop: nobody but him changes or deletes them (the list order is the shop's). */
+async function checkOwnerRow(req: any): Promise<void> {
+  if (req.master || isOperator(req.user) || !req.original) return;
+  if ((req.object.dirtyKeys() as string[]).every((key) => key === 'sort')) return;
+  const owner = req.original.get('user');
+  if (!owner?.id || owner.id === req.user?.id) return;
+  if (ownsShop(owner, await fetchShop(req.original.get('shop')?.id))) throw forbidden(OWNER_ROW_FIXED_MESSAGE);
 }
 
 async function checkNewEmployeeUser(req: any): Promise<void> {
@@ -206,6 +214,7 @@ export function registerShops(): void {
   });
   addTrigger('beforeSave', 'Employee', async (req) => {
     checkEmployeeFields(req);
+    await checkOwnerRow(req);
     await checkNewEmployeeUser(req);
   });
   addTrigger('beforeSave', '_User', checkCurrentShop);

@@ -1,16 +1,22 @@
-// Statistics of the report tab: today's overview and the number of member reminders of one shop.
-import { SHOP_TIME_ZONE, statisticsDay, wallClock } from '../statistics/day-window';
-import { reminderCount } from '../statistics/reminders';
-import { todayCells } from '../statistics/today';
+// Statistics: today's overview and the member reminders of the report tab, and the statistics pages' figures.
+import { accountStatistics, todayStatistics } from '../statistics/account';
+import { cardStatistics } from '../statistics/card-templates';
+import { customerStatistics, memberRanking } from '../statistics/customers';
+import { itemStatistics } from '../statistics/items';
+import { statisticsDay } from '../statistics/day-window';
+import { rangeBounds } from '../statistics/range';
+import { reminderTotal } from '../statistics/reminders';
+import { chainScope, scopeFor, statisticsScope, type StatisticsScope } from '../statistics/scope';
+import type { AclKey } from '@tessal-car/domain/model/acl';
 import { isOperator } from './access';
+import { ledgerDb } from './ledger/db';
 import { refused } from './ledger/writer';
-import { holdsRight, placesReaching, userPlaces, type Place } from './rights';
+import { remindersOf } from './statistics-reminders';
+import { placesReaching, userPlaces, type Place } from './rights';
 
 const master = { useMasterKey: true } as const;
-const MAX_ROWS = 100000;
 type PObject = InstanceType<typeof Parse.Object>;
 
-const shopPointer = (id: string) => ({ __type: 'Pointer', className: 'Shop', objectId: id }) as any;
 
 /** The live shop named, when the caller works there (operators everywhere); else refused. */
 async function shopOfCaller(req: any): Promise<{ shop: PObject; places: Place[] }> {
@@ -23,47 +29,44 @@ async function shopOfCaller(req: any): Promise<{ shop: PObject; places: Place[] 
   return { shop, places };
 }
 
-/** Whose rows the caller sees: the whole shop with statistics_data_full (managers and operators hold it), else his own. */
-async function ownRowsOnly(req: any, shopId: string): Promise<boolean> {
-  return !(await holdsRight('CostRecord', req, shopId, 'statistics_data_full'));
-}
-
 async function statisticsToday(req: any) {
   const { shop, places } = await shopOfCaller(req);
-  if (!(await holdsRight('CostRecord', req, shop.id, 'statistics'))) throw refused();
-  const { start, end } = statisticsDay(new Date(), SHOP_TIME_ZONE, shop.get('setting')?.statistics_period_time);
-  const rows = new Parse.Query('CostRecord')
-    .equalTo('shop', shopPointer(shop.id!)).notEqualTo('deleteFlag', true)
-    .greaterThanOrEqualTo('createdAt', start).lessThan('createdAt', end)
-    .containedIn('type', [1, 2])
-    .select('type', 'changeField', 'changeValue', 'unit', 'extra', 'revoked', 'refunded')
-    .limit(MAX_ROWS);
-  const members = new Parse.Query('Member')
-    .equalTo('shop', shopPointer(shop.id!)).notEqualTo('deleteFlag', true)
-    .greaterThanOrEqualTo('createdAt', start).lessThan('createdAt', end);
-  if (await ownRowsOnly(req, shop.id!)) {
-    rows.containedIn('createdByEmployee', places.map((p) => p.employee.toPointer()));
-    members.equalTo('createdBy', req.user.toPointer());
-  }
-  const [found, newMembers] = await Promise.all([rows.find(master), members.count(master)]);
-  return { children: todayCells(found.map((r) => r.toJSON() as any), newMembers) };
+  const scope = await scopeFor(req, shop, places.map((p) => p.employee.id!), 'statistics');
+  const { start, end } = statisticsDay(new Date(), scope.timeZone, scope.periodTime);
+  return { children: await todayStatistics(ledgerDb(req), scope, start, end) };
 }
+
+async function statisticsAccount(req: any) {
+  // the whole chain's figures (the chain account page) take the chain right instead
+  const chain = req.params.filterParams?.allChainShop === true;
+  let scope = await statisticsScope(req, chain ? 'statistics_chain_account' : 'statistics_account');
+  if (chain) scope = await chainScope(req, scope, 'statistics_chain_account');
+  const { start, end } = rangeBounds(req.params.filterParams, scope);
+  return accountStatistics(ledgerDb(req), scope, start, end);
+}
+
+type RangeFigures = (db: ReturnType<typeof ledgerDb>, scope: StatisticsScope, start: Date, end: Date) => Promise<unknown>;
+
+/** A statistics function over the range of `filterParams` in the caller's real shop, with its right. */
+const overRange = (right: AclKey, figures: RangeFigures) => async (req: any) => {
+  const scope = await statisticsScope(req, right);
+  const { start, end } = rangeBounds(req.params.filterParams, scope);
+  return figures(ledgerDb(req), scope, start, end);
+};
 
 async function statisticsMemberRemindersCount(req: any) {
   const { shop } = await shopOfCaller(req);
-  const w = wallClock(new Date(), SHOP_TIME_ZONE);
-  const today = { year: w.year, month: w.month, day: w.day };
-  const inShop = (className: string) =>
-    new Parse.Query(className).equalTo('shop', shopPointer(shop.id!)).notEqualTo('deleteFlag', true).limit(MAX_ROWS);
-  const [members, cards] = await Promise.all([
-    inShop('Member').exists('info').select('info').find(master),
-    inShop('MemberCard').select('cardType', 'balance', 'expirationDate').find(master),
-  ]);
-  return reminderCount(members.map((m) => m.toJSON() as any), cards.map((c) => c.toJSON() as any), today);
+  return reminderTotal(await remindersOf(req, shop));
 }
 
 export function registerStatistics(): void {
   const fields = { shopId: { type: String, required: true } };
   Parse.Cloud.define('statisticsToday', statisticsToday, { requireUser: true, fields } as any);
   Parse.Cloud.define('statisticsMemberRemindersCount', statisticsMemberRemindersCount, { requireUser: true, fields } as any);
+  const range = { requireUser: true, fields: { filterParams: { type: Object, required: true } } } as any;
+  Parse.Cloud.define('statisticsAccount', statisticsAccount, range);
+  Parse.Cloud.define('statisticsProject', overRange('statistics_project', itemStatistics), range);
+  Parse.Cloud.define('statisticsCard', overRange('statistics_card', cardStatistics), range);
+  Parse.Cloud.define('statisticsCustomer', overRange('statistics_customer', customerStatistics), range);
+  Parse.Cloud.define('statisticsMember', overRange('statistics_member', memberRanking), range);
 }

@@ -2,7 +2,8 @@
 // class run in order inside the one trigger registered for it.
 /* global Parse */
 type Handler = (request: any) => unknown;
-export type TriggerKind = 'beforeSave' | 'afterSave' | 'beforeFind' | 'afterFind' | 'beforeDelete' | 'afterDelete' | 'beforeSubscribe';
+export type TriggerKind =
+  | 'beforeSave' | 'afterSave' | 'beforeFind' | 'afterFind' | 'beforeDelete' | 'afterDelete' | 'beforeSubscribe' | 'afterLiveQueryEvent';
 
 const handlers = new Map<string, Handler[]>();
 

@@ -1,15 +1,21 @@
-// Member reminders: members whose birthday comes within a week, cards running low, cards that expire within
-// a month. Each member or card counts once per reason.
+// Member reminders: members whose birthday comes within a week, cards running low, members not seen for a month,
+// cards that expire within a month and, for car shops, insurance that ends within a month. Each member or card
+// counts once per reason; the report tab's badge is the sum over the reasons.
 import { CardType } from '@tessal-car/domain/descriptors/card';
+import { cell, type StatisticsCard } from './cells';
 import { addDays, dateText, type LocalDate } from './day-window';
 
 export const BIRTHDAY_DAYS = 7;
 export const EXPIRY_DAYS = 30;
+export const UNSEEN_DAYS = 30;
 /** Below this a stored-value card (yuan) or a count card (times) is running low. */
 export const LOW_BALANCE = { [CardType.stored]: 100, [CardType.count]: 3 } as Record<number, number>;
 
-export interface ReminderMember { info?: { birthdayMonth?: unknown; birthdayDay?: unknown; birthday?: unknown } | null }
-export interface ReminderCard { cardType?: number; balance?: number; expirationDate?: string }
+export interface ReminderMember {
+  objectId?: string;
+  info?: { birthdayMonth?: unknown; birthdayDay?: unknown; birthday?: unknown; insuranceExpirationDates?: unknown } | null;
+}
+export interface ReminderCard { objectId?: string; cardType?: number; balance?: number; expirationDate?: string }
 
 function birthdayOf(m: ReminderMember): { month: number; day: number } | undefined {
   const info = m.info ?? {};
@@ -38,13 +44,63 @@ export function isRunningLow(c: ReminderCard): boolean {
   return limit !== undefined && typeof c.balance === 'number' && c.balance < limit;
 }
 
-export function expiresSoon(c: ReminderCard, today: LocalDate): boolean {
-  const date = typeof c.expirationDate === 'string' ? c.expirationDate.slice(0, 10) : '';
-  return !!date && date >= dateText(today) && date <= dateText(addDays(today, EXPIRY_DAYS));
+/** A day text from today through the next `days` days. */
+const withinDays = (text: unknown, today: LocalDate, days: number) => {
+  const date = typeof text === 'string' ? text.slice(0, 10) : '';
+  return !!date && date >= dateText(today) && date <= dateText(addDays(today, days));
+};
+
+export const expiresSoon = (c: ReminderCard, today: LocalDate): boolean => withinDays(c.expirationDate, today, EXPIRY_DAYS);
+
+export function insuranceEndsSoon(m: ReminderMember, today: LocalDate): boolean {
+  const dates = m.info?.insuranceExpirationDates;
+  return Array.isArray(dates) && dates.some((d) => withinDays(d, today, EXPIRY_DAYS));
 }
 
-export function reminderCount(members: readonly ReminderMember[], cards: readonly ReminderCard[], today: LocalDate): number {
-  return members.filter((m) => hasBirthdaySoon(m, today)).length
-    + cards.filter(isRunningLow).length
-    + cards.filter((c) => expiresSoon(c, today)).length;
+export interface ReminderInput {
+  members: readonly ReminderMember[];
+  cards: readonly ReminderCard[];
+  /** members not seen for UNSEEN_DAYS */
+  unseen: readonly string[];
+  /** a car shop: insurance is reminded too */
+  car: boolean;
+}
+
+export type ReminderSections = Record<
+  'birthdayStatistics' | 'balanceStatistics' | 'businessStatistics' | 'cardStatistics', StatisticsCard
+> & { insuranceStatistics?: StatisticsCard };
+
+const ids = <T extends { objectId?: string }>(rows: readonly T[], keep: (row: T) => boolean) =>
+  rows.filter(keep).map((r) => r.objectId).filter((id): id is string => !!id);
+
+export function reminderSections({ members, cards, unseen, car }: ReminderInput, today: LocalDate): ReminderSections {
+  const members_ = (list: string[], subtitle: string) => cell(list.length, subtitle, { memberIds: list });
+  const cards_ = (list: string[], subtitle: string) => cell(list.length, subtitle, { memberCardIds: list });
+  const lowOf = (type: number) => ids(cards, (c) => c.cardType === type && isRunningLow(c));
+  const sections: ReminderSections = {
+    birthdayStatistics: { title: '生日提醒', children: [members_(ids(members, (m) => hasBirthdaySoon(m, today)), `${BIRTHDAY_DAYS}天内生日`)] },
+    balanceStatistics: {
+      title: '余额提醒',
+      children: [
+        cards_(lowOf(CardType.stored), `储值卡余额低于${LOW_BALANCE[CardType.stored]}元`),
+        cards_(lowOf(CardType.count), `计次卡剩余少于${LOW_BALANCE[CardType.count]}次`),
+      ],
+    },
+    businessStatistics: { title: '到店提醒', children: [members_([...unseen], `${UNSEEN_DAYS}天未到店`)] },
+    cardStatistics: { title: '卡项提醒', children: [cards_(ids(cards, (c) => expiresSoon(c, today)), `${EXPIRY_DAYS}天内到期`)] },
+  };
+  if (car) {
+    sections.insuranceStatistics = {
+      title: '保险提醒', children: [members_(ids(members, (m) => insuranceEndsSoon(m, today)), `${EXPIRY_DAYS}天内保险到期`)],
+    };
+  }
+  return sections;
+}
+
+/** The badge: every member or card behind every figure, once per figure. */
+export function reminderTotal(sections: ReminderSections): number {
+  return Object.values(sections).reduce(
+    (sum, card) => sum + (card?.children ?? []).reduce((n, c) => n + (c.memberIds?.length ?? 0) + (c.memberCardIds?.length ?? 0), 0),
+    0,
+  );
 }

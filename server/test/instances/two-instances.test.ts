@@ -5,11 +5,13 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Parse from 'parse/node';
+import pg from 'pg';
 import { DEMO_USERNAME } from '../../src/cloud/auth/index';
 import { dropDatabase, ensureDatabase } from '../../src/db/databases';
 import { DEFAULT_MENUS } from '../../src/menus/default-menus';
 import { fn, lastCode } from '../fixtures/logins';
-import { as, createRow, master, pointer, type Account } from '../fixtures/world';
+import { liveClient, listen } from '../fixtures/live-listener';
+import { as, createRow, logIn, master, pointer, signUp, type Account } from '../fixtures/world';
 import { startTestServer, type TestServer } from '../harness';
 import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, saveRow, serialNo, type LedgerWorld } from '../ledger-world';
 import { replayableRequest } from '../signed-client';
@@ -158,6 +160,49 @@ describe('two instances on one database', () => {
     assert.deepEqual((await rebates()).map((r) => [r.extra.rebateRecordId, r.changeValue]), [[paid.json.objectId, 10]]);
   });
 
+  it("does a row's after-commit work once while A holds it and B sweeps and retries", { timeout: 30_000 }, async () => {
+    const v = await makeLedgerWorld(a);
+    const referrerCard = await openCard(a, v, 'stored');
+    await master(a, '/classes/FissionRule', 'POST', {
+      shop: pointer('Shop', v.shop), enabled: true, costGiftFrequency: 'recharge-every', costGiftType: 'price', costGiftValue: 10,
+    });
+    const referred = await createRow(a, 'Member', { shop: pointer('Shop', v.shop), name: '孙七', phone: '13800000005', invitationCode: '13800000001' });
+    const opened = await as(a, v.owner, '/classes/MemberCard', 'POST', {
+      shop: pointer('Shop', v.shop), member: pointer('Member', referred), card: pointer('Card', v.templates.stored),
+    });
+    const row = {
+      type: 1, changeField: 'balance', changeValue: 100, unit: '元', memberCard: pointer('MemberCard', opened.json.objectId),
+      extra: { serialNo: serialNo(), paid: 100, smsNotification: true },
+    };
+    const db = new pg.Client({ connectionString: databaseURI });
+    const watch = new pg.Client({ connectionString: databaseURI });
+    await Promise.all([db.connect(), watch.connect()]);
+    try {
+      // the referrer's card held: A's work on the row waits after the row's commit
+      await db.query('BEGIN');
+      await db.query('SELECT 1 FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE', [referrerCard]);
+      const answer = saveRow(a, v.cashier, v, row);
+      // A's rebate waits for the card: A holds the row's work (asked outside the lock's transaction, whose view of
+      // the activity stays as it first saw it)
+      const waiting = async () => (await watch.query(
+        `SELECT 1 FROM pg_stat_activity WHERE datname = current_database() AND wait_event_type = 'Lock' AND query LIKE '%"MemberCard"%FOR UPDATE%'`,
+      )).rowCount;
+      for (let i = 0; i < 100 && !(await waiting()); i++) await new Promise((r) => setTimeout(r, 100));
+      const [rowId] = (await rowsOf(b, { 'extra.serialNo': row.extra.serialNo })).map((r) => r.objectId);
+      assert.ok(rowId && (await waiting()), 'the row committed and its work under way on A');
+      assert.equal((await master(b, '/functions/sweepLedgerEffectsNow', 'POST', {})).json.result, 0, 'B leaves what A holds');
+      assert.equal((await saveRow(b, v.cashier, v, row)).json.code, 137);
+      await db.query('ROLLBACK');
+      assert.equal((await answer).status, 201);
+      await master(b, '/functions/sweepLedgerEffectsNow', 'POST', {});
+      const sms = await master(b, `/classes/SendSmsRecord?where=${encodeURIComponent(JSON.stringify({ 'options.costRecordId': rowId }))}`, 'GET');
+      assert.deepEqual([(await rowsOf(b, { 'extra.rebateRecordId': rowId })).length, sms.json.results.length], [1, 1]);
+      assert.equal((await cardOf(b, referrerCard)).balance, 10);
+    } finally {
+      await Promise.all([db.end(), watch.end()]);
+    }
+  });
+
   it('ends a session logged out through A on B at once', async () => {
     const account: Account = w.viewer;
     // any request that only needs the session: its user is then in B's cache
@@ -165,6 +210,23 @@ describe('two instances on one database', () => {
     assert.equal((await read(b)).status, 200);
     assert.equal((await as(a, account, '/logout', 'POST', {})).status, 200);
     assert.equal((await read(b)).json?.code, Parse.Error.INVALID_SESSION_TOKEN);
+  });
+
+  it("stops B's live-query events of a session logged out through A at once, the account's other session going on", { timeout: 20_000 }, async () => {
+    const first = await signUp(a, 'two-lq');
+    await createRow(a, 'Employee', { shop: pointer('Shop', w.shop), user: pointer('_User', first.id), acl: [] });
+    const second = await logIn(a, 'two-lq');
+    const lq = liveClient(b, second.sessionToken);
+    liveClients.push(lq);
+    try {
+      const [ended, going] = [await listen(lq, 'Member', first.sessionToken), await listen(lq, 'Member', second.sessionToken)];
+      assert.equal((await as(a, first, '/logout', 'POST', {})).status, 200);
+      const row = await createRow(a, 'Member', { shop: pointer('Shop', w.shop), name: '钱七', phone: '13800000005' });
+      await going.got(row);
+      assert.deepEqual([ended.created, going.created], [[], [row]]);
+    } finally {
+      for (const client of liveClients.splice(0)) await client.close();
+    }
   });
 
   it('runs a job due once on one instance only, each time it is due', async () => {

@@ -20,7 +20,7 @@ import { twStyle } from '@/services/style';
 import { UserService, type DynamicInfo } from '@/services/user-service';
 import { HomeShopSwitcher } from '../home/components/home-shop-switcher';
 import { openRow } from '../home/components/home-menus';
-import { useMemberReminder } from './member-reminder';
+import { useMemberReminder } from '@/services/member-reminder';
 
 const T = FuncConfigType.Types;
 export const NO_RIGHTS_TEXT = '暂无功能权限';

@@ -67,6 +67,14 @@ describe('createCost', () => {
     expect(f.loading()).toBe(0);
   });
 
+  it('a count card checkout carries its amount, from which its points are worked out, on both rows', async () => {
+    const f = fake();
+    const extra = { serialNo: '123456789012345678', count: '3' };
+    await f.service.createCost({ memberCard: card(CardType.count), price: 90, count: 3, scoreType: ratio(1), extra });
+    expect(f.saved.map((r) => r.extra)).toEqual([{ ...extra, amount: 90 }, { ...extra, amount: 90 }]);
+    expect(extra).toEqual({ serialNo: '123456789012345678', count: '3' });
+  });
+
   it('points card earns points with shop_cost_score off; a stored-value card in that shop earns none', async () => {
     const shop = { setting: { shop_cost_score: false } };
     const f = fake();

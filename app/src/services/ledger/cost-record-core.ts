@@ -167,10 +167,12 @@ export function createCostRecordService(deps: CostRecordDeps) {
   }
 
   async function createCost(args: CreateCostArgs): Promise<void> {
-    const { memberCard, costTypeName = '', extra = {}, other = {} } = args;
+    const { memberCard, costTypeName = '', other = {} } = args;
     const amount = num(args.price);
     const count = num(args.count);
     const cardType = memberCard.cardType;
+    // a count card's row moves uses: its amount goes along, for the points the server works out from it
+    const extra = cardType === CardType.count ? { ...args.extra, amount } : args.extra ?? {};
     const points = await getScoreByPrice(amount, { type: 'cost', shop: memberCard.shop, memberCard, scoreType: args.scoreType });
     let movement = amount;
     switch (cardType) {

@@ -117,6 +117,7 @@ export function defineLedgerClasses(): void {
       combinationPayInfos: arr, desc: str, extra: obj, writeOffAt: date, revoked: bool, revokedAt: date,
       revokedBy: to('_User'), revokedByEmployee: to('Employee'), refunded: bool, refundedAt: date, refundedBy: to('_User'),
       refundedByEmployee: to('Employee'), printed: bool, selfCost: bool, createdByEmployee: to('Employee'), applied: obj,
+      businessTime: date,
     },
     // rows are never created with the ids or fields of a class other than these
     clp: { addField: {} },

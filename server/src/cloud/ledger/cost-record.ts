@@ -1,34 +1,33 @@
-// Every new CostRecord: the writer's right for the row's kind, the card and member checks, then the movement,
-// the coupons it uses and the row itself in one transaction; after the commit, the coupons it gives, the held
-// order it closes and the notices it asks for.
+// Every new CostRecord: the writer's right for the row's kind, the card and member checks, then in one
+// transaction the movement, the coupons it uses and gives, the held order it closes, the row itself and the
+// record of its later work (rebate, notices), which is completed after the commit.
 import { ChangeField, costRecordServerFields, CostRecordType } from '@tessal-car/domain/records/cost-record';
 import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome } from '@tessal-car/domain/records/movement';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
 import { addTrigger } from '../triggers';
-import { issueCoupons, markCouponsUsed } from './coupons';
+import { hasCoupons, issueCouponsIn, markCouponsUsed } from './coupons';
 import { isOperator } from '../access';
 import { ensureLedgerIndexes, ledgerDb, withRowInsert, type FastInsert, type Tx } from './db';
 import { cachedCard, fastInsert, isSerialClash, rememberCard } from './fast-insert';
-import { sendMemberSms, sendMemberWechat } from './notices';
+import { closeHeldOrder } from './held-order';
+import { completeEffects, recordEffects, setEffectRunner, type EffectKind } from './pending-effects';
 import { checkRow, idOf, invalid, rightOfRow, type RowContext, type RowInput } from './row-context';
-import { payRebate, shopHasReferralRule } from './rebate';
+import { shopHasReferralRule } from './rebate';
+import { runRowEffects } from './row-effects';
 import { checkRowUpdate } from './row-update';
 
 type PObject = InstanceType<typeof Parse.Object>;
-const master = { useMasterKey: true } as const;
 export const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
-const alreadyApplied = () => new Parse.Error(Parse.Error.DUPLICATE_VALUE, ALREADY_APPLIED);
-const fetch = (className: string, id: string | undefined) =>
-  id ? new Parse.Query(className).get(id, master).catch(() => undefined) : Promise.resolve(undefined);
-
-interface Applied { outcome: Outcome; employeeId?: string }
+/** The refusal of a row whose operation is in already; `appliedRowId` names that row, whose pending work a retry completes. */
+const alreadyApplied = (appliedRowId?: string) =>
+  Object.assign(new Parse.Error(Parse.Error.DUPLICATE_VALUE, ALREADY_APPLIED), { appliedRowId });
 
 /** Locks the card and reads its values, and whether the operation's row of this kind is in already. */
-async function lockCard(t: Tx, cardId: string, row: RowInput): Promise<CardState & { done: boolean }> {
+async function lockCard(t: Tx, cardId: string, row: RowInput): Promise<CardState & { done: string | null }> {
   const card = await t.oneOrNone(
-    `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate", $2::text IS NOT NULL AND EXISTS (
-         SELECT 1 FROM "CostRecord" WHERE "shop" = $5 AND "extra"->>'serialNo' = $2 AND "type" = $3 AND "changeField" = $4) AS "done"
+    `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate", CASE WHEN $2::text IS NOT NULL THEN (
+         SELECT "objectId" FROM "CostRecord" WHERE "shop" = $5 AND "extra"->>'serialNo' = $2 AND "type" = $3 AND "changeField" = $4) END AS "done"
      FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE`,
     [cardId, row.serialNo ?? null, row.type, row.changeField, row.shopId ?? null],
   );
@@ -64,7 +63,7 @@ function rowInput(row: PObject): RowInput {
     type, changeField: a.changeField, changeValue: a.changeValue, costTypeName: String(a.costTypeName ?? ''),
     serialNo, shopId: idOf(a.shop), cardId: idOf(a.memberCard), memberId: idOf(a.member),
     couponIds: type === CostRecordType.cost ? (a.couponRecords ?? []).map(idOf) : [],
-    proof: a.memberSecretProof, pendingOrderId,
+    proof: a.memberSecretProof, pendingOrderId, giveaway: a.giveaway,
   };
 }
 
@@ -108,12 +107,21 @@ async function beforeNewRow(req: any): Promise<void> {
       ? { ...outcome, oldValue: state.expirationDate ?? '', newValue: state.expirationDate ?? '' }
       : outcome;
 
-  // the one-statement road: a checkout or recharge by an employee, on a card this process knows, no coupons
+  // what the row does besides its movement: coupons it gives, the held order it closes, the work after its commit
+  const extra = row.get('extra') ?? {};
+  const earning = input.type === CostRecordType.cost || input.type === CostRecordType.recharge;
+  const givesCoupons = input.type === CostRecordType.recharge && hasCoupons(row.get('giveawayCouponInfos'));
+  const later: EffectKind[] = [];
+  if (earning && (await shopHasReferralRule(input.shopId))) later.push('rebate');
+  if (earning && extra.wechatNotification === true) later.push('wechat');
+  if (earning && extra.smsNotification === true) later.push('sms');
+
+  // the one-statement road: a checkout or recharge by an employee, on a card this process knows, with no effects
   const known = cachedCard(input.cardId);
   let guess: Outcome | undefined;
   const right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName);
   const fastKind = !req.master && req.user && !isOperator(req.user) && !input.couponIds.length && !input.pendingOrderId && input.shopId
-    && (input.type === CostRecordType.cost || input.type === CostRecordType.recharge)
+    && earning && !givesCoupons && !later.length && !(Number(figures.giveaway) > 0)
     && (input.cardId ? known?.shopId === input.shopId && known.deleteFlag !== true : input.changeField === ChangeField.price && !input.memberId);
   if (fastKind) {
     try {
@@ -124,7 +132,6 @@ async function beforeNewRow(req: any): Promise<void> {
     if (guess && input.cardId && guess.applied.field === 'none') guess = undefined;
   }
   let context: RowContext | undefined;
-  let committed: Applied | undefined;
   const check = async () => {
     context = await checkRow(req, db, input);
   };
@@ -144,90 +151,53 @@ async function beforeNewRow(req: any): Promise<void> {
     });
     if (employeeId === undefined) return false;
     rememberCard(known, guess!.update);
-    committed = { outcome: guess!, employeeId };
     return true;
   });
 
+  let recorded = false;
   withRowInsert(req, async (t, rowId, insert) => {
     const { cardId, serialNo, type, changeField, shopId } = input;
-    const state = cardId ? await lockCard(t, cardId, input) : undefined;
-    if (serialNo && (!state || state.done)) {
-      const done = state?.done ?? await t.oneOrNone(
-        `SELECT 1 FROM "CostRecord" WHERE "shop" = $4 AND "extra"->>'serialNo' = $1 AND "type" = $2 AND "changeField" = $3`,
+    const locked = cardId ? await lockCard(t, cardId, input) : undefined;
+    if (serialNo && (!locked || locked.done)) {
+      const done = locked?.done ?? (await t.oneOrNone(
+        `SELECT "objectId" FROM "CostRecord" WHERE "shop" = $4 AND "extra"->>'serialNo' = $1 AND "type" = $2 AND "changeField" = $3`,
         [serialNo, type, changeField, shopId],
-      );
-      if (done) throw alreadyApplied();
+      ))?.objectId;
+      if (done) throw alreadyApplied(done);
     }
+    const { done: _done, ...state } = locked ?? { done: null };
     let outcome: Outcome;
     try {
-      outcome = shown(state, movementOf(figures, state, { allowCredit: context!.allowCredit }));
+      outcome = shown(locked && state, movementOf(figures, locked && state, { allowCredit: context!.allowCredit }));
     } catch (e) {
       throw refusal(e);
     }
     if (cardId) await writeCard(t, cardId, outcome.update);
     const memberId = context!.card?.member ?? input.memberId;
     if (input.couponIds.length) await markCouponsUsed(t, input.couponIds, memberId!);
+    if (input.pendingOrderId && input.type === CostRecordType.cost) await closeHeldOrder(t, input.pendingOrderId, shopId, rowId);
+    if (givesCoupons && memberId) {
+      await issueCouponsIn(t, row.get('giveawayCouponInfos'), {
+        shopId: shopId!, couponShops: context!.chainShops, memberId, extra: { costRecordId: rowId },
+      });
+    }
     const employeeId = context!.employeeId ?? null;
     // a row of the same operation committed meanwhile: the serial index refuses this one
     await insert({ ...columns(outcome), createdByEmployee: employeeId }).catch((e) => {
       throw isSerialClash(e) ? alreadyApplied() : e;
     });
-    rememberCard(context!.card && state ? { ...context!.card, ...state } : undefined, outcome.update);
-    committed = { outcome, employeeId: employeeId ?? undefined };
-  }, fast, () => (context ? Promise.resolve() : check()), (rowId) => afterCommit(row, rowId, committed!));
-}
-
-/** After the commit: the coupons the row gives, the held order it closes, the notices it asks for; never fails the save. */
-async function afterCommit(row: PObject, rowId: string, applied: Applied): Promise<void> {
-  try {
-    await rowEffects(row, rowId, applied);
-  } catch (e) {
-    console.error(`ledger row ${rowId}: after-commit work failed:`, (e as Error)?.message);
-  }
-}
-
-async function rowEffects(row: PObject, rowId: string, applied: Applied): Promise<void> {
-  const type = row.get('type');
-  if (type !== CostRecordType.cost && type !== CostRecordType.recharge) return;
-  const extra = row.get('extra') ?? {};
-  const coupons = type === CostRecordType.recharge && (row.get('giveawayCouponInfos') ?? []).length > 0;
-  const order = type === CostRecordType.cost && typeof extra.pendingOrderId === 'string' && extra.pendingOrderId;
-  const notices = extra.smsNotification === true || extra.wechatNotification === true;
-  const referred = !!row.get('member') && (await shopHasReferralRule(idOf(row.get('shop'))));
-  if (!coupons && !order && !notices && !referred) return;
-  const [shop, member] = await Promise.all([fetch('Shop', idOf(row.get('shop'))), fetch('Member', idOf(row.get('member')))]);
-  const tasks: Array<Promise<unknown>> = [];
-  if (coupons && member && shop) {
-    tasks.push(issueCoupons(row.get('giveawayCouponInfos'), { shop, member, extra: { costRecordId: rowId } }));
-  }
-  if (order) tasks.push(closePendingOrder(order, shop, rowId));
-  if (referred && shop && member) tasks.push(payRebate(row, rowId, shop, member));
-  if (notices && shop && member) {
-    const text = noticeText(row, shop, member, applied.outcome);
-    const target = { shop, member, about: { costRecordId: rowId } };
-    if (extra.smsNotification === true) tasks.push(sendMemberSms(target, text));
-    if (extra.wechatNotification === true) tasks.push(sendMemberWechat(target, text));
-  }
-  for (const r of await Promise.allSettled(tasks)) {
-    if (r.status === 'rejected') console.error(`ledger row ${rowId}: after-commit work failed:`, (r.reason as Error)?.message);
-  }
-}
-
-async function closePendingOrder(id: string, shop: PObject | undefined, costRecordId: string): Promise<void> {
-  const order = await fetch('PendingOrder', id);
-  if (!order || order.get('shop')?.id !== shop?.id || order.get('deleteFlag') === true) return;
-  order.set({ deleteFlag: true, completed: true, completedAt: new Date(), costRecordId });
-  await order.save(null, master);
-}
-
-function noticeText(row: PObject, shop: PObject, member: PObject, outcome: Outcome): string {
-  const unit = String(row.get('unit') ?? '');
-  const amount = Math.abs(Number(row.get('changeValue')) || 0);
-  const what = row.get('type') === CostRecordType.recharge ? `充值${amount}${unit}` : `消费${amount}${unit}`;
-  const left = outcome.newValue ? `，当前余额${outcome.newValue}${unit}` : '';
-  return `【${shop.get('name') ?? ''}】${member.get('name') ?? ''}您好，您本次${what}${left}。`;
+    if (memberId && later.length) {
+      await recordEffects(t, rowId, later);
+      recorded = true;
+    }
+    rememberCard(context!.card && locked ? { ...context!.card, ...state } : undefined, outcome.update);
+  }, fast, () => (context ? Promise.resolve() : check()), async (rowId, retry) => {
+    // a retry of a checkout or recharge completes what its applied row left pending
+    if (recorded || (retry && earning)) await completeEffects(rowId);
+  });
 }
 
 export function registerCostRecordTriggers(): void {
+  setEffectRunner(runRowEffects);
   addTrigger('beforeSave', 'CostRecord', (req) => (req.original ? checkRowUpdate(req) : beforeNewRow(req)));
 }

@@ -2,6 +2,7 @@
 import { CouponRecordStatus } from '@tessal-car/domain/descriptors/coupon';
 import { dateText } from '@tessal-car/domain/records/calendar-dates';
 import { couponExpiry } from '@tessal-car/domain/records/member';
+import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { addTrigger } from '../triggers';
 import type { Tx } from './db';
 import { refused } from './writer';
@@ -11,25 +12,54 @@ const master = { useMasterKey: true } as const;
 const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
 const MAX_COUPONS_PER_ROW = 100;
 
-/** Issues the coupons of a list of {couponId, count} to a member. */
-export async function issueCoupons(
-  infos: unknown,
-  { shop, member, extra }: { shop: PObject; member: PObject; extra?: Record<string, unknown> },
-): Promise<number> {
+/** The {couponId, count} entries of a list that give anything. */
+function couponsOf(infos: unknown): Array<{ couponId: string; count: number }> {
   const list = Array.isArray(infos) ? infos : [];
-  const rows: PObject[] = [];
-  for (const info of list) {
+  return list.flatMap((info) => {
     const count = Math.min(Math.trunc(Number(info?.count) || 0), MAX_COUPONS_PER_ROW);
-    if (typeof info?.couponId !== 'string' || count <= 0) continue;
+    return typeof info?.couponId === 'string' && count > 0 ? [{ couponId: info.couponId, count }] : [];
+  });
+}
+
+export const hasCoupons = (infos: unknown) => couponsOf(infos).length > 0;
+
+/**
+ * Issues the coupons of a list in a ledger row's transaction, filled as the record's trigger fills them; refused
+ * unless each coupon is one of the given shops' (the row's shop and its chain's main shop), or with `skipMissing`
+ * (a card template's list, which may name a coupon deleted since) without the others.
+ */
+export async function issueCouponsIn(
+  t: Tx, infos: unknown,
+  o: { shopId: string; couponShops: string[]; memberId: string; extra: Record<string, unknown>; skipMissing?: boolean },
+): Promise<number> {
+  const wanted = couponsOf(infos);
+  if (!wanted.length) return 0;
+  const coupons = await t.any(
+    `SELECT "objectId", "name", "expirationDate", "expirationMonth", "costTypes" FROM "Coupon"
+     WHERE "objectId" IN ($1:csv) AND "shop" IN ($2:csv) AND "deleteFlag" IS NOT TRUE`,
+    [[...new Set(wanted.map((c) => c.couponId))], o.couponShops],
+  );
+  const values: unknown[] = [];
+  const tuples: string[] = [];
+  for (const { couponId, count } of wanted) {
+    const coupon = coupons.find((c) => c.objectId === couponId);
+    if (!coupon && o.skipMissing) continue;
+    if (!coupon) throw invalid('优惠券不存在');
+    const expiry = couponExpiry(coupon) ?? null;
     for (let i = 0; i < count; i++) {
-      rows.push(new Parse.Object('CouponRecord', {
-        shop: shop.toPointer(), member: member.toPointer(), extra: extra ?? {},
-        coupon: { __type: 'Pointer', className: 'Coupon', objectId: info.couponId },
-      }));
+      const at = values.length;
+      values.push(newObjectId(), o.shopId, o.memberId, couponId, JSON.stringify(o.extra), CouponRecordStatus.not_used,
+        coupon.name ?? '', expiry, JSON.stringify(coupon.costTypes ?? []));
+      tuples.push(`($${at + 1}, now(), now(), $${at + 2}, $${at + 3}, $${at + 4}, $${at + 5}::jsonb, $${at + 6}, $${at + 7}, $${at + 8}, $${at + 9}::jsonb)`);
     }
   }
-  if (rows.length) await Parse.Object.saveAll(rows, master);
-  return rows.length;
+  if (!tuples.length) return 0;
+  await t.none(
+    `INSERT INTO "CouponRecord" ("objectId", "createdAt", "updatedAt", "shop", "member", "coupon", "extra", "status",
+       "couponName", "expirationDate", "costTypes") VALUES ${tuples.join(', ')}`,
+    values,
+  );
+  return tuples.length;
 }
 
 /** Locks the coupon records a checkout uses and marks them used; refused unless each is the member's and unused. */

@@ -3,6 +3,7 @@
 // the work that must commit with the row (card lock, movement), runs the INSERT on that connection and commits
 // before Parse hears back. A failure anywhere rolls back the movement and the row together. An UPDATE is taken
 // the same way when its work must commit with it (a member's cards moving with the member).
+import { ensureEffectsTable } from './pending-effects';
 
 export interface Tx {
   none(query: string, values?: unknown[]): Promise<null>;
@@ -37,6 +38,7 @@ export function ensureLedgerIndexes(db: Db): Promise<void> {
       await t.none(`CREATE UNIQUE INDEX IF NOT EXISTS "${SERIAL_INDEX}" ON "CostRecord" ("shop", ("extra"->>'serialNo'), "type", "changeField")
         WHERE "extra"->>'serialNo' IS NOT NULL AND "extra"->>'serialNo' <> ''`);
       await t.none(`DROP INDEX IF EXISTS "${SHOPLESS_SERIAL_INDEX}"`);
+      await ensureEffectsTable(t);
     })
     .then(() => undefined, (e) => {
       indexes = undefined;
@@ -129,10 +131,13 @@ function interceptSave(req: any, method: 'none' | 'any', statement: (db: Db, que
 
 /**
  * Runs `work` in one transaction with the INSERT of the object this request saves; first `fast` when given,
- * then `prepare` (outside the transaction, so that it holds no connection while it queries).
+ * then `prepare` (outside the transaction, so that it holds no connection while it queries). `after` runs once
+ * the row is in, and for a refusal that names the row its operation applied before (`appliedRowId`) with that
+ * row's id and `retry` true.
  */
 export function withRowInsert(
-  req: any, work: InsertWork, fast?: FastInsert, prepare?: () => Promise<void>, after?: (rowId: string) => Promise<void>,
+  req: any, work: InsertWork, fast?: FastInsert, prepare?: () => Promise<void>,
+  after?: (rowId: string, retry: boolean) => Promise<void>,
 ): void {
   interceptSave(req, 'none', async (db, query, values) => {
     const rowId = rowIdOf(values);
@@ -142,9 +147,13 @@ export function withRowInsert(
       await db.tx((t) => work(t, rowId, async (columns) => {
         const built = insert.build(columns);
         await t.none(built.query, built.args);
-      }));
+      })).catch(async (e) => {
+        const applied = (e as { appliedRowId?: unknown })?.appliedRowId;
+        if (typeof applied === 'string') await after?.(applied, true);
+        throw e;
+      });
     }
-    await after?.(rowId);
+    await after?.(rowId, false);
     return null;
   });
 }

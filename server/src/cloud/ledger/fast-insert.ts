@@ -41,7 +41,7 @@ export async function fastInsert(db: Tx, insert: InsertStatement, columns: Recor
   const shop = param(row.shopId);
   const writer = `WITH "writer" AS (SELECT e."objectId" FROM "Employee" e JOIN "Shop" s ON s."objectId" = e."shop"
     WHERE e."shop" = ${shop} AND e."user" = ${param(row.userId)} AND e."deleteFlag" IS NOT TRUE AND s."deleteFlag" IS NOT TRUE
-      AND (e."manager" IS TRUE OR COALESCE(e."acl", '[]'::jsonb) ? ${param(row.right)})
+      AND (e."manager" IS TRUE OR s."createdBy" = e."user" OR COALESCE(e."acl", '[]'::jsonb) ? ${param(row.right)})
       ${row.noSecretShop ? `AND (s."setting" -> 'member_cost_secret') IS DISTINCT FROM 'true'::jsonb` : ''}
     ORDER BY e."createdAt" LIMIT 1)`;
   let ctes = writer;

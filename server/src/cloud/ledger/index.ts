@@ -7,6 +7,7 @@ import { registerMemberCard } from './member-card';
 import { registerMemberSecret } from './member-secret';
 import { registerRebate } from './rebate';
 import { registerUndo } from './undo';
+import { registerRecordEdits } from './record-edits';
 
 export function registerLedger(): void {
   defineLedgerClasses();
@@ -14,6 +15,7 @@ export function registerLedger(): void {
   registerCouponRecordTriggers();
   registerMemberCard();
   registerUndo();
+  registerRecordEdits();
   registerMemberSecret();
   registerRebate();
 }

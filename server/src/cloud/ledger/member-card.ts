@@ -1,14 +1,16 @@
-// Member cards: a new card takes its template's terms, and its opening value comes as its opening row, written in
-// the transaction of the card's INSERT; memberCardChangeCard moves a card to another template; a member's transfer
-// takes its cards along.
+// Member cards: a new card takes its template's terms, and its opening value (as its opening row) and the
+// template's coupons are written in the transaction of the card's INSERT; memberCardChangeCard moves a card to
+// another template; a member's transfer takes its cards along.
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { CardType } from '@tessal-car/domain/descriptors/card';
-import { priceUnitOf } from '@tessal-car/domain/records/cost-record';
+import { PayType } from '@tessal-car/domain/descriptors/pay-type';
+import { isMoney } from '@tessal-car/domain/records/movement';
+import { ChangeField, CostRecordType, OPEN_CARD_NAME, priceUnitOf } from '@tessal-car/domain/records/cost-record';
 import { memberCardFromTemplate, openingRowOf } from '@tessal-car/domain/records/member';
 import { LedgerRefusal, movementOf, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
 import { placesReaching, userPlaces } from '../rights';
 import { addTrigger } from '../triggers';
-import { issueCoupons } from './coupons';
+import { hasCoupons, issueCouponsIn } from './coupons';
 import { ensureLedgerIndexes, ledgerDb, withRowInsert, withRowUpdate, type Tx } from './db';
 import { canActForShop, refused, requireRight } from './writer';
 
@@ -25,8 +27,14 @@ function templateFits(template: PObject | undefined, shop: PObject | undefined):
   return owner === shop.id || owner === shop.get('mainShop')?.id;
 }
 
+/** A template's sale price in yuan; 0 when missing or malformed. */
+const salePrice = (price: unknown): number => (isMoney(price) && price > 0 ? price : 0);
+
+const moneyOnlyOpening: RowFigures = { type: CostRecordType.recharge, changeField: ChangeField.balance, changeValue: 0, costTypeName: OPEN_CARD_NAME };
+const nothingMoved = (expiry: string | undefined): Outcome => ({ applied: { field: 'none' }, update: {}, oldValue: expiry ?? '', newValue: expiry ?? '' });
+
 interface Opening {
-  cardId: string; shopId: string; memberId: string; cardType: number; costTypes: unknown[];
+  cardId: string; shopId: string; memberId: string; cardType: number; costTypes: unknown[]; paid: number;
   userId?: string; employeeId?: string; figures: RowFigures; outcome: Outcome;
 }
 
@@ -43,7 +51,8 @@ async function insertOpeningRow(t: Tx, o: Opening): Promise<void> {
       newObjectId(), o.shopId, o.memberId, o.cardId, o.userId ?? null, o.employeeId ?? null, figures.type, figures.changeField,
       figures.changeValue, figures.giveaway ?? 0, priceUnitOf(o.cardType), figures.costTypeName, o.cardType,
       outcome.oldValue, outcome.newValue, JSON.stringify(items.length ? o.costTypes : []), JSON.stringify(items),
-      JSON.stringify({ serialNo: `open-${o.cardId}` }), JSON.stringify(outcome.applied),
+      // the template's sale price is money taken, recorded as a recharge records its payment
+      JSON.stringify({ serialNo: `open-${o.cardId}`, paid: o.paid, payType: PayType.cash }), JSON.stringify(outcome.applied),
     ],
   );
 }
@@ -75,37 +84,40 @@ export function registerMemberCard(): void {
       if (key === 'expirationDate' && card.get('expirationDate')) continue;
       if (value !== undefined) card.set(key, value);
     }
-    const opening = openingRowOf(terms);
-    if (!opening) return;
-    let outcome: Outcome;
+    const paid = salePrice(terms.price);
+    // a sold card without an opening value still took its price: its opening row moves nothing
+    const opening = openingRowOf(terms) ?? (paid ? moneyOnlyOpening : undefined);
+    const coupons = template.get('giveawayType') === 'coupon' && hasCoupons(template.get('giveawayCouponInfos'))
+      ? template.get('giveawayCouponInfos') : undefined;
+    if (!opening && !coupons) return;
+    let outcome: Outcome | undefined;
     try {
-      outcome = movementOf(opening, fields);
+      outcome = opening && (opening === moneyOnlyOpening ? nothingMoved(fields.expirationDate) : movementOf(opening, fields));
     } catch (e) {
       throw e instanceof LedgerRefusal ? invalid(e.message) : e;
     }
-    for (const [key, value] of Object.entries(outcome.update)) card.set(key, value);
+    for (const [key, value] of Object.entries(outcome?.update ?? {})) card.set(key, value);
     if (!shop || !member) throw invalid('会员或店铺不存在');
     const shopId = shop.id!;
     const employeeId = req.user && !req.master
       ? placesReaching('MemberCard', await userPlaces(req.user, req), shopId)[0]?.employee?.id : undefined;
     await ensureLedgerIndexes(ledgerDb(req));
+    // the opening row and the template's coupons commit with the card
     withRowInsert(req, async (t, cardId, insert) => {
       await insert();
-      await insertOpeningRow(t, {
-        cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [],
-        userId: req.user?.id, employeeId, figures: opening, outcome,
-      });
+      if (opening && outcome) {
+        await insertOpeningRow(t, {
+          cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [], paid,
+          userId: req.user?.id, employeeId, figures: opening, outcome,
+        });
+      }
+      if (coupons) {
+        await issueCouponsIn(t, coupons, {
+          shopId, couponShops: [shopId, ...(shop.get('mainShop')?.id ? [shop.get('mainShop').id] : [])], memberId: member.id!,
+          extra: { memberCardId: cardId }, skipMissing: true,
+        });
+      }
     });
-  });
-  addTrigger('afterSave', 'MemberCard', async (req) => {
-    if (req.original) return;
-    const card = req.object as PObject;
-    const template = await get('Card', card.get('card')?.id);
-    if (!template || template.get('giveawayType') !== 'coupon') return;
-    const [shop, member] = await Promise.all([get('Shop', card.get('shop')?.id), get('Member', card.get('member')?.id)]);
-    if (!shop || !member) return;
-    await issueCoupons(template.get('giveawayCouponInfos'), { shop, member, extra: { memberCardId: card.id } })
-      .catch((e) => console.error(`member card ${card.id}: coupons not issued:`, (e as Error).message));
   });
 
   Parse.Cloud.define('memberCardChangeCard', async (req) => {

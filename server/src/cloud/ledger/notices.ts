@@ -3,23 +3,26 @@
 import { sendSms } from '../../sms/gateway';
 import { smsSettings } from '../../sms/settings';
 import { sendWechatNotice } from '../../ledger/wechat-notice';
-import { ledgerDb } from './db';
+import { newObjectId } from 'parse-server/lib/cryptoUtils';
+import type { Tx } from './db';
 
 type PObject = InstanceType<typeof Parse.Object>;
-const master = { useMasterKey: true } as const;
 export const SMS_UNIT = 70;
 
 export const smsUnits = (text: string) => Math.max(1, Math.ceil([...text].length / SMS_UNIT));
 
 export interface NoticeTarget { shop: PObject; member: PObject; about: Record<string, string> }
 
-/** Sends one SMS to the member when the shop has the credits; false when it was not sent. */
-export async function sendMemberSms({ shop, member, about }: NoticeTarget, text: string): Promise<boolean> {
+/**
+ * Sends one SMS to the member when the shop has the credits; false when it was not sent. The credits and the
+ * SendSmsRecord are written in `t`, the transaction of the work's pending record, and undone when the gateway fails.
+ */
+export async function sendMemberSms({ shop, member, about }: NoticeTarget, text: string, t: Tx): Promise<boolean> {
   const phone = member.get('phone');
   if (typeof phone !== 'string' || !phone) return false;
   const units = smsUnits(text);
-  const db = ledgerDb();
-  const debited = await db.oneOrNone(
+  await t.none('SAVEPOINT sms_notice');
+  const debited = await t.oneOrNone(
     `UPDATE "Shop" SET "smsBalance" = COALESCE("smsBalance", 0) - $2, "updatedAt" = now()
      WHERE "objectId" = $1 AND COALESCE("smsBalance", 0) >= $2 RETURNING "smsBalance"`,
     [shop.id, units],
@@ -28,17 +31,19 @@ export async function sendMemberSms({ shop, member, about }: NoticeTarget, text:
     console.warn(`SMS notice not sent: shop ${shop.id} has fewer than ${units} SMS credits`);
     return false;
   }
+  const options = { shopId: shop.id, shopName: shop.get('name') ?? '', memberName: member.get('name') ?? '', desc: text, provider: smsSettings().gateway, ...about };
+  await t.none(
+    `INSERT INTO "SendSmsRecord" ("objectId", "createdAt", "updatedAt", "shop", "PhoneNumbers", "TemplateParam", "options", "useSmsCount")
+     VALUES ($1, now(), now(), $2, $3, $4, $5::jsonb, $6)`,
+    [newObjectId(), shop.id, phone, JSON.stringify({}), JSON.stringify(options), units],
+  );
   try {
     await sendSms(phone, text);
   } catch (e) {
-    await db.none(`UPDATE "Shop" SET "smsBalance" = COALESCE("smsBalance", 0) + $2 WHERE "objectId" = $1`, [shop.id, units]);
+    await t.none('ROLLBACK TO SAVEPOINT sms_notice');
     console.error('SMS notice failed:', (e as Error).message);
     return false;
   }
-  await new Parse.Object('SendSmsRecord', {
-    shop: shop.toPointer(), PhoneNumbers: phone, TemplateParam: JSON.stringify({}), useSmsCount: units,
-    options: { shopId: shop.id, shopName: shop.get('name') ?? '', memberName: member.get('name') ?? '', desc: text, provider: smsSettings().gateway, ...about },
-  }).save(null, master);
   return true;
 }
 

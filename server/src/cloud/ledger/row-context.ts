@@ -1,17 +1,19 @@
 // The checks a new ledger row passes before anything moves: its shop, its card and the card's shop, the writer's
 // right for the row's kind, the member's pass-phrase proof. One query loads what they read.
 import { hasRight, type AclKey } from '@tessal-car/domain/model/acl';
-import { isSettingExactlyOn } from '@tessal-car/domain/model/shop-settings';
+import { isSettingExactlyOn, isSettingNotFalse } from '@tessal-car/domain/model/shop-settings';
 import type { ScopeShop } from '@tessal-car/domain/model/shop-scope';
 import { ChangeField, CostRecordType, REDEEM_PREFIX } from '@tessal-car/domain/records/cost-record';
 import type { CardState } from '@tessal-car/domain/records/movement';
 import { isOperator } from '../access';
 import { liveShopScope, mayServe } from '../member-pointers';
 import type { Tx } from './db';
+import { earningRowOf, isEarnedPoints, isRuleBonus } from './earned';
 import { memberSecretHash, proofValid } from './member-secret';
 import { refused } from './writer';
 
 const master = { useMasterKey: true } as const;
+export const GIVEAWAY_BY_RULE = '本店赠送金额须按充值赠送规则计算';
 export const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
 export const idOf = (p: any): string | undefined => p?.id ?? p?.objectId;
 export const fetchObject = (className: string, id: string | undefined) =>
@@ -41,11 +43,15 @@ export interface RowInput {
   proof?: unknown;
   /** the held order the checkout closes */
   pendingOrderId?: string;
+  /** a recharge's bonus */
+  giveaway?: unknown;
 }
 
 export interface CardRow extends CardState {
   objectId: string; member: string | null; cardType: number; deleteFlag: boolean | null;
   shopId: string | null; shopMain: string | null; shopSettings: Record<string, unknown> | null;
+  /** the card's shop's switches and its template's bonus */
+  shopSetting?: Record<string, unknown> | null; templateBonus?: number | null;
 }
 
 export interface RowContext {
@@ -53,10 +59,15 @@ export interface RowContext {
   /** the writer's Employee row in the row's shop (none for operators and the server) */
   employeeId?: string;
   allowCredit: boolean;
+  /** the row's shop and its chain's main shop, whose rules and coupons it uses */
+  chainShops: string[];
 }
 
 interface Loaded {
-  shop: { objectId: string; setting: Record<string, unknown> | null; mainShop: string | null; customizedSettings: Record<string, unknown> | null } | null;
+  shop: {
+    objectId: string; setting: Record<string, unknown> | null; mainShop: string | null;
+    customizedSettings: Record<string, unknown> | null; createdBy: string | null;
+  } | null;
   card: CardRow | null;
   employees: Array<{ objectId: string; acl: unknown; manager: boolean | null }> | null;
 }
@@ -65,11 +76,13 @@ const loadRowContext = (db: Tx, shopId: string | undefined, cardId: string | und
   db.oneOrNone<Loaded>(
     `SELECT
        (SELECT row_to_json(x) FROM (
-          SELECT "objectId", "setting", "mainShop", "customizedSettings" FROM "Shop" WHERE "objectId" = $1 AND "deleteFlag" IS NOT TRUE) x) AS "shop",
+          SELECT "objectId", "setting", "mainShop", "customizedSettings", "createdBy" FROM "Shop" WHERE "objectId" = $1 AND "deleteFlag" IS NOT TRUE) x) AS "shop",
        (SELECT row_to_json(x) FROM (
           SELECT c."objectId", c."member", c."cardType", c."deleteFlag", c."balance", c."score", c."costTypeInfos", c."expirationDate",
-                 s."objectId" AS "shopId", s."mainShop" AS "shopMain", s."customizedSettings" AS "shopSettings"
-          FROM "MemberCard" c LEFT JOIN "Shop" s ON s."objectId" = c."shop" WHERE c."objectId" = $2) x) AS "card",
+                 s."objectId" AS "shopId", s."mainShop" AS "shopMain", s."customizedSettings" AS "shopSettings",
+                 s."setting" AS "shopSetting", t."giveaway" AS "templateBonus"
+          FROM "MemberCard" c LEFT JOIN "Shop" s ON s."objectId" = c."shop" LEFT JOIN "Card" t ON t."objectId" = c."card"
+          WHERE c."objectId" = $2) x) AS "card",
        (SELECT json_agg(x) FROM (
           SELECT "objectId", "acl", "manager" FROM "Employee" WHERE "user" = $3 AND "shop" = $1 AND "deleteFlag" IS NOT TRUE
           ORDER BY "createdAt") x) AS "employees"`,
@@ -79,31 +92,33 @@ const loadRowContext = (db: Tx, shopId: string | undefined, cardId: string | und
 const scopeOf = (objectId: string, mainShop: string | null, customizedSettings: Record<string, unknown> | null): ScopeShop =>
   ({ objectId, mainShop: mainShop ? { objectId: mainShop } : null, customizedSettings });
 
-/** The kind of the checkout or recharge row whose points a positive points row with its serial number carries. */
-async function earningRowType(input: RowInput) {
-  const { type, changeField, changeValue, serialNo, cardId } = input;
-  if (type !== CostRecordType.info_change || changeField !== ChangeField.score || !(changeValue > 0) || !serialNo || !cardId) return undefined;
-  const movement = await new Parse.Query('CostRecord')
-    .equalTo('extra.serialNo', serialNo)
-    .containedIn('type', [CostRecordType.cost, CostRecordType.recharge])
-    .equalTo('memberCard', { __type: 'Pointer', className: 'MemberCard', objectId: cardId } as any)
-    .first(master);
-  return movement?.get('type') as number | undefined;
-}
-
 /** Every check of a new row; throws the refusal the client sees. */
 export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowContext> {
   const { shop, card, employees } = await loadRowContext(db, input.shopId, input.cardId, req.user?.id);
   if (!shop) throw invalid('店铺不存在');
   if (input.cardId && (!card || card.deleteFlag === true)) throw invalid('会员卡不存在');
-  const context: RowContext = { card: card ?? undefined, allowCredit: isSettingExactlyOn(shop, 'cost_allow_credit') };
+  const chainShops = [shop.objectId, ...(shop.mainShop ? [shop.mainShop] : [])];
+  const context: RowContext = { card: card ?? undefined, allowCredit: isSettingExactlyOn(shop, 'cost_allow_credit'), chainShops };
   if (!req.master) {
     // the writer works in the row's shop (a live Employee row there) and holds the right of the row's kind
-    const right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName, await earningRowType(input));
+    // the shop's owner holds every right whatever his row says
+    const owner = !!req.user && shop.createdBy === req.user.id;
+    const holding = (right: AclKey) => (employees ?? []).filter((e) => owner || hasRight(undefined, e, right));
+    const earning = await earningRowOf(db, input);
+    let right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName, earning?.type);
+    // points the shop's rules do not give for the earning row are an adjustment
+    if (earning && !isOperator(req.user) && !holding('member_score_info_change').length
+      && !(await isEarnedPoints(db, input.changeValue, earning, chainShops))) right = 'member_score_info_change';
     if (!right) throw invalid('不支持的记录类型');
-    const holders = (employees ?? []).filter((e) => hasRight(undefined, e, right));
+    const holders = holding(right);
     if (!holders.length && !isOperator(req.user)) throw refused();
     context.employeeId = holders[0]?.objectId;
+    // where the bonus cannot be typed, a recharge's bonus is the rules'
+    const bonus = Number(input.giveaway) || 0;
+    if (input.type === CostRecordType.recharge && bonus > 0 && card && !isSettingNotFalse({ setting: card.shopSetting ?? {} }, 'recharge_giveaway_custom')
+      && !(await isRuleBonus(db, bonus, input.changeValue, card.templateBonus, chainShops))) {
+      throw invalid(GIVEAWAY_BY_RULE);
+    }
   }
   // a row serves a card or member of another shop only where the row's shop may serve that shop's members
   const rowShop = scopeOf(shop.objectId, shop.mainShop, shop.customizedSettings);
@@ -114,11 +129,6 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
     if (input.changeField !== ChangeField.price) throw invalid('缺少会员卡');
     const member = await fetchObject('Member', input.memberId);
     if (input.memberId && !(member && mayServe(req, rowShop, await liveShopScope(member.get('shop')?.id)))) throw refused('无权操作此会员');
-  }
-  if (input.pendingOrderId) {
-    const order = await fetchObject('PendingOrder', input.pendingOrderId);
-    if (!order || order.get('shop')?.id !== shop.objectId) throw invalid('挂单不存在');
-    if (order.get('deleteFlag') === true && order.get('completed') !== true) throw invalid('挂单已删除');
   }
   if (input.couponIds.some((id) => !id)) throw invalid('优惠券不正确');
   if (input.couponIds.length && !(card?.member ?? input.memberId)) throw invalid('缺少会员');

@@ -1,37 +1,64 @@
-// The few changes made to a ledger row after it is written, each with its right.
-import { isOperator } from '../access';
+// The few changes a client makes to a ledger row after it is written, each with its right: the commission
+// employees and amounts, and the soft delete. Everything else (the business time, credit settlement, prints,
+// revokes) goes through the server's own functions.
 import { refuseDemo } from '../rights';
-import { requireRight } from './writer';
+import { refused, requireRight } from './writer';
 
+const master = { useMasterKey: true } as const;
 const refusedChange = (keys: string[]) =>
   new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `记录写入后不可修改：${keys.join(', ')}`);
+const badCommission = () => new Parse.Error(Parse.Error.VALIDATION_ERROR, '提成员工或提成金额不正确');
+const ID = /^[0-9A-Za-z]{1,32}$/;
+const COMMISSION_TYPES = new Set(['rule', 'price', 'ratio']);
 
-/** A credit settlement changes only the status of credit entries to 1. */
-function isSettlement(before: unknown, after: unknown): boolean {
-  if (!Array.isArray(before) || !Array.isArray(after) || before.length !== after.length) return false;
-  return after.every((entry, i) => {
-    const old = before[i] ?? {};
-    const same = ['type', 'name', 'price'].every((k) => JSON.stringify(old[k]) === JSON.stringify(entry?.[k]));
-    return same && (entry?.status === old.status || (entry?.type === 102 && entry?.status === 1));
-  });
+/** Commission entries name exactly the row's employees, live ones of its shop, each once, with sound values. */
+async function checkCommissions(row: any, shopId: string): Promise<void> {
+  const employees = row.get('employees') ?? [];
+  const entries = row.get('employeeCommissions') ?? [];
+  if (!Array.isArray(employees) || !Array.isArray(entries) || employees.length > 100) throw badCommission();
+  const ids = employees.map((e: any) => (e?.className === 'Employee' ? e.id ?? e.objectId : undefined));
+  if (!ids.every((id: unknown) => typeof id === 'string' && ID.test(id)) || new Set(ids).size !== ids.length) throw badCommission();
+  const named = entries.map((e: any) => e?.employeeId);
+  if (named.length !== ids.length || new Set(named).size !== named.length || !named.every((id: unknown) => ids.includes(id))) throw badCommission();
+  for (const e of entries) {
+    const value = e.value;
+    if (!COMMISSION_TYPES.has(e.type)) throw badCommission();
+    if (value !== undefined && value !== null && !(typeof value === 'number' && Number.isFinite(value) && value >= 0)) throw badCommission();
+    if (e.type === 'ratio' && typeof value === 'number' && value > 100) throw badCommission();
+  }
+  if (!ids.length) return;
+  const live = await new Parse.Query('Employee').containedIn('objectId', ids).equalTo('shop', { __type: 'Pointer', className: 'Shop', objectId: shopId } as any)
+    .notEqualTo('deleteFlag', true).count(master);
+  if (live !== ids.length) throw badCommission();
+}
+
+/** A row's member or card was deleted: its rows go with it. */
+async function ownerDeleted(original: any): Promise<boolean> {
+  const gone = async (className: string, pointer: any) => {
+    if (!pointer?.id) return false;
+    const found = await new Parse.Query(className).select('deleteFlag').get(pointer.id, master).catch(() => undefined);
+    return found?.get('deleteFlag') === true;
+  };
+  return (await gone('MemberCard', original.get('memberCard'))) || (await gone('Member', original.get('member')));
 }
 
 export async function checkRowUpdate(req: any): Promise<void> {
   if (req.master) return;
   const row = req.object;
   const dirty: string[] = row.dirtyKeys().filter((k: string) => k !== 'updatedAt');
-  const editable = new Set(['deleteFlag', 'employees', 'employeeCommissions', 'combinationPayInfos', 'writeOffAt']);
+  const editable = new Set(['deleteFlag', 'employees', 'employeeCommissions']);
   const others = dirty.filter((k) => !editable.has(k));
   if (others.length) throw refusedChange(others);
-  if (dirty.includes('combinationPayInfos') && !isSettlement(req.original.get('combinationPayInfos'), row.get('combinationPayInfos'))) {
-    throw refusedChange(['combinationPayInfos']);
-  }
   if (dirty.includes('deleteFlag') && row.get('deleteFlag') !== true) throw refusedChange(['deleteFlag']);
   if (dirty.includes('deleteFlag')) refuseDemo(req);
   const shopId = req.original.get('shop')?.id;
-  if (dirty.some((k) => k !== 'deleteFlag')) await requireRight(req, shopId, 'business_record_modify');
-  if (dirty.includes('deleteFlag') && !isOperator(req.user)) {
-    // the records of a deleted member or card
+  if (dirty.some((k) => k !== 'deleteFlag')) {
+    await requireRight(req, shopId, 'business_record_modify');
+    await checkCommissions(row, shopId);
+  }
+  // only a super user deletes any row; otherwise only the rows of a member or card deleted before
+  if (dirty.includes('deleteFlag') && req.user?.get('super') !== true) {
     await requireRight(req, shopId, 'member_delete');
+    if (!(await ownerDeleted(req.original))) throw refused('仅超管可删除营业记录');
   }
 }

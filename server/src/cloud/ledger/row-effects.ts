@@ -1,0 +1,35 @@
+// The after-commit work of a ledger row, as its pending record names it: the referral rebate (once: its serial
+// number keeps a second one out) and the member notices.
+import { CostRecordType } from '@tessal-car/domain/records/cost-record';
+import { payRebate } from './rebate';
+import { sendMemberSms, sendMemberWechat } from './notices';
+import { fetchObject, idOf } from './row-context';
+import type { Tx } from './db';
+import type { EffectKind } from './pending-effects';
+
+type PObject = InstanceType<typeof Parse.Object>;
+const master = { useMasterKey: true } as const;
+
+export function noticeText(row: PObject, shop: PObject, member: PObject): string {
+  const unit = String(row.get('unit') ?? '');
+  const amount = Math.abs(Number(row.get('changeValue')) || 0);
+  const what = row.get('type') === CostRecordType.recharge ? `充值${amount}${unit}` : `消费${amount}${unit}`;
+  const left = row.get('newValue') ? `，当前余额${row.get('newValue')}${unit}` : '';
+  return `【${shop.get('name') ?? ''}】${member.get('name') ?? ''}您好，您本次${what}${left}。`;
+}
+
+export async function runRowEffects(rowId: string, kinds: EffectKind[], t: Tx): Promise<void> {
+  const row = await new Parse.Query('CostRecord').get(rowId, master);
+  const [shop, member] = await Promise.all([fetchObject('Shop', idOf(row.get('shop'))), fetchObject('Member', idOf(row.get('member')))]);
+  if (!shop || !member) return;
+  if (kinds.includes('rebate')) {
+    await payRebate(row, rowId, shop, member).catch((e) => {
+      // paid by an earlier run
+      if ((e as { code?: number })?.code !== Parse.Error.DUPLICATE_VALUE) throw e;
+    });
+  }
+  const text = noticeText(row, shop, member);
+  const target = { shop, member, about: { costRecordId: rowId } };
+  if (kinds.includes('wechat')) await sendMemberWechat(target, text);
+  if (kinds.includes('sms')) await sendMemberSms(target, text, t);
+}
