@@ -17,6 +17,12 @@ let server: TestServer;
 let Parse: ReturnType<typeof signedParse>;
 let picture: Buffer;
 
+/** Waits for the server's log to name the reason after the given length of its output. */
+async function loggedSince(at: { output(): string }, from: number, reason: RegExp): Promise<void> {
+  for (let i = 0; i < 50 && !reason.test(at.output().slice(from)); i++) await new Promise((r) => setTimeout(r, 50));
+  assert.match(at.output().slice(from), reason, 'the log names the reason');
+}
+
 /** A policy for one object of the extension, as the app asks for it ("png" without one). */
 const grantUpload = (extension?: string): Promise<UploadGrant> => Parse.Cloud.run('getOssUploadSignature', extension ? { extension } : {});
 
@@ -174,9 +180,11 @@ describe('embedded storage', () => {
     it(`refuses ${fileName} sent as ${type}, from the app's upload too, and stores nothing`, async () => {
       const ext = fileName.slice(fileName.lastIndexOf('.') + 1);
       const grant = await grantUpload(pictureType(ext) ? ext : 'png');
+      const logged = server.output().length;
       const answer = await post(grant.host, { ...formOf(grant, `${grant.key}.${ext}`), 'Content-Type': type }, bytes);
       assert.equal(answer.status, status);
-      assert.match(await answer.text(), reason);
+      assert.match((await answer.json()).message, /^[\u4e00-\u9fff，、（）]+$/, 'the app is told in Chinese');
+      await loggedSince(server, logged, reason);
       assert.equal(await stored(grant.host, `${grant.key}.${ext}`), 404);
 
       let appGrant: UploadGrant | undefined;
@@ -231,10 +239,12 @@ describe('embedded storage', () => {
     it(`refuses ${name} and stores nothing`, async () => {
       const grant = await grantUpload();
       const fields = await tamper(grant);
+      const logged = server.output().length;
       const answer = await post(grant.host, fields, file ?? picture);
       const text = await answer.text();
       assert.equal(answer.status, status, text);
-      assert.match(text, reason);
+      assert.match(JSON.parse(text).message, /^[\u4e00-\u9fff，、（）]+$/, 'the app is told in Chinese');
+      await loggedSince(server, logged, reason);
       assert.equal(await stored(grant.host, fields.key ?? `${grant.key}.png`), 404);
       assert.equal(await stored(grant.host, `${grant.key}.png`), 404);
     });
@@ -260,7 +270,9 @@ describe('embedded storage', () => {
         assert.equal(answer.status, 403, `${host} ${key}`);
         assert.equal(await stored(host, key), host === grant.host && key.endsWith('.png') ? 200 : 404, `${host} ${key}`);
       }
-      assert.match(await (await post(otherHost, formOf(grant))).text(), /policy already used/);
+      const logged = other.output().length;
+      assert.equal((await post(otherHost, formOf(grant))).status, 403);
+      await loggedSince(other, logged, /policy already used/);
       const fresh = await grantUpload();
       assert.equal((await post(otherHost, formOf(fresh))).status, 204, 'the other instance takes a policy of its own');
     } finally {

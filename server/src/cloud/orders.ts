@@ -35,7 +35,7 @@ function payOrderOf(row: PObject): PayOrder {
 /** The order, when the caller placed it, works in its shop with the right, or is an operator. */
 async function reachableOrder(req: any): Promise<PObject> {
   const id = req.params.orderId;
-  if (typeof id !== 'string' || !id) throw invalid('orderId is required');
+  if (typeof id !== 'string' || !id) throw invalid('请选择订单');
   const row = await new Parse.Query('Order').get(id, master).catch(() => undefined);
   if (!row || row.get('deleteFlag') === true) throw notFound();
   if (isOperator(req.user)) return row;
@@ -105,7 +105,7 @@ export function registerOrders(): void {
   Parse.Cloud.define('makeOrder', async (req) => {
     const { type, shopId, packageId, platform } = req.params as Record<string, unknown>;
     if (type !== OrderType.Types.shopSmsRecharge) throw invalid('不支持的订单类型');
-    if (typeof shopId !== 'string' || !shopId) throw invalid('shopId is required');
+    if (typeof shopId !== 'string' || !shopId) throw invalid('请选择店铺');
     const pkg = smsPackage(packageId);
     if (!pkg) throw invalid('请选择充值套餐');
     const shop = await new Parse.Query('Shop').get(shopId, master).catch(() => undefined);

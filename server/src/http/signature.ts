@@ -93,7 +93,7 @@ export function signatureCheck(opts: SignatureOptions) {
       const raw = req.body as Buffer | undefined;
       const rawText = Buffer.isBuffer(raw) ? raw.toString('utf8') : '';
       if (!parseBody(req, raw)) {
-        sendParseError(res, 400, 107, 'Invalid JSON'); // Parse.Error.INVALID_JSON
+        sendParseError(res, 400, 107, '请求格式不正确'); // Parse.Error.INVALID_JSON
         return;
       }
       if (!opts.verify || exempt(req)) return next();
@@ -101,7 +101,7 @@ export function signatureCheck(opts: SignatureOptions) {
       if (key !== undefined && LOOPBACK.has(req.socket.remoteAddress ?? '') && sameText(key, opts.masterKey)) return next();
       const problem = signatureProblem(req, rawText, opts.appName);
       if (problem) {
-        sendParseError(res, 400, SIGNATURE_ERROR_CODE, `Request refused: ${problem}`);
+        sendParseError(res, 400, SIGNATURE_ERROR_CODE, '请求已被拒绝，请检查系统时间后重试');
         return;
       }
       next();
