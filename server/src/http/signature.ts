@@ -9,6 +9,7 @@ import { sameText } from './same-text';
 
 /** Parse.Error.OPERATION_FORBIDDEN: the code of a refused request. */
 export const SIGNATURE_ERROR_CODE = 119;
+export const SIGNATURE_REFUSED_TEXT = '请求已被拒绝，请检查系统时间后重试';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -101,7 +102,8 @@ export function signatureCheck(opts: SignatureOptions) {
       if (key !== undefined && LOOPBACK.has(req.socket.remoteAddress ?? '') && sameText(key, opts.masterKey)) return next();
       const problem = signatureProblem(req, rawText, opts.appName);
       if (problem) {
-        sendParseError(res, 400, SIGNATURE_ERROR_CODE, '请求已被拒绝，请检查系统时间后重试');
+        console.warn(`request refused: ${problem}`);
+        sendParseError(res, 400, SIGNATURE_ERROR_CODE, SIGNATURE_REFUSED_TEXT);
         return;
       }
       next();
