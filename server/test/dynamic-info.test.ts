@@ -28,6 +28,20 @@ describe('currentUserDynamicInfo', () => {
     }
   });
 
+  it("an employee's staff list names every row's account, the owner's unreadable one too", async () => {
+    const boss = await signUp(server, 'listboss');
+    const clerk = await signUp(server, 'listclerk');
+    const shop = await createRow(server, 'Shop', { name: '名单店', createdBy: pointer('_User', boss.id) });
+    await createRow(server, 'Employee', { shop: pointer('Shop', shop), user: pointer('_User', boss.id), manager: true });
+    await createRow(server, 'Employee', { shop: pointer('Shop', shop), user: pointer('_User', clerk.id), name: '小李', acl: [] });
+    const where = encodeURIComponent(JSON.stringify({ shop: pointer('Shop', shop) }));
+    const list = await as(server, clerk, `/classes/Employee?where=${where}&include=user`);
+    assert.equal(list.status, 200, list.text);
+    const accounts = list.json.results.map((r: any) => r.user?.objectId).sort();
+    assert.deepEqual(accounts, [boss.id, clerk.id].sort());
+    assert.equal(list.json.results.find((r: any) => r.user.objectId === boss.id).user.username, undefined, 'the account itself stays unread');
+  });
+
   it('names a first shop right after it is created, and keeps it as the current shop', async () => {
     const boss = await signUp(server, 'newboss');
     const before = await info(boss);
