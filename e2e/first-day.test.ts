@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { ACL_REFUSED_TOAST } from '@tessal-car/domain/model/acl';
 import { artifacts, consoleProblems, devWebURL, launch, openPhone, screenshot } from './browser';
 import {
   HOME_PATH, button, confirmModal, consentedPhone, fillLabelled, logInByPhone, loggedInUserId, master, moduleRow, open, pastDebounce, pick,
@@ -255,6 +256,17 @@ describe("an owner's first day in the browser", () => {
     await shown(clerk, '【超管】').waitFor();
     await shown(clerk, ownerPhone).waitFor();
     await snap(clerk, 'employee-staff', '店员');
+
+    // the shop's settings are open to the employee; a switch the server refuses goes back to its stored value
+    await open(clerk, SHOP_SETTING);
+    const credit = shown(clerk, '允许赊账').locator('xpath=ancestor::*[.//*[@role="switch"]][1]').getByRole('switch');
+    await credit.waitFor({ timeout: 20000 });
+    assert.equal(await credit.isChecked(), false);
+    await credit.click({ force: true });
+    await confirmModal(clerk, ACL_REFUSED_TOAST, '确定');
+    await clerk.waitForFunction(() => true);
+    assert.equal(await credit.isChecked(), false, 'the refused switch shows the stored value');
+    await snap(clerk, 'employee-shop-setting', '店铺设置');
     await clerk.context().close();
   });
 });
