@@ -58,7 +58,10 @@ describe("an owner's first day in the browser", () => {
     browser = await launch();
   });
   afterEach(async () => {
-    if (process.env.E2E_WALK_DEBUG) await owner?.screenshot({ path: `${artifacts}/first-day-last.png` }).catch(() => undefined);
+    if (process.env.E2E_WALK_DEBUG) {
+      const pages = browser.contexts().flatMap((c) => c.pages());
+      for (const [i, p] of pages.entries()) await p.screenshot({ path: `${artifacts}/first-day-last-${i}.png` }).catch(() => undefined);
+    }
     // the development build looks for the bundler's live-reload socket, which a served export does not have
     const ours = consoleProblems.splice(0).filter((m) => !/WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/.test(m));
     assert.deepEqual(ours, [], 'no console error or warning');
@@ -251,9 +254,11 @@ describe("an owner's first day in the browser", () => {
     // an employee without the home right gets the employee tabs
     await waitForPath(clerk, EMPLOYEE_TABS);
     await snap(clerk, 'employee-tabs');
+    if (process.env.E2E_WALK_DEBUG) clerk.on('response', async (r) => { if (/Employee|Shop/.test(r.url())) console.log('RESP', r.url().slice(0, 200), (await r.text().catch(() => '')).slice(0, 600)); });
     await open(clerk, EMPLOYEE);
     await shown(clerk, '小王').waitFor({ timeout: 20000 });
-    await shown(clerk, '【超管】').waitFor();
+    await shown(clerk, ownerPhone).waitFor();
+    await shown(clerk, '【超管】').waitFor({ timeout: 5000 });
     await shown(clerk, ownerPhone).waitFor();
     await snap(clerk, 'employee-staff', '店员');
 
