@@ -100,7 +100,7 @@ describe('refusal texts', () => {
     const cases: Array<[unknown, string, string]> = [
       [119, '无权操作此会员', '无权操作此会员'],
       [119, "Permission denied for action find on class _Installation.", '无权操作'],
-      [209, 'Invalid session token', '请先登录'],
+      [209, 'Invalid session token', '登录已失效，请重新登录'],
       [142, 'Validation failed. Please specify data for key.', '输入内容不正确'],
       [101, 'Invalid username/password.', '用户名或密码错误'],
       [101, 'Object not found.', '记录不存在'],

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { ossUploadWith, ossUploadWithServerUsing, pictureType, UploadRefusedError, type UploadGrant } from '@tessal-car/domain/oss-core';
 import { imageResize } from '../../app/src/services/utils/image-resize';
+import { loggedSince } from './fixtures/log';
 import { startTestServer, type TestServer } from './harness';
 import { call, signedParse } from './signed-client';
 
@@ -16,12 +17,6 @@ const MAX_BYTES = 200_000;
 let server: TestServer;
 let Parse: ReturnType<typeof signedParse>;
 let picture: Buffer;
-
-/** Waits for the server's log to name the reason after the given length of its output. */
-async function loggedSince(at: { output(): string }, from: number, reason: RegExp): Promise<void> {
-  for (let i = 0; i < 50 && !reason.test(at.output().slice(from)); i++) await new Promise((r) => setTimeout(r, 50));
-  assert.match(at.output().slice(from), reason, 'the log names the reason');
-}
 
 /** A policy for one object of the extension, as the app asks for it ("png" without one). */
 const grantUpload = (extension?: string): Promise<UploadGrant> => Parse.Cloud.run('getOssUploadSignature', extension ? { extension } : {});

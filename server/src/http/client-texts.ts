@@ -10,7 +10,7 @@ export const isAppLanguage = (text: string): boolean => HAN.test(text);
 /** Parse's own texts that deserve a text of their own. */
 const BY_TEXT: Array<[RegExp, string]> = [
   [/^Invalid username\/password\.?$/i, '用户名或密码错误'],
-  [/login to continue|requires? a (valid )?user|session token/i, '请先登录'],
+  [/login to continue|requires? a (valid )?user/i, '请先登录'],
   [/Account already exists for this username/i, '用户名已被占用'],
 ];
 
