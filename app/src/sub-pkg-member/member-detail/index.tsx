@@ -31,6 +31,11 @@ const P = '/sub-pkg-member';
 
 const open = (path: string, options: Parameters<typeof navigate>[1] = {}) => void navigate(path, options).catch(() => undefined);
 
+/** A row's icon, spaced from its title as the cell rows space theirs. */
+function CellIcon({ source }: { source: number }) {
+  return <Image source={source} style={twStyle('w-6 h-6 rounded-full mr-2')} />;
+}
+
 function IconButton({ icon, title, acl, onClick }: { icon: number; title: string; acl?: string; onClick: () => void }) {
   const tap = useLeadingDebounce(() => {
     AclService.checkAclAsync(acl).then(onClick, () => undefined);
@@ -71,19 +76,19 @@ function MemberDetailPage() {
   const needCard = (then: () => void) => () => (card ? then() : toast(NO_CARD_TEXT));
   const wechatOn = ShopService.getShopSetting(member?.shop, 'member_wechat_member');
   const rows: CellItem[] = [
-    { title: '会员信息', icon: require('./images/member-info.png'), acl: 'member_edit', arrow: true,
+    { title: '会员信息', icon: <CellIcon source={require('./images/member-info.png')} />, acl: 'member_edit', arrow: true,
       onClick: () => member && open(`${P}/member-create/index`, { data: { editItem: member } }) },
-    { title: '消费记录', icon: require('./images/record.png'), acl: 'member_cost_record', arrow: true,
+    { title: '消费记录', icon: <CellIcon source={require('./images/record.png')} />, acl: 'member_cost_record', arrow: true,
       onClick: needCard(() => open(`${P}/member-cost-record/index`, { data: { memberId, memberCardId: card!.objectId } })) },
-    { title: '欠款', icon: require('./images/credit.png'), acl: 'member_cost_record', arrow: true, hidden: !creditCostRecordIds.length,
+    { title: '欠款', icon: <CellIcon source={require('./images/credit.png')} />, acl: 'member_cost_record', arrow: true, hidden: !creditCostRecordIds.length,
       extra: creditTotalPrice ? `${creditTotalPrice}元` : undefined,
       onClick: () => open(`${P}/member-credit-record/index`, { data: { costRecordIds: creditCostRecordIds } }) },
-    { title: '优惠券', icon: require('./images/ticket.png'), acl: 'member_cost_record', arrow: true,
+    { title: '优惠券', icon: <CellIcon source={require('./images/ticket.png')} />, acl: 'member_cost_record', arrow: true,
       extra: couponCount ? `${couponCount}张` : undefined,
       onClick: () => member && open(`${P}/coupons/index`, { data: { member, memberCard: card } }) },
-    { title: '积分兑换', icon: require('./images/score.png'), acl: 'member_redeem', arrow: true,
+    { title: '积分兑换', icon: <CellIcon source={require('./images/score.png')} />, acl: 'member_redeem', arrow: true,
       onClick: needCard(() => open(`${P}/redeem/index`, { data: { memberId, memberCard: card } })) },
-    { title: '绑定微信', icon: require('./images/wechat.png'), acl: 'member_bind_wechat', arrow: true, hidden: !wechatOn,
+    { title: '绑定微信', icon: <CellIcon source={require('./images/wechat.png')} />, acl: 'member_bind_wechat', arrow: true, hidden: !wechatOn,
       extra: member?.user ? '已绑定' : '未绑定',
       onClick: async () => {
         if (!member) return;
@@ -100,12 +105,12 @@ function MemberDetailPage() {
 
   const isOwner = member?.shop?.createdBy?.objectId === UserService.currentUser()?.id;
   const otherRows: CellItem[] = [
-    { title: '备注', icon: require('./images/desc.png'), hidden: !member?.desc, extra: member?.desc },
-    { title: '所属连锁店', icon: require('./images/shop.png'), hidden: !ShopService.isChainOrMainShop(), extra: member?.shop?.name,
+    { title: '备注', icon: <CellIcon source={require('./images/desc.png')} />, hidden: !member?.desc, extra: member?.desc },
+    { title: '所属连锁店', icon: <CellIcon source={require('./images/shop.png')} />, hidden: !ShopService.isChainOrMainShop(), extra: member?.shop?.name,
       arrow: isOwner, onClick: isOwner ? async () => {
         if (memberObject && (await transferMember(memberObject as ParseObject))) void mutate();
       } : undefined },
-    { title: '裂变详情', icon: require('./images/fission.png'), hidden: !fissionCount, arrow: true,
+    { title: '裂变详情', icon: <CellIcon source={require('./images/fission.png')} />, hidden: !fissionCount, arrow: true,
       onClick: () => open('/sub-pkg-marketing/member-fission-detail/index', { data: { member } }) },
   ];
 
