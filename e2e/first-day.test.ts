@@ -254,11 +254,9 @@ describe("an owner's first day in the browser", () => {
     // an employee without the home right gets the employee tabs
     await waitForPath(clerk, EMPLOYEE_TABS);
     await snap(clerk, 'employee-tabs');
-    if (process.env.E2E_WALK_DEBUG) clerk.on('response', async (r) => { if (/Employee|Shop/.test(r.url())) console.log('RESP', r.url().slice(0, 200), (await r.text().catch(() => '')).slice(0, 600)); });
     await open(clerk, EMPLOYEE);
     await shown(clerk, '小王').waitFor({ timeout: 20000 });
-    await shown(clerk, ownerPhone).waitFor();
-    await shown(clerk, '【超管】').waitFor({ timeout: 5000 });
+    await shown(clerk, '【超管】').waitFor();
     await shown(clerk, ownerPhone).waitFor();
     await snap(clerk, 'employee-staff', '店员');
 
@@ -267,9 +265,13 @@ describe("an owner's first day in the browser", () => {
     const credit = shown(clerk, '允许赊账').locator('xpath=ancestor::*[.//*[@role="switch"]][1]').getByRole('switch');
     await credit.waitFor({ timeout: 20000 });
     assert.equal(await credit.isChecked(), false);
+    const before = consoleProblems.length;
     await credit.click({ force: true });
     await confirmModal(clerk, ACL_REFUSED_TOAST, '确定');
-    await clerk.waitForFunction(() => true);
+    // the browser reports the refused request itself; nothing else may be logged
+    const during = consoleProblems.splice(before);
+    assert.deepEqual(during.filter((m) => !/Failed to load resource: the server responded with a status of 400/.test(m)), []);
+    assert.equal(during.length, 1, 'one refused request');
     assert.equal(await credit.isChecked(), false, 'the refused switch shows the stored value');
     await snap(clerk, 'employee-shop-setting', '店铺设置');
     await clerk.context().close();
