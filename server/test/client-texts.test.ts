@@ -65,7 +65,7 @@ describe('refusal texts', () => {
     ['unknown fields of a new account', 'operator', 'POST', () => '/functions/_createUser', () => ({ username: 'x1', password: 'Abcdefg-12', colour: 'red' })],
     ["a function's required parameter left out", 'ownerA', 'POST', () => '/functions/importMemberAnalyze', () => ({ shopId: shop.A })],
     ['a function that does not exist', 'ownerA', 'POST', () => '/functions/noSuchFunction', () => ({})],
-    ['a wrong password', undefined, 'POST', () => '/login', () => ({ username: 'texts_ownerA', password: 'wrong-pw-1' }), '用户名或密码错误'],
+    ['a wrong password', undefined, 'POST', () => '/login', () => ({ username: 'texts_ownerA', password: 'wrong-pw-1' }), '用户名或密码不正确'],
   ];
 
   it('every guard and function answers in the app\'s language', async () => {
@@ -102,7 +102,7 @@ describe('refusal texts', () => {
       [119, "Permission denied for action find on class _Installation.", '无权操作'],
       [209, 'Invalid session token', '登录已失效，请重新登录'],
       [142, 'Validation failed. Please specify data for key.', '输入内容不正确'],
-      [101, 'Invalid username/password.', '用户名或密码错误'],
+      [101, 'Invalid username/password.', '用户名或密码不正确'],
       [101, 'Object not found.', '记录不存在'],
       [1, 'Internal server error.', '操作失败，请重试'],
       [undefined, 'boom', '操作失败，请重试'],

@@ -7,11 +7,12 @@ const HAN = /[\u4e00-\u9fff]/;
 /** Whether a text is written in the app's language (names inside it may be of any script). */
 export const isAppLanguage = (text: string): boolean => HAN.test(text);
 
-/** Parse's own texts that deserve a text of their own. */
+/** Parse's own texts that deserve a text of their own (the app's texts for them). */
 const BY_TEXT: Array<[RegExp, string]> = [
-  [/^Invalid username\/password\.?$/i, '用户名或密码错误'],
+  [/^Invalid username\/password\.?$/i, '用户名或密码不正确'],
   [/login to continue|requires? a (valid )?user/i, '请先登录'],
-  [/Account already exists for this username/i, '用户名已被占用'],
+  [/Account already exists for this username/i, '用户名已被使用，请更换后重试'],
+  [/Account already exists for this email/i, '邮箱已被使用，请更换后重试'],
 ];
 
 /** Texts of Parse's error codes. */
@@ -36,8 +37,8 @@ const BY_CODE: Record<number, string> = {
   159: '请勿重复提交',
   200: '请输入用户名',
   201: '请输入密码',
-  202: '用户名已被占用',
-  203: '邮箱已被占用',
+  202: '用户名已被使用，请更换后重试',
+  203: '邮箱已被使用，请更换后重试',
   206: '请先登录',
   208: '该账号已被绑定',
   209: '登录已失效，请重新登录',
