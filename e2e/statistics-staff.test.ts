@@ -125,4 +125,50 @@ describe('employee statistics and member reminders in the browser', () => {
     await screenshot(page, 'statistics-refused');
     await page.context().close();
   });
+
+  test('the owner reads the expense figures and the chain settlement, down to the rows of another shop', async () => {
+    const shop = pointer('Shop', owner.shop);
+    await master(`/classes/Shop/${owner.shop}`, 'PUT', { setting: { bookkeeping: true }, customizedSettings: { chain_main_shop: true, chain_member_main_query_branch: true } });
+    const branch = (await master('/classes/Shop', 'POST', { name: '南门分店', mainShop: shop })).objectId;
+    const member = (await master('/classes/Member', 'POST', { shop: pointer('Shop', branch), name: '韩梅梅' })).objectId;
+    const card = (await master('/classes/MemberCard', 'POST', { shop: pointer('Shop', branch), member: pointer('Member', member), cardType: 0, cardTypeName: '储值卡', balance: 500 })).objectId;
+    await master('/classes/CostRecord', 'POST', {
+      shop, type: 2, changeField: 'balance', changeValue: -60, unit: '元', costTypeName: '精洗', memberCard: pointer('MemberCard', card),
+      createdBy: userPointer(owner.id), extra: { serialNo: `${Date.now()}00004` },
+    });
+    for (const [type, price] of [['水电', 1.45], ['房租', 2000], ['水电', 0.1]] as const) {
+      await master('/classes/BookkeepingRecord', 'POST', { shop, type, price, name: type, createdBy: userPointer(owner.id) });
+    }
+    const page = await chinaPhone(browser);
+    await logInByUsername(page, owner.username, password);
+    await tab(page, '报表').click();
+    await text(page, '开支统计').click();
+    await waitForPath(page, '/sub-pkg-statistics/bookkeeping/index');
+    assert.deepEqual([await figure(page, 'bookkeeping-card', '合计开支'), await figure(page, 'bookkeeping-card', '水电'), await figure(page, 'bookkeeping-card', '房租')], ['2001.55', '1.55', '2000']);
+    await screenshot(page, 'statistics-bookkeeping');
+    await page.getByTestId('bookkeeping-card').filter({ visible: true }).getByText('水电', { exact: true }).click();
+    await waitForPath(page, '/sub-pkg-shop/bookkeeping-record/index');
+    await page.goBack();
+    await page.goBack();
+    await waitForPath(page, '/pages/report/index');
+
+    await text(page, '跨店结算').click();
+    await waitForPath(page, '/sub-pkg-statistics/chain-transfer/index');
+    assert.equal(await figure(page, 'statisticsChainTransfer-cards', '储值消费(元)'), '60');
+    await text(page, '南门分店会员在业绩店').waitFor();
+    await screenshot(page, 'statistics-chain-transfer');
+    await page.getByTestId('statisticsChainTransfer-cards').filter({ visible: true }).getByText('消费笔数', { exact: true }).click();
+    await waitForPath(page, '/sub-pkg-statistics/chain-transfer-detail/index');
+    await page.getByTestId('chain-transfer-rows').filter({ visible: true }).getByText('【韩梅梅】精洗').waitFor({ timeout: 20000 });
+    await screenshot(page, 'statistics-chain-transfer-detail');
+    await page.goBack();
+    await page.goBack();
+    await waitForPath(page, '/pages/report/index');
+
+    await text(page, '连锁对账').click();
+    await waitForPath(page, '/sub-pkg-statistics/chain-account/index');
+    await page.getByTestId('chain-account-cards').filter({ visible: true }).waitFor({ timeout: 20000 });
+    await screenshot(page, 'statistics-chain-account');
+    await page.context().close();
+  });
 });

@@ -16,6 +16,7 @@ describe('indexes of shop lists', () => {
     const indexes = r.json.result.indexes as Array<{ tablename: string; indexdef: string }>;
     shopClasses = r.json.result.shopClasses;
     // "CREATE INDEX name ON public."Member" USING btree (shop, "createdAt")" → ['shop', 'createdAt']
+    // expression indexes (trigram ones on a JSON key) have no plain column list
     columns = (className) => indexes
       .filter((i) => i.tablename === className)
       // column lists only: expression indexes (trigram searches) are no list order
@@ -32,6 +33,8 @@ describe('indexes of shop lists', () => {
     for (const className of shopClasses) {
       assert.ok(columns(className).some((c) => c.join() === 'shop,createdAt'), `${className}: index on shop and createdAt`);
     }
+    // the business-record list: a shop's rows by business time
+    assert.ok(columns('CostRecord').some((c) => c.join() === 'shop,businessTime'), 'CostRecord: index on shop and businessTime');
   });
 
   it('serve the lists of one member and one card', () => {

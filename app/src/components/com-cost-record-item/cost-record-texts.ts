@@ -19,6 +19,8 @@ export interface CardRecord {
   combinationPayInfos?: { type?: number; name?: string; price?: number; status?: number }[];
   extra?: Record<string, any> | null;
   createdAt?: string | Date | { iso: string };
+  /** when the business happened (the server's; createdAt for rows without it) */
+  businessTime?: string | Date | { iso: string };
   employees?: { name?: string; objectId: string }[];
   employeeCommissions?: { employeeId: string; type?: string; value?: number }[];
   shop?: { name?: string; profession?: string } | null;

@@ -55,7 +55,7 @@ export function ComCostRecordItem({ item, showMemberName, showShopName, style, .
       <ComPageCustomizedField pageType={PageType.costRecordItem} extra={item.extra} />
       {item.desc ? <Text style={twStyle('text-xs text-gray-400 mt-1')}>{item.desc}</Text> : null}
       <View style={twStyle('flex-row items-center mt-1')}>
-        <Text style={twStyle('text-xs text-gray-400')}>{item.createdAt ? timeText(item.createdAt) : ''}</Text>
+        <Text style={twStyle('text-xs text-gray-400')}>{item.businessTime ?? item.createdAt ? timeText(item.businessTime ?? item.createdAt) : ''}</Text>
         {avatar ? <Image source={{ uri: imageResize(avatar, 100)! }} style={{ width: 16, height: 16, borderRadius: 8, marginLeft: 6 }} /> : null}
         <ComCostRecordCommission item={item} />
       </View>

@@ -89,12 +89,13 @@ export function ComSearchBar({ placeholder = '搜索', value, readonly, onClick,
 export interface ComSearchBarRightIconProps {
   src: ImageSourcePropType;
   onClick?: () => void;
+  testID?: string;
 }
 
 /** An icon button at the right end of the search bar (a scan or filter button). */
-export function ComSearchBarRightIcon({ src, onClick }: ComSearchBarRightIconProps) {
+export function ComSearchBarRightIcon({ src, onClick, testID }: ComSearchBarRightIconProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onClick} style={twStyle('pl-3 py-2')}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={onClick} style={twStyle('pl-3 py-2')}>
       <Image source={src} style={twStyle('h-5 w-5')} />
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { ComSegmentTabs } from '.';
 
@@ -24,6 +25,22 @@ describe('ComSegmentTabs', () => {
     // tapping the active tab again changes nothing
     fireEvent.press(screen.getByText('本月'));
     expect(onActiveChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts the empty children of a page that draws only its active tab', () => {
+    function Page() {
+      const [tab, setTab] = useState(0);
+      return (
+        <ComSegmentTabs titles={titles} onActiveChange={({ index }) => setTab(index)}>
+          {panes.map((pane, i) => (i === tab ? pane : null))}
+        </ComSegmentTabs>
+      );
+    }
+    render(<Page />);
+    fireEvent.press(screen.getByText('本周'));
+    expect(screen.getByText('本周数据')).toBeTruthy();
+    fireEvent.press(screen.getByText('本月'));
+    expect(screen.getByText('本月数据')).toBeTruthy();
   });
 
   it('starts at initActiveIndex; dividers stand only between two inactive tabs', () => {

@@ -27,6 +27,15 @@ export interface ComSegmentTabsProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The child at `index`, counting empty ones: a page may pass null for the tabs it does not show. */
+function childAt(children: ReactNode, index: number): ReactNode {
+  const all: ReactNode[] = [];
+  Children.forEach(children, (child) => {
+    all.push(child);
+  });
+  return all[index] ?? null;
+}
+
 /** A pill of tabs above the one child they show. */
 export function ComSegmentTabs({ titles = [], children, initActiveIndex, onActiveChange, titleBlockStyle, titleStyles, style }: ComSegmentTabsProps) {
   const [active, setActive] = useState(initActiveIndex ?? 0);
@@ -68,7 +77,7 @@ export function ComSegmentTabs({ titles = [], children, initActiveIndex, onActiv
           })}
         </View>
       </View>
-      {Children.toArray(children)[active] ?? null}
+      {childAt(children, active)}
     </View>
   );
 }

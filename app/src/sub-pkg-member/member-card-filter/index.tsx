@@ -5,13 +5,12 @@ import { ScrollView, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
 import { ComFormDateRange } from '@/components/com-form-date-range';
-import { ComFormSelect } from '@/components/com-form-select';
+import { ComCardTypeSelect } from '@/components/com-form-select/card-type-select';
 import { ComPage } from '@/components/com-page';
 import { ComRangeInput } from '@/components/com-range-input';
 import { back, navigate } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
 import { twStyle } from '@/services/style';
-import { cardTypes } from '@tessal-car/domain/descriptors/card';
 import { filterParamsOf, type MemberCardFilterParams, type RangeTexts } from '../member-card/member-card-query';
 
 function MemberCardFilterPage() {
@@ -27,16 +26,11 @@ function MemberCardFilterPage() {
       onConfirm(result);
     } else void navigate('/sub-pkg-member/member-card/index', { data: { marketing: true, filterParams: result } }).catch(() => undefined);
   };
-  const typeIndex = cardTypes.findIndex((t) => t.value === params.cardType);
   return (
     <ComPage>
       <ScrollView>
         <ComCard style={twStyle('mx-3 mt-2 px-3')}>
-          <ComFormSelect
-            label="卡类型"
-            value={typeIndex >= 0 ? cardTypes[typeIndex].name : undefined}
-            pickerProps={{ range: cardTypes as never, rangeKey: 'name', value: Math.max(typeIndex, 0), onChange: (e) => set({ cardType: cardTypes[Number(e.detail.value)].value }) }}
-          />
+          <ComCardTypeSelect value={params.cardType} onChange={(cardType) => set({ cardType })} />
           <ComFormDateRange label="办卡日期" value={params.createdAtMin} onChange={(e) => set({ createdAtMin: String(e.detail.value) })}
             value2={params.createdAtMax} onChange2={(e) => set({ createdAtMax: String(e.detail.value) })} />
           <ComFormDateRange label="过期时间" value={params.expirationDateMin} onChange={(e) => set({ expirationDateMin: String(e.detail.value) })}

@@ -8,7 +8,7 @@ import { useRouterData } from '@/router/hooks';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { CostRecordConfig } from '@tessal-car/domain/descriptors';
 import { ComCostRecordItem } from '@/components/com-cost-record-item';
-import { COST_RECORD_DETAIL_PATH } from '../member-cost-record';
+import { COST_RECORD_DETAIL_PATH } from '@/components/com-cost-record-item/record-pages';
 
 function MemberCreditRecordPage() {
   const data = useRouterData<{ costRecordIds?: string[] }>({});

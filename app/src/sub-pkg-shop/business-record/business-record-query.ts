@@ -1,15 +1,11 @@
-// The business-record list's query: the real shop's live rows, newest business time first, with every pointer;
+// The business-record list's query: the real shop's live rows, newest business time first, with the pointers its cards show;
 // either the filter's constraints or, with a keyword, any of the trade's keyword matches (taken literally).
 import { applyFilterParams, BUSINESS_TIME, type FilterParams } from '@tessal-car/domain/records/business-record-filter';
 import { literalPattern } from '@tessal-car/domain/search/literal-pattern';
+import { COST_RECORD_LIST_INCLUDES } from '../../components/com-cost-record-item/record-pages';
 import type { ParseQuery } from '../../services/parse-client-core';
 
 export const COST_RECORD_CLASS = 'CostRecord';
-/** Every pointer of a row, for the list's cards and the detail. */
-export const COST_RECORD_INCLUDES = [
-  'shop', 'member', 'memberCard', 'costTypes', 'couponRecords', 'couponRecords.coupon', 'employees', 'createdBy', 'createdByEmployee',
-  'revokedBy', 'revokedByEmployee', 'refundedBy', 'refundedByEmployee',
-];
 
 interface QueryClass {
   new (className: string): ParseQuery;
@@ -57,7 +53,7 @@ export function buildFilterParamsQuery(query: ParseQuery, filterParams: FilterPa
 
 export function businessRecordListBuild(Query: QueryClass, pointer: PointerOf, filter: BusinessRecordListFilter) {
   return (query: ParseQuery): ParseQuery => {
-    const order = (q: ParseQuery) => q.descending(BUSINESS_TIME).include(COST_RECORD_INCLUDES);
+    const order = (q: ParseQuery) => q.descending(BUSINESS_TIME).include(COST_RECORD_LIST_INCLUDES);
     if (!filter.realShopId) return query.equalTo('objectId', null as never).limit(0);
     query.equalTo('shop', pointer('Shop', filter.realShopId) as never);
     if (!filter.keyword) {

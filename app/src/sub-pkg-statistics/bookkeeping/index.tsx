@@ -13,7 +13,7 @@ import { twStyle } from '@/services/style';
 import { RightGuard } from '../components/right-guard';
 import { useStatisticsRange } from '../components/use-statistics-range';
 
-export const EXPENSE_LIST_PATH = '/sub-pkg-shop/bookkeeping-record/index';
+const EXPENSE_LIST_PATH = '/sub-pkg-shop/bookkeeping-record/index';
 
 type ExpenseCell = StatisticsCell & { bookkeepingRecordIds?: string[] };
 

@@ -13,7 +13,7 @@ import { useStatisticsRange } from '../components/use-statistics-range';
 const SECTIONS = ['countStatistics', 'accountStatistics', 'scoreStatistics', 'creditStatistics'] as const;
 
 /** The card reduced to its figures' titles and captions. */
-export function plainCard(card: StatisticsCard | undefined): StatisticsCard | undefined {
+function plainCard(card: StatisticsCard | undefined): StatisticsCard | undefined {
   if (!card) return undefined;
   return { ...card, children: (card.children ?? []).map(({ title, subtitle }) => ({ title, subtitle })) };
 }

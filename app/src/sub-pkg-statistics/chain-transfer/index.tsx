@@ -1,10 +1,9 @@
 // Cross-shop settlement over the chosen dates: per pair of shops, what one did on the other's cards.
-import { navigate } from '@/router/navigation';
 import type { StatisticsCell } from '@/components/com-statistics-card';
+import { navigate } from '@/router/navigation';
 import { CardListPage } from '../components/card-list-page';
-import { RightGuard } from '../components/right-guard';
 
-export const CHAIN_TRANSFER_DETAIL_PATH = '/sub-pkg-statistics/chain-transfer-detail/index';
+const CHAIN_TRANSFER_DETAIL_PATH = '/sub-pkg-statistics/chain-transfer-detail/index';
 
 const openRows = (cell: StatisticsCell) => {
   if (!cell.costRecordIds) return undefined;
@@ -13,9 +12,5 @@ const openRows = (cell: StatisticsCell) => {
 };
 
 export default function ChainTransferStatisticsPage() {
-  return (
-    <RightGuard right="statistics_transfer">
-      <CardListPage fn="statisticsChainTransfer" onCell={openRows} />
-    </RightGuard>
-  );
+  return <CardListPage fn="statisticsChainTransfer" right="statistics_transfer" onCell={openRows} />;
 }

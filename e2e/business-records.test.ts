@@ -1,0 +1,147 @@
+// The shop's journal in the browser: a plate found by keyword, a record's detail with its commission and time
+// edits, a credit settled, a receipt printed and a record revoked; the filter page narrowing the list.
+import assert from 'node:assert/strict';
+import { readFileSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, screenshot } from './browser';
+import { button, confirmModal, consentedPhone, giveShop, logInByUsername, master, moduleRow, moduleRows, open, pastDebounce, shown, waitForPath } from './front-door-helpers';
+
+const LIST = '/sub-pkg-shop/business-record/index';
+const FILTER = '/sub-pkg-shop/business-record-filter/index';
+const DETAIL = '/sub-pkg-shop/cost-record-detail/index';
+const at = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+let serial = 0;
+const serialNo = () => `${Date.now()}${String(++serial).padStart(3, '0')}`;
+
+async function rowOf(id: string) {
+  return master(`/classes/CostRecord/${id}`);
+}
+
+describe('business records in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  let shopId: string;
+  const row: Record<string, string> = {};
+  before(async () => {
+    browser = await launch();
+    const username = `records_${Date.now().toString(36)}`;
+    const password = 'Records-e2e-9';
+    const user = await master('/users', 'POST', { username, password, email_shop: 'boss-shop@example.com' });
+    shopId = await giveShop(user.objectId, '记录车行');
+    const shop = at('Shop', shopId);
+    await master(`/classes/Shop/${shopId}`, 'PUT', { profession: 'car', setting: { cost_allow_credit: true } });
+    // the ledger's rows are the checkout's and the recharge's; they come through the API
+    await master('/classes/Employee', 'POST', { shop, name: '小李', position: '技师', sort: 1 });
+    const member = (await master('/classes/Member', 'POST', { shop, name: '张三', phone: '13900000021' })).objectId;
+    const template = (await master('/classes/Card', 'POST', { shop, cardType: 0, name: '金卡', price: 0, recharge: 0, discount: 1 })).objectId;
+    const card = (await master('/classes/MemberCard', 'POST', { shop, member: at('Member', member), card: at('Card', template) })).objectId;
+    const by = { createdBy: at('_User', user.objectId) };
+    const save = async (name: string, fields: Record<string, unknown>) => {
+      row[name] = (await master('/classes/CostRecord', 'POST', { shop, ...by, ...fields })).objectId;
+    };
+    await save('recharge', { type: 1, changeField: 'balance', changeValue: 300, unit: '元', memberCard: at('MemberCard', card), costTypeName: '充值', extra: { serialNo: serialNo(), paid: 300, payType: 1 } });
+    await save('plate', { type: 2, changeField: 'price', changeValue: -60, unit: '元', costTypeName: '精洗', extra: { serialNo: serialNo(), plateNumber: '粤B12345', payType: 1 } });
+    await save('split', {
+      type: 2, changeField: 'balance', changeValue: -40, unit: '元', memberCard: at('MemberCard', card), costTypeName: '打蜡', extra: { serialNo: serialNo() },
+      combinationPayInfos: [{ type: 100, name: '划卡', price: 40 }, { type: 102, name: '挂账', price: 20 }],
+    });
+    page = await consentedPhone(browser);
+    await logInByUsername(page, username, password);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('a plate found by keyword; its detail edited, printed and revoked', async () => {
+    // 营业记录 on the home tab, once the day's follow reminder is put off
+    await shown(page, '关注微信公众号').waitFor({ timeout: 20000 });
+    await button(page, '以后再说').click();
+    await shown(page, '营业记录').click({ timeout: 20000 });
+    await waitForPath(page, LIST);
+    await moduleRows(page).first().waitFor({ timeout: 20000 });
+    await screenshot(page, 'business-records-list');
+    await page.getByPlaceholder('输入项目、车牌、备注等搜索').filter({ visible: true }).fill('B123');
+    await moduleRow(page, '粤B12345').waitFor({ timeout: 10000 });
+    await moduleRow(page, '打蜡').waitFor({ state: 'detached' });
+    await screenshot(page, 'business-records-plate');
+    await moduleRow(page, '精洗').click();
+    await waitForPath(page, DETAIL);
+    await shown(page, '散客').waitFor({ timeout: 20000 });
+    await screenshot(page, 'cost-record-detail');
+
+    // commission employees: the picker hands back 小李
+    await shown(page, '未设置').click();
+    await waitForPath(page, '/sub-pkg-shop/employee/index');
+    await page.getByText('小李', { exact: true }).click({ timeout: 20000 });
+    await button(page, '选好了（1项）').click();
+    await waitForPath(page, DETAIL);
+    await shown(page, '小李').waitFor({ timeout: 15000 });
+    assert.deepEqual((await rowOf(row.plate)).employeeCommissions.map((e: any) => [e.employeeName, e.type]), [['小李', 'price']]);
+
+    // the business day moves one day back, keeping its time of day; then its time of day to 08:05
+    const shopTime = (iso: string) => new Date(new Date(iso).getTime() + 8 * 3600000).toISOString();
+    const was = shopTime((await rowOf(row.plate)).businessTime.iso);
+    const dayBefore = new Date(Date.parse(was.slice(0, 10)) - 86400000).toISOString().slice(0, 10);
+    await page.locator('input[data-picker-mode=date]').last().fill(dayBefore, { force: true });
+    await confirmModal(page, `确定修改操作日期为 ${dayBefore} ？`);
+    await shown(page, '修改成功').waitFor();
+    await shown(page, dayBefore).waitFor();
+    assert.equal(shopTime((await rowOf(row.plate)).businessTime.iso), `${dayBefore}${was.slice(10)}`);
+    await page.locator('input[data-picker-mode=time]').last().fill('08:05', { force: true });
+    await confirmModal(page, '确定修改操作时间为 08:05 ？');
+    await shown(page, '08:05').waitFor();
+    assert.equal(shopTime((await rowOf(row.plate)).businessTime.iso).slice(0, 19), `${dayBefore}T08:05:00`);
+    await screenshot(page, 'cost-record-detail-edited');
+
+    // a receipt on the shop's printer
+    await master(`/classes/Shop/${shopId}`, 'PUT', { customizedSettings: { fei_e_printer_no: 'FE-1' } });
+    await page.reload();
+    await button(page, '打印小票').click({ timeout: 20000 });
+    await shown(page, '打印成功').waitFor();
+    await shown(page, '已打印').waitFor({ timeout: 10000 });
+    const outbox = path.join(process.env.E2E_DATA_DIR ?? '', 'printer-outbox.jsonl');
+    assert.ok(existsSync(outbox) && readFileSync(outbox, 'utf8').includes('"printerNo":"FE-1"'));
+
+    // revoked within 30 days
+    await shown(page, '录入错误？').click();
+    await button(page, '撤销此记录').click();
+    await confirmModal(page, '撤销后无法恢复，是否确认撤销?');
+    await confirmModal(page, '已撤销成功', '我知道了');
+    await shown(page, '撤销时间').waitFor({ timeout: 10000 });
+    await screenshot(page, 'cost-record-detail-revoked');
+    assert.equal((await rowOf(row.plate)).revoked, true);
+  });
+
+  test('a split checkout\'s credit settled on its detail; an unknown record told', async () => {
+    await open(page, `${DETAIL}?id=nosuchrecord`);
+    await shown(page, '记录不存在').waitFor({ timeout: 20000 });
+    await open(page, `${DETAIL}?id=${row.split}`);
+    await shown(page, '(未结清)').waitFor({ timeout: 20000 });
+    await screenshot(page, 'cost-record-credit');
+    await button(page, '销账').click();
+    await confirmModal(page, '未结清金额20元，是否确认销账 ？');
+    await shown(page, '销账成功').waitFor();
+    await shown(page, '销账时间').waitFor({ timeout: 10000 });
+    assert.deepEqual((await rowOf(row.split)).combinationPayInfos.map((p: any) => p.status), [1, 1]);
+  });
+
+  test('the filter page narrows the list to recharges', async () => {
+    await open(page, LIST);
+    await moduleRows(page).first().waitFor({ timeout: 20000 });
+    await page.getByTestId('business-record-filter').filter({ visible: true }).click();
+    await waitForPath(page, FILTER);
+    // 卡类型, 操作类型, 操作员工, 提成员工
+    await page.getByText('请选择', { exact: true }).filter({ visible: true }).nth(1).click();
+    await button(page, '充值').click();
+    await button(page, '确定').click().catch(() => undefined);
+    await screenshot(page, 'business-record-filter');
+    await pastDebounce(page);
+    await button(page, '查询').click();
+    await waitForPath(page, LIST);
+    await moduleRow(page, '打蜡').waitFor({ state: 'detached', timeout: 10000 });
+    await moduleRow(page, '充值').waitFor();
+    assert.equal(await moduleRows(page).count(), 1);
+  });
+});
