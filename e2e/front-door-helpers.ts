@@ -26,8 +26,8 @@ export async function waitForPath(page: Page, pathname: string, timeout = 20000)
 }
 
 /** A new device: opens the app, agrees to the consent sheet and waits for the logged-out tab bar. */
-export async function consentedPhone(browser: Browser): Promise<Page> {
-  const page = await openPhone(browser, '/');
+export async function consentedPhone(browser: Browser, base?: string): Promise<Page> {
+  const page = await openPhone(browser, '/', base);
   await page.getByRole('button', { name: '同意并使用', exact: true }).click({ timeout: 30000 });
   await waitForPath(page, HOME_PATH);
   return page;

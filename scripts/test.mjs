@@ -175,24 +175,31 @@ await stage('e2e', async () => {
   try {
     const server = startService('server', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { env: serverEnv });
     // --clear: Metro's cache does not see changed EXPO_PUBLIC_* values, which are inlined at build time
-    const build = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    const exportWeb = (outDir, extra = []) => run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extra], {
       cwd: path.join(root, 'app'),
       env: { ...appBuildEnv(serverEnv, serverOrigin), CI: '1', EXPO_PUBLIC_E2E: '1' },
     });
-    await Promise.all([build, waitForHealth(serverURL, server)]);
+    // a development build beside it, for the walks that listen for React's development warnings
+    const devDist = path.join(root, '.test-data', 'web-dev');
+    // one Metro at a time: both builds share its cache
+    await Promise.all([exportWeb(dist).then(() => exportWeb(devDist, ['--dev', '--no-minify'])), waitForHealth(serverURL, server)]);
     const web = await serveWeb(dist, webPort);
+    const devWebPort = await freePort();
+    const devWeb = await serveWeb(devDist, devWebPort);
     try {
       await run(process.execPath, nodeTestArgs('e2e', testFiles(path.join(root, 'e2e'))), {
         env: {
           ...process.env,
           CHROMIUM_PATH: chromium,
           E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+          E2E_DEV_WEB_URL: `http://127.0.0.1:${devWebPort}`,
           E2E_SERVER_URL: serverURL,
           E2E_DATA_DIR: dataDir,
         },
       });
     } finally {
       web.close();
+      devWeb.close();
     }
   } finally {
     counts.push(tapCounts(path.join(results, 'e2e.tap')));

@@ -35,6 +35,7 @@ import { shortenActingSessions } from './cloud/back-office/acting-sessions';
 import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
 import { inputCheck, noMailRoutes } from './http/input-check';
 import { signatureCheck } from './http/signature';
+import { appLanguageErrors } from './http/client-texts';
 import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS, SPENT_POLICIES_DDL } from './storage';
 import * as keys from './keys';
 import { settledOptions } from './parse-options';
@@ -185,6 +186,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const guard = express.Router();
     // CORS (and preflight answers) before the request check, so the web app can read refusals too
     guard.use(allowCrossDomain(appId));
+    guard.use(appLanguageErrors());
     guard.use(signatureCheck({ appName, masterKey, maxBodySize: MAX_BODY, verify: opts.verifySignature !== false }));
     guard.post('/health', healthRoute);
     guard.get('/assets', assetsRoute);

@@ -6,6 +6,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appConfig } from '@/app-config';
+import { editionConfig } from '@/edition-config';
 import { launchPagePath, pageByPath, tabPagePaths, type PageInfo } from '@/page-table';
 import { linking } from './linking';
 import { TAB_NAV } from './nav-types';
@@ -59,6 +60,9 @@ const stackOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
 };
 
+/** The browser tab's title: the page's title, the app's name where the page has none. */
+export const DOCUMENT_TITLE = { formatter: (options?: { title?: string }) => options?.title?.trim() || editionConfig.appChineseName };
+
 const tabPages = tabPagePaths.map((p) => pageByPath(p)!);
 const stackPages = appConfig.pageList.map((e) => e.page).filter((p) => !tabPagePaths.includes(p.path));
 
@@ -107,7 +111,7 @@ function TabNav() {
 
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onStateChange={syncClosedRoutes}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={DOCUMENT_TITLE} onStateChange={syncClosedRoutes}>
       <Stack.Navigator initialRouteName={pageByPath(launchPagePath)!.routeName} screenOptions={stackOptions}>
         {stackPages.map((page) => (
           <Stack.Screen

@@ -1,5 +1,6 @@
 // Access baseline: permissions of the built-in and account classes, server-maintained fields,
 // and the shop-scope guard that later modules extend class by class with registerShopScoped.
+import { ACL_REFUSED_TOAST } from '@tessal-car/domain/model/acl';
 import { isTryoutAccount, TRYOUT_FORBIDDEN_TEXT } from '@tessal-car/domain/model/demo-account';
 import { announceChange, sharedCache } from '../db/cache-changes';
 import { defineClass } from './classes';
@@ -52,7 +53,7 @@ export function serverMaintained(className: string, fields: string[]): void {
       const dirty = new Set<string>(req.object.dirtyKeys());
       const touched = [...own].filter((f) => dirty.has(f));
       if (touched.length) {
-        throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `${className}.${touched.join(', ')} is set by the server only`);
+        throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '该信息由系统维护，不可修改');
       }
     });
   }
@@ -72,7 +73,7 @@ export function fixedOnceCreated(className: string, fields: string[]): void {
   addTrigger('beforeSave', className, (req) => {
     if (req.master || !req.original) return;
     const changed = fields.filter((f) => changesField(req, f));
-    if (changed.length) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `${className}.${changed.join(', ')} 创建后不可修改`);
+    if (changed.length) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '该信息创建后不可修改');
   });
 }
 
@@ -185,7 +186,7 @@ interface Caller { unrestricted: boolean; user?: ParseUser }
 
 function caller(req: any): Caller {
   if (req.master || isOperator(req.user)) return { unrestricted: true, user: req.user };
-  if (!req.user) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'Sign in first');
+  if (!req.user) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '请先登录');
   return { unrestricted: false, user: req.user };
 }
 
@@ -245,10 +246,10 @@ export function registerShopScoped(className: string, options: ShopScopeOptions 
     const shopId = (obj: any) => obj?.get(field)?.id as string | undefined;
     const target = shopId(req.object);
     if (!target && options.shopOptional && !req.original) return;
-    if (!target) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, `${className}.${field} is required`);
+    if (!target) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '请选择店铺');
     const before = req.original ? shopId(req.original) : target;
     if (!own.has(target) || !before || !own.has(before)) {
-      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `No access to this shop's ${className} rows`);
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, ACL_REFUSED_TOAST);
     }
   });
 }

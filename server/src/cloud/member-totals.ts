@@ -2,6 +2,7 @@
 // in the table member_totals and refreshed for every shop by the job "memberTotals" every ten minutes;
 // {noCache: true} computes them afresh. Count and combo cards count as money by their template's price in
 // proportion of the uses left to the template's uses.
+import { ACL_REFUSED_TOAST } from '@tessal-car/domain/model/acl';
 import { checkOperator } from './back-office/guard';
 import { runLocked } from './back-office/lab';
 import { isOperator, userPlaces } from './access';
@@ -110,7 +111,7 @@ export async function totalsShopOf(req: any): Promise<string> {
   if (isOperator(user)) return shopId;
   const places = await userPlaces(user, req);
   const allowed = places.some((p) => p.shop.id === shopId && placeHolds(p, 'member'));
-  if (!allowed) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权限访问，请重试或联系店铺管理员');
+  if (!allowed) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, ACL_REFUSED_TOAST);
   return shopId;
 }
 

@@ -19,7 +19,7 @@ async function findUser(id: string): Promise<ParseUser> {
   try {
     return await new Parse.Query(Parse.User).get(id, { useMasterKey: true });
   } catch {
-    throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, 'No such user');
+    throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '用户不存在');
   }
 }
 
@@ -38,8 +38,8 @@ export function registerOperators(): void {
   }, async (req) => {
     const params = req.params as Record<string, unknown>;
     const unknown = Object.keys(params).filter((k) => !NEW_USER_FIELDS.includes(k) && !OPERATOR_FLAGS.includes(k));
-    if (unknown.length) throw new Parse.Error(Parse.Error.INVALID_KEY_NAME, `Unknown fields: ${unknown.join(', ')}`);
-    if (OPERATOR_FLAGS.some((k) => k in params) && !isSuper(req.user)) throw refuse('Only super users make operators');
+    if (unknown.length) throw new Parse.Error(Parse.Error.INVALID_KEY_NAME, '不支持修改的字段');
+    if (OPERATOR_FLAGS.some((k) => k in params) && !isSuper(req.user)) throw refuse('仅超级管理员可以设置运营人员');
     const user = new Parse.User();
     for (const [k, v] of Object.entries(params)) user.set(k, v);
     await user.signUp(null, { useMasterKey: true });
@@ -48,9 +48,9 @@ export function registerOperators(): void {
 
   defineOperatorFunction('_deleteUser', { id: { type: String, required: true } }, async (req) => {
     const { id } = req.params as { id: string };
-    if (id === req.user!.id) throw refuse('Operators do not delete themselves');
+    if (id === req.user!.id) throw refuse('不能删除自己的账号');
     const user = await findUser(id);
-    if (isOperator(user) && !isSuper(req.user)) throw refuse('Only super users delete operators');
+    if (isOperator(user) && !isSuper(req.user)) throw refuse('仅超级管理员可以删除运营人员');
     const sessions = await new Parse.Query(Parse.Session).equalTo('user', user.toPointer()).find({ useMasterKey: true });
     await Parse.Object.destroyAll(sessions, { useMasterKey: true });
     await user.destroy({ useMasterKey: true });
@@ -65,10 +65,10 @@ export function registerOperators(): void {
   defineOperatorFunction('_updateSystemParams', { config: { type: Object, required: true } }, async (req) => {
     const { config } = req.params as { config: unknown };
     const entries = config && typeof config === 'object' && !Array.isArray(config) ? Object.entries(config) : [];
-    if (entries.length !== 1) throw new Parse.Error(Parse.Error.INVALID_JSON, 'One system parameter per change');
+    if (entries.length !== 1) throw new Parse.Error(Parse.Error.INVALID_JSON, '每次只能修改一个系统参数');
     const [[key, value]] = entries;
     const problem = systemParamProblem(key, value);
-    if (problem || !isSystemSettingKey(key)) throw new Parse.Error(Parse.Error.INVALID_VALUE, problem ?? 'Unknown key');
+    if (problem || !isSystemSettingKey(key)) throw new Parse.Error(Parse.Error.INVALID_VALUE, problem ?? '系统参数不存在');
     if (SUPER_CONFIG_KEYS.has(key) && !isSuper(req.user)) throw refuse('无权操作');
     if (PICTURE_CONFIG_KEYS.has(key) && !isOurPicture(value)) throw new Parse.Error(Parse.Error.INVALID_VALUE, PICTURE_REFUSED);
     const before = await systemParam(key);

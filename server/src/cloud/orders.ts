@@ -13,7 +13,8 @@ import { logOperatorAction } from './back-office/operator-log';
 import { ledgerDb } from './ledger/db';
 import { holdsRight, refuseDemo, registerShopClass } from './rights';
 import { DEV_PAY_FIELD, devOrderOf } from '../payment/dev-gateway';
-import { paymentGateway, type PayOrder } from '../payment/gateway';
+import { paymentGateway } from '../payment/gateway';
+import type { PayOrder } from '../payment/payment-gateway';
 import { smsPackage, smsPackages } from '../payment/sms-packages';
 
 const master = { useMasterKey: true } as const;
@@ -36,7 +37,7 @@ function payOrderOf(row: PObject): PayOrder {
 /** The order, when the caller placed it, works in its shop with the right, or is an operator. */
 async function reachableOrder(req: any): Promise<PObject> {
   const id = req.params.orderId;
-  if (typeof id !== 'string' || !id) throw invalid('orderId is required');
+  if (typeof id !== 'string' || !id) throw invalid('请选择订单');
   const row = await new Parse.Query('Order').get(id, master).catch(() => undefined);
   if (!row || row.get('deleteFlag') === true) throw notFound();
   if (isOperator(req.user)) return row;
@@ -108,7 +109,7 @@ export function registerOrders(): void {
     if (type !== OrderType.Types.shopSmsRecharge) throw invalid('不支持的订单类型');
     // the public demo shop buys no SMS
     refuseDemo(req);
-    if (typeof shopId !== 'string' || !shopId) throw invalid('shopId is required');
+    if (typeof shopId !== 'string' || !shopId) throw invalid('请选择店铺');
     const pkg = smsPackage(packageId);
     if (!pkg) throw invalid('请选择充值套餐');
     const shop = await new Parse.Query('Shop').get(shopId, master).catch(() => undefined);

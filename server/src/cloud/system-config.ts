@@ -32,7 +32,7 @@ export function isSystemSettingKey(key: string): key is SystemSettingKey {
 
 /** Why a value does not fit its key, or nothing. Empty values clear a key. */
 export function systemParamProblem(key: string, value: unknown): string | undefined {
-  if (!isSystemSettingKey(key)) return `Unknown system parameter ${key}`;
+  if (!isSystemSettingKey(key)) return '系统参数不存在';
   if (value === null || value === undefined || value === '') return undefined;
   if (SWITCH_KEYS.has(key)) return typeof value === 'boolean' ? undefined : FORMAT_REFUSED;
   if (typeof value !== 'string') return FORMAT_REFUSED;

@@ -22,7 +22,7 @@ function refuseUnsavedPointers(object: any): void {
   });
   if (!bad.length) return;
   for (const key of bad) object.unset(key);
-  throw new Parse.Error(Parse.Error.INVALID_POINTER, `${bad.join(', ')} is not a valid pointer`);
+  throw new Parse.Error(Parse.Error.INVALID_POINTER, '关联的记录不存在');
 }
 
 /** Forgets the handlers of a previous server start in this process. */

@@ -21,7 +21,7 @@ async function heldLogin(params: Record<string, unknown>): Promise<{ provider: P
   const { provider } = params;
   const authData = (params.authData ?? {}) as Record<string, unknown>;
   const id = authData.id;
-  if (typeof id !== 'string' || !id) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, 'authData.id is required');
+  if (typeof id !== 'string' || !id) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '登录信息无效');
   if (provider === 'mobile_phone') {
     if (!PHONE_PATTERN.test(id)) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '请输入正确的手机号');
     await verifyCode(id, authData.code, { verified: true });

@@ -8,7 +8,8 @@ const INVALID_QUERY = 102;
 function clearError(error: unknown): never {
   if ((error as { code?: unknown })?.code === INVALID_REGULAR_EXPRESSION) {
     const detail = String((error as Error).message).replace(/^invalid regular expression:\s*/i, '');
-    throw new Parse.Error(INVALID_QUERY, `Invalid regular expression: ${detail}`);
+    console.warn(`invalid regular expression: ${detail}`);
+    throw new Parse.Error(INVALID_QUERY, '搜索条件不正确');
   }
   throw error;
 }

@@ -10,6 +10,7 @@ import { sameText } from './same-text';
 
 /** Parse.Error.OPERATION_FORBIDDEN: the code of a refused request. */
 export const SIGNATURE_ERROR_CODE = 119;
+export const SIGNATURE_REFUSED_TEXT = '请求已被拒绝，请检查系统时间后重试';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -97,7 +98,7 @@ export function signatureCheck(opts: SignatureOptions) {
       const raw = req.body as Buffer | undefined;
       const rawText = Buffer.isBuffer(raw) ? raw.toString('utf8') : '';
       if (!parseBody(req, raw, rawText)) {
-        sendParseError(res, 400, 107, 'Invalid JSON'); // Parse.Error.INVALID_JSON
+        sendParseError(res, 400, 107, '请求格式不正确'); // Parse.Error.INVALID_JSON
         return;
       }
       if (!opts.verify || exempt(req)) return next();
@@ -105,7 +106,8 @@ export function signatureCheck(opts: SignatureOptions) {
       if (key !== undefined && LOOPBACK.has(req.socket.remoteAddress ?? '') && sameText(key, opts.masterKey)) return next();
       const problem = signatureProblem(req, rawText, opts.appName);
       if (problem) {
-        sendParseError(res, 400, SIGNATURE_ERROR_CODE, `Request refused: ${problem}`);
+        console.warn(`request refused: ${problem}`);
+        sendParseError(res, 400, SIGNATURE_ERROR_CODE, SIGNATURE_REFUSED_TEXT);
         return;
       }
       next();

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import { Platform, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import { twStyle } from '@/services/style';
 import { ComEmpty } from '../com-empty';
 import { ComLoadingView } from '../com-loading';
@@ -50,6 +50,9 @@ const fillStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 0, height: 0 } as con
  * A vertical scroll view that fills the room left in its column: loading, empty, or the rows (children, or `rows`
  * through a virtualised list).
  */
+/** A desktop browser draws a wide scroll bar beside the page; phones show their thin one while scrolling. */
+export const SCROLL_INDICATOR = Platform.OS !== 'web';
+
 export function ComList<T = never>({
   isLoading, LoadingComponent, isEmpty, EmptyComponent, HeaderComponent, FooterComponent,
   isLoadingMore, isReachingEnd, children, style, scrollY = true, lowerThreshold = 500, onScrollToLower, onScroll, rows, ...rest
@@ -97,6 +100,7 @@ export function ComList<T = never>({
     <ScrollView
       scrollEventThrottle={100}
       scrollEnabled={scrollY}
+      showsVerticalScrollIndicator={SCROLL_INDICATOR}
       {...rest}
       onScroll={handleScroll}
       onContentSizeChange={onContentSizeChange}

@@ -72,6 +72,7 @@ export default function ShopCreatePage() {
     }
   };
 
+  const missing = !form.name ? '请输入店铺名' : !form.profession ? '请选择行业' : !form.phone ? '请输入联系方式（手机号）' : undefined;
   return (
     <ComPage safeArea keyboardAdapter>
       <ComList>
@@ -93,7 +94,7 @@ export default function ShopCreatePage() {
         </View>
       </ComList>
       <View style={twStyle('px-4 py-3 bg-white')}>
-        <ComButton round title="保存" disabled={!form.name || !form.profession || !form.phone} onClick={() => void save()} />
+        <ComButton round title="保存" disabled={!!missing} disabledText={missing} onClick={() => void save()} />
       </View>
       <ComSafeArea />
     </ComPage>

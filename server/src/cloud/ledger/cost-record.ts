@@ -52,7 +52,7 @@ function rowInput(row: PObject): RowInput {
   // one read of the attributes: each get() works them out afresh
   const a = row.attributes;
   const extra = a.extra ?? {};
-  if (typeof extra !== 'object' || Array.isArray(extra)) throw invalid('extra 不正确');
+  if (typeof extra !== 'object' || Array.isArray(extra)) throw invalid('附加信息不正确');
   const serialNo = extra.serialNo;
   if (serialNo !== undefined && !(typeof serialNo === 'string' && /^[0-9A-Za-z_-]{1,64}$/.test(serialNo))) throw invalid('流水号不正确');
   const type = a.type;

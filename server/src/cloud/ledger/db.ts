@@ -4,15 +4,9 @@
 // before Parse hears back. A failure anywhere rolls back the movement and the row together. An UPDATE is taken
 // the same way when its work must commit with it (a member's cards moving with the member).
 import { ensureEffectsTable } from './pending-effects';
+import type { Db, Tx } from './tx';
 
-export interface Tx {
-  none(query: string, values?: unknown[]): Promise<null>;
-  result(query: string, values?: unknown[]): Promise<{ rowCount: number }>;
-  any<T = any>(query: string, values?: unknown[]): Promise<T[]>;
-  oneOrNone<T = any>(query: string, values?: unknown[]): Promise<T | null>;
-}
-/** A database that also opens transactions. */
-export interface Db extends Tx { tx<T>(cb: (t: Tx) => Promise<T>): Promise<T> }
+export type { Db, Tx } from './tx';
 
 let pool: Db | undefined;
 
