@@ -253,9 +253,13 @@ describe("an owner's first day in the browser", () => {
     await logInByPhone(clerk, clerkPhone);
     // an employee without the home right gets the employee tabs
     await waitForPath(clerk, EMPLOYEE_TABS);
+    // the employee's shop heads the report tab once his login has settled on it
+    await clerk.getByTestId('employee-tab-bar').waitFor({ timeout: 20000 });
+    await clerk.getByTestId('home-shop-switcher').getByText('第一天车行', { exact: true }).waitFor({ timeout: 20000 });
     await snap(clerk, 'employee-tabs');
     await open(clerk, EMPLOYEE);
-    await shown(clerk, '小王').waitFor({ timeout: 20000 });
+    await shown(clerk, ownerPhone).waitFor({ timeout: 20000 });
+    await shown(clerk, '小王').waitFor();
     await shown(clerk, '【超管】').waitFor();
     await shown(clerk, ownerPhone).waitFor();
     await snap(clerk, 'employee-staff', '店员');

@@ -63,6 +63,8 @@ export default function ShopCreatePage() {
       } else {
         const [shop] = await ParseClient.saveItems(ShopConfig.className, [form]);
         await saveOwnerRow(shop);
+        // every page holding the user's shops (the home tab's switcher) sees the new one
+        await UserService.currentUserDynamicInfo().catch(() => undefined);
       }
       await back();
     } catch (failure) {
