@@ -1,13 +1,16 @@
 // Every new CostRecord: the writer's right for the row's kind, the card and member checks, then in one
 // transaction the movement, the coupons it uses and gives, the held order it closes, the row itself and the
 // record of its later work (rebate, notices), which is completed after the commit.
-import { ChangeField, costRecordServerFields, CostRecordType } from '@tessal-car/domain/records/cost-record';
-import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome } from '@tessal-car/domain/records/movement';
+import {
+  ChangeField, COST_SCORE_NAME, costRecordServerFields, CostRecordType, EARNED_SCORE_FIELD, RECHARGE_SCORE_NAME, Unit,
+} from '@tessal-car/domain/records/cost-record';
+import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
 import { addTrigger } from '../triggers';
 import { hasCoupons, issueCouponsIn, markCouponsUsed } from './coupons';
 import { isOperator } from '../access';
+import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { ensureLedgerIndexes, ledgerDb, withRowInsert, type FastInsert, type Tx } from './db';
 import { cachedCard, fastInsert, isSerialClash, rememberCard } from './fast-insert';
 import { closeHeldOrder } from './held-order';
@@ -59,13 +62,24 @@ function rowInput(row: PObject): RowInput {
   const pendingOrderId = extra.pendingOrderId;
   if (pendingOrderId !== undefined && !(typeof pendingOrderId === 'string' && /^[0-9A-Za-z]{1,32}$/.test(pendingOrderId))) throw invalid('挂单不正确');
   if (type === CostRecordType.cost && a.changeField === ChangeField.balance) checkCardPayPart(a.combinationPayInfos, a.changeValue);
+  const points = a[EARNED_SCORE_FIELD];
+  const carries = points !== undefined && points !== null;
+  if (carries && !(typeof points === 'number' && points !== 0 && (type === CostRecordType.cost || type === CostRecordType.recharge)
+    && a.changeField === ChangeField.balance && a.memberCard)) throw invalid('积分不正确');
   return {
     type, changeField: a.changeField, changeValue: a.changeValue, costTypeName: String(a.costTypeName ?? ''),
     serialNo, shopId: idOf(a.shop), cardId: idOf(a.memberCard), memberId: idOf(a.member),
     couponIds: type === CostRecordType.cost ? (a.couponRecords ?? []).map(idOf) : [],
     proof: a.memberSecretProof, pendingOrderId, giveaway: a.giveaway,
+    ...(carries ? { score: { points, extra } } : {}),
   };
 }
+
+/** The points row of a checkout or recharge, as the app wrote it when it came as a request of its own. */
+const scoreRowFigures = (type: number, points: number): RowFigures => ({
+  type: CostRecordType.info_change, changeField: ChangeField.score, changeValue: points,
+  costTypeName: type === CostRecordType.recharge ? RECHARGE_SCORE_NAME : COST_SCORE_NAME,
+});
 
 const cents = (v: unknown) => Math.round(Number(v) * 100);
 
@@ -91,13 +105,15 @@ async function beforeNewRow(req: any): Promise<void> {
   const input = rowInput(row);
   // only the fields the client sent: unsetting the others adds an operation per field for nothing
   const sent = new Set<string>(row.dirtyKeys());
-  for (const field of [...costRecordServerFields, 'memberSecretProof']) if (sent.has(field) || row.get(field) !== undefined) row.unset(field);
+  for (const field of [...costRecordServerFields, 'memberSecretProof', EARNED_SCORE_FIELD]) if (sent.has(field) || row.get(field) !== undefined) row.unset(field);
   const figures = {
     type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: row.get('giveaway'),
     costTypeInfos: row.get('costTypeInfos'), costTypeName: input.costTypeName,
   };
+  const scoreFigures = input.score && scoreRowFigures(input.type, input.score.points);
   try {
     checkFigures(figures);
+    if (scoreFigures) checkFigures(scoreFigures);
   } catch (e) {
     throw refusal(e);
   }
@@ -120,7 +136,7 @@ async function beforeNewRow(req: any): Promise<void> {
   const known = cachedCard(input.cardId);
   let guess: Outcome | undefined;
   const right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName);
-  const fastKind = !req.master && req.user && !isOperator(req.user) && !input.couponIds.length && !input.pendingOrderId && input.shopId
+  const fastKind = !req.master && req.user && !isOperator(req.user) && !input.couponIds.length && !input.pendingOrderId && !input.score && input.shopId
     && earning && !givesCoupons && !later.length && !(Number(figures.giveaway) > 0)
     && (input.cardId ? known?.shopId === input.shopId && known.deleteFlag !== true : input.changeField === ChangeField.price && !input.memberId);
   if (fastKind) {
@@ -167,12 +183,18 @@ async function beforeNewRow(req: any): Promise<void> {
     }
     const { done: _done, ...state } = locked ?? { done: null };
     let outcome: Outcome;
+    let scoreOutcome: Outcome | undefined;
     try {
       outcome = shown(locked && state, movementOf(figures, locked && state, { allowCredit: context!.allowCredit }));
+      if (scoreFigures && locked) {
+        const moved = { ...state, ...outcome.update };
+        scoreOutcome = shown(moved, movementOf(scoreFigures, moved, { allowCredit: context!.allowCredit }));
+      }
     } catch (e) {
       throw refusal(e);
     }
-    if (cardId) await writeCard(t, cardId, outcome.update);
+    const update = { ...outcome.update, ...scoreOutcome?.update };
+    if (cardId) await writeCard(t, cardId, update);
     const memberId = context!.card?.member ?? input.memberId;
     if (input.couponIds.length) await markCouponsUsed(t, input.couponIds, memberId!);
     if (input.pendingOrderId && input.type === CostRecordType.cost) await closeHeldOrder(t, input.pendingOrderId, shopId, rowId);
@@ -186,11 +208,20 @@ async function beforeNewRow(req: any): Promise<void> {
     await insert({ ...columns(outcome), createdByEmployee: employeeId }).catch((e) => {
       throw isSerialClash(e) ? alreadyApplied() : e;
     });
+    if (scoreFigures && scoreOutcome) {
+      // the balance row's own INSERT with the points row's id, kind and values
+      await insert({
+        objectId: newObjectId(req.config?.objectIdSize), ...scoreFigures, unit: Unit.score, giveaway: null,
+        ...columns(scoreOutcome), createdByEmployee: context!.scoreEmployeeId ?? null,
+      }).catch((e) => {
+        throw isSerialClash(e) ? alreadyApplied() : e;
+      });
+    }
     if (memberId && later.length) {
       await recordEffects(t, rowId, later);
       recorded = true;
     }
-    rememberCard(context!.card && locked ? { ...context!.card, ...state } : undefined, outcome.update);
+    rememberCard(context!.card && locked ? { ...context!.card, ...state } : undefined, update);
   }, fast, () => (context ? Promise.resolve() : check()), async (rowId, retry) => {
     // a retry of a checkout or recharge completes what its applied row left pending
     if (recorded || (retry && earning)) await completeEffects(rowId);
