@@ -68,7 +68,7 @@ describe('a checkout or recharge with its points row in one request', () => {
       const r = await saveRow(server, w.cashier, w, row);
       assert.equal(r.status, 201, `${name}: ${r.text}`);
       const rows = await rowsOf(server, { 'extra.serialNo': row.extra.serialNo });
-      const [main, score] = [rows.find((x) => x.type === row.type), rows.find((x) => x.type === 4)];
+      const [main, score] = [rows.find((x) => x.type === row.type)!, rows.find((x) => x.type === 4)!];
       assert.equal(rows.length, 2, name);
       assert.equal(main.objectId, r.json.objectId, name);
       assert.deepEqual(
