@@ -126,6 +126,15 @@ describe('a checkout or recharge with its points row in one request', () => {
     assert.equal(sent.status, 201, JSON.stringify(sent.json));
     assert.equal((await send(server)).json.code, DUPLICATE_REQUEST);
     assert.equal((await rowsOf(server, { 'extra.serialNo': again.extra.serialNo })).length, 2);
+    // a refused request's id is kept too: its replay is refused even once it would pass
+    const refused = checkout(w, stored, await issueCoupon(server, w), 140);
+    const sendRefused = replayableRequest(server, w.viewer.sessionToken, '/classes/CostRecord', { shop: pointer('Shop', w.shop), ...refused });
+    assert.equal((await sendRefused(server)).json.code, FORBIDDEN);
+    const viewer = await employeeOf(server, w, w.viewer);
+    await master(server, `/classes/Employee/${viewer}`, 'PUT', { acl: ['member', 'member_cost'] });
+    assert.equal((await sendRefused(server)).json.code, DUPLICATE_REQUEST);
+    assert.deepEqual(await rowsOf(server, { 'extra.serialNo': refused.extra.serialNo }), []);
+    assert.equal((await saveRow(server, w.viewer, w, refused)).status, 201, 'the same checkout as a new request');
   });
 });
 

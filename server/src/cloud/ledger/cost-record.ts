@@ -7,10 +7,13 @@ import {
 import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
-import { addTrigger } from '../triggers';
+import { addTrigger, onTriggerFailure } from '../triggers';
 import { hasCoupons, issueCouponsIn, markCouponsUsed } from './coupons';
 import { isOperator } from '../access';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
+import {
+  claimRequestId, claimStatement, claimValues, duplicateRequest, isRequestIdClash, requestIdOf,
+} from '../../http/request-ids';
 import { ensureLedgerIndexes, ledgerDb, withRowInsert, type FastInsert, type Tx } from './db';
 import { cachedCard, fastInsert, isSerialClash, rememberCard } from './fast-insert';
 import { closeHeldOrder } from './held-order';
@@ -98,9 +101,17 @@ function checkCardPayPart(infos: unknown, changeValue: unknown): void {
   if (infos.length && cents(-Number(changeValue)) !== cardPay) throw invalid('组合支付的划卡金额与结账金额不符');
 }
 
+/** The request id of a refused row is claimed too: its replay is answered as one. */
+const claimRefused = (db: Tx, requestId: string | undefined) => async (e: unknown) => {
+  if (!requestId || (e as { code?: unknown })?.code === Parse.Error.DUPLICATE_REQUEST) return;
+  await claimRequestId(db, requestId).catch((failure: Error) => console.error('request id not claimed:', failure.message));
+};
+
 async function beforeNewRow(req: any): Promise<void> {
   const row = req.object as PObject;
   const db = ledgerDb(req);
+  // a new row's request id is claimed with the row, in its statement or transaction (after a refusal on its own)
+  const requestId = requestIdOf(req);
   await ensureLedgerIndexes(db);
   const input = rowInput(row);
   // only the fields the client sent: unsetting the others adds an operation per field for nothing
@@ -163,7 +174,7 @@ async function beforeNewRow(req: any): Promise<void> {
   const fast: FastInsert | undefined = guess && (async (pool, rowId, insert) => {
     const employeeId = await fastInsert(pool, insert, columns(guess!), {
       shopId: input.shopId!, userId: req.user.id, right: right!, noSecretShop: input.type === CostRecordType.cost && !!input.cardId,
-      card: known, outcome: guess!,
+      card: known, outcome: guess!, requestId,
     });
     if (employeeId === undefined) return false;
     rememberCard(known, guess!.update);
@@ -173,6 +184,12 @@ async function beforeNewRow(req: any): Promise<void> {
   let recorded = false;
   withRowInsert(req, async (t, rowId, insert) => {
     const { cardId, serialNo, type, changeField, shopId } = input;
+    // first: a second request with the id waits here for the first one's commit
+    if (requestId) {
+      await t.none(claimStatement(1), claimValues(requestId)).catch((e) => {
+        throw isRequestIdClash(e) ? duplicateRequest() : e;
+      });
+    }
     const locked = cardId ? await lockCard(t, cardId, input) : undefined;
     if (serialNo && (!locked || locked.done)) {
       const done = locked?.done ?? (await t.oneOrNone(
@@ -222,13 +239,20 @@ async function beforeNewRow(req: any): Promise<void> {
       recorded = true;
     }
     rememberCard(context!.card && locked ? { ...context!.card, ...state } : undefined, update);
-  }, fast, () => (context ? Promise.resolve() : check()), async (rowId, retry) => {
-    // a retry of a checkout or recharge completes what its applied row left pending
-    if (recorded || (retry && earning)) await completeEffects(rowId);
+  }, {
+    fast,
+    prepare: () => (context ? Promise.resolve() : check()),
+    after: async (rowId, retry) => {
+      // a retry of a checkout or recharge completes what its applied row left pending
+      if (recorded || (retry && earning)) await completeEffects(rowId);
+    },
+    failed: claimRefused(db, requestId),
   });
 }
 
 export function registerCostRecordTriggers(): void {
   setEffectRunner(runRowEffects);
+  // a new row refused by any guard before its INSERT
+  onTriggerFailure('beforeSave', 'CostRecord', (req, e) => (req.original ? Promise.resolve() : claimRefused(ledgerDb(req), requestIdOf(req))(e)));
   addTrigger('beforeSave', 'CostRecord', (req) => (req.original ? checkRowUpdate(req) : beforeNewRow(req)));
 }
