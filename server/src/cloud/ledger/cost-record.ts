@@ -115,11 +115,12 @@ async function beforeNewRow(req: any): Promise<void> {
   await ensureLedgerIndexes(db);
   const input = rowInput(row);
   // only the fields the client sent: unsetting the others adds an operation per field for nothing
+  const a = row.attributes;
   const sent = new Set<string>(row.dirtyKeys());
-  for (const field of [...costRecordServerFields, 'memberSecretProof', EARNED_SCORE_FIELD]) if (sent.has(field) || row.get(field) !== undefined) row.unset(field);
+  for (const field of [...costRecordServerFields, 'memberSecretProof', EARNED_SCORE_FIELD]) if (sent.has(field) || a[field] !== undefined) row.unset(field);
   const figures = {
-    type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: row.get('giveaway'),
-    costTypeInfos: row.get('costTypeInfos'), costTypeName: input.costTypeName,
+    type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: a.giveaway,
+    costTypeInfos: a.costTypeInfos, costTypeName: input.costTypeName,
   };
   const scoreFigures = input.score && scoreRowFigures(input.type, input.score.points);
   try {
@@ -135,9 +136,9 @@ async function beforeNewRow(req: any): Promise<void> {
       : outcome;
 
   // what the row does besides its movement: coupons it gives, the held order it closes, the work after its commit
-  const extra = row.get('extra') ?? {};
+  const extra = a.extra ?? {};
   const earning = input.type === CostRecordType.cost || input.type === CostRecordType.recharge;
-  const givesCoupons = input.type === CostRecordType.recharge && hasCoupons(row.get('giveawayCouponInfos'));
+  const givesCoupons = input.type === CostRecordType.recharge && hasCoupons(a.giveawayCouponInfos);
   const later: EffectKind[] = [];
   if (earning && (await shopHasReferralRule(input.shopId))) later.push('rebate');
   if (earning && extra.wechatNotification === true) later.push('wechat');
@@ -216,7 +217,7 @@ async function beforeNewRow(req: any): Promise<void> {
     if (input.couponIds.length) await markCouponsUsed(t, input.couponIds, memberId!);
     if (input.pendingOrderId && input.type === CostRecordType.cost) await closeHeldOrder(t, input.pendingOrderId, shopId, rowId);
     if (givesCoupons && memberId) {
-      await issueCouponsIn(t, row.get('giveawayCouponInfos'), {
+      await issueCouponsIn(t, a.giveawayCouponInfos, {
         shopId: shopId!, couponShops: context!.chainShops, memberId, extra: { costRecordId: rowId },
       });
     }
