@@ -1,6 +1,7 @@
 // Every new CostRecord: the writer's right for the row's kind, the card and member checks, then in one
-// transaction the movement, the coupons it uses and gives, the held order it closes, the row itself and the
-// record of its later work (rebate, notices), which is completed after the commit.
+// transaction the request's id, the movement, the coupons it uses and gives, the held order it closes, the row
+// itself, the points row it carries and the record of its later work (rebate, notices), which is completed after
+// the commit.
 import {
   ChangeField, COST_SCORE_NAME, costRecordServerFields, CostRecordType, EARNED_SCORE_FIELD, RECHARGE_SCORE_NAME, Unit,
 } from '@tessal-car/domain/records/cost-record';
