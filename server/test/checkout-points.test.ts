@@ -2,8 +2,8 @@
 // at all, a replay is answered as applied, and a kill -9 of the server mid-request leaves neither row.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import pg from 'pg';
 import { createRow, master, pointer, type Account } from './fixtures/world';
+import { crashPair } from './crash-pair';
 import { startTestServer, type TestServer } from './harness';
 import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, saveRow, serialNo, type LedgerWorld } from './ledger-world';
 import { replayableRequest } from './signed-client';
@@ -139,20 +139,10 @@ describe('a checkout or recharge with its points row in one request', () => {
 });
 
 describe('a checkout with its points row across a kill -9', () => {
-  let first: TestServer;
-  let second: TestServer | undefined;
-  let db: InstanceType<typeof pg.Pool>;
-  before(async () => {
-    first = await startTestServer();
-    db = new pg.Pool({ connectionString: first.databaseURI, max: 2 });
-  });
-  after(async () => {
-    await db?.end();
-    await second?.close();
-    await first?.close();
-  });
+  const pair = crashPair();
 
   it('leaves both rows or neither when the server dies mid-request', { timeout: 120_000 }, async () => {
+    const { first, db } = pair;
     const w = await makeLedgerWorld(first);
     await createRow(first, 'ScoreType', { shop: pointer('Shop', w.shop), name: '一元一分', ratio: 1, enabled: true });
     const stored = await openCard(first, w, 'stored');
@@ -184,7 +174,7 @@ describe('a checkout with its points row across a kill -9', () => {
     hold.release();
     await unanswered;
 
-    second = await startTestServer({ databaseURI: first.databaseURI });
+    const second = await pair.restart();
     assert.deepEqual(await rowsOf(second, { 'extra.serialNo': serial }), [], 'neither row');
     assert.equal((await cardOf(second, stored)).balance, 1000, 'nothing moved');
     assert.equal(await couponStatus(second, couponId), 0, 'the coupon unused');
