@@ -1,8 +1,9 @@
-// The JavaScript a new visitor's browser fetches before the first page shows, from the production web build as
-// `npm start` serves it (brotli), against the budget of the first page.
+// The JavaScript a new visitor's browser fetches before the first page shows (the launch page; and the login page
+// opened by its address), from the production web build as `npm start` serves it (brotli), against the budget of
+// the first page.
 import path from 'node:path';
 import { launch } from '../e2e/browser';
-import { firstPageScripts } from '../e2e/first-page-scripts';
+import { firstPageScripts, LAUNCH_PAGE, LOGIN_PAGE } from '../e2e/first-page-scripts';
 import { runBench } from './side-by-side';
 
 const BUDGET_KB = 450;
@@ -20,14 +21,16 @@ async function main() {
   process.env.CHROMIUM_PATH = ensureBrowser();
   const browser = await launch();
   try {
-    const scripts = await firstPageScripts(browser, `http://127.0.0.1:${port}`);
-    const total = scripts.reduce((sum, s) => sum + s.bytes, 0) / KB;
-    for (const s of scripts) console.log(`  ${(s.bytes / KB).toFixed(1).padStart(7)} KB  ${path.basename(new URL(s.url).pathname)}`);
-    console.log(
-      `first page javascript (${scripts.length} files, brotli as served, 1 KB = ${KB} bytes): ${total.toFixed(1)} KB ` +
-        `vs the budget of ${BUDGET_KB} KB: ${(total / BUDGET_KB).toFixed(2)}x`,
-    );
-    if (total > BUDGET_KB) process.exitCode = 1;
+    for (const [name, opened] of [['first page', LAUNCH_PAGE], ['login page', LOGIN_PAGE]] as const) {
+      const scripts = await firstPageScripts(browser, `http://127.0.0.1:${port}`, opened);
+      const total = scripts.reduce((sum, s) => sum + s.bytes, 0) / KB;
+      for (const s of scripts) console.log(`  ${(s.bytes / KB).toFixed(1).padStart(7)} KB  ${path.basename(new URL(s.url).pathname)}`);
+      console.log(
+        `${name} javascript (${opened.urlPath}, ${scripts.length} files, brotli as served, 1 KB = ${KB} bytes): ` +
+          `${total.toFixed(1)} KB vs the budget of ${BUDGET_KB} KB: ${(total / BUDGET_KB).toFixed(2)}x`,
+      );
+      if (total > BUDGET_KB) process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     web.close();
