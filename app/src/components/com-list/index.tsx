@@ -62,7 +62,7 @@ export function ComList<T = never>({
 }: ComListProps & { rows?: ComListRows<T> }) {
   // reported once each time the scroll comes near the end (again after leaving it or when the content grows)
   const near = useRef(false);
-  const VirtualRows = useVirtualRows();
+  const VirtualRows = useVirtualRows(!!rows);
   if (isLoading) return <>{LoadingComponent ?? <ComLoadingView />}</>;
   if (isEmpty) return <>{EmptyComponent ?? <ComEmpty />}</>;
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

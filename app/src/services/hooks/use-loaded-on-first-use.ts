@@ -1,8 +1,8 @@
 // Code that a component loads when it is first drawn, not with the application: the loader runs once (again after
-// a failure), and later draws get the loaded value at once.
+// a failure), and later draws get the loaded value at once. A draw that does not want it yet passes `wanted` false.
 import { useEffect, useState } from 'react';
 
-export function loadedOnFirstUse<T>(load: () => Promise<T>): () => T | undefined {
+export function loadedOnFirstUse<T>(load: () => Promise<T>): (wanted?: boolean) => T | undefined {
   let loading: Promise<T> | undefined;
   let loaded: T | undefined;
   const start = () =>
@@ -13,10 +13,10 @@ export function loadedOnFirstUse<T>(load: () => Promise<T>): () => T | undefined
         throw e;
       },
     ));
-  return function useLoaded() {
+  return function useLoaded(wanted = true) {
     const [value, setValue] = useState<T | undefined>(() => loaded);
     useEffect(() => {
-      if (value !== undefined) return;
+      if (value !== undefined || !wanted) return;
       let live = true;
       start().then(
         (v) => live && setValue(() => v),
@@ -25,7 +25,7 @@ export function loadedOnFirstUse<T>(load: () => Promise<T>): () => T | undefined
       return () => {
         live = false;
       };
-    }, [value]);
-    return value;
+    }, [value, wanted]);
+    return value ?? loaded;
   };
 }
