@@ -1,6 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { Platform, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import { loadedOnFirstUse } from '@/services/hooks/use-loaded-on-first-use';
 import { twStyle } from '@/services/style';
 import { ComEmpty } from '../com-empty';
 import { ComLoadingView } from '../com-loading';
@@ -44,6 +44,9 @@ export interface ComListRows<T> {
   renderRow: (row: T, index: number) => ReactElement | null;
 }
 
+// the virtualised list library comes with the first list of rows, not with the application
+const useVirtualRows = loadedOnFirstUse(() => import('./virtual-rows').then((m) => m.default));
+
 const fillStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 0, height: 0 } as const;
 
 /**
@@ -59,6 +62,7 @@ export function ComList<T = never>({
 }: ComListProps & { rows?: ComListRows<T> }) {
   // reported once each time the scroll comes near the end (again after leaving it or when the content grows)
   const near = useRef(false);
+  const VirtualRows = useVirtualRows(!!rows);
   if (isLoading) return <>{LoadingComponent ?? <ComLoadingView />}</>;
   if (isEmpty) return <>{EmptyComponent ?? <ComEmpty />}</>;
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -81,18 +85,19 @@ export function ComList<T = never>({
   if (rows) {
     return (
       <View style={[fillStyle, style]}>
-        <FlashList
-          scrollEventThrottle={100}
-          scrollEnabled={scrollY}
-          {...(rest as object)}
-          data={rows.data}
-          keyExtractor={rows.keyOf}
-          renderItem={({ item, index }) => rows.renderRow(item, index)}
-          ListHeaderComponent={<>{HeaderComponent}</>}
-          ListFooterComponent={footer}
-          onScroll={handleScroll}
-          onContentSizeChange={onContentSizeChange}
-        />
+        {VirtualRows ? (
+          <VirtualRows
+            rows={rows as ComListRows<unknown>}
+            rest={rest}
+            scrollY={scrollY}
+            header={HeaderComponent}
+            footer={footer}
+            onScroll={handleScroll}
+            onContentSizeChange={onContentSizeChange}
+          />
+        ) : (
+          <ComLoadingView />
+        )}
       </View>
     );
   }

@@ -35,7 +35,7 @@ describe('sortable list order', () => {
     expect(new Set(keys).size).toBe(4);
   });
 
-  it('draws the header, every entry in order and the footer', () => {
+  it('draws the header, every entry in order and the footer once the drag library is loaded', async () => {
     render(
       <ComSortableList
         list={list}
@@ -45,7 +45,7 @@ describe('sortable list order', () => {
         renderFooter={() => <Text>footer</Text>}
       />,
     );
-    const texts = screen.getAllByText(/^(header|footer|row .*)$/).map((t) => [t.props.children].flat().join(''));
+    const texts = (await screen.findAllByText(/^(header|footer|row .*)$/)).map((t) => [t.props.children].flat().join(''));
     expect(texts).toEqual(['header', 'row a at 0', 'row b at 1', 'row c at 2', 'footer']);
   });
 });
