@@ -88,7 +88,7 @@ export function ComList<T = never>({
         {VirtualRows ? (
           <VirtualRows
             rows={rows as ComListRows<unknown>}
-            rest={rest}
+            rest={{ showsVerticalScrollIndicator: SCROLL_INDICATOR, ...rest }}
             scrollY={scrollY}
             header={HeaderComponent}
             footer={footer}

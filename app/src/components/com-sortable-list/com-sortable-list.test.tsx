@@ -7,6 +7,9 @@ import { positionsOfKeys, reorder, toEntries } from './sortable-order';
 const list = [{ objectId: 'a' }, { objectId: 'b' }, { objectId: 'c' }];
 
 describe('sortable list order', () => {
+  // the drag library loads on first draw; loaded here once, so that a busy machine does not outlast the finders
+  beforeAll(() => import('@/components/com-sortable-list/sortable-grid'));
+
   it.each([
     ['moves the first row to the end', [1, 2, 0], ['b', 'c', 'a']],
     ['swaps two neighbours', [1, 0, 2], ['b', 'a', 'c']],
