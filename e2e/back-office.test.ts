@@ -5,11 +5,9 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
-  HOME_PATH, button, confirmModal, consentedPhone, giveShop, loggedInUserId, master, moduleRow, shown as text, submitUsernameLogin, waitForPath, where,
+  HOME_PATH, button, confirmModal, consentedPhone, giveShop, loggedInUserId, master, moduleRow, logInFromHome, shown as text, tabButton as tab, waitForPath, where,
 } from './front-door-helpers';
 
-const LOGIN = '/pages/login/index';
-const USERNAME = '/pages/login-by-username/index';
 const ME = '/pages/me/index';
 const DASHBOARD = '/sub-pkg-manager/dashboard/index';
 const SHOP_LIST = '/sub-pkg-manager/shop/index';
@@ -20,14 +18,8 @@ const OPERATION_LOG = '/sub-pkg-manager/operation-log/index';
 const FUNC_CONFIG = '/sub-pkg-manager/func-config/index';
 const FUNC_CONFIG_CREATE = '/sub-pkg-manager/func-config-create/index';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).last();
-
 async function logIn(page: Page, username: string, password: string): Promise<void> {
-  await text(page, '点击登录').click();
-  await waitForPath(page, LOGIN);
-  await button(page, '用户名登录').click();
-  await waitForPath(page, USERNAME);
-  await submitUsernameLogin(page, username, password);
+  await logInFromHome(page, username, password);
   await waitForPath(page, HOME_PATH);
 }
 

@@ -146,6 +146,19 @@ export async function submitUsernameLogin(page: Page, username: string, password
   await button(page, '登录').click();
 }
 
+/** A tab of the tab bar by its label. */
+export const tabButton = (page: Page, name: string) =>
+  page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).last();
+
+/** From the logged-out home tab: the header opens the login page, then user-name login by typing. */
+export async function logInFromHome(page: Page, username: string, password: string): Promise<void> {
+  await shown(page, '点击登录').click();
+  await waitForPath(page, LOGIN_PATH);
+  await button(page, '用户名登录').click();
+  await waitForPath(page, '/pages/login-by-username/index');
+  await submitUsernameLogin(page, username, password);
+}
+
 /** Logs in on the user-name login page and waits past the welcome toast. */
 export async function logInByUsername(page: Page, username: string, password: string): Promise<void> {
   await open(page, '/pages/login-by-username/index');
