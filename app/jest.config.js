@@ -10,8 +10,6 @@ const admitted = [
   'react-navigation',
   '@react-navigation',
   'twrnc',
-  'react-native-modal',
-  'react-native-animatable',
   'react-native-svg',
   '@wuba',
   'echarts',

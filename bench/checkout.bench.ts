@@ -1,6 +1,8 @@
-// A full checkout as the checkout page sends it (the card row with two items, a coupon and a commission, then its
-// points row) against bare Parse object saves of the same two bodies.
-import { as, master, pointer } from '../server/test/fixtures/world';
+// A full checkout as the checkout page sends it (the card row with two items, a coupon and a commission, carrying
+// its points: one request, whose one transaction writes both rows) against bare Parse object saves of the same
+// two rows.
+import { EARNED_SCORE_FIELD } from '@tessal-car/domain/records/cost-record';
+import { as, createRow, master, pointer } from '../server/test/fixtures/world';
 import { fund, makeLedgerWorld, openCard, saveRow, serialNo } from '../server/test/ledger-world';
 import { benchDatabase } from './servers';
 import { interleaved, runBench } from './side-by-side';
@@ -15,6 +17,8 @@ async function main() {
   try {
     const server = await db.startTestServer();
     const w = await makeLedgerWorld(server);
+    // the points row gives what the shop's rule gives for the checkout (other points are an adjustment, another right)
+    await createRow(server, 'ScoreType', { shop: pointer('Shop', w.shop), name: '一元一分', ratio: 1, enabled: true });
     const signedIn = { requiresAuthentication: true };
     const arr = { type: 'Array' };
     const schema = await master(server, `/schemas/${BARE}`, 'POST', {
@@ -42,7 +46,7 @@ async function main() {
     }
     const employee = (await master(server, `/classes/Employee?where=${encodeURIComponent(JSON.stringify({ shop: pointer('Shop', w.shop), name: '收银' }))}`, 'GET')).json.results[0].objectId;
 
-    // the two rows of one checkout, as the page's ledger service writes them
+    // the two rows of one checkout, as the server stores them
     const rows = (couponId: string) => {
       const serial = serialNo();
       const other = {
@@ -59,11 +63,11 @@ async function main() {
       ];
     };
     let next = 0;
+    // as the page's ledger service sends it: the card row with its points
     const checkout = async () => {
-      for (const row of rows(coupons[next++])) {
-        const r = await saveRow(server, w.cashier, w, row);
-        if (r.status !== 201) throw new Error(r.text);
-      }
+      const [row, points] = rows(coupons[next++]);
+      const r = await saveRow(server, w.cashier, w, { ...row, [EARNED_SCORE_FIELD]: points.changeValue });
+      if (r.status !== 201) throw new Error(r.text);
     };
     const bare = async () => {
       for (const row of rows('unused')) {
@@ -75,7 +79,7 @@ async function main() {
     const count = ROUNDS * PER_ROUND;
     const ms = (t: number) => (t / count).toFixed(2);
     console.log(
-      `full checkout (${count} each, card row with items, coupon and commission plus its points row, ${ms(spent.bare)} vs ${ms(spent.checkout)} ms): ` +
+      `full checkout (${count} each, card row with items, coupon and commission plus its points row in one request, ${ms(spent.bare)} vs ${ms(spent.checkout)} ms): ` +
         `checked and applied vs bare Parse object saves of the same rows: ${(spent.checkout / spent.bare).toFixed(2)}x`,
     );
   } finally {

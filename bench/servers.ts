@@ -42,7 +42,9 @@ export async function benchDatabase(): Promise<BenchDatabase> {
 
   const stops: Array<() => Promise<void>> = [];
   async function startServer(verify: boolean): Promise<BenchServer> {
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'serve-child.ts')], {
+    // BENCH_CPU_PROF=<dir>: each server process writes a CPU profile there as it stops
+    const profile = process.env.BENCH_CPU_PROF ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`] : [];
+    const child = spawn(process.execPath, [...profile, '--import', 'tsx', path.join(__dirname, 'serve-child.ts')], {
       env: { ...process.env, MASTER_KEY: masterKey, [BENCH_SERVER_ENV]: JSON.stringify({ dataDir, databaseURI, verify }) },
       stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
     });

@@ -1,8 +1,9 @@
 // The newest page of one shop's members among 100,000 rows: the list as the app asks the server for it
-// (signed, as an employee of the shop, the shop scope applied) against the same SQL run on the shop index.
+// (signed, as an employee of the shop, the shop scope applied) against the same SQL run on the shop index, and
+// against the same page asked for with the master key (no scope).
 import { performance } from 'node:perf_hooks';
 import pg from 'pg';
-import { as, createRow, pointer, signUp } from '../server/test/fixtures/world';
+import { as, createRow, master, pointer, signUp } from '../server/test/fixtures/world';
 import { benchDatabase } from './servers';
 import { interleaved, runBench } from './side-by-side';
 
@@ -40,6 +41,10 @@ async function main() {
       const r = await as(server, clerk, endpoint);
       if (r.status !== 200 || r.json.results.length !== PAGE) throw new Error(r.text.slice(0, 500));
     };
+    const viaMaster = async () => {
+      const r = await master(server, endpoint, 'GET');
+      if (r.status !== 200 || r.json.results.length !== PAGE) throw new Error(r.text.slice(0, 500));
+    };
     const pageSql = `SELECT * FROM "Member" WHERE "shop" = $1 AND ("deleteFlag" <> true OR "deleteFlag" IS NULL)
       ORDER BY "createdAt" DESC LIMIT ${PAGE}`;
     const viaSql = async () => {
@@ -65,6 +70,11 @@ async function main() {
       `shop page (newest ${PAGE} of one shop's ${ROWS / SHOPS} members among ${ROWS}, ${count} each, ${ms(indexed.server)} vs ` +
         `${ms(indexed.sql)} ms, SQL plan: ${index}; a signed /users/me alone takes ${ms(floor)} ms): ` +
         `via the server vs the same SQL on the index: ${(indexed.server / indexed.sql).toFixed(2)}x`,
+    );
+    const scope = await interleaved({ server: viaServer, master: viaMaster }, { rounds: ROUNDS, perRound: QUERIES_PER_ROUND });
+    console.log(
+      `shop page scope (newest ${PAGE} of one shop, ${count} each, ${ms(scope.server)} vs ${ms(scope.master)} ms): ` +
+        `a cashier's page vs the same page with the master key: ${(scope.server / scope.master).toFixed(2)}x`,
     );
     if (index === 'NO INDEX') process.exitCode = 1;
     else {

@@ -34,9 +34,10 @@ export interface SignInput {
   appName: string;
 }
 
-export function getApiKey({ url, body, version, requestId, appName }: SignInput): string {
-  const inner = H(JSON.stringify({ url: signedPath(url, appName), body: body ?? '' }));
-  return H(`${requestId}_${appName}_${version}_${inner}`);
+/** The request's signature; `hash` is H or an equal SHA-256 of the platform (the server's native one). */
+export function getApiKey({ url, body, version, requestId, appName }: SignInput, hash: (text: string) => string = H): string {
+  const inner = hash(JSON.stringify({ url: signedPath(url, appName), body: body ?? '' }));
+  return hash(`${requestId}_${appName}_${version}_${inner}`);
 }
 
 export interface HeaderInput {

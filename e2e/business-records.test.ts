@@ -6,14 +6,17 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
-import { button, confirmModal, consentedPhone, giveShop, logInByUsername, master, moduleRow, moduleRows, open, pastDebounce, shown, waitForPath } from './front-door-helpers';
+import {
+  button, confirmModal, master, moduleRow, moduleRows, open, pastDebounce, randomPhone, registerMerchant, restartApp, shown, waitForPath, where,
+} from './front-door-helpers';
+import {
+  checkOut, createCardType, createEmployee, createItem, createMember, openCardAndRecharge, openMemberCheckout, openWalkInCheckout, pickItems,
+  switchOf, turnShopSettingOn,
+} from './ledger-steps';
 
 const LIST = '/sub-pkg-shop/business-record/index';
 const FILTER = '/sub-pkg-shop/business-record-filter/index';
 const DETAIL = '/sub-pkg-shop/cost-record-detail/index';
-const at = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
-let serial = 0;
-const serialNo = () => `${Date.now()}${String(++serial).padStart(3, '0')}`;
 
 async function rowOf(id: string) {
   return master(`/classes/CostRecord/${id}`);
@@ -26,29 +29,43 @@ describe('business records in the browser', () => {
   const row: Record<string, string> = {};
   before(async () => {
     browser = await launch();
-    const username = `records_${Date.now().toString(36)}`;
-    const password = 'Records-e2e-9';
-    const user = await master('/users', 'POST', { username, password, email_shop: 'boss-shop@example.com' });
-    shopId = await giveShop(user.objectId, '记录车行');
-    const shop = at('Shop', shopId);
-    await master(`/classes/Shop/${shopId}`, 'PUT', { profession: 'car', setting: { cost_allow_credit: true } });
-    // the ledger's rows are the checkout's and the recharge's; they come through the API
-    await master('/classes/Employee', 'POST', { shop, name: '小李', position: '技师', sort: 1 });
-    const member = (await master('/classes/Member', 'POST', { shop, name: '张三', phone: '13900000021' })).objectId;
-    const template = (await master('/classes/Card', 'POST', { shop, cardType: 0, name: '金卡', price: 0, recharge: 0, discount: 1 })).objectId;
-    const card = (await master('/classes/MemberCard', 'POST', { shop, member: at('Member', member), card: at('Card', template) })).objectId;
-    const by = { createdBy: at('_User', user.objectId) };
-    const save = async (name: string, fields: Record<string, unknown>) => {
-      row[name] = (await master('/classes/CostRecord', 'POST', { shop, ...by, ...fields })).objectId;
-    };
-    await save('recharge', { type: 1, changeField: 'balance', changeValue: 300, unit: '元', memberCard: at('MemberCard', card), costTypeName: '充值', extra: { serialNo: serialNo(), paid: 300, payType: 1 } });
-    await save('plate', { type: 2, changeField: 'price', changeValue: -60, unit: '元', costTypeName: '精洗', extra: { serialNo: serialNo(), plateNumber: '粤B12345', payType: 1 } });
-    await save('split', {
-      type: 2, changeField: 'balance', changeValue: -40, unit: '元', memberCard: at('MemberCard', card), costTypeName: '打蜡', extra: { serialNo: serialNo() },
-      combinationPayInfos: [{ type: 100, name: '划卡', price: 40 }, { type: 102, name: '挂账', price: 20 }],
-    });
-    page = await consentedPhone(browser);
-    await logInByUsername(page, username, password);
+    const merchant = await registerMerchant(browser, '记录车行');
+    page = merchant.page;
+    shopId = merchant.shopId;
+    // no page offers combination payment: an operator's switch; credit is the owner's own, on the setting page
+    await master(`/classes/Shop/${shopId}`, 'PUT', { setting: { cost_price_combination_pay: true } });
+    await turnShopSettingOn(page, '允许赊账');
+    await createEmployee(page, '小李', '技师');
+    await createMember(page, '张三', randomPhone());
+    await createCardType(page, '金卡', '0');
+    await createItem(page, '精洗', '60');
+    await createItem(page, '打蜡', '60');
+    await openCardAndRecharge(page, '张三', '金卡', '300');
+
+    // a walk-in's wash paid in cash, with the car's plate
+    await openWalkInCheckout(page, '现金');
+    await pickItems(page, ['精洗']);
+    await page.getByPlaceholder('请输入车牌').filter({ visible: true }).fill('粤B12345', { force: true });
+    await screenshot(page, 'business-records-walk-in-checkout');
+    await checkOut(page, '60');
+
+    // the member's wax: 40 by card, 20 on credit
+    await openMemberCheckout(page, '张三');
+    await pickItems(page, ['打蜡']);
+    await switchOf(page, '组合支付').click({ force: true });
+    await page.getByTestId('pay-100').click();
+    await page.getByTestId('pay-price-100').fill('40');
+    await page.getByTestId('pay-102').click();
+    await page.getByTestId('pay-price-102').waitFor();
+    await screenshot(page, 'business-records-credit-checkout');
+    await checkOut(page, '40');
+
+    const shop = { __type: 'Pointer', className: 'Shop', objectId: shopId };
+    for (const [name, costTypeName] of [['plate', '精洗'], ['split', '打蜡']]) {
+      const [found] = (await master(`/classes/CostRecord?${where({ shop, costTypeName })}`)).results;
+      row[name] = found.objectId;
+    }
+    await restartApp(page);
   });
   after(async () => {
     await browser?.close();
@@ -95,7 +112,7 @@ describe('business records in the browser', () => {
     assert.equal(shopTime((await rowOf(row.plate)).businessTime.iso).slice(0, 19), `${dayBefore}T08:05:00`);
     await screenshot(page, 'cost-record-detail-edited');
 
-    // a receipt on the shop's printer
+    // a receipt on the shop's printer, which only operators set up
     await master(`/classes/Shop/${shopId}`, 'PUT', { customizedSettings: { fei_e_printer_no: 'FE-1' } });
     await page.reload();
     await button(page, '打印小票').click({ timeout: 20000 });

@@ -12,6 +12,10 @@ const dataDir = () => {
 };
 
 export const HOME_PATH = '/pages/home/index';
+const LOGIN_PATH = '/pages/login/index';
+const PHONE_LOGIN_PATH = '/pages/login-by-phone/index';
+const WELCOME_PATH = '/pages/welcome/index';
+const FIRST_SHOP_PATH = '/sub-pkg-shop/shop-create-first/index';
 
 export function randomPhone(): string {
   return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -22,8 +26,8 @@ export async function waitForPath(page: Page, pathname: string, timeout = 20000)
 }
 
 /** A new device: opens the app, agrees to the consent sheet and waits for the logged-out tab bar. */
-export async function consentedPhone(browser: Browser): Promise<Page> {
-  const page = await openPhone(browser, '/');
+export async function consentedPhone(browser: Browser, base?: string): Promise<Page> {
+  const page = await openPhone(browser, '/', base);
   await page.getByRole('button', { name: '同意并使用', exact: true }).click({ timeout: 30000 });
   await waitForPath(page, HOME_PATH);
   return page;
@@ -142,6 +146,19 @@ export async function submitUsernameLogin(page: Page, username: string, password
   await button(page, '登录').click();
 }
 
+/** A tab of the tab bar by its label. */
+export const tabButton = (page: Page, name: string) =>
+  page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).last();
+
+/** From the logged-out home tab: the header opens the login page, then user-name login by typing. */
+export async function logInFromHome(page: Page, username: string, password: string): Promise<void> {
+  await shown(page, '点击登录').click();
+  await waitForPath(page, LOGIN_PATH);
+  await button(page, '用户名登录').click();
+  await waitForPath(page, '/pages/login-by-username/index');
+  await submitUsernameLogin(page, username, password);
+}
+
 /** Logs in on the user-name login page and waits past the welcome toast. */
 export async function logInByUsername(page: Page, username: string, password: string): Promise<void> {
   await open(page, '/pages/login-by-username/index');
@@ -176,4 +193,54 @@ export async function confirmModal(page: Page, text?: RegExp | string, buttonNam
   if (text) await modal.getByText(text).first().waitFor();
   await modal.getByRole('button', { name: buttonName, exact: true }).click();
   await modal.waitFor({ state: 'detached' });
+}
+
+/** Logs in by phone and SMS code from the login page, as a user taps it; `register` takes the merchant sign-up. */
+export async function logInByPhone(page: Page, phone: string, register = false): Promise<void> {
+  await open(page, LOGIN_PATH);
+  await button(page, register ? '商户注册' : '验证码登录').click();
+  await waitForPath(page, PHONE_LOGIN_PATH);
+  const sent = smsCount(phone);
+  await page.getByText(register ? '商户注册' : '验证码登录', { exact: true }).filter({ visible: true }).first().waitFor();
+  await type(page, 0, phone);
+  await button(page, '获取验证码').click();
+  const code = await smsCode(phone, sent);
+  await type(page, 1, code);
+  await page.getByText('已阅读并同意', { exact: true }).click();
+  await button(page, register ? '注册' : '登录').click();
+}
+
+/** Picks an entry of the platform selector that the trigger opens. */
+export async function pick(page: Page, trigger: string, entry: string): Promise<void> {
+  await button(page, trigger).click();
+  await page.getByText(entry, { exact: true }).click();
+  await button(page, '确定').click();
+}
+
+export const CAR_TRADE = '汽车美容（适用于汽车美容、洗美、装潢保养等）';
+
+export interface Merchant { page: Page; phone: string; userId: string; shopId: string }
+
+/** A new merchant on a new device: signed up by phone, the first shop made on the welcome page, on the home tab. */
+export async function registerMerchant(browser: Browser, shopName: string, trade = CAR_TRADE): Promise<Merchant> {
+  const page = await consentedPhone(browser);
+  const phone = randomPhone();
+  await logInByPhone(page, phone, true);
+  await waitForPath(page, WELCOME_PATH);
+  await button(page, '完善店铺信息').click();
+  await waitForPath(page, FIRST_SHOP_PATH);
+  await page.getByPlaceholder('输入店铺名').fill(shopName, { force: true });
+  await pick(page, '请选择行业', trade);
+  await pastDebounce(page);
+  await button(page, '进入店铺').click();
+  await waitForPath(page, HOME_PATH);
+  const userId = (await loggedInUserId(page))!;
+  const shopId = (await master(`/users/${userId}`)).currentShop.objectId;
+  return { page, phone, userId, shopId };
+}
+
+/** The app started again on the same device (its login kept), on the home tab. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.goto(new URL('/', page.url()).href);
+  await waitForPath(page, HOME_PATH);
 }

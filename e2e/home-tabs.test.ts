@@ -3,25 +3,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
-  HOME_PATH, button, confirmModal, consentedPhone, giveShop, master, pastDebounce, shown as text, submitUsernameLogin, userPointer, waitForPath,
+  HOME_PATH, button, confirmModal, consentedPhone, giveShop, master, pastDebounce, logInFromHome as logIn, shown as text, tabButton as tab, userPointer, waitForPath,
 } from './front-door-helpers';
 
 const LOGIN = '/pages/login/index';
-const USERNAME = '/pages/login-by-username/index';
 const REPORT = '/pages/report/index';
 const EMPLOYEE_TABS = '/pages/employee-tabs/index';
 const shopPointer = (objectId: string) => ({ __type: 'Pointer', className: 'Shop', objectId });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).last();
-
-/** From the logged-out home tab: the header opens the login page, then user-name login by typing. */
-async function logIn(page: Page, username: string, password: string): Promise<void> {
-  await text(page, '点击登录').click();
-  await waitForPath(page, LOGIN);
-  await button(page, '用户名登录').click();
-  await waitForPath(page, USERNAME);
-  await submitUsernameLogin(page, username, password);
-}
 
 /** The figure above a caption of today's overview. */
 async function figure(page: Page, caption: string): Promise<string> {

@@ -57,25 +57,45 @@ describe('service-item list and order in the browser', () => {
   });
 
   test('the item list pages through all 130 rows of the shop as it is scrolled', async () => {
-    await open(page, LIST);
-    await page.getByText(itemName(0), { exact: true }).waitFor({ timeout: 20000 });
-    assert.equal((await drawnNames(page, 'module-row-')).length, 20, 'one page of 20 rows first');
-    await screenshot(page, 'item-list-first-page');
-    const end = page.getByText('已经到底了', { exact: true });
-    const endInView = async () => {
-      if (!(await end.isVisible())) return false;
-      const box = await end.boundingBox();
-      return !!box && box.y >= 0 && box.y + box.height <= 812;
+    // the pages the list asks the server for: the rows are drawn only near the screen, so the requests tell the paging
+    const limits: number[] = [];
+    const onRequest = (request: { url(): string; postData(): string | null }) => {
+      if (!/\/classes\/CostType(\?|$)/.test(request.url())) return;
+      const limit = Number(JSON.parse(request.postData() || '{}').limit ?? new URL(request.url()).searchParams.get('limit'));
+      if (limit) limits.push(limit);
     };
-    for (let i = 0; i < 60 && !(await endInView()); i++) {
-      await page.mouse.move(187, 400);
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(300);
+    page.on('request', onRequest);
+    try {
+      await open(page, LIST);
+      await page.getByText(itemName(0), { exact: true }).waitFor({ timeout: 20000 });
+      const first = await drawnNames(page, 'module-row-');
+      assert.ok(limits.length > 0 && limits.every((n) => n === 20), `one page of 20 rows first: ${limits.join(' ')}`);
+      assert.ok(first.length > 0 && first.length <= 20, `${first.length} rows drawn`);
+      assert.deepEqual(first, Array.from({ length: first.length }, (_, i) => itemName(i)), 'the first rows in sort order');
+      await screenshot(page, 'item-list-first-page');
+      const end = page.getByText('已经到底了', { exact: true });
+      const endInView = async () => {
+        if (!(await end.isVisible())) return false;
+        const box = await end.boundingBox();
+        return !!box && box.y >= 0 && box.y + box.height <= 812;
+      };
+      // every row as it comes into view, each drawn once at a time
+      const seen: string[] = [...first];
+      for (let i = 0; i < 80 && !(await endInView()); i++) {
+        await page.mouse.move(187, 400);
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(250);
+        const drawn = await drawnNames(page, 'module-row-');
+        assert.equal(new Set(drawn).size, drawn.length, `no row drawn twice: ${drawn.join(' ')}`);
+        for (const name of drawn) if (!seen.includes(name)) seen.push(name);
+      }
+      assert.ok(await endInView(), 'the end line is scrolled into view');
+      assert.deepEqual(seen, Array.from({ length: ROWS }, (_, i) => itemName(i)), 'every row once, in sort order');
+      assert.ok(limits.length > 1 && limits.every((n) => n === 20), `pages of 20 rows: ${limits.join(' ')}`);
+      await screenshot(page, 'item-list-end');
+    } finally {
+      page.off('request', onRequest);
     }
-    assert.ok(await endInView(), 'the end line is scrolled into view');
-    const names = await drawnNames(page, 'module-row-');
-    assert.deepEqual(names, Array.from({ length: ROWS }, (_, i) => itemName(i)), 'every row once, in sort order');
-    await screenshot(page, 'item-list-end');
   });
 
   test('opened as a multiple picker, tapped rows are handed to the opener; as a single picker it asks "请选择项目"', async () => {

@@ -9,21 +9,14 @@ import {
   button, confirmModal, consentedPhone, fillLabelled, giveShop, logInByUsername, master, moduleRow, open, pastDebounce, randomPhone,
   shown, type, userPointer, waitForPath, where,
 } from './front-door-helpers';
+import {
+  CARD_EDITOR, CARDS, COST_CREATE, ITEM_EDITOR, ITEMS, MEMBER_DETAIL, MEMBER_LIST, RECHARGE, createMember, openMember, queryBranchMembers, saveAndReturn,
+  searchMembers, takeIntoChain,
+} from './ledger-steps';
 
-const LIST = '/sub-pkg-member/member/index';
-const DETAIL = '/sub-pkg-member/member-detail/index';
-const CREATE = '/sub-pkg-member/member-create/index';
-const RECHARGE = '/sub-pkg-member/recharge/index';
-const COST_CREATE = '/sub-pkg-member/cost-create/index';
 const RECORDS = '/sub-pkg-member/member-cost-record/index';
-const ITEMS = '/sub-pkg-shop/cost-type/index';
-const ITEM_EDITOR = '/sub-pkg-shop/cost-type-create/index';
-const CARDS = '/sub-pkg-shop/card/index';
-const CARD_EDITOR = '/sub-pkg-shop/card-create/index';
 const RULES = '/sub-pkg-shop/giveaway-rule/index';
 const RULE_EDITOR = '/sub-pkg-shop/giveaway-rule-create/index';
-const CHAIN_BRANCHES = '/sub-pkg-shop/shop-chain-branch/index';
-const CHAIN_SETTING = '/sub-pkg-shop/shop-chain-setting/index';
 const shopPointer = (objectId: string) => ({ __type: 'Pointer', className: 'Shop', objectId });
 
 async function account(prefix: string) {
@@ -31,32 +24,6 @@ async function account(prefix: string) {
   const password = 'Member-e2e-9';
   const user = await master('/users', 'POST', { username, password });
   return { username, password, id: user.objectId as string };
-}
-
-async function saveAndReturn(page: Page, to: string): Promise<void> {
-  await pastDebounce(page);
-  await button(page, '保存').click();
-  await waitForPath(page, to);
-}
-
-/** Opens the member's detail page from the member list. */
-async function openMember(page: Page, name: string): Promise<void> {
-  await open(page, LIST);
-  await shown(page, name).click({ timeout: 20000 });
-  await waitForPath(page, DETAIL);
-}
-
-/** Creates a member on the creation page, as the counter does; ends on the new member's detail page. */
-async function createMember(page: Page, name: string, phone: string): Promise<void> {
-  await open(page, LIST);
-  await button(page, '添加').or(button(page, '添加会员')).first().click();
-  await waitForPath(page, CREATE);
-  await type(page, 0, phone);
-  await type(page, 1, name);
-  await pastDebounce(page);
-  await button(page, '保存').click();
-  await waitForPath(page, DETAIL);
-  await shown(page, '会员信息').waitFor();
 }
 
 describe('member register in the browser', () => {
@@ -90,7 +57,7 @@ describe('member register in the browser', () => {
     await screenshot(owner, 'member-detail');
     // back to the list, which reads its rows again when shown
     await owner.goBack();
-    await waitForPath(owner, LIST);
+    await waitForPath(owner, MEMBER_LIST);
     await shown(owner, '总店会员甲').waitFor({ timeout: 20000 });
     await shown(owner, phone).waitFor();
     await screenshot(owner, 'member-list');
@@ -98,17 +65,11 @@ describe('member register in the browser', () => {
 
   test('the main shop takes the branch into the chain and lets itself query the branch members on the chain pages', async () => {
     const stored = (id: string) => master(`/classes/Shop/${id}`);
-    await open(owner, CHAIN_BRANCHES, { shop: await stored(mainShop) });
-    await shown(owner, '分店E2E').waitFor({ timeout: 20000 });
-    await owner.getByRole('switch').filter({ visible: true }).first().click({ force: true });
-    for (let i = 0; i < 50 && !(await stored(branchShop)).mainShop; i++) await owner.waitForTimeout(100);
+    await takeIntoChain(owner, mainShop, '分店E2E', branchShop);
     assert.equal((await stored(branchShop)).mainShop?.objectId, mainShop);
     await screenshot(owner, 'member-chain-branches');
 
-    await open(owner, CHAIN_SETTING, { shop: await stored(mainShop) });
-    await shown(owner, '支持总店查询分店会员').waitFor({ timeout: 20000 });
-    // the switches in their order: items, card types, then the main shop's member query
-    await owner.getByRole('switch').filter({ visible: true }).nth(2).click({ force: true });
+    await queryBranchMembers(owner, mainShop);
     for (let i = 0; i < 50 && !(await stored(branchShop)).customizedSettings?.chain_member_main_query_branch; i++) await owner.waitForTimeout(100);
     assert.equal((await stored(mainShop)).customizedSettings?.chain_member_main_query_branch, true);
     assert.equal((await stored(branchShop)).customizedSettings?.chain_member_main_query_branch, true);
@@ -117,15 +78,15 @@ describe('member register in the browser', () => {
   test('a keyword search of the main shop finds a member of its branch; the plain list does not', async () => {
     const phone = randomPhone();
     await createMember(clerk, '分店会员乙', phone);
-    await open(owner, LIST);
+    await open(owner, MEMBER_LIST);
     await shown(owner, '总店会员甲').waitFor({ timeout: 20000 });
     assert.equal(await owner.getByText('分店会员乙', { exact: true }).filter({ visible: true }).count(), 0, 'without a keyword only the own shop');
-    await owner.locator('input:visible').first().fill(phone.slice(3), { force: true });
+    await searchMembers(owner, phone.slice(3));
     await shown(owner, '分店会员乙').waitFor({ timeout: 20000 });
     await shown(owner, '分店E2E').waitFor();
     await screenshot(owner, 'member-chain-search');
     await shown(owner, '分店会员乙').click();
-    await waitForPath(owner, DETAIL);
+    await waitForPath(owner, MEMBER_DETAIL);
     await shown(owner, '所属连锁店').waitFor();
   });
 
@@ -189,7 +150,7 @@ describe('member register in the browser', () => {
     await button(owner, '充值').filter({ visible: true }).click();
     await confirmModal(owner, '充值1000元，赠送100元，请确认');
     await confirmModal(owner, '充值成功');
-    await waitForPath(owner, DETAIL);
+    await waitForPath(owner, MEMBER_DETAIL);
     await shown(owner, '余额：2100元').waitFor({ timeout: 20000 });
     await screenshot(owner, 'member-detail-after-recharge');
 
@@ -208,7 +169,7 @@ describe('member register in the browser', () => {
     await button(owner, '结账').filter({ visible: true }).click();
     await confirmModal(owner, '结账金额：80元，请确认');
     await confirmModal(owner, '结账成功');
-    await waitForPath(owner, DETAIL);
+    await waitForPath(owner, MEMBER_DETAIL);
     await shown(owner, '余额：2020元').waitFor({ timeout: 20000 });
     await screenshot(owner, 'member-detail-after-checkout');
 

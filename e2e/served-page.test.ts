@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launch, openPhone, screenshot, webURL } from './browser';
+import { firstPageScripts } from './first-page-scripts';
 
 const APP_NAME = '泰萨车服';
 const LONG_CACHE = 'public, max-age=31536000, immutable';
@@ -38,7 +39,8 @@ describe('served web build', () => {
   let script: string;
   before(async () => {
     index = await get('/', 'gzip, deflate, br');
-    script = /<script src="([^"]+\.js)"/.exec(index.text)?.[1] ?? '';
+    // the app's own entry (the page also loads the module runtime and the code its pages share)
+    script = /<script src="([^"]+\/index-[0-9a-f]{16,}\.js)"/.exec(index.text)?.[1] ?? '';
   });
 
   test('index.html is in Chinese under the app name, compressed and checked again on every visit', async () => {
@@ -101,5 +103,16 @@ describe('served page in the browser', () => {
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
     await screenshot(page, 'served-page');
     await page.context().close();
+  });
+
+  test('the first page fetches no chart code: it comes with the first chart', async () => {
+    const scripts = await firstPageScripts(browser);
+    const names = scripts.map((s) => new URL(s.url).pathname);
+    assert.ok(names.some((n) => /\/index-[0-9a-f]{16,}\.js$/.test(n)), names.join(' '));
+    assert.deepEqual(names.filter((n) => /chart-view/.test(n)), []);
+    for (const name of names) {
+      const text = (await get(name, 'br')).text;
+      assert.doesNotMatch(text, /zrender|echarts/, `${name} carries the chart library`);
+    }
   });
 });

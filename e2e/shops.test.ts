@@ -10,12 +10,10 @@ import sharp from 'sharp';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
-  HOME_PATH, button, consentedPhone, dropLoginAndRestart, loggedInUserId, master, open, pastDebounce, randomPhone, smsCode, smsCount,
-  type, waitForPath, where,
+  CAR_TRADE, HOME_PATH, button, consentedPhone, dropLoginAndRestart, logInByPhone, loggedInUserId, master, open, pastDebounce, pick,
+  randomPhone, type, waitForPath, where,
 } from './front-door-helpers';
 
-const LOGIN = '/pages/login/index';
-const PHONE = '/pages/login-by-phone/index';
 const WELCOME = '/pages/welcome/index';
 const FIRST_SHOP = '/sub-pkg-shop/shop-create-first/index';
 const EMPLOYEE = '/sub-pkg-shop/employee/index';
@@ -28,28 +26,6 @@ const ALBUM = '/sub-pkg-shop/cost-type-album/index';
 const ALBUM_CREATE = '/sub-pkg-shop/cost-type-album-create/index';
 const EMPLOYEE_CREATE = '/sub-pkg-shop/employee-create/index';
 const EMPLOYEE_SETTING = '/sub-pkg-shop/employee-setting/index';
-
-/** Logs in by phone and SMS code from the login page, as a user taps it. */
-async function logInByPhone(page: Page, phone: string, register = false): Promise<void> {
-  await open(page, LOGIN);
-  await button(page, register ? '商户注册' : '验证码登录').click();
-  await waitForPath(page, PHONE);
-  const sent = smsCount(phone);
-  await page.getByText(register ? '商户注册' : '验证码登录', { exact: true }).filter({ visible: true }).first().waitFor();
-  await type(page, 0, phone);
-  await button(page, '获取验证码').click();
-  const code = await smsCode(phone, sent);
-  await type(page, 1, code);
-  await page.getByText('已阅读并同意', { exact: true }).click();
-  await button(page, register ? '注册' : '登录').click();
-}
-
-/** Picks an entry of the platform selector that the trigger opens. */
-async function pick(page: Page, trigger: string, entry: string): Promise<void> {
-  await button(page, trigger).click();
-  await page.getByText(entry, { exact: true }).click();
-  await button(page, '确定').click();
-}
 
 /** A small member spreadsheet of the import template's columns. */
 async function memberSheet(rows: unknown[][]): Promise<string> {
@@ -112,7 +88,7 @@ describe('shops and staff in the browser', () => {
     await button(page, '进入店铺').click();
     await page.getByText('请选择行业', { exact: true }).last().waitFor();
     await pastDebounce(page);
-    await pick(page, '请选择行业', '汽车美容（适用于汽车美容、洗美、装潢保养等）');
+    await pick(page, '请选择行业', CAR_TRADE);
     await page.getByText('汽车美容', { exact: true }).waitFor();
     await button(page, '进入店铺').click();
     await waitForPath(page, HOME_PATH);

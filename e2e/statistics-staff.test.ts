@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
-import { consentedPhone, giveShop, logInByUsername, master, open, shown as text, userPointer, waitForPath } from './front-door-helpers';
+import {
+  HOME_PATH, consentedPhone, logInByPhone, master, open, pastDebounce, randomPhone, registerMerchant, restartApp, shown as text, waitForPath, type Merchant,
+} from './front-door-helpers';
+import {
+  COST_CREATE, MEMBER_DETAIL, checkOut, createCardType, createEmployee, createExpense, createItem, createMember, grantRights, openCardAndRecharge,
+  openWalkInCheckout, pickCommission, pickItems, queryBranchMembers, searchMembers, takeIntoChain, typeItem,
+} from './ledger-steps';
 
 const RECORDS = '/sub-pkg-shop/business-record/index';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).last();
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 const reminderRow = (page: Page) => page.getByTestId('report-grid').filter({ visible: true }).getByRole('button').filter({ hasText: '会员提醒' });
 
 /** The figure above a caption inside the visible element with the test id. */
@@ -16,49 +21,43 @@ async function figure(page: Page, testId: string, caption: string): Promise<stri
   return cell.evaluate((el) => (el.previousElementSibling as HTMLElement | null)?.innerText ?? '');
 }
 
-async function chinaPhone(browser: Browser): Promise<Page> {
-  const page = await consentedPhone(browser);
+/** The device's days are the shop's: a phone in China. */
+async function inChina(page: Page): Promise<Page> {
   await (await page.context().newCDPSession(page)).send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
   return page;
 }
 
 describe('employee statistics and member reminders in the browser', () => {
   let browser: Browser;
-  const password = 'Staff-stats-9';
-  const tag = Date.now().toString(36);
-  const owner = { username: `ss_${tag}`, id: '', shop: '' };
-  const clerk = { username: `sc_${tag}`, id: '' };
-  let washer = '';
+  let owner: Merchant;
+  let page: Page;
+  const clerkPhone = randomPhone();
 
   before(async () => {
     browser = await launch();
-    owner.id = (await master('/users', 'POST', { username: owner.username, password })).objectId;
-    owner.shop = await giveShop(owner.id, '业绩店');
-    const shop = pointer('Shop', owner.shop);
-    washer = (await master('/classes/Employee', 'POST', { shop, name: '洗车工', sort: 1 })).objectId;
-    clerk.id = (await master('/users', 'POST', { username: clerk.username, password })).objectId;
-    await master('/classes/Employee', 'POST', { shop, user: userPointer(clerk.id), name: '学徒', acl: ['shop_home_tab', 'member_cost'] });
-    await master(`/users/${clerk.id}`, 'PUT', { currentShop: shop });
-    const category = (await master('/classes/CostTypeCategory', 'POST', { shop, name: '美容' })).objectId;
-    const item = (await master('/classes/CostType', 'POST', { shop, name: '镀晶', price: 300, category: pointer('CostTypeCategory', category) })).objectId;
-    // a walk-in checkout of today with the washer's 10 % commission, as checkout writes it
-    await master('/classes/CostRecord', 'POST', {
-      shop, type: 2, changeField: 'price', changeValue: -300, unit: '元', costTypeName: '镀晶', createdBy: userPointer(owner.id),
-      costTypes: [pointer('CostType', item)], costTypeInfos: [{ costTypeId: item, count: 1, price: 300 }],
-      employees: [pointer('Employee', washer)], employeeCommissions: [{ employeeId: washer, employeeName: '洗车工', type: 'ratio', value: 10 }],
-      extra: { serialNo: `${Date.now()}00003`, payType: 1 },
-    });
+    owner = await registerMerchant(browser, '业绩店');
+    page = await inChina(owner.page);
+    await createEmployee(page, '洗车工', '技师');
+    // an employee who logs in by phone, with the home rights to check out only
+    await createEmployee(page, '学徒', '学徒', clerkPhone);
+    await grantRights(page, '学徒', ['录单权限（首页）', '开单结账']);
+    await createItem(page, '镀晶', '300', '美容');
+    // a walk-in checkout of today with the washer's 10 % commission
+    await openWalkInCheckout(page, '现金');
+    await pickItems(page, ['镀晶']);
+    await pickCommission(page, '洗车工', '10');
+    await checkOut(page, '300');
     // a card running low: one reminder
-    const member = (await master('/classes/Member', 'POST', { shop, name: '李雷' })).objectId;
-    await master('/classes/MemberCard', 'POST', { shop, member: pointer('Member', member), cardType: 0, cardTypeName: '储值卡', balance: 20 });
+    await createMember(page, '李雷', randomPhone());
+    await createCardType(page, '金卡', '0');
+    await openCardAndRecharge(page, '李雷', '金卡', '20');
   });
   after(async () => {
     await browser?.close();
   });
 
   test("the owner reads an employee's performance, his breakdown and the records behind it", async () => {
-    const page = await chinaPhone(browser);
-    await logInByUsername(page, owner.username, password);
+    await restartApp(page);
     await tab(page, '报表').click();
     await text(page, '业绩统计').click();
     await waitForPath(page, '/sub-pkg-statistics/employee/index');
@@ -84,12 +83,10 @@ describe('employee statistics and member reminders in the browser', () => {
     await waitForPath(page, '/sub-pkg-statistics/employee/index');
     await card.getByTestId('employee-name').click();
     await waitForPath(page, RECORDS);
-    await page.context().close();
   });
 
   test('"今日不再提醒" hides the reminder badge of the report tab', async () => {
-    const page = await chinaPhone(browser);
-    await logInByUsername(page, owner.username, password);
+    await restartApp(page);
     await tab(page, '报表').click();
     await reminderRow(page).getByTestId('com-badge').getByText('1', { exact: true }).waitFor({ timeout: 20000 });
     await reminderRow(page).click();
@@ -107,12 +104,12 @@ describe('employee statistics and member reminders in the browser', () => {
       return !!row && !row.querySelector('[data-testid=com-badge]');
     }, undefined, { timeout: 20000 });
     await screenshot(page, 'statistics-reminder-badge-hidden');
-    await page.context().close();
   });
 
   test('an employee without the rights gets no menu rows and a refusal on the pages', async () => {
-    const page = await chinaPhone(browser);
-    await logInByUsername(page, clerk.username, password);
+    const page = await inChina(await consentedPhone(browser));
+    await logInByPhone(page, clerkPhone);
+    await waitForPath(page, HOME_PATH);
     await tab(page, '报表').click();
     await text(page, '暂无功能权限').waitFor({ timeout: 20000 });
     for (const path of ['/sub-pkg-statistics/employee/index', '/sub-pkg-statistics/member-reminders/index', '/sub-pkg-statistics/bookkeeping/index']) {
@@ -127,26 +124,43 @@ describe('employee statistics and member reminders in the browser', () => {
   });
 
   test('the owner reads the expense figures and the chain settlement, down to the rows of another shop', async () => {
-    const shop = pointer('Shop', owner.shop);
-    await master(`/classes/Shop/${owner.shop}`, 'PUT', { setting: { bookkeeping: true }, customizedSettings: { chain_main_shop: true, chain_member_main_query_branch: true } });
-    const branch = (await master('/classes/Shop', 'POST', { name: '南门分店', mainShop: shop })).objectId;
-    const member = (await master('/classes/Member', 'POST', { shop: pointer('Shop', branch), name: '韩梅梅' })).objectId;
-    const card = (await master('/classes/MemberCard', 'POST', { shop: pointer('Shop', branch), member: pointer('Member', member), cardType: 0, cardTypeName: '储值卡', balance: 500 })).objectId;
-    await master('/classes/CostRecord', 'POST', {
-      shop, type: 2, changeField: 'balance', changeValue: -60, unit: '元', costTypeName: '精洗', memberCard: pointer('MemberCard', card),
-      createdBy: userPointer(owner.id), extra: { serialNo: `${Date.now()}00004` },
-    });
-    for (const [type, price] of [['水电', 1.45], ['房租', 2000], ['水电', 0.1]] as const) {
-      await master('/classes/BookkeepingRecord', 'POST', { shop, type, price, name: type, createdBy: userPointer(owner.id) });
-    }
-    const page = await chinaPhone(browser);
-    await logInByUsername(page, owner.username, password);
+    // no page makes a shop a chain's main shop nor turns expense keeping on: operators' switches
+    await master(`/classes/Shop/${owner.shopId}`, 'PUT', { setting: { bookkeeping: true }, customizedSettings: { chain_main_shop: true } });
+    // the branch is a merchant of its own, who takes the owner on as an employee by his phone
+    const branch = await registerMerchant(browser, '南门分店');
+    await createEmployee(branch.page, '总店老板', '店长', owner.phone);
+    const memberPhone = randomPhone();
+    await createMember(branch.page, '韩梅梅', memberPhone);
+    await createCardType(branch.page, '金卡', '0');
+    await openCardAndRecharge(branch.page, '韩梅梅', '金卡', '500');
+    await branch.page.context().close();
+    // the owner's app links the row added by his phone when it starts
+    await restartApp(page);
+    // the main shop takes the branch into its chain and lets itself query the branch's members
+    await takeIntoChain(page, owner.shopId, '南门分店', branch.shopId);
+    await queryBranchMembers(page, owner.shopId);
+    // the branch member found by her phone at the main shop's counter and checked out on her card
+    await searchMembers(page, memberPhone.slice(3));
+    await text(page, '韩梅梅').click({ timeout: 20000 });
+    await waitForPath(page, MEMBER_DETAIL);
+    await pastDebounce(page);
+    await page.getByTestId('action-结账').filter({ visible: true }).click();
+    await waitForPath(page, COST_CREATE);
+    await text(page, '余额：500元').waitFor({ timeout: 20000 });
+    await typeItem(page, '精洗', '60');
+    await screenshot(page, 'statistics-chain-checkout');
+    await checkOut(page, '60');
+    // expenses of two types; the utility bills add up in decimals
+    await createExpense(page, '房租水电', '电费', '1.45');
+    await createExpense(page, '工资福利', '工资', '2000');
+    await createExpense(page, '房租水电', '水费', '0.1');
+    await restartApp(page);
     await tab(page, '报表').click();
     await text(page, '开支统计').click();
     await waitForPath(page, '/sub-pkg-statistics/bookkeeping/index');
-    assert.deepEqual([await figure(page, 'bookkeeping-card', '合计开支'), await figure(page, 'bookkeeping-card', '水电'), await figure(page, 'bookkeeping-card', '房租')], ['2001.55', '1.55', '2000']);
+    assert.deepEqual([await figure(page, 'bookkeeping-card', '合计开支'), await figure(page, 'bookkeeping-card', '房租水电'), await figure(page, 'bookkeeping-card', '工资福利')], ['2001.55', '1.55', '2000']);
     await screenshot(page, 'statistics-bookkeeping');
-    await page.getByTestId('bookkeeping-card').filter({ visible: true }).getByText('水电', { exact: true }).click();
+    await page.getByTestId('bookkeeping-card').filter({ visible: true }).getByText('房租水电', { exact: true }).click();
     await waitForPath(page, '/sub-pkg-shop/bookkeeping-record/index');
     await page.goBack();
     await page.goBack();
@@ -169,6 +183,5 @@ describe('employee statistics and member reminders in the browser', () => {
     await waitForPath(page, '/sub-pkg-statistics/chain-account/index');
     await page.getByTestId('chain-account-cards').filter({ visible: true }).waitFor({ timeout: 20000 });
     await screenshot(page, 'statistics-chain-account');
-    await page.context().close();
   });
 });

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
-import { consentedPhone, giveShop, logInByUsername, master, open, shown as text, userPointer, waitForPath } from './front-door-helpers';
+import { open, registerMerchant, restartApp, shown as text, waitForPath } from './front-door-helpers';
+import { checkOut, createItem, openWalkInCheckout, pickItems } from './ledger-steps';
 
 const ACCOUNT = '/sub-pkg-statistics/account/index';
 const RECORDS = '/sub-pkg-shop/business-record/index';
@@ -18,31 +19,25 @@ async function figure(page: Page, caption: string): Promise<string> {
 
 describe('account statistics in the browser', () => {
   let browser: Browser;
-  const password = 'Stats-pages-9';
-  const owner = { username: `st_${Date.now().toString(36)}`, id: '', shop: '' };
+  let page: Page;
 
   before(async () => {
     browser = await launch();
-    owner.id = (await master('/users', 'POST', { username: owner.username, password })).objectId;
-    owner.shop = await giveShop(owner.id, '对账店');
-    const shop = { __type: 'Pointer', className: 'Shop', objectId: owner.shop };
-    const item = (await master('/classes/CostType', 'POST', { shop, name: '精洗', price: 66 })).objectId;
-    // a walk-in checkout of today, as the checkout page writes it
-    await master('/classes/CostRecord', 'POST', {
-      shop, type: 2, changeField: 'price', changeValue: -66, unit: '元', costTypeName: '精洗', createdBy: userPointer(owner.id),
-      costTypes: [{ __type: 'Pointer', className: 'CostType', objectId: item }], costTypeInfos: [{ costTypeId: item, count: 1, price: 66 }],
-      extra: { serialNo: `${Date.now()}00002`, payType: 1 },
-    });
+    ({ page } = await registerMerchant(browser, '对账店'));
+    // the device's days are the shop's: a phone in China
+    await (await page.context().newCDPSession(page)).send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
+    await createItem(page, '精洗', '66');
+    // a walk-in checkout of today, paid in cash
+    await openWalkInCheckout(page, '现金');
+    await pickItems(page, ['精洗']);
+    await checkOut(page, '66');
   });
   after(async () => {
     await browser?.close();
   });
 
   test('the owner reads today, yesterday and a custom range, and opens the records behind a figure', async () => {
-    const page = await consentedPhone(browser);
-    // the device's days are the shop's: a phone in China
-    await (await page.context().newCDPSession(page)).send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
-    await logInByUsername(page, owner.username, password);
+    await restartApp(page);
     await tab(page, '报表').click();
     await text(page, '对账统计').click();
     await waitForPath(page, ACCOUNT);
@@ -71,13 +66,10 @@ describe('account statistics in the browser', () => {
     await page.getByTestId('account-cards').filter({ visible: true }).getByText('营业额(元)', { exact: true }).first().click();
     await waitForPath(page, RECORDS);
     await screenshot(page, 'statistics-drill-down');
-    await page.context().close();
   });
 
   test('the report menus open the item, card and member pages with their figures', async () => {
-    const page = await consentedPhone(browser);
-    await (await page.context().newCDPSession(page)).send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
-    await logInByUsername(page, owner.username, password);
+    await restartApp(page);
     await tab(page, '报表').click();
     await text(page, '项目统计').click();
     await waitForPath(page, '/sub-pkg-statistics/project/index');
@@ -99,6 +91,5 @@ describe('account statistics in the browser', () => {
     await text(page, '年增长趋势图').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=chart-view] svg').length >= 2, undefined, { timeout: 20000 });
     await screenshot(page, 'statistics-growth-curve');
-    await page.context().close();
   });
 });

@@ -161,6 +161,25 @@ await stage('scripts', async () => {
   }
 });
 
+/** Waits until the development server answers its page and has bundled the entry it names (its first build). */
+async function warmDevServer(base, timeoutMs = 300_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const html = await (await fetch(base)).text();
+      const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], base).href);
+      if (scripts.length > 0) {
+        const answers = await Promise.all(scripts.map((u) => fetch(u).then((r) => r.ok)));
+        if (answers.every(Boolean)) return;
+      }
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`the development server at ${base} did not bundle the app in time`);
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+
 await stage('e2e', async () => {
   const { serveWeb } = await import('./serve-web.mjs');
   const chromium = ensureBrowser();
@@ -175,18 +194,28 @@ await stage('e2e', async () => {
   try {
     const server = startService('server', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { env: serverEnv });
     // --clear: Metro's cache does not see changed EXPO_PUBLIC_* values, which are inlined at build time
-    const build = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    const exportWeb = (outDir, extra = []) => run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extra], {
       cwd: path.join(root, 'app'),
       env: { ...appBuildEnv(serverEnv, serverOrigin), CI: '1', EXPO_PUBLIC_E2E: '1' },
     });
-    await Promise.all([build, waitForHealth(serverURL, server)]);
+    await Promise.all([exportWeb(dist), waitForHealth(serverURL, server)]);
     const web = await serveWeb(dist, webPort);
+    // the development server beside it, for the walks that listen for React's development warnings (a development
+    // export cannot load the pages' chunks: without the bundler's socket it reloads the page on each)
+    const devWebPort = await freePort();
+    const devWebURL = `http://127.0.0.1:${devWebPort}`;
+    startService('dev-web', 'npx', ['expo', 'start', '--web', '--port', String(devWebPort), '--localhost'], {
+      cwd: path.join(root, 'app'),
+      env: { ...appBuildEnv(serverEnv, serverOrigin), CI: '1', BROWSER: 'none', EXPO_PUBLIC_E2E: '1' },
+    });
+    await warmDevServer(devWebURL);
     try {
       await run(process.execPath, nodeTestArgs('e2e', testFiles(path.join(root, 'e2e'))), {
         env: {
           ...process.env,
           CHROMIUM_PATH: chromium,
           E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+          E2E_DEV_WEB_URL: devWebURL,
           E2E_SERVER_URL: serverURL,
           E2E_DATA_DIR: dataDir,
         },

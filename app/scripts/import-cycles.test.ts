@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { importCycles } from './import-cycles';
+import { importCycles, runtimeImports } from './import-cycles';
 
 const SOURCE = path.resolve(__dirname, '..', 'src');
 
@@ -26,5 +26,23 @@ describe('import cycles', () => {
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe('import direction', () => {
+  const PAGE_DIRS = /^(pages|sub-pkg-[^/]+)\//;
+  const LOWER_DIRS = ['components', 'services', 'customized', 'platform'];
+  const sources = (dir: string): string[] => fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return sources(full);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [full] : [];
+  });
+
+  it('components and services import no page file', () => {
+    const upward = LOWER_DIRS.flatMap((dir) => sources(path.join(SOURCE, dir))).flatMap((file) => runtimeImports(file)
+      .map((spec) => (spec.startsWith('@/') ? spec.slice(2) : spec.startsWith('.') ? path.relative(SOURCE, path.resolve(path.dirname(file), spec)) : ''))
+      .filter((target) => PAGE_DIRS.test(target))
+      .map((target) => `${path.relative(SOURCE, file)} -> ${target}`));
+    expect(upward).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // Bookable dates and time slots of an appointment rule, read against the device's local clock.
-import { dateText } from '../records/member';
+import { dateText } from '../records/calendar-dates';
 
 export interface SlotRule {
   maxAdvanceDay: number;

@@ -14,6 +14,11 @@ export type ChangeFieldValue = (typeof ChangeField)[keyof typeof ChangeField];
 
 export const Unit = Object.freeze({ yuan: '元', count: '次', day: '天', combo: '', score: '分' } as const);
 
+/**
+ * The points a checkout or recharge row carries: the server writes them as its points row (named as below) in the
+ * row's own transaction.
+ */
+export const EARNED_SCORE_FIELD = 'earnedScore';
 export const COST_SCORE_NAME = '消费累计积分';
 export const RECHARGE_SCORE_NAME = '充值累计积分';
 export const RECHARGE_NAME = '充值';

@@ -1,3 +1,4 @@
+export * from './calendar-dates';
 export * from './catalogue';
 export * from './card-keys';
 export * from './content';

@@ -3,6 +3,7 @@ import { CardType } from '../descriptors/card';
 import type { BaseRecord, Pointer } from '../descriptors/model-config';
 import { cardTypeKeys } from './card-keys';
 import { ChangeField, CostRecordType, OPEN_CARD_NAME, type CostTypeInfo, type GiveawayCouponInfo } from './cost-record';
+import { addMonths, dateText } from './calendar-dates';
 import type { RowFigures } from './movement';
 
 export interface Member extends BaseRecord {
@@ -85,20 +86,6 @@ export const memberCardServerFields = ['cardType', 'balance', 'score', 'discount
 
 /** Coupon-record fields the server fills. */
 export const couponRecordServerFields = ['status', 'couponName', 'expirationDate', 'costTypes'] as const;
-
-/** "YYYY-MM-DD" of a date, in the calendar of its own components (local time). */
-export function dateText(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
-}
-
-/** The date months after the given one; the day is kept, or the month's last day when it is shorter. */
-export function addMonths(from: Date, months: number): Date {
-  const d = new Date(from.getFullYear(), from.getMonth() + months, 1);
-  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
-  d.setDate(Math.min(from.getDate(), last));
-  return d;
-}
 
 type TemplateFields = Pick<MemberCard, 'cardType' | 'cardTypeName' | 'balance' | 'score' | 'discount' | 'costTypes' | 'costTypeInfos' | 'expirationDate'>;
 

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js';
 import { CardType } from '../descriptors/card';
 import { ChangeField, CostRecordType, REDEEM_PREFIX, type CostTypeInfo } from './cost-record';
-import { dateText } from './member';
+import { dateText } from './calendar-dates';
 
 export interface CardState {
   cardType?: number;

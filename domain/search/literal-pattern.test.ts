@@ -1,4 +1,4 @@
-import { isLiteralPattern, literalPattern } from './literal-pattern';
+import { isLiteralPattern, literalPattern, literalText } from './literal-pattern';
 
 /** The pattern as a JavaScript expression, which reads escapes of punctuation as PostgreSQL does. */
 const finds = (pattern: string, name: string) => new RegExp(pattern).test(name);
@@ -33,5 +33,18 @@ describe('literal search patterns', () => {
     [42, false],
   ])('%p is literal: %p', (pattern, literal) => {
     expect(isLiteralPattern(pattern)).toBe(literal);
+  });
+
+  it.each(['a.b', '洗 车+', '\\', '^$', '王', '粤A·12(3)'])('%p is read back from its pattern', (typed) => {
+    expect(literalText(literalPattern(typed))).toBe(typed);
+  });
+
+  it.each([
+    ['\\Qa.b\\E', 'a.b'],
+    ['^\\Q王\\E', '王'],
+    ['.*', undefined],
+    [7, undefined],
+  ])('%p reads as %p', (pattern, text) => {
+    expect(literalText(pattern)).toBe(text);
   });
 });

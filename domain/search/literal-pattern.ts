@@ -28,3 +28,14 @@ export function isLiteralPattern(pattern: unknown): boolean {
   }
   return true;
 }
+
+/** The text a literal pattern matches (a quoted run's anchors dropped), or undefined for any other pattern. */
+export function literalText(pattern: unknown): string | undefined {
+  if (!isLiteralPattern(pattern)) return undefined;
+  const quoted = QUOTED.exec(pattern as string);
+  if (quoted) return quoted[1];
+  const chars = Array.from(pattern as string);
+  let text = '';
+  for (let i = 0; i < chars.length; i++) text += chars[i] === '\\' ? chars[++i] : chars[i];
+  return text;
+}

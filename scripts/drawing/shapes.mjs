@@ -16,3 +16,12 @@ export const polyline = (points, w) => {
 };
 export const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
 export const minus = (f, g) => (x, y) => f(x, y) && !g(x, y);
+/** A closed polygon of [x, y] corners (even-odd rule). */
+export const polygon = (points) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i], [xj, yj] = points[j];
+    if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};

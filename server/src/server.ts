@@ -31,9 +31,11 @@ import { postgresAdapter } from './db/storage-adapter';
 import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
+import { shortenActingSessions } from './cloud/back-office/acting-sessions';
 import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
 import { inputCheck, noMailRoutes } from './http/input-check';
 import { signatureCheck } from './http/signature';
+import { appLanguageErrors } from './http/client-texts';
 import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS, SPENT_POLICIES_DDL } from './storage';
 import * as keys from './keys';
 import { settledOptions } from './parse-options';
@@ -184,12 +186,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const guard = express.Router();
     // CORS (and preflight answers) before the request check, so the web app can read refusals too
     guard.use(allowCrossDomain(appId));
+    guard.use(appLanguageErrors());
     guard.use(signatureCheck({ appName, masterKey, maxBodySize: MAX_BODY, verify: opts.verifySignature !== false }));
     guard.post('/health', healthRoute);
     guard.get('/assets', assetsRoute);
     guard.use(inputCheck());
     guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
     guard.post('/batch', refuseReplayedBatches(db));
+    guard.use(shortenActingSessions(db));
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();

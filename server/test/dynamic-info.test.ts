@@ -17,6 +17,31 @@ describe('currentUserDynamicInfo', () => {
   };
   const currentShopOf = async (account: Account) => (await master(server, `/users/${account.id}`, 'GET')).json.currentShop?.objectId;
 
+  it("the owner's row of a new shop carries the phone the owner's account is bound to; an unbound owner's none", async () => {
+    for (const phone of ['13900000123', undefined]) {
+      const boss = await signUp(server, `phoneboss${phone ? 'a' : 'b'}`);
+      if (phone) await master(server, `/users/${boss.id}`, 'PUT', { authData: { mobile_phone: { id: phone } } });
+      const shop = await as(server, boss, '/classes/Shop', 'POST', { name: '电话店', profession: 'car' });
+      const row = await as(server, boss, '/classes/Employee', 'POST', { shop: pointer('Shop', shop.json.objectId), user: pointer('_User', boss.id), manager: true });
+      assert.equal(row.status, 201, row.text);
+      assert.equal((await master(server, `/classes/Employee/${row.json.objectId}`, 'GET')).json.phone, phone);
+    }
+  });
+
+  it("an employee's staff list names every row's account, the owner's unreadable one too", async () => {
+    const boss = await signUp(server, 'listboss');
+    const clerk = await signUp(server, 'listclerk');
+    const shop = await createRow(server, 'Shop', { name: '名单店', createdBy: pointer('_User', boss.id) });
+    await createRow(server, 'Employee', { shop: pointer('Shop', shop), user: pointer('_User', boss.id), manager: true });
+    await createRow(server, 'Employee', { shop: pointer('Shop', shop), user: pointer('_User', clerk.id), name: '小李', acl: [] });
+    const where = encodeURIComponent(JSON.stringify({ shop: pointer('Shop', shop) }));
+    const list = await as(server, clerk, `/classes/Employee?where=${where}&include=user`);
+    assert.equal(list.status, 200, list.text);
+    const accounts = list.json.results.map((r: any) => r.user?.objectId).sort();
+    assert.deepEqual(accounts, [boss.id, clerk.id].sort());
+    assert.equal(list.json.results.find((r: any) => r.user.objectId === boss.id).user.username, undefined, 'the account itself stays unread');
+  });
+
   it('names a first shop right after it is created, and keeps it as the current shop', async () => {
     const boss = await signUp(server, 'newboss');
     const before = await info(boss);

@@ -2,8 +2,8 @@
 // order it closes (once), and its effects after a crash between its commit and the work that follows it.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import pg from 'pg';
 import { as, createRow, master, pointer } from './fixtures/world';
+import { crashPair } from './crash-pair';
 import { startTestServer, type TestServer } from './harness';
 import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, saveRow, serialNo, type LedgerWorld } from './ledger-world';
 
@@ -152,20 +152,10 @@ describe('what a ledger row earns and does', () => {
 });
 
 describe('a ledger row\'s effects across a crash', () => {
-  let first: TestServer;
-  let second: TestServer | undefined;
-  let db: InstanceType<typeof pg.Pool>;
-  before(async () => {
-    first = await startTestServer();
-    db = new pg.Pool({ connectionString: first.databaseURI, max: 2 });
-  });
-  after(async () => {
-    await db?.end();
-    await second?.close();
-    await first?.close();
-  });
+  const pair = crashPair();
 
   it('completes them once after a kill -9 between the commit and the work after it, and on a retry', { timeout: 120_000 }, async () => {
+    const { first, db } = pair;
     const w = await makeLedgerWorld(first);
     const referrerCard = await openCard(first, w, 'stored');
     await master(first, '/classes/FissionRule', 'POST', {
@@ -195,12 +185,12 @@ describe('a ledger row\'s effects across a crash', () => {
       rebates: (await rowsOf(server, { 'extra.rebateRecordId': rowId })).length,
       sms: (await master(server, `/classes/SendSmsRecord?where=${where({ 'options.costRecordId': rowId })}&count=1&limit=0`, 'GET')).json.count,
     });
-    second = await startTestServer({ databaseURI: first.databaseURI });
+    const second = await pair.restart();
     const retry = await saveRow(second, w.cashier, w, row);
     assert.equal(retry.json.code, ALREADY_APPLIED, retry.text);
     const done = { coupons: 2, rebates: 1, sms: 1 };
-    await until('every effect present', async () => JSON.stringify(await effects(second!)) === JSON.stringify(done), 100)
-      .catch(async (e) => assert.fail(`${e.message}: ${JSON.stringify(await effects(second!))}`));
+    await until('every effect present', async () => JSON.stringify(await effects(second)) === JSON.stringify(done), 100)
+      .catch(async (e) => assert.fail(`${e.message}: ${JSON.stringify(await effects(second))}`));
     assert.equal((await cardOf(second, referredCard)).balance, 100, 'recharged once');
     assert.equal((await cardOf(second, referrerCard)).balance, 10, 'the rebate once');
     assert.equal((await saveRow(second, w.cashier, w, row)).json.code, ALREADY_APPLIED);

@@ -78,7 +78,7 @@ describe('ledger invariants', () => {
     assert.deepEqual(rows.map((r) => [r.member ?? null, r.oldValue, r.newValue, !!r.createdByEmployee]), [[null, '', '', true]]);
   });
 
-  it('3. the checkout and its points row are safe under retry: the retry saves only what is missing', async () => {
+  it('3. the checkout and its points row are safe under retry: one request, in together or not at all', async () => {
     const stored = await openCard(server, w, 'stored');
     await fund(server, w, stored, 500);
     // the cashier earns the points the shop's rule gives
@@ -89,15 +89,17 @@ describe('ledger invariants', () => {
       channel: () => 'android', requestId: randomUUID, logout: () => undefined, showModal: () => undefined,
     });
     await Parse.User.become(w.cashier.sessionToken);
-    let failPoints = true;
+    // the network fails once before the request leaves, then once after it is in (its answer lost)
+    const failures: Array<'before' | 'after'> = ['before', 'after'];
+    const lost = () => Object.assign(new Error('XMLHttpRequest failed'), { code: 100 });
     const service = createCostRecordService({
       ...client,
       saveItems: async (className, items) => {
-        if (failPoints && items[0]?.type === 4) {
-          failPoints = false;
-          throw Object.assign(new Error('XMLHttpRequest failed'), { code: 100 });
-        }
-        return client.saveItems(className, items);
+        const failure = failures.shift();
+        if (failure === 'before') throw lost();
+        const saved = await client.saveItems(className, items);
+        if (failure === 'after') throw lost();
+        return saved;
       },
       getById: (c, id) => client.getById(c, id),
       getItems: (c, b) => client.getItems(c, b as Parameters<typeof client.getItems>[1]),
@@ -117,7 +119,9 @@ describe('ledger invariants', () => {
     const extra = { serialNo: serialNo(), count: '1' };
     const args = { memberCard: { objectId: stored, cardType: 0, shop: { setting: {} } }, price: 99, scoreType: { ratio: 0.1 }, costTypeName: '洗车', extra, other: { memberCard: card(stored) } };
     await assert.rejects(service.createCost(args));
-    assert.equal((await rowsOf(server, { 'extra.serialNo': extra.serialNo })).length, 1, 'the charge stood without its points');
+    assert.equal((await rowsOf(server, { 'extra.serialNo': extra.serialNo })).length, 0, 'nothing without its answer');
+    await assert.rejects(service.createCost(args));
+    assert.equal((await rowsOf(server, { 'extra.serialNo': extra.serialNo })).length, 2, 'both rows, their answer lost');
     await service.createCost(args);
     const rows = await rowsOf(server, { 'extra.serialNo': extra.serialNo });
     assert.deepEqual(rows.map((r) => `${r.type}:${r.changeValue}`).sort(), ['2:-99', '4:9']);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
+import { loggedSince } from './fixtures/log';
 import { startTestServer, type TestServer } from './harness';
 
 describe('malformed input', () => {
@@ -54,10 +55,13 @@ describe('malformed input', () => {
       ['a verification e-mail', () => as(server, undefined, '/verificationEmailRequest', 'POST', { email: 'a@example.com' }), 119, /邮件/],
     ];
     for (const [name, send, code, error] of cases) {
+      const logged = server.output().length;
       const r = await send();
       assert.equal(r.status, 400, `${name}: ${r.text}`);
       assert.equal(r.json.code, code, `${name}: ${r.text}`);
-      assert.match(r.json.error, error, name);
+      assert.match(r.json.error, /^[\u4e00-\u9fff，、：（）]+$/, `${name}: the app is told in Chinese`);
+      // the reason: in the answer where it is ours, else in the log
+      if (!error.test(r.json.error)) await loggedSince(server, logged, error, name);
       assert.doesNotMatch(r.json.error, /emailAdapter|publicServerURL/, name);
       await stillAnswers(name);
     }

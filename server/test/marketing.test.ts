@@ -197,6 +197,49 @@ describe('marketing on the server', () => {
     }
   });
 
+  it('notices each expiring live card of a member with a phone once a day, only where switched on and the credit covers all', async () => {
+    const dayIn = (k: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + k * 86_400_000));
+    const demo = await signUp(server, 'demoExpiry', { tryout: true });
+    const on = { setting: { sms_card_expire_notification: true } };
+    // name, shop fields, credit, SMS sent by the first run
+    const cases: Array<[string, object, number, number]> = [
+      ['switched off', {}, 10, 0],
+      ['switched on', on, 10, 3],
+      ['not enough credit', on, 2, 0],
+      ['the demo shop', { ...on, createdBy: pointer('_User', demo.id) }, 10, 0],
+    ];
+    for (const [i, [name, fields, credit, sent]] of cases.entries()) {
+      const s = `Expiry${i}`;
+      shop[s] = await createRow(server, 'Shop', { name: s, smsBalance: credit, ...fields });
+      const template = await createRow(server, 'Card', { shop: at(s), name: '年卡', cardType: 0 });
+      const member = async (phone?: string) => createRow(server, 'Member', { shop: at(s), name: `会员${i}`, ...(phone ? { phone } : {}) });
+      const card = (memberId: string, expirationDate: string, extra: object = {}) =>
+        createRow(server, 'MemberCard', { shop: at(s), member: pointer('Member', memberId), card: pointer('Card', template), cardType: 0, expirationDate, ...extra });
+      const [due, other, nophone] = [await member(`1350000000${i}`), await member(`1340000000${i}`), await member()];
+      await card(due, dayIn(0));
+      await card(due, dayIn(30));
+      await card(other, dayIn(10));
+      for (const [k, extra] of [[31, {}], [-1, {}], [5, { deleteFlag: true }]] as const) await card(other, dayIn(k), extra);
+      await card(nophone, dayIn(3));
+      const texts = () => outbox(server).filter((x) => [`1350000000${i}`, `1340000000${i}`].includes(x.phone)).map((x) => x.text);
+      for (let k = 0; k < 2; k++) {
+        await run('noticeCardExpiryNow');
+        await run('deliverMarketingNow');
+        assert.equal(texts().length, sent, `${name}, run ${k + 1}`);
+        assert.equal(await balance(s), credit - sent, name);
+      }
+      const records = await rows('SendSmsRecord', { shop: at(s) });
+      assert.equal(records.length, sent, name);
+      if (sent) assert.ok(texts().includes(`【${s}】会员${i}您好，您的年卡将于${dayIn(10)}到期，请及时使用。`), texts().join('\n'));
+    }
+    // nothing was marked while the credit was short: topped up, the same day's run sends them
+    await setBalance('Expiry2', 3);
+    await run('noticeCardExpiryNow');
+    await run('deliverMarketingNow');
+    assert.equal(outbox(server).filter((x) => ['13500000002', '13400000002'].includes(x.phone)).length, 3);
+    assert.equal(await balance('Expiry2'), 0);
+  });
+
   it('clears the points of the branch\'s own cards in one request and writes its count and total', async () => {
     const card = async (s: string, score: number) => {
       const member = await createRow(server, 'Member', { shop: at(s), name: `${s}${score}` });

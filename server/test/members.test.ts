@@ -10,12 +10,15 @@ const q = (where: unknown) => encodeURIComponent(JSON.stringify(where));
 describe('member register', () => {
   let server: TestServer;
   let w: LedgerWorld;
+  // figures computed afresh are the lab's: super users only
+  let root: Account;
   before(async () => {
     server = await startTestServer();
     w = await makeLedgerWorld(server);
     await master(server, `/users/${w.owner.id}`, 'PUT', { currentShop: at(w.shop) });
     await master(server, `/users/${w.viewer.id}`, 'PUT', { currentShop: at(w.shop) });
     await master(server, `/users/${w.cashier.id}`, 'PUT', { currentShop: at(w.shop) });
+    root = await signUp(server, 'totals-root', { super: true, currentShop: at(w.shop) });
   });
   after(() => server?.close());
 
@@ -60,13 +63,13 @@ describe('member register', () => {
       totalComboBalance: comboSum,
     };
     assert.equal(expected.totalCountBalance, 40 + 100 * (cards.filter((c: any) => c.cardType === 1).length - 1));
-    assert.deepEqual(await totals(w.owner, { noCache: true }), expected);
+    assert.deepEqual(await totals(root, { noCache: true }), expected);
     assert.deepEqual(await totals(w.viewer), expected, 'first call computes and keeps them');
 
     // kept until the job runs again
     await setCard(stored, { balance: 188.5 });
     assert.equal((await totals(w.owner)).totalStoredBalance, expected.totalStoredBalance);
-    assert.equal((await totals(w.owner, { noCache: true })).totalStoredBalance, expected.totalStoredBalance + 100);
+    assert.equal((await totals(root, { noCache: true })).totalStoredBalance, expected.totalStoredBalance + 100);
     const job = await master(server, '/jobs/memberTotals', 'POST', {});
     assert.equal(job.status, 200, job.text);
     let kept = expected.totalStoredBalance;
@@ -81,6 +84,7 @@ describe('member register', () => {
     assert.equal((await runAs(server, w.cashier, 'statisticsMemberAccount', {})).json.code, 119);
     await master(server, `/users/${w.stranger.id}`, 'PUT', { currentShop: at(w.shop) });
     assert.equal((await runAs(server, w.stranger, 'statisticsMemberAccount', { noCache: true })).json.code, 119);
+    assert.equal((await runAs(server, w.owner, 'statisticsMemberAccount', { noCache: true })).json.error, '无权操作', 'the owner computes nothing afresh');
     assert.equal((await runAs(server, w.owner, 'statisticsMemberAccount', { noCache: 'yes' })).status, 400);
     await master(server, `/users/${w.stranger.id}`, 'PUT', { currentShop: at(w.otherShop) });
     assert.equal((await totals(w.stranger)).totalCount, 1);

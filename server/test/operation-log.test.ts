@@ -58,7 +58,7 @@ describe('operation log', () => {
     assert.equal(row.apiVersion, APP_VERSION);
   });
 
-  it('keeps rows in their shop: no writes elsewhere, no reads by others, no edits', async () => {
+  it('keeps rows in their shop: no writes elsewhere, no reads by shop users, no edits', async () => {
     const refused = await as(server, owner, '/classes/OperationLog', 'POST', pageView({ shop: pointer('Shop', otherShop) }));
     assert.ok(refused.status >= 400, refused.text);
     const visitor = await call(server.serverURL, server.appId, '/classes/OperationLog', { method: 'POST', body: pageView() });
@@ -66,8 +66,13 @@ describe('operation log', () => {
 
     const created = await as(server, owner, '/classes/OperationLog', 'POST', pageView());
     const id = created.json.objectId;
-    assert.equal((await as(server, other, `/classes/OperationLog/${id}`)).status, 404);
-    assert.equal((await as(server, owner, `/classes/OperationLog/${id}`)).status, 200);
+    for (const who of [other, owner]) {
+      const read = await as(server, who, `/classes/OperationLog/${id}`);
+      assert.equal(read.json.code, 119, read.text);
+      assert.equal(read.json.error, '无权操作');
+    }
+    const list = await as(server, owner, '/classes/OperationLog');
+    assert.equal(list.json.code, 119, 'the list too');
     const edit = await as(server, owner, `/classes/OperationLog/${id}`, 'PUT', { apiChannel: 'forged' });
     assert.ok(edit.status >= 400, edit.text);
     assert.equal((await stored(id)).apiChannel, CHANNEL);
@@ -78,7 +83,7 @@ describe('operation log', () => {
     const operator = await signUp(server, 'operator', { super: true });
     const r = await as(server, newcomer, '/classes/OperationLog', 'POST', { type: 'show page', data: { path: '/pages/welcome/index' }, isMember: false });
     assert.equal(r.status, 201, r.text);
-    assert.equal((await as(server, newcomer, `/classes/OperationLog/${r.json.objectId}`)).status, 404);
+    assert.equal((await as(server, newcomer, `/classes/OperationLog/${r.json.objectId}`)).json.code, 119);
     assert.equal((await as(server, operator, `/classes/OperationLog/${r.json.objectId}`)).status, 200);
   });
 });

@@ -60,7 +60,7 @@ describe('operator functions and the global configuration', () => {
   it('writes one system parameter per change, checked against its kind', async () => {
     const table: Array<[string, object, boolean]> = [
       ['version', { lastAndroidVersion: '3.33.0' }, true],
-      ['switch', { shopSmsOnlineRecharge: true }, true],
+      ['switch', { memberRegisterNeedSubscribe: true }, true],
       ['two keys at once', { lastIosVersion: '1.0', lastAndroidVersion: '1.0' }, false],
       ['unknown key', { somethingElse: 'x' }, false],
       ['not a version', { lastIosVersion: 'v1' }, false],
@@ -72,7 +72,7 @@ describe('operator functions and the global configuration', () => {
     }
     const seen = await as(server, user, '/config');
     assert.equal(seen.json.params.lastAndroidVersion, '3.33.0');
-    assert.equal(seen.json.params.shopSmsOnlineRecharge, true);
+    assert.equal(seen.json.params.memberRegisterNeedSubscribe, true);
     assert.equal(seen.json.params.lastIosVersion, undefined);
   });
 

@@ -35,6 +35,7 @@ describe('SMS credit orders and their payment', () => {
       who[name] = await signUp(server, name);
       await createRow(server, 'Employee', { shop: pointer('Shop', shop[s]), user: pointer('_User', who[name].id), name, ...extra });
     }
+    who.operator = await signUp(server, 'orders-operator', { manager: true });
   });
   after(() => server?.close());
 
@@ -81,7 +82,7 @@ describe('SMS credit orders and their payment', () => {
     assert.deepEqual(seen.json.results.map((r: any) => r.recharge), [500], 'the shop reads its top-up');
     const row = (await master(server, `/classes/Order/${made.objectId}`, 'GET')).json;
     assert.deepEqual([row.status, row.payStatus, typeof row.payTime?.iso], [1, 1, 'string']);
-    assert.ok((await fn('ownerA', 'cancelOrder', { orderId: made.objectId })).status >= 400, 'a paid order is not cancelled');
+    assert.ok((await fn('operator', 'cancelOrder', { orderId: made.objectId })).status >= 400, 'a paid order is not cancelled');
     assert.equal(await balance(), before.balance + 500);
   });
 
@@ -93,7 +94,8 @@ describe('SMS credit orders and their payment', () => {
 
     const cancelled = await order();
     const params = await result(fn('ownerA', 'getOrderPayParams', { orderId: cancelled.objectId }));
-    await result(fn('ownerA', 'cancelOrder', { orderId: cancelled.objectId }));
+    assert.equal((await fn('ownerA', 'cancelOrder', { orderId: cancelled.objectId })).json.error, '无权操作', 'operators cancel orders');
+    await result(fn('operator', 'cancelOrder', { orderId: cancelled.objectId }));
     const late = await fn('ownerA', 'devPayOrder', { prepayId: params.prepayId, sign: params.sign, result: 'SUCCESS' });
     assert.ok(late.status >= 400, late.text);
     assert.equal(await result(fn('ownerA', 'payStatusQuery', { orderId: cancelled.objectId })), 'CLOSED');

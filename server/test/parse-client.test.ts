@@ -10,6 +10,7 @@ import {
   createParseClient, failureText, SESSION_EXPIRED_TEXT,
   type ModalOptions, type ParseClientCore, type ParseObject, type ParseQuery,
 } from '../../app/src/services/parse-client-core';
+import { SIGNATURE_REFUSED_TEXT } from '../src/http/signature';
 import { startTestServer } from './harness';
 
 Parse.User.enableUnsafeCurrentUser();
@@ -138,7 +139,7 @@ describe('request headers and signature', () => {
       await logIn('alice');
       const before = await client.getCount(CLASS, (q) => void q.equalTo('title', 'tampered'), { deleteFlag: true });
       tamper = change;
-      await assert.rejects(client.saveItems(CLASS, [{ title: 'tampered' }]), (e: any) => e.code === 119 && /Request refused/.test(e.message));
+      await assert.rejects(client.saveItems(CLASS, [{ title: 'tampered' }]), (e: any) => e.code === 119 && e.message === SIGNATURE_REFUSED_TEXT);
       tamper = undefined;
       const later = await client.getCount(CLASS, (q) => void q.equalTo('title', 'tampered'), { deleteFlag: true });
       assert.equal(later, before);

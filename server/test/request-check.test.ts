@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY, ACCOUNT_TYPE_KEY } from '@tessal-car/domain/api-sign';
 import { master } from './fixtures/world';
+import { SIGNATURE_REFUSED_TEXT } from '../src/http/signature';
+import { loggedSince } from './fixtures/log';
 import { startTestServer, type TestServer } from './harness';
 import { call, signedParse, signHeaders } from './signed-client';
 
@@ -47,10 +49,12 @@ describe('request check', () => {
       const username = `refused${i}`;
       const body = JSON.stringify({ username, password: 'pw-refused-1' });
       const changed = c.change(signHeaders(url, body), body);
+      const logged = server.output().length;
       const r = await signUpWith(changed.endpoint ?? '/users', changed.body ?? body, changed.headers);
       assert.equal(r.status, 400, c.name);
       assert.equal(r.json.code, 119, c.name);
-      assert.match(r.json.error, c.error, c.name);
+      assert.equal(r.json.error, SIGNATURE_REFUSED_TEXT, c.name);
+      await loggedSince(server, logged, c.error, c.name);
       assert.equal(await userExists(username), false, `${c.name}: nothing written`);
     }
   });

@@ -77,9 +77,11 @@ describe('shops and staff', () => {
     assert.equal(stored.json.customizedSettings, undefined);
 
     ok(await as(server, owner, `/classes/Shop/${shopId}`, 'PUT', { setting: { cost_type_custom: false, shop_cost_score: true } }), 'owner setting');
-    ok(await as(server, operator, `/classes/Shop/${shopId}`, 'PUT', {
-      customizedSettings: { sub_mch_id: '88' }, setting: { cost_type_custom: false, shop_cost_score: true, member_self_help: true },
-    }), 'operator options');
+    refused(await as(server, operator, `/classes/Shop/${shopId}`, 'PUT', { customizedSettings: { sub_mch_id: '88' } }),
+      'operator options by a whole-object save');
+    refused(await as(server, operator, `/classes/Shop/${shopId}`, 'PUT', { setting: { member_reminder_module: true } }), 'an operator setting likewise');
+    ok(await as(server, operator, '/functions/_updateShopSetting', 'POST', { shopId, field: 'customizedSettings', key: 'sub_mch_id', value: '88' }),
+      'operator options one key at a time');
   });
 
   it('lets a user work only in a shop where he has a live row', async () => {

@@ -38,6 +38,9 @@ describe('SMS codes', () => {
     assert.equal((await check(phone, code, 'registerByCode')).json.error, '验证码已失效，请重新获取', 'codes belong to their purpose');
     const rows = await master(server, `/classes/SmsCode?where=${encodeURIComponent(JSON.stringify({ phone }))}`, 'GET');
     assert.ok(!JSON.stringify(rows.json).includes(code), 'stored only as a hash');
+    const records = await master(server, `/classes/SendSmsRecord?where=${encodeURIComponent(JSON.stringify({ PhoneNumbers: phone }))}`, 'GET');
+    assert.equal(records.json.results.length, 1, 'the message is recorded');
+    assert.deepEqual(JSON.parse(records.json.results[0].TemplateParam), { code: '******' }, 'with the code masked');
   });
 
   it('refuses bad parameters with clear messages', async () => {

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { ossUploadWith, ossUploadWithServerUsing, pictureType, UploadRefusedError, type UploadGrant } from '@tessal-car/domain/oss-core';
 import { imageResize } from '../../app/src/services/utils/image-resize';
+import { loggedSince } from './fixtures/log';
 import { startTestServer, type TestServer } from './harness';
 import { call, signedParse } from './signed-client';
 
@@ -174,9 +175,11 @@ describe('embedded storage', () => {
     it(`refuses ${fileName} sent as ${type}, from the app's upload too, and stores nothing`, async () => {
       const ext = fileName.slice(fileName.lastIndexOf('.') + 1);
       const grant = await grantUpload(pictureType(ext) ? ext : 'png');
+      const logged = server.output().length;
       const answer = await post(grant.host, { ...formOf(grant, `${grant.key}.${ext}`), 'Content-Type': type }, bytes);
       assert.equal(answer.status, status);
-      assert.match(await answer.text(), reason);
+      assert.match((await answer.json()).message, /^[\u4e00-\u9fff，、（）]+$/, 'the app is told in Chinese');
+      await loggedSince(server, logged, reason);
       assert.equal(await stored(grant.host, `${grant.key}.${ext}`), 404);
 
       let appGrant: UploadGrant | undefined;
@@ -231,10 +234,12 @@ describe('embedded storage', () => {
     it(`refuses ${name} and stores nothing`, async () => {
       const grant = await grantUpload();
       const fields = await tamper(grant);
+      const logged = server.output().length;
       const answer = await post(grant.host, fields, file ?? picture);
       const text = await answer.text();
       assert.equal(answer.status, status, text);
-      assert.match(text, reason);
+      assert.match(JSON.parse(text).message, /^[\u4e00-\u9fff，、（）]+$/, 'the app is told in Chinese');
+      await loggedSince(server, logged, reason);
       assert.equal(await stored(grant.host, fields.key ?? `${grant.key}.png`), 404);
       assert.equal(await stored(grant.host, `${grant.key}.png`), 404);
     });
@@ -260,7 +265,9 @@ describe('embedded storage', () => {
         assert.equal(answer.status, 403, `${host} ${key}`);
         assert.equal(await stored(host, key), host === grant.host && key.endsWith('.png') ? 200 : 404, `${host} ${key}`);
       }
-      assert.match(await (await post(otherHost, formOf(grant))).text(), /policy already used/);
+      const logged = other.output().length;
+      assert.equal((await post(otherHost, formOf(grant))).status, 403);
+      await loggedSince(other, logged, /policy already used/);
       const fresh = await grantUpload();
       assert.equal((await post(otherHost, formOf(fresh))).status, 204, 'the other instance takes a policy of its own');
     } finally {

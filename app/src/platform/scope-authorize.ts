@@ -1,6 +1,6 @@
 // Camera and microphone permissions: read, asked for when never asked, or explained and sent to the
 // system settings when denied earlier.
-import { Camera, type PermissionResponse } from 'expo-camera';
+import type { PermissionResponse } from 'expo-camera';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { openAppSettings } from './app-settings';
@@ -11,9 +11,12 @@ export const AUTHORIZE_ERROR_TEXT = '授权失败，请重试';
 export const AUTHORIZED_TEXT = '授权成功';
 export const REFUSED_TEXT = '授权失败';
 
+// the camera library is loaded on first use, not with the application
+const camera = () => import('expo-camera').then((m) => m.Camera);
+
 const permissions: Record<PermissionScope, { read: () => Promise<PermissionResponse>; ask: () => Promise<PermissionResponse> }> = {
-  'scope.camera': { read: () => Camera.getCameraPermissionsAsync(), ask: () => Camera.requestCameraPermissionsAsync() },
-  'scope.record': { read: () => Camera.getMicrophonePermissionsAsync(), ask: () => Camera.requestMicrophonePermissionsAsync() },
+  'scope.camera': { read: () => camera().then((c) => c.getCameraPermissionsAsync()), ask: () => camera().then((c) => c.requestCameraPermissionsAsync()) },
+  'scope.record': { read: () => camera().then((c) => c.getMicrophonePermissionsAsync()), ask: () => camera().then((c) => c.requestMicrophonePermissionsAsync()) },
 };
 
 /** Denied with no system dialog left to show: only the settings page can grant it. */

@@ -1,6 +1,8 @@
 // A short vibration of the device (a no-op where the platform has none).
-import * as Haptics from 'expo-haptics';
+// The library is loaded on first use, not with the application.
 
 export function vibrateShort(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+  import('expo-haptics')
+    .then((Haptics) => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light))
+    .catch(() => undefined);
 }

@@ -20,6 +20,9 @@ function versionParts(text: string): number[] | undefined {
   return text.split('.').map(Number);
 }
 
+/** Whether a text is a dotted version ("3.20.0"). */
+export const isVersionText = (text: string) => !!versionParts(text.trim());
+
 /** Whether `published` is a newer dotted version than `own`, segment by segment as numbers; not for other texts. */
 export function isNewerVersion(published: unknown, own: string): boolean {
   if (typeof published !== 'string') return false;

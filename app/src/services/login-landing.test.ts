@@ -1,4 +1,5 @@
-import { decideLanding, earlyLanding, isSessionError } from './login-landing';
+import { decideLanding, earlyLanding } from './login-landing';
+import { isSessionError } from './parse-client-core';
 
 const shop = { objectId: 's1' };
 const owner = { objectId: 'u1' };

@@ -60,13 +60,3 @@ export function earlyLanding(
   return cachedPage === 'home' ? 'fill-and-home' : 'fill';
 }
 
-const SESSION_ERROR_CODE = 209;
-const SESSION_ERROR_TEXTS = ['Invalid session token', 'Session token is expired'];
-
-/** A failure that means the stored login itself is no longer valid (not a network or server failure). */
-export function isSessionError(failure: unknown): boolean {
-  const f = failure as { code?: unknown; message?: unknown } | null | undefined;
-  if (f?.code === SESSION_ERROR_CODE) return true;
-  const text = typeof failure === 'string' ? failure : typeof f?.message === 'string' ? f.message : '';
-  return SESSION_ERROR_TEXTS.some((t) => text.includes(t));
-}

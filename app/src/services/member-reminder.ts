@@ -1,5 +1,5 @@
 // The member-reminder snooze: the last day on which the report tab hides the reminder badge, per current shop.
-import { dateText } from '@tessal-car/domain/records/member';
+import { dateText } from '@tessal-car/domain/records/calendar-dates';
 import { useStorage } from '@/services/hooks/shared/common-hooks';
 import { ShopService } from '@/services/shop-service';
 

@@ -46,6 +46,7 @@ export interface PointerValue {
 }
 
 export const SESSION_ERRORS = ['Invalid session token', 'Session token is expired'];
+const SESSION_ERROR_CODE = 209;
 export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
 const SESSION_MODAL_DELAY = 1000;
 const NO_MASTER_KEY = { useMasterKey: false } as const;
@@ -65,6 +66,13 @@ export function failureText(failure: unknown): string {
   }
 }
 
+/** A failure that means the stored login itself is no longer valid (not a network or server failure). */
+export function isSessionError(failure: unknown): boolean {
+  if ((failure as { code?: unknown } | null | undefined)?.code === SESSION_ERROR_CODE) return true;
+  const text = failureText(failure);
+  return SESSION_ERRORS.some((message) => text.includes(message));
+}
+
 export function createParseClient(Parse: Parse, deps: ParseClientDeps) {
   if (deps.storage) Parse.setAsyncStorage(deps.storage as Parameters<Parse['setAsyncStorage']>[0]);
   Parse.initialize(deps.applicationId, '');
@@ -76,8 +84,7 @@ export function createParseClient(Parse: Parse, deps: ParseClientDeps) {
   let expiring = false;
 
   async function onRequestFailure(failure: unknown): Promise<void> {
-    const text = failureText(failure);
-    if (expiring || !SESSION_ERRORS.some((message) => text.includes(message))) return;
+    if (expiring || !isSessionError(failure)) return;
     expiring = true;
     let user: ParseTypes.User | null = null;
     try {

@@ -17,6 +17,12 @@ describe('employee tag', () => {
     expect(employeeTag(r, 'u1', busy)).toBe(expected);
   });
 
+  it("finds the owner through the row's shop where the page does not know the owner (an employee's view)", () => {
+    const shop = { objectId: 's1', createdBy: { objectId: 'u1' } };
+    expect(employeeTag(row({ user: { objectId: 'u1' }, manager: true, shop }), undefined)).toBe('【超管】');
+    expect(employeeTag(row({ user: { objectId: 'u2' }, manager: true, shop }), undefined)).toBe('【管理员】');
+  });
+
   it('names a row without name by the last four characters of its account', () => {
     expect(employeeName(row({ user: { objectId: 'u', username: 'owner-abcd' } }))).toBe('abcd');
     expect(employeeName(row({ name: '小王', user: { objectId: 'u', username: 'xyz12345' } }))).toBe('小王');

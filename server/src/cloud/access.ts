@@ -1,8 +1,13 @@
 // Access baseline: permissions of the built-in and account classes, server-maintained fields,
 // and the shop-scope guard that later modules extend class by class with registerShopScoped.
+import { ACL_REFUSED_TOAST } from '@tessal-car/domain/model/acl';
 import { isTryoutAccount, TRYOUT_FORBIDDEN_TEXT } from '@tessal-car/domain/model/demo-account';
+import { announceChange, sharedCache } from '../db/cache-changes';
 import { defineClass } from './classes';
+import { ledgerDb } from './ledger/db';
 import { addTrigger } from './triggers';
+
+const PLACES_TOPIC = 'places';
 
 const signedIn = { requiresAuthentication: true } as const;
 
@@ -15,7 +20,7 @@ defineClass('_User', {
     registerRegion: { type: 'Object' }, apiChannel: { type: 'String' }, phone: { type: 'String' },
     memberSecret: { type: 'String' },
   },
-  // nobody lists accounts; a user reaches only its own row (new users' ACL is private to themselves)
+  // nobody lists accounts (operators through the server); a user reaches only its own row (new users' ACL is private to themselves)
   clp: {
     find: {}, count: {}, get: signedIn, create: { '*': true }, update: signedIn, delete: {}, addField: {},
     protectedFields: { '*': ['email', 'authData', 'phone', 'memberSecret', 'openid_shop_app'] },
@@ -48,7 +53,7 @@ export function serverMaintained(className: string, fields: string[]): void {
       const dirty = new Set<string>(req.object.dirtyKeys());
       const touched = [...own].filter((f) => dirty.has(f));
       if (touched.length) {
-        throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `${className}.${touched.join(', ')} is set by the server only`);
+        throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '该信息由系统维护，不可修改');
       }
     });
   }
@@ -68,7 +73,7 @@ export function fixedOnceCreated(className: string, fields: string[]): void {
   addTrigger('beforeSave', className, (req) => {
     if (req.master || !req.original) return;
     const changed = fields.filter((f) => changesField(req, f));
-    if (changed.length) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `${className}.${changed.join(', ')} 创建后不可修改`);
+    if (changed.length) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '该信息创建后不可修改');
   });
 }
 
@@ -91,21 +96,43 @@ export const ownsShop = (user: { id?: string } | undefined, shop: PObject | unde
 export interface Place { employee: PObject; shop: PObject }
 
 const placesCache = new WeakMap<object, Promise<Place[]>>();
+// each user's Employee rows with their shops, kept on every instance until a save of one of his Employee rows or of
+// any shop, through any instance, announces a change
+const placesKept = sharedCache<object[]>(PLACES_TOPIC);
 
 /** The user's live Employee rows with their shops (once per request). */
 export function userPlaces(user: ParseUser, request?: object): Promise<Place[]> {
   const cached = request && placesCache.get(request);
   if (cached) return cached;
-  const load = new Parse.Query('Employee')
-    .equalTo('user', user.toPointer())
-    .notEqualTo('deleteFlag', true)
-    .include('shop')
-    .ascending('createdAt')
-    .limit(1000)
-    .find({ useMasterKey: true })
+  const load = placesKept
+    .get(user.id!, async () => {
+      const rows = await new Parse.Query('Employee')
+        .equalTo('user', user.toPointer())
+        .notEqualTo('deleteFlag', true)
+        .include('shop')
+        .ascending('createdAt')
+        .limit(1000)
+        .find({ useMasterKey: true });
+      return rows.map((row) => (row as any)._toFullJSON());
+    })
+    // objects of their own for each request, so that no request sees another's changes to them
+    .then((rows) => rows.map((json) => Parse.Object.fromJSON(json as any) as PObject))
     .then((rows) => rows.filter((e) => !!e.get('shop')?.createdAt).map((employee) => ({ employee, shop: employee.get('shop') as PObject })));
   if (request) placesCache.set(request, load);
   return load;
+}
+
+/** Every instance forgets the kept places of the users of a changed Employee row, and all of them when a shop changes. */
+function forgetPlacesOnChange(): void {
+  const employeeChanged = async (req: any) => {
+    const users = new Set([req.object?.get('user')?.id, req.original?.get('user')?.id].filter(Boolean));
+    for (const id of users) await announceChange(ledgerDb(req), PLACES_TOPIC, id);
+  };
+  addTrigger('afterSave', 'Employee', employeeChanged);
+  addTrigger('afterDelete', 'Employee', employeeChanged);
+  const shopChanged = (req: any) => announceChange(ledgerDb(req), PLACES_TOPIC);
+  addTrigger('afterSave', 'Shop', shopChanged);
+  addTrigger('afterDelete', 'Shop', shopChanged);
 }
 
 /** Ids of the shops in which the user has a live Employee row. */
@@ -159,7 +186,7 @@ interface Caller { unrestricted: boolean; user?: ParseUser }
 
 function caller(req: any): Caller {
   if (req.master || isOperator(req.user)) return { unrestricted: true, user: req.user };
-  if (!req.user) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'Sign in first');
+  if (!req.user) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '请先登录');
   return { unrestricted: false, user: req.user };
 }
 
@@ -219,10 +246,10 @@ export function registerShopScoped(className: string, options: ShopScopeOptions 
     const shopId = (obj: any) => obj?.get(field)?.id as string | undefined;
     const target = shopId(req.object);
     if (!target && options.shopOptional && !req.original) return;
-    if (!target) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, `${className}.${field} is required`);
+    if (!target) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '请选择店铺');
     const before = req.original ? shopId(req.original) : target;
     if (!own.has(target) || !before || !own.has(before)) {
-      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `No access to this shop's ${className} rows`);
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, ACL_REFUSED_TOAST);
     }
   });
 }
@@ -243,4 +270,5 @@ function refuseDemoAccountChange(req: any): void {
 export function registerAccess(): void {
   serverMaintained('_User', ['super', 'manager', 'customized', 'customizedSettings', 'apiChannel', 'registerRegion', 'phone', 'tryout']);
   addTrigger('beforeSave', '_User', refuseDemoAccountChange);
+  forgetPlacesOnChange();
 }

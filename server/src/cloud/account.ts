@@ -1,5 +1,6 @@
 // The account's own settings that need more than a session: a new password only with the old one or a fresh
 // SMS code of the bound phone; and group notices marked read for whole shops at once.
+import { refuseWhenActing } from './back-office/guard';
 import { employeeShopIds, isOperator } from './access';
 import { ledgerDb } from './ledger/db';
 import { addTrigger } from './triggers';
@@ -25,6 +26,7 @@ export function registerAccount(): void {
   });
 
   Parse.Cloud.define('changePassword', async (req) => {
+    await refuseWhenActing(req);
     const { password, oldPassword, code } = req.params as Record<string, unknown>;
     if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) throw invalid('密码格式为8-16位字母数字组合');
     const user = await new Parse.Query(Parse.User).get(req.user!.id!, master);

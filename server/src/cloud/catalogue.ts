@@ -105,7 +105,7 @@ function literalSearches(className: string): void {
     if (req.master) return;
     const where = req.query.toJSON().where;
     if (regexConditions(where).some((pattern) => !isLiteralPattern(pattern))) {
-      throw new Parse.Error(Parse.Error.INVALID_QUERY, 'A search matches its text literally');
+      throw new Parse.Error(Parse.Error.INVALID_QUERY, '搜索条件不正确');
     }
   });
 }

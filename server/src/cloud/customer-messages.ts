@@ -30,12 +30,12 @@ export function registerCustomerMessages(): void {
     const row = req.object;
     if (req.original) {
       const other = row.dirtyKeys().filter((k: string) => !SHOP_SIDE_CHANGES.has(k));
-      if (other.length) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `CustomerMessage.${other.join(', ')} cannot be changed`);
+      if (other.length) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '消息发送后不可修改');
       return;
     }
     // a shop writes as itself, never as a member
     if (row.get('senderType') !== SENDER_SHOP || row.get('senderId') !== row.get('shop')?.id) {
-      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'A shop message is sent as its shop');
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '店铺消息只能以店铺的名义发送');
     }
     if (row.get('read') !== undefined) row.unset('read');
   });

@@ -3,6 +3,7 @@ import { registerAccess } from './access';
 import { registerAccount } from './account';
 import { registerAlbums } from './albums';
 import { registerAppointments } from './appointments';
+import { registerBackOffice } from './back-office';
 import { registerBackup } from './backup';
 import { registerCatalogue } from './catalogue';
 import { registerCustomFields } from './custom-fields';
@@ -47,6 +48,7 @@ export const cloudModules: Array<() => void> = [
   registerWxacode,
   registerDynamicInfo,
   registerOperators,
+  registerBackOffice,
   registerLedger,
   registerCatalogue,
   registerRecords,

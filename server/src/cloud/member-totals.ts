@@ -2,6 +2,9 @@
 // in the table member_totals and refreshed for every shop by the job "memberTotals" every ten minutes;
 // {noCache: true} computes them afresh. Count and combo cards count as money by their template's price in
 // proportion of the uses left to the template's uses.
+import { ACL_REFUSED_TOAST } from '@tessal-car/domain/model/acl';
+import { checkOperator } from './back-office/guard';
+import { runLocked } from './back-office/lab';
 import { isOperator, userPlaces } from './access';
 import { ledgerDb, type Db, type Tx } from './ledger/db';
 import { placeHolds } from './rights';
@@ -108,15 +111,20 @@ export async function totalsShopOf(req: any): Promise<string> {
   if (isOperator(user)) return shopId;
   const places = await userPlaces(user, req);
   const allowed = places.some((p) => p.shop.id === shopId && placeHolds(p, 'member'));
-  if (!allowed) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权限访问，请重试或联系店铺管理员');
+  if (!allowed) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, ACL_REFUSED_TOAST);
   return shopId;
 }
 
 export function registerMemberTotals(): void {
   Parse.Cloud.define('statisticsMemberAccount', async (req: any) => {
-    const shopId = await totalsShopOf(req);
     const db = ledgerDb(req);
-    return req.params?.noCache === true ? computeShopTotals(db, shopId) : keptShopTotals(db, shopId);
+    // figures computed afresh: the lab's run, super users only
+    if (req.params?.noCache === true) {
+      checkOperator(req, 'super');
+      const shopId = await totalsShopOf(req);
+      return runLocked(req, 'statisticsMemberAccount', () => computeShopTotals(db, shopId));
+    }
+    return keptShopTotals(db, await totalsShopOf(req));
   }, { requireUser: true, fields: { noCache: { type: Boolean } } });
 
   // by hand (operators' job start): the totals of every shop now

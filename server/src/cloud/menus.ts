@@ -1,7 +1,5 @@
 // Server-driven menu rows: everyone reads them (a logged-out device shows the menus too), only operators write them.
-import { isOperator } from './access';
 import { defineClass } from './classes';
-import { addTrigger } from './triggers';
 
 export function registerMenus(): void {
   defineClass('FuncConfig', {
@@ -12,10 +10,5 @@ export function registerMenus(): void {
       createdBy: { type: 'Pointer', targetClass: '_User' },
     },
     clp: { find: { '*': true }, count: { '*': true }, get: { '*': true } },
-  });
-  addTrigger('beforeSave', 'FuncConfig', (req) => {
-    if (!req.master && !isOperator(req.user)) {
-      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权操作');
-    }
   });
 }

@@ -1,17 +1,10 @@
 // Operator functions on other accounts and on the global configuration: callers flagged super or manager only.
 import { isOperator } from './access';
+import { isOurPicture, PICTURE_REFUSED } from './back-office/content';
+import { defineOperatorFunction } from './back-office/guard';
+import { logOperatorAction } from './back-office/operator-log';
 import { plainRecord } from './dynamic-info';
-import { isSystemSettingKey, saveSystemParam, systemParamProblem } from './system-config';
-
-type Fields = Record<string, { type: unknown; required?: boolean }>;
-
-/** A cloud function that only operators run; the parameters are checked by Parse's validator. */
-function defineOperatorFunction(name: string, fields: Fields, run: (req: any) => Promise<unknown>) {
-  Parse.Cloud.define(name, async (req) => {
-    if (!isOperator(req.user)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'For operators only');
-    return run(req);
-  }, { requireUser: true, fields } as any);
-}
+import { isSystemSettingKey, PICTURE_CONFIG_KEYS, saveSystemParam, SECRET_CONFIG_KEYS, SUPER_CONFIG_KEYS, systemParam, systemParamProblem } from './system-config';
 
 type PObject = InstanceType<typeof Parse.Object>;
 
@@ -26,7 +19,7 @@ async function findUser(id: string): Promise<ParseUser> {
   try {
     return await new Parse.Query(Parse.User).get(id, { useMasterKey: true });
   } catch {
-    throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, 'No such user');
+    throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '用户不存在');
   }
 }
 
@@ -45,8 +38,8 @@ export function registerOperators(): void {
   }, async (req) => {
     const params = req.params as Record<string, unknown>;
     const unknown = Object.keys(params).filter((k) => !NEW_USER_FIELDS.includes(k) && !OPERATOR_FLAGS.includes(k));
-    if (unknown.length) throw new Parse.Error(Parse.Error.INVALID_KEY_NAME, `Unknown fields: ${unknown.join(', ')}`);
-    if (OPERATOR_FLAGS.some((k) => k in params) && !isSuper(req.user)) throw refuse('Only super users make operators');
+    if (unknown.length) throw new Parse.Error(Parse.Error.INVALID_KEY_NAME, '不支持修改的字段');
+    if (OPERATOR_FLAGS.some((k) => k in params) && !isSuper(req.user)) throw refuse('仅超级管理员可以设置运营人员');
     const user = new Parse.User();
     for (const [k, v] of Object.entries(params)) user.set(k, v);
     await user.signUp(null, { useMasterKey: true });
@@ -55,9 +48,9 @@ export function registerOperators(): void {
 
   defineOperatorFunction('_deleteUser', { id: { type: String, required: true } }, async (req) => {
     const { id } = req.params as { id: string };
-    if (id === req.user!.id) throw refuse('Operators do not delete themselves');
+    if (id === req.user!.id) throw refuse('不能删除自己的账号');
     const user = await findUser(id);
-    if (isOperator(user) && !isSuper(req.user)) throw refuse('Only super users delete operators');
+    if (isOperator(user) && !isSuper(req.user)) throw refuse('仅超级管理员可以删除运营人员');
     const sessions = await new Parse.Query(Parse.Session).equalTo('user', user.toPointer()).find({ useMasterKey: true });
     await Parse.Object.destroyAll(sessions, { useMasterKey: true });
     await user.destroy({ useMasterKey: true });
@@ -72,11 +65,23 @@ export function registerOperators(): void {
   defineOperatorFunction('_updateSystemParams', { config: { type: Object, required: true } }, async (req) => {
     const { config } = req.params as { config: unknown };
     const entries = config && typeof config === 'object' && !Array.isArray(config) ? Object.entries(config) : [];
-    if (entries.length !== 1) throw new Parse.Error(Parse.Error.INVALID_JSON, 'One system parameter per change');
+    if (entries.length !== 1) throw new Parse.Error(Parse.Error.INVALID_JSON, '每次只能修改一个系统参数');
     const [[key, value]] = entries;
     const problem = systemParamProblem(key, value);
-    if (problem || !isSystemSettingKey(key)) throw new Parse.Error(Parse.Error.INVALID_VALUE, problem ?? 'Unknown key');
+    if (problem || !isSystemSettingKey(key)) throw new Parse.Error(Parse.Error.INVALID_VALUE, problem ?? '系统参数不存在');
+    if (SUPER_CONFIG_KEYS.has(key) && !isSuper(req.user)) throw refuse('无权操作');
+    if (PICTURE_CONFIG_KEYS.has(key) && !isOurPicture(value)) throw new Parse.Error(Parse.Error.INVALID_VALUE, PICTURE_REFUSED);
+    const before = await systemParam(key);
     await saveSystemParam(key, value);
+    await logOperatorAction(req, { action: 'updateSystemParams', target: 'Config', key, from: before, to: value, secret: SECRET_CONFIG_KEYS.has(key) });
     return { [key]: true };
+  });
+
+  // what the parameter page shows: every key but the credentials; of each credential whether it is set
+  defineOperatorFunction('_getSystemParams', {}, async () => {
+    const config = await Parse.Config.get({ useMasterKey: true });
+    const params = (config as any).attributes as Record<string, unknown>;
+    return Object.fromEntries(Object.entries(params).filter(([k]) => isSystemSettingKey(k)).map(([k, v]) =>
+      [k, SECRET_CONFIG_KEYS.has(k) && /Secret$/.test(k) ? v !== undefined && v !== null && v !== '' : v]));
   });
 }

@@ -8,10 +8,13 @@ import { OrderType } from '@tessal-car/domain/enums/order-type';
 import { PayStatus } from '@tessal-car/domain/enums/pay-status';
 import { isOperator } from './access';
 import { defineClass, type FieldSpec } from './classes';
+import { checkOperator } from './back-office/guard';
+import { logOperatorAction } from './back-office/operator-log';
 import { ledgerDb } from './ledger/db';
 import { holdsRight, refuseDemo, registerShopClass } from './rights';
 import { DEV_PAY_FIELD, devOrderOf } from '../payment/dev-gateway';
-import { paymentGateway, type PayOrder } from '../payment/gateway';
+import { paymentGateway } from '../payment/gateway';
+import type { PayOrder } from '../payment/payment-gateway';
 import { smsPackage, smsPackages } from '../payment/sms-packages';
 
 const master = { useMasterKey: true } as const;
@@ -34,7 +37,7 @@ function payOrderOf(row: PObject): PayOrder {
 /** The order, when the caller placed it, works in its shop with the right, or is an operator. */
 async function reachableOrder(req: any): Promise<PObject> {
   const id = req.params.orderId;
-  if (typeof id !== 'string' || !id) throw invalid('orderId is required');
+  if (typeof id !== 'string' || !id) throw invalid('请选择订单');
   const row = await new Parse.Query('Order').get(id, master).catch(() => undefined);
   if (!row || row.get('deleteFlag') === true) throw notFound();
   if (isOperator(req.user)) return row;
@@ -94,7 +97,7 @@ export function registerOrders(): void {
       [DEV_PAY_FIELD]: { type: 'String' },
     },
     // written by these functions only
-    clp: { create: {}, update: {}, protectedFields: { '*': [DEV_PAY_FIELD] } },
+    clp: { create: {}, update: { requiresAuthentication: true }, protectedFields: { '*': [DEV_PAY_FIELD] } },
     indexes: { order_created: { createdAt: 1 } },
   });
   registerShopClass('Order');
@@ -106,7 +109,7 @@ export function registerOrders(): void {
     if (type !== OrderType.Types.shopSmsRecharge) throw invalid('不支持的订单类型');
     // the public demo shop buys no SMS
     refuseDemo(req);
-    if (typeof shopId !== 'string' || !shopId) throw invalid('shopId is required');
+    if (typeof shopId !== 'string' || !shopId) throw invalid('请选择店铺');
     const pkg = smsPackage(packageId);
     if (!pkg) throw invalid('请选择充值套餐');
     const shop = await new Parse.Query('Shop').get(shopId, master).catch(() => undefined);
@@ -148,12 +151,14 @@ export function registerOrders(): void {
   }, { requireUser: true, fields: { orderId: { type: String, required: true } } });
 
   Parse.Cloud.define('cancelOrder', async (req) => {
+    checkOperator(req);
     const row = await reachableOrder(req);
     if (row.get('payStatus') === PayStatus.Types.yi_fu_kuan) throw invalid('订单已支付，无法取消');
     if (row.get('status') === OrderStatus.Types.yi_qu_xiao) return null;
     // the provider closes its side first, so no payment can arrive for a cancelled order
     await paymentGateway().close(payOrderOf(row));
     if (!(await settleCancelled(req, row.id!))) throw invalid('订单已支付，无法取消');
+    await logOperatorAction(req, { action: 'cancelOrder', target: `Order:${row.id}`, key: 'status', from: row.get('status'), to: OrderStatus.Types.yi_qu_xiao, shopId: row.get('shop')?.id });
     return null;
   }, { requireUser: true, fields: { orderId: { type: String, required: true } } });
 

@@ -1,7 +1,7 @@
 // Held orders, appointments, group notices and expenses of a shop; platform announcements and FAQ; SMS usage
 // and credit records. Rows are soft-deleted (deleteFlag) like every other record; only the server destroys rows.
 import { pendingOrderServerFields } from '@tessal-car/domain/records/shop-records';
-import { isOperator, serverMaintained } from './access';
+import { serverMaintained } from './access';
 import { defineClass, type FieldSpec } from './classes';
 import { guardMemberPointers } from './member-pointers';
 import { registerShopClass, type RightRule } from './rights';
@@ -26,12 +26,6 @@ const shopIdOf = (obj: any): string | undefined => obj?.get('shop')?.id;
 /** Marking notices read needs no right; sending and deleting them is marketing. */
 const notificationUpdateRight = (req: any): RightRule | undefined =>
   req.object.dirtyKeys().every((k: string) => k === 'read') ? undefined : 'marketing';
-
-function onlyOperators(className: string): void {
-  addTrigger('beforeSave', className, (req) => {
-    if (!req.master && !isOperator(req.user)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权操作');
-  });
-}
 
 export function registerRecords(): void {
   defineClass('PendingOrder', {
@@ -102,9 +96,7 @@ export function registerRecords(): void {
     if (options.shopId !== shopId) req.object.set('options', { ...options, shopId });
   });
 
-  // platform content: every signed-in user reads it (the class defaults), operators write it
-  onlyOperators('Announcement');
-  onlyOperators('Faq');
+  // platform content: every signed-in user reads it (the class defaults), operators write it (back office)
   // an entry saved without a number sorts as 0
   addTrigger('beforeSave', 'Faq', (req) => {
     if (req.object.get('sort') === undefined || req.object.get('sort') === null) req.object.set('sort', 0);

@@ -1,6 +1,6 @@
 // Accounts, shops and staff: the fields of Shop and Employee and the server's rules for writing them and
 // for the user's current shop.
-import { isAclKey } from '@tessal-car/domain/model/acl';
+import { ACL_REFUSED_TOAST, isAclKey } from '@tessal-car/domain/model/acl';
 import { shopCustomizedKeys } from '@tessal-car/domain/model/shop-scope';
 import { ownerSettingKeys, superOnlySettingKeys } from '@tessal-car/domain/model/shop-settings';
 import { isOperator, oneOf, ownsShop, serverMaintained, shopPointers } from './access';
@@ -59,7 +59,7 @@ export const isMainShop = (shop: PObject | undefined) => shop?.get('customizedSe
 /** Shops a user may read: where he works, their chains, and the shops he created. */
 async function restrictShopQuery(req: any) {
   if (req.master || isOperator(req.user)) return undefined;
-  if (!req.user) throw forbidden('Sign in first');
+  if (!req.user) throw forbidden('请先登录');
   const places = await userPlaces(req.user, req);
   const ids = new Set<string>();
   for (const p of places) {
@@ -80,7 +80,7 @@ function checkSettingKeys(user: ParseUser | undefined, keys: string[], master: b
   const allowed = (k: string) => (isOperator(user) ? !superOnlySettingKeys.includes(k as never) : ownerSettingKeys.includes(k as never));
   const refusedKeys = keys.filter((k) => !allowed(k));
   if (refusedKeys.length) {
-    throw forbidden(`Shop.setting ${refusedKeys.join(', ')} is set by ${isOperator(user) ? 'super users' : 'the operators'} only`);
+    throw forbidden(isOperator(user) ? '该设置仅限超级管理员修改' : '该设置仅限运营人员修改');
   }
 }
 
@@ -94,10 +94,13 @@ async function checkNewShop(req: any): Promise<void> {
     return;
   }
   if (shop.get('mainShop') || shop.get('deleteFlag') || changedKeys({}, shop.get('customizedSettings')).length) {
-    throw forbidden('A new shop starts alone, without options');
+    throw forbidden('新店铺不能直接加入连锁或带有运营设置');
   }
   shop.set('createdBy', req.user);
 }
+
+/** Fields of Shop that operators change through their cloud functions only (never by a direct save). */
+const OPERATOR_SHOP_FIELDS = ['customizedSettings', 'createdBy', 'deleteFlag'];
 
 /** Fields that only the chain and ownership cloud functions write for shop staff (operators write them directly). */
 const CHAIN_AND_OWNER_FIELDS = ['customizedSettings', 'mainShop', 'createdBy'];
@@ -109,19 +112,26 @@ async function checkShopUpdate(req: any): Promise<void> {
   // the demo account switches the shop's settings (its settings pages are open to it) and changes nothing else
   if (changedKeys(before.toJSON(), shop.toJSON()).some((k) => k !== 'setting' && k !== 'updatedAt')) refuseDemo(req);
   if (dirty.has('setting')) checkSettingKeys(req.user, changedKeys(before.get('setting'), shop.get('setting')), req.master);
-  if (req.master || isOperator(req.user)) return;
+  if (req.master) return;
+  if (isOperator(req.user)) {
+    // operators set these one key at a time through _updateShopSetting and _deleteShop, never by a whole-object save
+    const settingKeys = dirty.has('setting') ? changedKeys(before.get('setting'), shop.get('setting')) : [];
+    const direct = [...OPERATOR_SHOP_FIELDS.filter((k) => dirty.has(k)), ...settingKeys.filter((k) => !ownerSettingKeys.includes(k as never))];
+    if (direct.length) throw forbidden(`Shop.${direct.join(', ')} changes through the operators' functions only`);
+    return;
+  }
   const user: ParseUser = req.user;
   const places = await userPlaces(user, req);
   const ownerId = before.get('createdBy')?.id;
   let needsManager = false;
   for (const key of dirty) {
     if (CHAIN_AND_OWNER_FIELDS.includes(key)) {
-      throw forbidden(`Shop.${key} changes through the chain and ownership functions only`);
+      throw forbidden('连锁和超管请通过连锁设置或转让店铺修改');
     } else if (key === 'deleteFlag') {
-      if (ownerId !== user.id) throw forbidden('Only the owner deletes the shop');
+      if (ownerId !== user.id) throw forbidden('仅店铺超管可以删除店铺');
     } else needsManager = true;
   }
-  if (needsManager && !managesShop(places, before)) throw forbidden('Only the shop\'s managers change the shop');
+  if (needsManager && !managesShop(places, before)) throw forbidden(ACL_REFUSED_TOAST);
 }
 
 const creatorRowCache = new WeakMap<object, Promise<boolean>>();
@@ -156,12 +166,12 @@ function checkEmployeeFields(req: any): void {
   const acl = row.get('acl');
   if (row.dirty('acl') && acl !== undefined && acl !== null
     && (!Array.isArray(acl) || acl.some((k) => typeof k !== 'string' || !isAclKey(k)))) {
-    throw new Parse.Error(Parse.Error.VALIDATION_ERROR, 'Employee.acl holds right keys only');
+    throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '店员权限不正确');
   }
   if (req.master || isOperator(req.user) || !req.original) return;
-  if (row.dirty('user')) throw forbidden('Employee.user is linked by the server');
+  if (row.dirty('user')) throw forbidden('店员账号由系统关联');
   const phone = req.original.get('phone');
-  if (row.dirty('phone') && phone && row.get('phone') !== phone) throw forbidden('Employee.phone is fixed once saved');
+  if (row.dirty('phone') && phone && row.get('phone') !== phone) throw forbidden('店员手机号保存后不支持修改');
 }
 
 /** The owner's own rows in his shop: nobody but him changes or deletes them (the list order is the shop's). */
@@ -175,7 +185,11 @@ async function checkOwnerRow(req: any): Promise<void> {
 
 async function checkNewEmployeeUser(req: any): Promise<void> {
   if (req.master || isOperator(req.user) || req.original || !req.object.get('user')) return;
-  if (!(await isCreatorRow(req))) throw forbidden('Employee.user is linked by the server');
+  if (!(await isCreatorRow(req))) throw forbidden('店员账号由系统关联');
+  // the owner's row shows the phone the owner's account is bound to
+  const user = await new Parse.Query(Parse.User).get(req.user.id, { useMasterKey: true });
+  const phone = user.get('authData')?.mobile_phone?.id;
+  if (typeof phone === 'string' && !req.object.get('phone')) req.object.set('phone', phone);
 }
 
 /** _User.currentShop: only a shop where the user has a live Employee row (operators: any shop). */
@@ -185,7 +199,7 @@ async function checkCurrentShop(req: any): Promise<void> {
   if (!target) return;
   if (isOperator(req.user) && (await fetchShop(target))) return;
   const places = req.user ? await userPlaces(req.user, req) : [];
-  if (!places.some((p) => p.shop.id === target)) throw forbidden('Choose a shop you work in');
+  if (!places.some((p) => p.shop.id === target)) throw forbidden('请选择您所在的店铺');
 }
 
 export function registerShops(): void {
@@ -213,5 +227,23 @@ export function registerShops(): void {
     await checkOwnerRow(req);
     await checkNewEmployeeUser(req);
   });
+  addTrigger('afterFind', 'Employee', keepUserPointers);
   addTrigger('beforeSave', '_User', checkCurrentShop);
+}
+
+/**
+ * An included account the caller may not read leaves its row without the field: the pointer comes back, so
+ * every row still names its account (the owner's row among them).
+ */
+async function keepUserPointers(req: any): Promise<void> {
+  if (req.master) return;
+  const bare: PObject[] = (req.objects ?? []).filter((o: PObject) => !o.get('user'));
+  if (!bare.length) return;
+  const rows = await new Parse.Query('Employee').containedIn('objectId', bare.map((o) => o.id)).select('user')
+    .limit(bare.length).find({ useMasterKey: true });
+  const users = new Map(rows.map((r) => [r.id, r.get('user')?.id as string | undefined]));
+  for (const o of bare) {
+    const id = users.get(o.id);
+    if (id) o.set('user', Parse.User.createWithoutData(id));
+  }
 }

@@ -35,6 +35,10 @@ export function registerSms(): void {
       console.error('SMS gateway failed:', (e as Error).message);
       throw new Parse.Error(Parse.Error.SCRIPT_FAILED, '短信发送失败，请稍后重试');
     }
+    // the platform's record of the message keeps the code masked
+    await new Parse.Object('SendSmsRecord', {
+      PhoneNumbers: phone, TemplateParam: JSON.stringify({ code: '*'.repeat(code.length) }), useSmsCount: 1, options: {},
+    }).save(null, master).catch((e) => console.error('SMS record failed:', (e as Error).message));
     return true;
   }, { fields });
 

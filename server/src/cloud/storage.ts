@@ -31,7 +31,7 @@ export function registerStorage(): void {
   cloud.beforeSave(Parse.File, async ({ file, master }) => {
     if (master) return;
     const picture = pictureType(extensionOf(file.name())) && pictureTypeOfFile(Buffer.from(await file.getData(), 'base64'));
-    if (!picture) throw new Parse.Error(Parse.Error.FILE_SAVE_ERROR, 'only pictures can be uploaded');
+    if (!picture) throw new Parse.Error(Parse.Error.FILE_SAVE_ERROR, '只能上传图片');
   });
   cloud.afterFind(Parse.File, (request) => {
     if (!pictureType(extensionOf(request.file.name()))) request.forceDownload = true;

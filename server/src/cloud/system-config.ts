@@ -8,6 +8,16 @@ export const SECRET_CONFIG_KEYS: ReadonlySet<string> = new Set<SystemSettingKey>
   'licensePlateRecognitionBaiduAppId', 'licensePlateRecognitionBaiduAppSecret',
 ]);
 
+/** Keys only super users change. */
+export const SUPER_CONFIG_KEYS: ReadonlySet<string> = new Set<SystemSettingKey>([
+  'shopSmsOnlineRecharge', 'shopAppPayJumpWeapp', 'licensePlateRecognitionOriginalImage', ...[...SECRET_CONFIG_KEYS] as SystemSettingKey[],
+]);
+
+/** Keys holding a picture address. */
+export const PICTURE_CONFIG_KEYS: ReadonlySet<string> = new Set<SystemSettingKey>([
+  'defaultCardBackgroundImage', 'defaultCostTypeImage', 'fissionBackgroundImage', 'welcomeBackgroundImage',
+]);
+
 const SWITCH_KEYS = new Set<string>([
   'memberRegisterNeedSubscribe', 'shopSmsOnlineRecharge', 'shopAppPayJumpWeapp', 'licensePlateRecognitionOriginalImage',
 ]);
@@ -22,7 +32,7 @@ export function isSystemSettingKey(key: string): key is SystemSettingKey {
 
 /** Why a value does not fit its key, or nothing. Empty values clear a key. */
 export function systemParamProblem(key: string, value: unknown): string | undefined {
-  if (!isSystemSettingKey(key)) return `Unknown system parameter ${key}`;
+  if (!isSystemSettingKey(key)) return '系统参数不存在';
   if (value === null || value === undefined || value === '') return undefined;
   if (SWITCH_KEYS.has(key)) return typeof value === 'boolean' ? undefined : FORMAT_REFUSED;
   if (typeof value !== 'string') return FORMAT_REFUSED;

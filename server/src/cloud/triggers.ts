@@ -6,6 +6,7 @@ export type TriggerKind =
   | 'beforeSave' | 'afterSave' | 'beforeFind' | 'afterFind' | 'beforeDelete' | 'afterDelete' | 'beforeSubscribe' | 'afterLiveQueryEvent';
 
 const handlers = new Map<string, Handler[]>();
+const failureHandlers = new Map<string, Array<(request: any, error: unknown) => Promise<void>>>();
 
 /**
  * Parse Server encodes the saved object after beforeSave, on success and when logging a refusal, outside its
@@ -22,12 +23,19 @@ function refuseUnsavedPointers(object: any): void {
   });
   if (!bad.length) return;
   for (const key of bad) object.unset(key);
-  throw new Parse.Error(Parse.Error.INVALID_POINTER, `${bad.join(', ')} is not a valid pointer`);
+  throw new Parse.Error(Parse.Error.INVALID_POINTER, '关联的记录不存在');
 }
 
 /** Forgets the handlers of a previous server start in this process. */
 export function resetTriggers(): void {
   handlers.clear();
+  failureHandlers.clear();
+}
+
+/** Runs `handler` when the class's trigger of the kind refuses (any handler of it throws), before the refusal goes out. */
+export function onTriggerFailure(kind: TriggerKind, className: string, handler: (request: any, error: unknown) => Promise<void>): void {
+  const key = `${kind}:${className}`;
+  failureHandlers.set(key, [...(failureHandlers.get(key) ?? []), handler]);
 }
 
 export function addTrigger(kind: TriggerKind, className: string, handler: Handler): void {
@@ -37,7 +45,7 @@ export function addTrigger(kind: TriggerKind, className: string, handler: Handle
     const own: Handler[] = [];
     list = own;
     handlers.set(key, own);
-    (Parse.Cloud as any)[kind](className, async (request: any) => {
+    const run = async (request: any) => {
       let result: unknown;
       if (kind === 'beforeSave') refuseUnsavedPointers(request.object);
       for (const h of own) {
@@ -47,6 +55,14 @@ export function addTrigger(kind: TriggerKind, className: string, handler: Handle
       }
       if (kind === 'beforeSave') refuseUnsavedPointers(request.object);
       return kind === 'beforeFind' ? request.query : result;
+    };
+    (Parse.Cloud as any)[kind](className, async (request: any) => {
+      try {
+        return await run(request);
+      } catch (e) {
+        for (const h of failureHandlers.get(key) ?? []) await h(request, e);
+        throw e;
+      }
     });
   }
   list.push(handler);

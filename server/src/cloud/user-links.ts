@@ -1,6 +1,7 @@
 // Accounts by login provider: yes/no lookups for the login pages, and the operator's link to act as a
 // user. Freeing a phone or a WeChat from the account that holds it needs proof of holding it.
-import { isOperator } from './access';
+import { checkOperator, refuseWhenActing } from './back-office/guard';
+import { logOperatorAction } from './back-office/operator-log';
 import { issueOperatorLink } from './auth/operator-links';
 import { clientAddress } from './sms';
 import { verifyCode } from '../sms/codes';
@@ -8,6 +9,7 @@ import { PHONE_PATTERN } from '../sms/templates';
 import { checkWechatProof } from '../wechat/proofs';
 
 const master = { useMasterKey: true } as const;
+export const LINK_REFUSED = '此账号不支持登录';
 type Provider = 'mobile_phone' | 'wechat_unionid';
 
 export function accountWith(provider: Provider, id: string): Promise<ParseUser | undefined> {
@@ -19,7 +21,7 @@ async function heldLogin(params: Record<string, unknown>): Promise<{ provider: P
   const { provider } = params;
   const authData = (params.authData ?? {}) as Record<string, unknown>;
   const id = authData.id;
-  if (typeof id !== 'string' || !id) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, 'authData.id is required');
+  if (typeof id !== 'string' || !id) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '登录信息无效');
   if (provider === 'mobile_phone') {
     if (!PHONE_PATTERN.test(id)) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '请输入正确的手机号');
     await verifyCode(id, authData.code, { verified: true });
@@ -52,11 +54,15 @@ export function registerUserLinks(): void {
   }, { fields: { unionid: { type: String, required: true }, proof: { type: String, required: true } } });
 
   Parse.Cloud.define('_linkIdWithUser', async (req) => {
-    if (!isOperator(req.user)) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '无权操作');
+    checkOperator(req);
+    // an operator acting as another does not open a further link
+    await refuseWhenActing(req);
     const { userId } = req.params as { userId: string };
     const user = await new Parse.Query(Parse.User).get(userId, master).catch(() => undefined);
     if (!user) throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '用户不存在');
+    if (user.get('super') === true) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, LINK_REFUSED);
     const { token, expiresAt } = await issueOperatorLink(userId, req.user!, clientAddress(req));
+    await logOperatorAction(req, { action: 'linkIdWithUser', target: `_User:${userId}`, shopId: user.get('currentShop')?.id });
     user.set('authData', { parse_objectid: { id: userId } });
     await user.save(null, master);
     return { token, expiresAt: expiresAt.toISOString() };
@@ -69,6 +75,7 @@ export function registerUserLinks(): void {
   }, { requireUser: true, fields: { provider: { type: String, required: true }, authData: { type: Object, required: true } } });
 
   Parse.Cloud.define('_unlinkWithUser', async (req) => {
+    await refuseWhenActing(req);
     const { provider, id } = await heldLogin(req.params);
     const holder = await accountWith(provider, id);
     if (!holder) return null;

@@ -56,8 +56,8 @@ export function sharedCache<T>(topic: string, maxEntries = 10000): SharedCache<T
   };
 }
 
-/** Tells every instance (this one too) that the topic's entry for the key changed. */
-export async function announceChange(db: Pick<Db, 'result'>, topic: string, key: string): Promise<void> {
+/** Tells every instance (this one too) that the topic's entry for the key changed (without a key: every entry). */
+export async function announceChange(db: Pick<Db, 'result'>, topic: string, key?: string): Promise<void> {
   forget(topic, key);
   await db.result('SELECT pg_notify($1, $2)', [CHANNEL, JSON.stringify({ topic, key })]);
 }

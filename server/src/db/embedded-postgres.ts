@@ -118,7 +118,8 @@ async function initialise(pgDir: string, password: string, account: Account | un
   }
   try {
     await run(initdb, [`--pgdata=${pgDir}`, '--auth=scram-sha-256', `--username=${PG_USER}`, `--pwfile=${pwFile}`,
-      '--encoding=UTF8', '--no-locale', '--no-sync'], account);
+      // UTF-8 text with Unicode character classes (PostgreSQL's own locale: no operating-system locale needed)
+      '--encoding=UTF8', '--locale-provider=builtin', '--builtin-locale=C.UTF-8', '--locale=C', '--lc-ctype=C.UTF-8', '--no-sync'], account);
   } finally {
     fs.rmSync(path.dirname(pwFile), { recursive: true, force: true });
   }

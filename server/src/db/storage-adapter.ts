@@ -1,26 +1,32 @@
 // Parse's PostgreSQL adapter, with PostgreSQL's refusal of a query's regular expression answered as a
-// query error (400) instead of an internal one (500).
+// query error (400) instead of an internal one (500), and the member search's grams beside its patterns.
+import { withSearchGrams } from './member-search';
+
 const INVALID_REGULAR_EXPRESSION = '2201B';
 const INVALID_QUERY = 102;
 
 function clearError(error: unknown): never {
   if ((error as { code?: unknown })?.code === INVALID_REGULAR_EXPRESSION) {
     const detail = String((error as Error).message).replace(/^invalid regular expression:\s*/i, '');
-    throw new Parse.Error(INVALID_QUERY, `Invalid regular expression: ${detail}`);
+    console.warn(`invalid regular expression: ${detail}`);
+    throw new Parse.Error(INVALID_QUERY, '搜索条件不正确');
   }
   throw error;
 }
+
+const searched = (className: string, query: Record<string, unknown>) =>
+  className === 'Member' && query ? withSearchGrams(query) : query;
 
 /** Imported only after the parse-server package entry (its modules need that order). */
 export async function postgresAdapter(uri: string): Promise<object> {
   const mod: any = await import('parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter');
   const Base: new (options: object) => any = mod.default?.default ?? mod.default;
   class Adapter extends Base {
-    find(...args: unknown[]) {
-      return super.find(...args).catch(clearError);
+    find(className: string, schema: unknown, query: Record<string, unknown>, ...rest: unknown[]) {
+      return super.find(className, schema, searched(className, query), ...rest).catch(clearError);
     }
-    count(...args: unknown[]) {
-      return super.count(...args).catch(clearError);
+    count(className: string, schema: unknown, query: Record<string, unknown>, ...rest: unknown[]) {
+      return super.count(className, schema, searched(className, query), ...rest).catch(clearError);
     }
     distinct(...args: unknown[]) {
       return super.distinct(...args).catch(clearError);

@@ -19,7 +19,7 @@ export function assetsRoute(req: Request, res: Response): void | Promise<void> {
   if (name === HELP_PAGE) return helpPageRoute(req, res);
   const file = typeof name === 'string' && Object.hasOwn(FILES, name) ? FILES[name] : undefined;
   if (!file) {
-    sendParseError(res, 404, 101, 'Not found'); // Parse.Error.OBJECT_NOT_FOUND
+    sendParseError(res, 404, 101, '资源不存在'); // Parse.Error.OBJECT_NOT_FOUND
     return;
   }
   if (file.endsWith('.png')) {

@@ -3,6 +3,8 @@
 // database answers a second request with that id Parse.Error.DUPLICATE_REQUEST and runs nothing; the signature
 // covers the id, so a replay cannot carry another. Two gaps of Parse Server 9.10 on PostgreSQL are filled here:
 // /batch has no idempotency of its own (its sub-requests carry no id), and the adapter never deletes expired ids.
+// A new ledger row claims its id in its own statement or transaction instead (one commit fewer), and after a
+// refusal on its own.
 import type { NextFunction, Request, Response } from 'express';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { API_ID_KEY } from '@tessal-car/domain/api-sign';
@@ -19,11 +21,39 @@ const PURGE_EVERY_MS = 10 * 60 * 1000;
 const DUPLICATE_REQUEST = 159;
 const DUPLICATE_TEXT = 'Duplicate request';
 
-/** The routes that move money: ledger rows, member cards (a card opens with its opening row) and undo. */
-const MONEY_PATHS = ['classes/CostRecord(/|$)', 'classes/MemberCard(/|$)', 'functions/(revokeCostRecord|refundCostRecord)/?$'];
+/** The routes that move money: ledger row changes, member cards (a card opens with its opening row) and undo. */
+const MONEY_PATHS = ['classes/CostRecord/', 'classes/MemberCard(/|$)', 'functions/(revokeCostRecord|refundCostRecord|rechargeShopSmsBalance)/?$'];
 
 /** A fresh object each time: Parse Server writes into the one it is given. */
 export const idempotencyOptions = () => ({ paths: [...MONEY_PATHS], ttl: REQUEST_ID_TTL_SECONDS });
+
+/** Parse's unique index of the request ids. */
+const REQUEST_ID_INDEX = '_Idempotency_unique_reqId';
+
+/** The INSERT that claims a request id, as INSERT ... SELECT for `where` (SQL) to hold: parameters $k..$k+2. */
+export function claimStatement(k: number, where = 'true'): string {
+  return `INSERT INTO "_Idempotency" ("objectId", "reqId", "expire", "createdAt", "updatedAt")
+    SELECT $${k}, $${k + 1}, now() + make_interval(secs => $${k + 2}), now(), now() WHERE ${where}`;
+}
+
+export const claimValues = (requestId: string) => [newObjectId(), requestId, REQUEST_ID_TTL_SECONDS];
+
+/** The refusal of a request whose id was used before. */
+export const duplicateRequest = () => new Parse.Error(DUPLICATE_REQUEST, DUPLICATE_TEXT);
+
+export const isRequestIdClash = (e: unknown) => (e as { code?: string })?.code === '23505'
+  && (e as { constraint?: string }).constraint === REQUEST_ID_INDEX;
+
+/** Claims the id unless it was claimed before; false then. */
+export async function claimRequestId(db: Db, requestId: string): Promise<boolean> {
+  return (await db.result(`${claimStatement(1)} ON CONFLICT DO NOTHING`, claimValues(requestId))).rowCount === 1;
+}
+
+/** The request id a Cloud Code trigger's request came with (none for the server's own saves). */
+export function requestIdOf(req: { headers?: Record<string, unknown> }): string | undefined {
+  const id = req.headers?.[API_ID_KEY.toLowerCase()];
+  return typeof id === 'string' && id ? id : undefined;
+}
 
 /** POST /batch: the request id is claimed as Parse claims it on the money paths; a second use is refused. */
 export function refuseReplayedBatches(db: Db) {
@@ -31,12 +61,11 @@ export function refuseReplayedBatches(db: Db) {
     const requestId = req.get(API_ID_KEY);
     if (!requestId) return next();
     try {
-      const claimed = await db.result(
-        `INSERT INTO "_Idempotency" ("objectId", "reqId", "expire", "createdAt", "updatedAt")
-         VALUES ($1, $2, now() + make_interval(secs => $3), now(), now()) ON CONFLICT DO NOTHING`,
-        [newObjectId(), requestId, REQUEST_ID_TTL_SECONDS],
-      );
-      if (claimed.rowCount === 1) return next();
+      if (await claimRequestId(db, requestId)) {
+        // claimed for the whole batch: the rows it saves do not claim it again
+        delete req.headers[API_ID_KEY.toLowerCase()];
+        return next();
+      }
       sendParseError(res, 400, DUPLICATE_REQUEST, DUPLICATE_TEXT);
     } catch (e) {
       next(e);

@@ -1,5 +1,6 @@
 // Request check on every request under the mount: the app's six headers and the request signature.
 // It reads the raw body itself (the signature covers the exact text sent) and hands Parse the parsed body.
+import { createHash } from 'node:crypto';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import {
   ACCOUNT_TYPE, ACCOUNT_TYPE_KEY, API_CHANNEL_KEY, API_ID_KEY, API_SIGN_KEY, API_VERSION_KEY, APP_NAME_KEY, getApiKey,
@@ -9,6 +10,7 @@ import { sameText } from './same-text';
 
 /** Parse.Error.OPERATION_FORBIDDEN: the code of a refused request. */
 export const SIGNATURE_ERROR_CODE = 119;
+export const SIGNATURE_REFUSED_TEXT = '请求已被拒绝，请检查系统时间后重试';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -39,6 +41,8 @@ function masterKeyOf(req: Request): string | undefined {
   return typeof body?._MasterKey === 'string' ? body._MasterKey : undefined;
 }
 
+const sha256Hex = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
 /** Names the first thing wrong with the request's headers and signature, or nothing when all is right. */
 export function signatureProblem(req: Request, rawBody: string, appName: string): string | undefined {
   const header = (name: string) => req.get(name) ?? '';
@@ -54,10 +58,11 @@ export function signatureProblem(req: Request, rawBody: string, appName: string)
   // The client signs encodeURI(its URL). A URL it gave already percent-encoded arrives as it was;
   // one with raw characters arrives encoded by its HTTP stack, roughly as encodeURI does: accept either.
   const received = `http://${req.get('host') ?? ''}${req.originalUrl}`;
-  const candidates = [encodeURI(received), received];
+  const encoded = encodeURI(received);
+  const candidates = encoded === received ? [received] : [encoded, received];
   const matches = candidates.some((url) => {
     try {
-      return sameText(sign.toLowerCase(), getApiKey({ url, body: rawBody, version, requestId, appName }));
+      return sameText(sign.toLowerCase(), getApiKey({ url, body: rawBody, version, requestId, appName }, sha256Hex));
     } catch {
       return false; // malformed percent escapes
     }
@@ -65,7 +70,7 @@ export function signatureProblem(req: Request, rawBody: string, appName: string)
   return matches ? undefined : `wrong ${API_SIGN_KEY}`;
 }
 
-function parseBody(req: Request, raw: Buffer | undefined): boolean {
+function parseBody(req: Request, raw: Buffer | undefined, text: string): boolean {
   if (!raw || !Buffer.isBuffer(raw)) {
     req.body = undefined;
   } else if (takesBytes(req) || req.is('multipart/form-data')) {
@@ -73,10 +78,10 @@ function parseBody(req: Request, raw: Buffer | undefined): boolean {
   } else if (raw.length === 0) {
     req.body = {};
   } else if (req.is('application/x-www-form-urlencoded')) {
-    req.body = Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+    req.body = Object.fromEntries(new URLSearchParams(text));
   } else {
     try {
-      req.body = JSON.parse(raw.toString('utf8'));
+      req.body = JSON.parse(text);
     } catch {
       return false;
     }
@@ -92,8 +97,8 @@ export function signatureCheck(opts: SignatureOptions) {
     (req: Request, res: Response, next: NextFunction) => {
       const raw = req.body as Buffer | undefined;
       const rawText = Buffer.isBuffer(raw) ? raw.toString('utf8') : '';
-      if (!parseBody(req, raw)) {
-        sendParseError(res, 400, 107, 'Invalid JSON'); // Parse.Error.INVALID_JSON
+      if (!parseBody(req, raw, rawText)) {
+        sendParseError(res, 400, 107, '请求格式不正确'); // Parse.Error.INVALID_JSON
         return;
       }
       if (!opts.verify || exempt(req)) return next();
@@ -101,7 +106,8 @@ export function signatureCheck(opts: SignatureOptions) {
       if (key !== undefined && LOOPBACK.has(req.socket.remoteAddress ?? '') && sameText(key, opts.masterKey)) return next();
       const problem = signatureProblem(req, rawText, opts.appName);
       if (problem) {
-        sendParseError(res, 400, SIGNATURE_ERROR_CODE, `Request refused: ${problem}`);
+        console.warn(`request refused: ${problem}`);
+        sendParseError(res, 400, SIGNATURE_ERROR_CODE, SIGNATURE_REFUSED_TEXT);
         return;
       }
       next();

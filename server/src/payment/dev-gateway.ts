@@ -1,7 +1,7 @@
 // The development payment: no money moves. The app's development WeChat pays or refuses the order on the
 // user's command (cloud function devPayOrder); the answer is kept on the order row, so every instance sees it.
 import { createHmac } from 'node:crypto';
-import type { PayState, PaymentGateway } from './gateway';
+import type { PayState, PaymentGateway } from './payment-gateway';
 import { sameText } from '../http/same-text';
 
 const master = { useMasterKey: true } as const;

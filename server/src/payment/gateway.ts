@@ -3,27 +3,8 @@
 // wechat-pay.ts).
 import { isDevelopment } from '../environment';
 import { devGateway } from './dev-gateway';
+import type { PaymentGateway } from './payment-gateway';
 import { wechatPayGateway } from './wechat-pay';
-
-export interface PayOrder {
-  id: string;
-  orderNo: string;
-  /** yuan */
-  totalPrice: number;
-  desc: string;
-}
-
-/** Status texts as WeChat Pay names them; only "SUCCESS" is paid. */
-export type PayState = 'SUCCESS' | 'NOTPAY' | 'CLOSED' | 'PAYERROR' | 'USERPAYING' | 'REFUND' | 'REVOKED';
-
-export interface PaymentGateway {
-  readonly name: string;
-  /** the parameters the app's WeChat SDK payment takes as they are */
-  prepay(order: PayOrder, appId: string): Promise<Record<string, string>>;
-  /** what the payment provider says of the order now */
-  query(order: PayOrder): Promise<PayState>;
-  close(order: PayOrder): Promise<void>;
-}
 
 let current: PaymentGateway | undefined;
 
@@ -53,9 +34,4 @@ export function configurePayment(): PaymentGateway {
 
 export function paymentGateway(): PaymentGateway {
   return current ?? configurePayment();
-}
-
-/** Yuan as whole fen, for the provider. */
-export function fenOf(yuan: number): number {
-  return Math.round(yuan * 100);
 }

@@ -4,7 +4,7 @@
 // WECHATPAY_PUBLIC_KEY_FILE and WECHATPAY_PUBLIC_KEY_ID, WECHATPAY_NOTIFY_URL, WECHATPAY_API (default WeChat's).
 import { createSign, createVerify, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import { fenOf, type PayState, type PaymentGateway } from './gateway';
+import { fenOf, type PayState, type PaymentGateway } from './payment-gateway';
 
 interface WechatPaySettings {
   api: string;

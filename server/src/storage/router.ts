@@ -13,8 +13,20 @@ import { readUploadForm } from './upload-form';
 const RESIZE = /^image\/resize,h_(\d{1,4})$/;
 const MAX_HEIGHT = 4096;
 
+/** What the app shows for each refusal code; the log keeps the reason. */
+const REFUSAL_TEXTS: Record<string, string> = {
+  AccessDenied: '上传凭证无效或已使用，请重新上传',
+  InvalidPolicyDocument: '上传凭证无效，请重新上传',
+  InvalidObjectName: '文件名不正确',
+  InvalidArgument: '上传内容不正确',
+  EntityTooLarge: '文件过大',
+  EntityTooSmall: '文件大小超出限制',
+  ObjectAlreadyExists: '文件已存在',
+};
+
 function refuse(res: Response, e: UploadRefused): void {
-  res.status(e.status).json({ code: e.code, message: e.message });
+  console.warn(`upload refused (${e.code}): ${e.message}`);
+  res.status(e.status).json({ code: e.code, message: REFUSAL_TEXTS[e.code] ?? '上传失败，请重试' });
 }
 
 /** Headers of a stored object: a picture as its type; anything else (stored before types were checked) downloaded. */

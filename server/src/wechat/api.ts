@@ -3,12 +3,7 @@
 // unset or "dev": the development endpoint in development, and in production no WeChat login at all.
 import { isDevelopment } from '../environment';
 import { configureDevWechat, devWechatApi } from './dev-api';
-
-export interface WechatIdentity { unionid: string; openid: string }
-
-export interface WechatApi {
-  identify(appId: string, code: string): Promise<WechatIdentity>;
-}
+import type { WechatApi } from './wechat-identity';
 
 export function httpWechatApi(base: string, secrets: Record<string, string>): WechatApi {
   return {

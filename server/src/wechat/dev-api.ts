@@ -10,7 +10,7 @@
 // digits of HMAC-SHA256 with the same key of "openid.<appId>.<unionid>".
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { generatedSecret } from '../keys';
-import type { WechatApi, WechatIdentity } from './api';
+import type { WechatApi, WechatIdentity } from './wechat-identity';
 
 const CODE = /^dev\.([A-Za-z0-9_-]{1,64})\.(\d{1,15})\.([0-9a-f]{64})$/;
 const CODE_MS = 5 * 60_000;

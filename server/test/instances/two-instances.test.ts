@@ -138,6 +138,23 @@ describe('two instances on one database', () => {
     assert.equal((await cardOf(a, stored)).balance, 90);
   });
 
+  it("refuses B's next read once A removed the reader's right, and shows B no row of a shop A took him out of", async () => {
+    const reader = await signUp(a, `reader${randomBytes(3).toString('hex')}`);
+    await master(a, `/users/${reader.id}`, 'PUT', { currentShop: pointer('Shop', w.shop) });
+    const row = await createRow(a, 'Employee', { shop: pointer('Shop', w.shop), user: pointer('_User', reader.id), acl: ['member'], name: '读者' });
+    const totals = () => as(b, reader, '/functions/statisticsMemberAccount', 'POST', {});
+    const members = async () => (await as(b, reader, `/classes/Member?where=${encodeURIComponent(JSON.stringify({ shop: pointer('Shop', w.shop) }))}`)).json.results;
+    // B knows the reader's shops and rights from reads of its own
+    assert.equal((await totals()).status, 200);
+    assert.ok((await members()).length > 0);
+    const removed = await as(a, w.owner, `/classes/Employee/${row}`, 'PUT', { acl: [] });
+    assert.equal(removed.status, 200, removed.text);
+    assert.equal((await totals()).json?.code, FORBIDDEN);
+    const left = await as(a, w.owner, `/classes/Employee/${row}`, 'PUT', { deleteFlag: true });
+    assert.equal(left.status, 200, left.text);
+    assert.deepEqual(await members(), []);
+  });
+
   it("pays a referral rule enabled through A on B's next recharge", async () => {
     const referred = await createRow(a, 'Member', { shop: pointer('Shop', w.shop), name: '赵六', phone: '13800000004', invitationCode: '13800000001' });
     const opened = await as(a, w.owner, '/classes/MemberCard', 'POST', {

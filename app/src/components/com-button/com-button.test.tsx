@@ -81,6 +81,15 @@ describe('ComButton debounce', () => {
     expect(onClick).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it('a disabled button with a reason says it on a tap and still does nothing', async () => {
+    const onClick = jest.fn();
+    render(<ComButton title="保存" disabled disabledText="请输入手机号" onClick={onClick} />);
+    fireEvent.press(screen.getByText('保存'));
+    await flush();
+    expect(onClick).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('请输入手机号');
+  });
 });
 
 describe('right guard', () => {

@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, Text, type GestureResponderEvent, type Imag
 import { useLeadingDebounce } from '@/services/hooks/shared/use-leading-debounce';
 import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
+import { toast } from '@/services/utils/toast';
 import { pxTransform } from '@/services/utils/px-transform';
 import { aclVisible, runGuarded, type AclGuardProps } from './acl-guard';
 import { isPictureSource, toImageSource } from './picture-source';
@@ -19,6 +20,8 @@ export interface ComButtonProps extends AclGuardProps, Omit<PressableProps, 'sty
   small?: boolean;
   middle?: boolean;
   disabled?: boolean;
+  /** toasted when a disabled button is tapped: why it is disabled */
+  disabledText?: string;
   dashed?: boolean;
   secondary?: boolean;
   round?: boolean;
@@ -60,9 +63,9 @@ function looks(p: ComButtonProps): { box: ViewStyle; label: TextStyle } {
 
 /** The shared button: right guard, 1000 ms leading-edge tap debounce, and the looks of its flags. */
 export function ComButton(props: ComButtonProps) {
-  const { title, icon, small, middle, disabled, dashed, secondary, round, link, onClick, style, titleStyle, acl, aclControlType, ...rest } = props;
+  const { title, icon, small, middle, disabled, disabledText, dashed, secondary, round, link, onClick, style, titleStyle, acl, aclControlType, ...rest } = props;
   const onPress = useLeadingDebounce((event: GestureResponderEvent) => {
-    if (disabled) return;
+    if (disabled) return void (disabledText && toast(disabledText));
     runGuarded(acl, () => onClick?.(event));
   });
   if (!aclVisible({ acl, aclControlType })) return null;

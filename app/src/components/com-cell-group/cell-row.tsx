@@ -114,6 +114,7 @@ export function CellRow({ cell, itemHeight }: { cell: CellItem; itemHeight: numb
   return (
     <Pressable
       onPress={onPress}
+      testID={typeof title === 'string' ? `cell-row-${title}` : undefined}
       style={[twStyle('px-4', vertical ? 'flex-col items-start' : 'flex-row items-center'), { minHeight: pxTransform(itemHeight) }, cell.style]}
     >
       <View style={[twStyle('flex-row items-center flex-shrink-0'), { height: pxTransform(itemHeight) }]}>

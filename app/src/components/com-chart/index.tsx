@@ -1,11 +1,11 @@
 // The one chart component: a caption, and the chart of the labels and series (or the loading indicator). The
 // chart code is loaded when the first chart is drawn, not with the application.
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { ComLoading } from '@/components/com-loading';
+import { loadedOnFirstUse } from '@/services/hooks/use-loaded-on-first-use';
 import { twStyle } from '@/services/style';
 import { chartOption, type ChartSeries } from './chart-option';
-import type { ChartViewProps } from './chart-view';
 
 export { chartOption, type ChartSeries } from './chart-option';
 
@@ -17,18 +17,10 @@ export interface ComChartProps {
   yDataList?: ChartSeries[];
 }
 
-let loaded: Promise<ComponentType<ChartViewProps>> | undefined;
-const loadChartView = () => (loaded ??= import('./chart-view').then((m) => m.default));
+const useChartView = loadedOnFirstUse(() => import('./chart-view').then((m) => m.default));
 
 export function ComChart({ title, loading, chartHeight = 250, xData, yDataList }: ComChartProps) {
-  const [View_, setView] = useState<ComponentType<ChartViewProps>>();
-  useEffect(() => {
-    let live = true;
-    void loadChartView().then((c) => live && setView(() => c));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const View_ = useChartView();
   const option = useMemo(() => chartOption(xData, yDataList), [JSON.stringify(xData), JSON.stringify(yDataList)]);
   return (
     <View testID="com-chart">

@@ -7,7 +7,7 @@ import { twStyle } from '@/services/style';
 import { toast } from '@/services/utils/toast';
 import {
   clearedEntries, commissionText, entriesFor, isRuleMode, PRICE_CHANGED_TEXT, type CommissionRuleParams,
-} from '@/sub-pkg-member/cost-commission/commission-entries';
+} from '@/services/ledger/commission-entries';
 import { ComButton } from '../com-button';
 import { ComFormSelect } from '../com-form-select';
 

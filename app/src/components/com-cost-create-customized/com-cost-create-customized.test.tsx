@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { ShopProfession } from '@tessal-car/domain/enums/shop-profession';
-import { getScanResult, setScanResult } from '@/pages/home/scan-result';
+import { getScanResult, setScanResult } from '@/services/scan-result';
 import { ComCostCreateCustomized } from '.';
 
 jest.mock('@/services/parse-client', () => ({ ParseClient: {} }));

@@ -8,7 +8,7 @@ import type { CombinationPayInfo } from '@tessal-car/domain/records/cost-record'
 import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
 import { toast } from '@/services/utils/toast';
-import { ALL_COLLECTED_TEXT, combinationMethods, handedOver, toggleMethod } from '@/sub-pkg-member/cost-create/combination-pay';
+import { ALL_COLLECTED_TEXT, combinationMethods, handedOver, toggleMethod } from '@/services/ledger/combination-pay';
 import { ComBaseSwitch } from '../com-base-switch';
 import { ComCheckbox } from '../com-checkbox';
 import { ComFormLabel } from '../com-form-label';

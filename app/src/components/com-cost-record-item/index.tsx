@@ -40,7 +40,7 @@ export function ComCostRecordItem({ item, showMemberName, showShopName, style, .
   const tag = cornerTag(item, showShopName);
   const avatar = item.createdByEmployee?.avatar || item.createdBy?.avatar;
   return (
-    <ComCard {...card} style={[twStyle('p-4 overflow-hidden'), style]}>
+    <ComCard {...card} style={[twStyle('mx-3 p-4 overflow-hidden'), style]}>
       <View style={twStyle('flex-row justify-between')}>
         <Text style={twStyle('text-sm font-medium text-gray-800 shrink')}>{titleText(item, showMemberName)}</Text>
         <Text style={twStyle('text-sm font-bold text-gray-800')}>{amountText(item)}</Text>

@@ -1,6 +1,6 @@
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { twStyle } from '@/services/style';
-import { ComBaseSwitch, type ComBaseSwitchProps } from '../com-base-switch';
+import { ComBaseSwitch, type ComBaseSwitchProps, type SwitchChangeEvent } from '../com-base-switch';
 import { ComFormLabel, ComFormRowEnd, type ComFormRowProps } from '../com-form-label';
 import { ComFormDefaultProps } from '../com-form-length-limits';
 
@@ -10,22 +10,20 @@ export interface ComFormSwitchProps extends Omit<ComFormRowProps, 'BottomCompone
   onValueChange?: (value: boolean) => void;
 }
 
-/** An on/off setting with a description under its label. */
+/** An on/off setting with a description under its label; a tap on the label toggles it too. */
 export function ComFormSwitch({ desc, bottomLine = ComFormDefaultProps.bottomLine, onChange, onValueChange, label, required, LabelLeftComponent, LabelRightComponent, ...switchProps }: ComFormSwitchProps) {
+  const change = (event: SwitchChangeEvent) => {
+    onChange?.(event);
+    onValueChange?.(event.detail.value);
+  };
   return (
     <View>
       <View style={twStyle('flex-row items-center justify-between')}>
-        <View style={twStyle('flex-1')}>
+        <Pressable style={twStyle('flex-1')} disabled={switchProps.disabled} onPress={() => change({ detail: { value: !switchProps.checked } })}>
           <ComFormLabel label={label} required={required} LabelLeftComponent={LabelLeftComponent} LabelRightComponent={LabelRightComponent} style={{ marginBottom: 0 }} />
           {desc ? <Text style={[twStyle('text-gray-300'), { fontSize: 14 }]}>{desc}</Text> : null}
-        </View>
-        <ComBaseSwitch
-          {...switchProps}
-          onChange={(event) => {
-            onChange?.(event);
-            onValueChange?.(event.detail.value);
-          }}
-        />
+        </Pressable>
+        <ComBaseSwitch {...switchProps} onChange={change} />
       </View>
       {bottomLine ? <ComFormRowEnd /> : null}
     </View>

@@ -1,5 +1,6 @@
-import { useRef, type ReactNode } from 'react';
-import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { Platform, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import { loadedOnFirstUse } from '@/services/hooks/use-loaded-on-first-use';
 import { twStyle } from '@/services/style';
 import { ComEmpty } from '../com-empty';
 import { ComLoadingView } from '../com-loading';
@@ -36,13 +37,32 @@ function StatusLine({ text }: { text: string }) {
   );
 }
 
-/** A vertical scroll view that fills the room left in its column: loading, empty, or the rows. */
-export function ComList({
+/** Rows drawn only while near the visible part of the list (a virtualised list): for lists of any length. */
+export interface ComListRows<T> {
+  data: readonly T[];
+  keyOf: (row: T) => string;
+  renderRow: (row: T, index: number) => ReactElement | null;
+}
+
+// the virtualised list library comes with the first list of rows, not with the application
+const useVirtualRows = loadedOnFirstUse(() => import('./virtual-rows').then((m) => m.default));
+
+const fillStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 0, height: 0 } as const;
+
+/**
+ * A vertical scroll view that fills the room left in its column: loading, empty, or the rows (children, or `rows`
+ * through a virtualised list).
+ */
+/** A desktop browser draws a wide scroll bar beside the page; phones show their thin one while scrolling. */
+export const SCROLL_INDICATOR = Platform.OS !== 'web';
+
+export function ComList<T = never>({
   isLoading, LoadingComponent, isEmpty, EmptyComponent, HeaderComponent, FooterComponent,
-  isLoadingMore, isReachingEnd, children, style, scrollY = true, lowerThreshold = 500, onScrollToLower, onScroll, ...rest
-}: ComListProps) {
+  isLoadingMore, isReachingEnd, children, style, scrollY = true, lowerThreshold = 500, onScrollToLower, onScroll, rows, ...rest
+}: ComListProps & { rows?: ComListRows<T> }) {
   // reported once each time the scroll comes near the end (again after leaving it or when the content grows)
   const near = useRef(false);
+  const VirtualRows = useVirtualRows(!!rows);
   if (isLoading) return <>{LoadingComponent ?? <ComLoadingView />}</>;
   if (isEmpty) return <>{EmptyComponent ?? <ComEmpty />}</>;
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -51,23 +71,49 @@ export function ComList({
     if (isNear && !near.current) onScrollToLower?.();
     near.current = isNear;
   };
+  const onContentSizeChange = (w: number, h: number) => {
+    near.current = false;
+    rest.onContentSizeChange?.(w, h);
+  };
+  const footer = (
+    <>
+      {FooterComponent}
+      {isLoadingMore ? <StatusLine text={LOADING_MORE_TEXT} /> : null}
+      {isReachingEnd ? <StatusLine text={REACHING_END_TEXT} /> : null}
+    </>
+  );
+  if (rows) {
+    return (
+      <View style={[fillStyle, style]}>
+        {VirtualRows ? (
+          <VirtualRows
+            rows={rows as ComListRows<unknown>}
+            rest={{ showsVerticalScrollIndicator: SCROLL_INDICATOR, ...rest }}
+            scrollY={scrollY}
+            header={HeaderComponent}
+            footer={footer}
+            onScroll={handleScroll}
+            onContentSizeChange={onContentSizeChange}
+          />
+        ) : (
+          <ComLoadingView />
+        )}
+      </View>
+    );
+  }
   return (
     <ScrollView
       scrollEventThrottle={100}
       scrollEnabled={scrollY}
+      showsVerticalScrollIndicator={SCROLL_INDICATOR}
       {...rest}
       onScroll={handleScroll}
-      onContentSizeChange={(w, h) => {
-        near.current = false;
-        rest.onContentSizeChange?.(w, h);
-      }}
-      style={[{ flexGrow: 1, flexShrink: 1, flexBasis: 0, height: 0 }, style]}
+      onContentSizeChange={onContentSizeChange}
+      style={[fillStyle, style]}
     >
       {HeaderComponent}
       {children}
-      {FooterComponent}
-      {isLoadingMore ? <StatusLine text={LOADING_MORE_TEXT} /> : null}
-      {isReachingEnd ? <StatusLine text={REACHING_END_TEXT} /> : null}
+      {footer}
     </ScrollView>
   );
 }

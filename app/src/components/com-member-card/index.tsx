@@ -1,14 +1,13 @@
 // One member-card tile: face picture, name with the card's shop, the body by card type and the expiry line.
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { getCardTypeByValue, CardType } from '@tessal-car/domain/descriptors/card';
 import { navigate } from '@/router/navigation';
 import { AclService } from '@/services/acl-service';
-import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
-import { imageResize } from '@/services/utils/image-resize';
+import { ComCardFace } from '../com-card-face';
 import {
   expiryLine, getComboCardBalance, getMemberDisplayBalance, showScore, type MemberCardPlain,
 } from '../com-member-cards/member-card-utils';
@@ -61,14 +60,11 @@ export interface ComMemberCardProps {
 }
 
 function ComMemberCardView({ memberCard, more, onMore, enableExtraInfoChange }: ComMemberCardProps) {
-  const { config } = ParseClient.useConfig();
-  const face = memberCard.backgroundImage || memberCard.card?.backgroundImage || (config?.get?.('defaultCardBackgroundImage') as string | undefined);
   const realShop = ShopService.currentRealShop();
   const otherShop = ShopService.isChainOrMainShop() && memberCard.shop?.objectId && memberCard.shop.objectId !== realShop?.id;
   const title = (memberCard.cardTypeName || getCardTypeByValue(memberCard.cardType)?.name || '') + (otherShop ? `（${memberCard.shop?.name ?? ''}）` : '');
   return (
-    <View testID={`member-card-${memberCard.objectId}`} style={[twStyle('rounded-xl overflow-hidden'), { width: CARD_WIDTH, height: CARD_HEIGHT, backgroundColor: '#2f8f91' }]}>
-      {face ? <Image source={{ uri: imageResize(face, 500) ?? undefined }} style={twStyle('absolute inset-0 w-full h-full')} resizeMode="cover" /> : null}
+    <ComCardFace testID={`member-card-${memberCard.objectId}`} cardType={memberCard.cardType} image={memberCard.backgroundImage || memberCard.card?.backgroundImage} style={[twStyle('rounded-xl'), { width: CARD_WIDTH, height: CARD_HEIGHT }]}>
       <View style={[twStyle('absolute inset-0 px-4 py-3'), { backgroundColor: 'rgba(0,0,0,0.1)' }]}>
         <View style={twStyle('flex-row items-center')}>
           <Text style={twStyle('flex-1 text-white text-base font-bold')} numberOfLines={1}>{title}</Text>
@@ -81,7 +77,7 @@ function ComMemberCardView({ memberCard, more, onMore, enableExtraInfoChange }: 
         <ComMemberCardBody memberCard={memberCard} enableExtraInfoChange={enableExtraInfoChange} />
         <Text style={twStyle('text-white text-sm h-5')}>{expiryLine(memberCard)}</Text>
       </View>
-    </View>
+    </ComCardFace>
   );
 }
 

@@ -112,19 +112,24 @@ export function ComModuleList({
         listProps.onScrollToLower?.();
         void loadMore();
       }}
-      HeaderComponent={ListHeaderComponent}
-    >
-      {enableFirstItemTopView ? <View style={twStyle('h-2')} /> : null}
-      {shown.map((object, i) => (
-        <View key={object.id}>
-          <ComPressView onPress={() => tap(object)} onLongPress={() => longPress(object)} testID={`module-row-${object.id}`}>
-            {renderItem(toPlain<PlainItem>(object)!, object, handle)}
-          </ComPressView>
-          {enableAd && adAfterRow(i, shown.length) ? <ComListAd unitId={adUnitId} /> : null}
-          <View style={{ height: 1 }} />
-        </View>
-      ))}
-    </ComList>
+      HeaderComponent={<>
+        {ListHeaderComponent}
+        {enableFirstItemTopView ? <View style={twStyle('h-2')} /> : null}
+      </>}
+      rows={{
+        data: shown,
+        keyOf: (object) => object.id!,
+        renderRow: (object, i) => (
+          <View>
+            <ComPressView onPress={() => tap(object)} onLongPress={() => longPress(object)} testID={`module-row-${object.id}`}>
+              {renderItem(toPlain<PlainItem>(object)!, object, handle)}
+            </ComPressView>
+            {enableAd && adAfterRow(i, shown.length) ? <ComListAd unitId={adUnitId} /> : null}
+            <View style={{ height: 1 }} />
+          </View>
+        ),
+      }}
+    />
   );
 }
 

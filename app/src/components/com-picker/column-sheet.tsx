@@ -21,9 +21,9 @@ function Column({ items, selected, onSelect }: { items: string[]; selected: numb
           accessibilityRole="button"
           accessibilityState={{ selected: i === selected }}
           onPress={() => onSelect(i)}
-          style={[{ height: row }, twStyle('items-center justify-center')]}
+          style={[{ minHeight: row }, twStyle('items-center justify-center px-4 py-1')]}
         >
-          <Text style={[twStyle('text-base'), { color: i === selected ? colors.primary : '#374151' }]}>{text}</Text>
+          <Text style={[twStyle('text-base text-center'), { color: i === selected ? colors.primary : '#374151' }]}>{text}</Text>
         </Pressable>
       ))}
     </ScrollView>

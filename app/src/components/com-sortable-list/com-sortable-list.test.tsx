@@ -7,6 +7,9 @@ import { positionsOfKeys, reorder, toEntries } from './sortable-order';
 const list = [{ objectId: 'a' }, { objectId: 'b' }, { objectId: 'c' }];
 
 describe('sortable list order', () => {
+  // the drag library loads on first draw; loaded here once, so that a busy machine does not outlast the finders
+  beforeAll(() => import('@/components/com-sortable-list/sortable-grid'));
+
   it.each([
     ['moves the first row to the end', [1, 2, 0], ['b', 'c', 'a']],
     ['swaps two neighbours', [1, 0, 2], ['b', 'a', 'c']],
@@ -35,7 +38,7 @@ describe('sortable list order', () => {
     expect(new Set(keys).size).toBe(4);
   });
 
-  it('draws the header, every entry in order and the footer', () => {
+  it('draws the header, every entry in order and the footer once the drag library is loaded', async () => {
     render(
       <ComSortableList
         list={list}
@@ -45,7 +48,7 @@ describe('sortable list order', () => {
         renderFooter={() => <Text>footer</Text>}
       />,
     );
-    const texts = screen.getAllByText(/^(header|footer|row .*)$/).map((t) => [t.props.children].flat().join(''));
+    const texts = (await screen.findAllByText(/^(header|footer|row .*)$/)).map((t) => [t.props.children].flat().join(''));
     expect(texts).toEqual(['header', 'row a at 0', 'row b at 1', 'row c at 2', 'footer']);
   });
 });

@@ -1,13 +1,10 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedRef } from 'react-native-reanimated';
-import Sortable, { type SortableGridRenderItem } from 'react-native-sortables';
-import { positionsOfKeys, reorder, toEntries, type SortableEntry } from './sortable-order';
+// A drag-to-reorder list filling its room; dragging near an edge scrolls it. The drag and animation libraries are
+// loaded with the first such list, not with the application.
+import type { ReactNode } from 'react';
+import { ComLoading } from '@/components/com-loading';
+import { loadedOnFirstUse } from '@/services/hooks/use-loaded-on-first-use';
 
-export { reorder } from './sortable-order';
-
-/** A row is picked up after a press this long. */
-export const DRAG_ACTIVATION_MS = 350;
+export { DRAG_ACTIVATION_MS, reorder } from './sortable-order';
 
 export interface ComSortableListProps<T> {
   /** the entries in their current order */
@@ -19,50 +16,11 @@ export interface ComSortableListProps<T> {
   renderFooter?: () => ReactNode;
 }
 
-/** A drag-to-reorder list filling its room; dragging near an edge scrolls it. */
-export function ComSortableList<T>({ list, setList, renderItem, renderHeader, renderFooter }: ComSortableListProps<T>) {
-  const scrollableRef = useAnimatedRef<Animated.ScrollView>();
-  const entries = useMemo(() => toEntries(list), [list]);
-  // the last order the list reported while rows moved, as positions in `list`
-  const reported = useRef<number[] | undefined>(undefined);
-  const latest = useRef({ list, entries, setList });
-  latest.current = { list, entries, setList };
+const useSortableGrid = loadedOnFirstUse(() => import('./sortable-grid').then((m) => m.default));
 
-  const onOrderChange = useCallback(({ indexToKey }: { indexToKey: string[] }) => {
-    reported.current = positionsOfKeys(latest.current.entries, indexToKey);
-  }, []);
-  const onDragEnd = useCallback(() => {
-    const { list: current, setList: set } = latest.current;
-    const next = reorder(current, reported.current);
-    reported.current = undefined;
-    if (next) set(next);
-  }, []);
-  const drawRow = useCallback<SortableGridRenderItem<SortableEntry<T>>>(
-    ({ item, index }) => <View>{renderItem(item.item, index)}</View>,
-    [renderItem],
-  );
-
-  return (
-    <Animated.ScrollView ref={scrollableRef} style={styles.fill} contentContainerStyle={styles.content}>
-      {renderHeader?.()}
-      <Sortable.Grid
-        columns={1}
-        data={entries}
-        keyExtractor={(entry) => entry.key}
-        renderItem={drawRow}
-        dragActivationDelay={DRAG_ACTIVATION_MS}
-        scrollableRef={scrollableRef}
-        onOrderChange={onOrderChange}
-        onDragEnd={onDragEnd}
-      />
-      {renderFooter?.()}
-    </Animated.ScrollView>
-  );
+export function ComSortableList<T>(props: ComSortableListProps<T>) {
+  const SortableGrid = useSortableGrid();
+  return SortableGrid ? <SortableGrid {...(props as ComSortableListProps<unknown>)} /> : <ComLoading />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1 },
-});
 
 export default ComSortableList;

@@ -41,3 +41,6 @@ export function reorder<T>(list: readonly T[], order: readonly number[] | undefi
   if (seen.size !== list.length || order.some((p) => !Number.isInteger(p) || p < 0 || p >= list.length)) return undefined;
   return order.map((p) => list[p]);
 }
+
+/** A row is picked up after a press this long. */
+export const DRAG_ACTIVATION_MS = 350;

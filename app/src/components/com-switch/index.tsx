@@ -1,4 +1,4 @@
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { twStyle } from '@/services/style';
 import { ComBaseSwitch, type SwitchChangeEvent } from '../com-base-switch';
 
@@ -14,19 +14,20 @@ export interface ComSwitchProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** A small switch; its label toggles it too. */
 export function ComSwitch({ label, labelStyle, scale = 0.6, disabled, checked, onChange, onValueChange, style }: ComSwitchProps) {
+  const change = (event: SwitchChangeEvent) => {
+    onChange?.(event);
+    onValueChange?.(event.detail.value);
+  };
   return (
     <View style={[twStyle('flex-row items-center'), style]}>
-      {label ? <Text style={[twStyle('text-xs text-gray-400'), labelStyle]}>{label}</Text> : null}
-      <ComBaseSwitch
-        checked={checked}
-        disabled={disabled}
-        style={{ transform: [{ scaleX: scale }, { scaleY: scale }] }}
-        onChange={(event) => {
-          onChange?.(event);
-          onValueChange?.(event.detail.value);
-        }}
-      />
+      {label ? (
+        <Pressable disabled={disabled} onPress={() => change({ detail: { value: !checked } })} hitSlop={6}>
+          <Text style={[twStyle('text-xs text-gray-400'), labelStyle]}>{label}</Text>
+        </Pressable>
+      ) : null}
+      <ComBaseSwitch checked={checked} disabled={disabled} style={{ transform: [{ scaleX: scale }, { scaleY: scale }] }} onChange={change} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { ShopService } from '@/services/shop-service';
 import { withSlowLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 
-export const OCR_IMAGE = require('../../pages/home/images/scan.png');
+export const OCR_IMAGE = require('../../components/images/scan.png');
 export const OCR_FAILED_TEXT = '识别失败，请重试';
 
 export async function recognizeText(imageURL: string): Promise<string> {

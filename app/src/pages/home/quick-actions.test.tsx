@@ -21,7 +21,8 @@ const QuickActions = jest.requireMock('expo-quick-actions') as { setItems: jest.
 const { navigate } = jest.requireMock('@/router/navigation') as { navigate: jest.Mock };
 const { UserService } = jest.requireMock('@/services/user-service') as { UserService: { checkLogin: jest.Mock } };
 // eslint-disable-next-line import/first
-import { onScanEvent, useQuickActions } from './quick-actions';
+import { onScanEvent } from '@/services/scan-events';
+import { useQuickActions } from './quick-actions';
 
 const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
 const press = async (id: unknown) => {

@@ -1,24 +1,11 @@
-// Home-screen quick actions (scan, quick checkout, add member) and the local "scan" event they raise.
+// Home-screen quick actions (scan, quick checkout, add member).
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import * as QuickActions from 'expo-quick-actions';
 import { navigate } from '@/router/navigation';
 import { UserService, type DynamicInfo } from '@/services/user-service';
 
-type Listener = () => void;
-const scanListeners = new Set<Listener>();
-
-/** Subscribes to the local "scan" event; returns the unsubscribe. */
-export function onScanEvent(listener: Listener): () => void {
-  scanListeners.add(listener);
-  return () => void scanListeners.delete(listener);
-}
-
-export function emitScan(): void {
-  for (const listener of [...scanListeners]) listener();
-}
-
-export const useQuickActionScan = (handler: Listener) => useEffect(() => onScanEvent(handler), [handler]);
+import { emitScan } from '@/services/scan-events';
 
 export interface QuickActionItem { type: 'scan' | 'cost' | 'member_create'; title: string; iconName: string }
 

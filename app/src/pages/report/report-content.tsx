@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 import { FuncConfigType } from '@tessal-car/domain/enums/func-config-type';
-import { dateText } from '@tessal-car/domain/records/member';
+import { dateText } from '@tessal-car/domain/records/calendar-dates';
 import { ComCard } from '@/components/com-card';
 import { ComCustomNavigationHolder } from '@/components/com-custom-navigation-holder';
 import { ComEmpty } from '@/components/com-empty';

@@ -60,18 +60,17 @@ describe('createCost', () => {
     expect(f.modals).toEqual([ask]);
     expect(f.saved[0]).toMatchObject({ type: 2, changeField: 'balance', changeValue, unit, extra, shop: { id: 'real' } });
     expect(f.saved[0].changeValue).toBe(changeValue);
-    expect(f.saved.length).toBe(points ? 2 : 1);
-    if (points) {
-      expect(f.saved[1]).toMatchObject({ type: 4, changeField: 'score', changeValue: points, unit: '分', costTypeName: '消费累计积分', extra });
-    }
+    // one request: the row carries its points, which the server writes as the points row in its transaction
+    expect(f.saved.length).toBe(1);
+    expect(f.saved[0].earnedScore).toBe(points || undefined);
     expect(f.loading()).toBe(0);
   });
 
-  it('a count card checkout carries its amount, from which its points are worked out, on both rows', async () => {
+  it('a count card checkout carries its amount, from which its points are worked out', async () => {
     const f = fake();
     const extra = { serialNo: '123456789012345678', count: '3' };
     await f.service.createCost({ memberCard: card(CardType.count), price: 90, count: 3, scoreType: ratio(1), extra });
-    expect(f.saved.map((r) => r.extra)).toEqual([{ ...extra, amount: 90 }, { ...extra, amount: 90 }]);
+    expect(f.saved.map((r) => [r.extra, r.earnedScore])).toEqual([[{ ...extra, amount: 90 }, 90]]);
     expect(extra).toEqual({ serialNo: '123456789012345678', count: '3' });
   });
 
@@ -100,19 +99,20 @@ describe('createCost', () => {
     expect(f.saved).toEqual([]);
   });
 
-  it('a retry with the same serial number saves only the missing points row', async () => {
+  it('a retry sends the same one request; the server\'s answer that it is in already counts as saved', async () => {
     const netFailure = Object.assign(new Error('network'), { code: 100 });
-    const f = fake({ failSave: [undefined, netFailure] });
+    const f = fake({ failSave: [netFailure] });
     const args = { memberCard: card(CardType.stored), price: 50, scoreType: ratio(1), extra: { serialNo: '1'.repeat(18) } };
     await expect(f.service.createCost(args)).rejects.toBe(netFailure);
-    expect(f.saved.map((r) => r.type)).toEqual([2]);
+    expect(f.saved).toEqual([]);
     expect(f.loading()).toBe(0);
-    // the server answers the movement row as already applied
-    const duplicate = Object.assign(new Error('已入账'), { code: 137 });
+    const duplicate = Object.assign(new Error('该操作已入账，请勿重复提交'), { code: 137 });
     const retry = fake({ failSave: [duplicate] });
-    await retry.service.createCost(args);
-    expect(retry.saved.map((r) => r.type)).toEqual([4]);
-    expect(retry.saved[0].extra.serialNo).toBe('1'.repeat(18));
+    await expect(retry.service.createCost(args)).resolves.toBeUndefined();
+    const sent = fake();
+    await sent.service.createCost(args);
+    expect(sent.saved).toEqual([expect.objectContaining({ type: 2, changeValue: -50, earnedScore: 50, extra: { serialNo: '1'.repeat(18) } })]);
+    expect(retry.loading()).toBe(0);
   });
 });
 
@@ -137,8 +137,9 @@ describe('createRecharge', () => {
     const f = fake({ shop: {} });
     await f.service.createRecharge({ memberCard, recharge, giveaway, scoreType: ratio(1), extra: { serialNo: 's', paid: 80 }, other: { costTypeName: '充值' } });
     expect(f.modals).toEqual([ask]);
-    expect(f.saved[0]).toMatchObject({ type: 1, changeValue: recharge, changeField: 'balance', giveaway: Number(giveaway) });
-    expect(f.saved[1]).toMatchObject({ type: 4, changeValue: 80, costTypeName: '充值累计积分', extra: { serialNo: 's' } });
+    expect(f.saved).toEqual([expect.objectContaining({
+      type: 1, changeValue: recharge, changeField: 'balance', giveaway: Number(giveaway), earnedScore: 80, extra: { serialNo: 's', paid: 80 },
+    })]);
   });
 
   it.each([

@@ -3,8 +3,8 @@ import { CardType, getPriceUnitByCardType } from '@tessal-car/domain/descriptors
 import { CouponType } from '@tessal-car/domain/descriptors/coupon';
 import { isSettingNotFalse, type ShopWithSetting } from '@tessal-car/domain/model/shop-settings';
 import {
-  ChangeField, COST_RECORD, COST_SCORE_NAME, CostRecordType, isPrice, preCheckRefund, preCheckRevoke, priceUnitOf,
-  RECHARGE_SCORE_NAME, scoreOf, Unit, type CostRecordExtra, type CostTypeInfo,
+  ChangeField, COST_RECORD, CostRecordType, EARNED_SCORE_FIELD, isPrice, preCheckRefund, preCheckRevoke, priceUnitOf,
+  scoreOf, Unit, type CostRecordExtra, type CostTypeInfo,
 } from '@tessal-car/domain/records/cost-record';
 import {
   comboCostConfirm, costCountConfirm, costPriceConfirm, couponConfirm, giveawayWrong, rechargeConfirm, rechargeWrong, T,
@@ -76,6 +76,9 @@ export interface CreateRechargeArgs {
 
 const plain = (v: unknown): Plain | undefined =>
   v && typeof (v as ServerObject).toJSON === 'function' ? (v as ServerObject).toJSON() : (v as Plain | undefined);
+
+/** The points a checkout or recharge row carries, when it earns any. */
+const earned = (points: number): Row => (points !== 0 ? { [EARNED_SCORE_FIELD]: points } : {});
 
 const idOf = (v: unknown): string | undefined => (v as Plain | undefined)?.objectId ?? (v as Plain | undefined)?.id;
 
@@ -203,17 +206,11 @@ export function createCostRecordService(deps: CostRecordDeps) {
     deps.showLoading();
     const shop = deps.realShop();
     const proof = proofFor(memberCard);
-    const rows: Row[] = [{
+    // the points go with the row: the server writes its points row in the same transaction
+    await saveRows([{
       shop, costTypeName, type: CostRecordType.cost, changeValue: -movement, changeField: ChangeField.balance,
-      unit: priceUnitOf(cardType), extra, ...proof, ...other,
-    }];
-    if (points !== 0) {
-      rows.push({
-        shop, costTypeName: COST_SCORE_NAME, type: CostRecordType.info_change, changeValue: points,
-        changeField: ChangeField.score, unit: Unit.score, extra, ...other,
-      });
-    }
-    await saveRows(rows);
+      unit: priceUnitOf(cardType), extra, ...proof, ...other, ...earned(points),
+    }]);
   }
 
   async function createCostNoMember(args: CreateCostNoMemberArgs): Promise<void> {
@@ -258,17 +255,10 @@ export function createCostRecordService(deps: CostRecordDeps) {
       throw failure;
     }
     const shop = deps.realShop();
-    const rows: Row[] = [{
+    await saveRows([{
       shop, type: CostRecordType.recharge, changeValue: recharge, changeField: ChangeField.balance, unit, giveaway,
-      extra, ...other,
-    }];
-    if (points !== 0) {
-      rows.push({
-        shop, type: CostRecordType.info_change, changeValue: points, changeField: ChangeField.score, unit: Unit.score,
-        extra, ...other, costTypeName: RECHARGE_SCORE_NAME,
-      });
-    }
-    await saveRows(rows);
+      extra, ...other, ...earned(points),
+    }]);
   }
 
   async function undo(fn: 'revokeCostRecord' | 'refundCostRecord', objectId: string, texts: { ask: string; done: string; failed: string }) {

@@ -1,5 +1,5 @@
 // The picture chooser: camera or album, one or more pictures, compressed or full size.
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { showActionSheet } from './modal';
 
 export type SizeType = 'original' | 'compressed';
@@ -28,6 +28,9 @@ async function pickSource(sourceType?: SourceType[]): Promise<SourceType> {
 
 /** Lets the user choose pictures; rejects without a value when the user cancels. */
 export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImage[]> {
+  // the picker library is loaded on first use, not with the application (fetched while the user picks the source)
+  const loading = import('expo-image-picker');
+  loading.catch(() => undefined);
   const count = options.count ?? 1;
   const sizeType = options.sizeType ?? ['compressed'];
   const source = await pickSource(options.sourceType);
@@ -37,13 +40,14 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
     allowsMultipleSelection: count > 1,
     selectionLimit: count,
   };
+  const Picker = await loading;
   let result: ImagePicker.ImagePickerResult;
   if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    const permission = await Picker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('未获得相机权限，请在系统设置中开启');
-    result = await ImagePicker.launchCameraAsync(pickerOptions);
+    result = await Picker.launchCameraAsync(pickerOptions);
   } else {
-    result = await ImagePicker.launchImageLibraryAsync(pickerOptions);
+    result = await Picker.launchImageLibraryAsync(pickerOptions);
   }
   if (result.canceled || !result.assets?.length) throw undefined;
   return result.assets.slice(0, count).map((a) => ({ path: a.uri, size: a.fileSize, name: a.fileName ?? undefined }));

@@ -21,7 +21,7 @@ import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
 import { toast } from '@/services/utils/toast';
-import { FORMAT_WRONG_TEXT, isRuleMode, typedEntries, type CommissionRuleParams } from './commission-entries';
+import { FORMAT_WRONG_TEXT, isRuleMode, typedEntries, type CommissionRuleParams } from '@/services/ledger/commission-entries';
 
 type Plain = Record<string, any>;
 interface PageData { employeeCommissions?: EmployeeCommission[]; commissionRuleParams?: CommissionRuleParams; onConfirm?: (entries: EmployeeCommission[]) => void }

@@ -2,7 +2,7 @@
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
 import { getCostTypeNameBySelectCostType, getCountBySelectCostType, type SelectionLine } from '@tessal-car/domain/pricing';
 import type { CombinationPayInfo, EmployeeCommission } from '@tessal-car/domain/records/cost-record';
-import { cardRowAmount } from './combination-pay';
+import { cardRowAmount } from '@/services/ledger/combination-pay';
 
 type Plain = Record<string, any>;
 export type PointerOf = (className: string, id: string) => unknown;

@@ -11,6 +11,7 @@ import { getAchievementPrice, getOriginPrice } from '@tessal-car/domain/pricing'
 import type { CombinationPayInfo, EmployeeCommission } from '@tessal-car/domain/records/cost-record';
 import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
+import { SCROLL_INDICATOR } from '@/components/com-list';
 import { ComComboCostTypeSelector } from '@/components/com-combo-cost-type-selector';
 import { ComCommissionEmployeeSelector } from '@/components/com-commission-employee-selector';
 import { ComCostCreateCustomized } from '@/components/com-cost-create-customized';
@@ -191,7 +192,7 @@ function CostCreatePage() {
 
   return (
     <ComPage>
-      <ScrollView style={twStyle('flex-1')} contentContainerStyle={twStyle('pb-4')} keyboardShouldPersistTaps="handled">
+      <ScrollView style={twStyle('flex-1')} contentContainerStyle={twStyle('pb-4')} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={SCROLL_INDICATOR}>
         {page.memberId ? (
           <ComMemberCards key={page.memberId} memberId={page.memberId} defaultMemberCard={memberCard as never} onMemberCardChange={onCardChange} />
         ) : null}

@@ -19,7 +19,7 @@ import { showModal } from '@/services/utils/modal';
 import { selectAndUploadImage } from '@/services/utils/select-image';
 import { toast } from '@/services/utils/toast';
 import { validators } from '@/services/utils/validators';
-import { birthdayInfo, duplicateText, memberRecord, memberWithPhone, PHONE_FORMAT_TEXT, type MemberForm } from './member-save';
+import { birthdayInfo, duplicateText, memberRecord, memberWithPhone, missingFieldText, PHONE_FORMAT_TEXT, type MemberForm } from './member-save';
 import { ManualMemberInfoCustomized } from './member-info-customized';
 
 const SEXES = ['男', '女'];
@@ -83,6 +83,7 @@ export function ManualMemberForm() {
 
   const pickAvatar = () => selectAndUploadImage({ count: 1 } as never).then((url) => set({ avatar: url }), () => undefined);
   const birthday = form.info?.birthday as string | undefined;
+  const missing = missingFieldText(form);
   return (
     <View style={twStyle('flex-1')}>
       <ComCard style={twStyle('mx-3 mt-2 px-3')}>
@@ -102,7 +103,7 @@ export function ManualMemberForm() {
         <ComInput label="备注" maxlength={99} placeholder="可记录顾客喜好，便于更好服务顾客" value={form.desc ?? ''} onValueChange={(desc) => set({ desc })} />
       </ComCard>
       <View style={twStyle('px-3 py-4')}>
-        <ComButton round title="保存" disabled={!form.name || !form.sex || !form.phone} onClick={() => void save()} />
+        <ComButton round title="保存" disabled={!!missing} disabledText={missing} onClick={() => void save()} />
       </View>
     </View>
   );

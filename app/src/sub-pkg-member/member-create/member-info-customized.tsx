@@ -1,7 +1,8 @@
 // The trade part of the member form: the source (beauty), the vehicles (car care).
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
+import { ComExpandArrow } from '@/components/com-expand-arrow';
 import { ComFormSelect } from '@/components/com-form-select';
 import { ComInput } from '@/components/com-input';
 import { ComRadioGroup } from '@/components/com-radio-group';
@@ -48,18 +49,26 @@ function Vehicles({ info, onChange }: Omit<Props, 'position' | 'member'>) {
         const n = i ? String(i + 1) : '';
         return (
           <View key={i}>
-            <View style={twStyle('flex-row items-center')}>
-              <Pressable onPress={() => setOpen((o) => Object.assign([...o], { [i]: !o[i] }))} style={twStyle('px-2')}>
-                <Text>{open[i] ? '▾' : '▸'}</Text>
-              </Pressable>
-              <View style={twStyle('flex-1')}>
-                <ComInput label={`车辆信息${n}`} placeholder="请输入车型" value={(info.carModels ?? [])[i] ?? ''} onValueChange={(t) => setAt('carModels', i, t)} />
-                <ComInput placeholder="请输入车牌" maxlength={10} value={(info.cardNos ?? [])[i] ?? ''} onValueChange={(t) => setAt('cardNos', i, t)} onBlur={tidyPlates} />
-              </View>
-              {i === 0
-                ? <ComButton small title="增加" onClick={() => onChange(vehicleChange(info))} />
-                : <ComButton small secondary title="移除" onClick={() => onChange(vehicleChange(info, i))} />}
-            </View>
+            <ComInput
+              LabelLeftComponent={(
+                <Pressable accessibilityRole="button" accessibilityLabel={open[i] ? '收起' : '展开'} style={twStyle('flex-row items-center')}
+                  onPress={() => setOpen((o) => Object.assign([...o], { [i]: !o[i] }))}>
+                  <ComExpandArrow expanded={!!open[i]} style={twStyle('mr-1')} />
+                  <Text style={twStyle('text-sm text-gray-500')}>{`车辆信息${n}`}</Text>
+                </Pressable>
+              )}
+              LabelRightComponent={i === 0
+                ? <ComButton small title="增加" style={twStyle('px-3')} onClick={() => onChange(vehicleChange(info))} />
+                : <ComButton small secondary title="移除" style={twStyle('px-3 border-red-500')} titleStyle={twStyle('text-red-500')} onClick={() => onChange(vehicleChange(info, i))} />}
+              FormLeftComponent={(
+                <View style={twStyle('flex-row items-center')}>
+                  <TextInput placeholder="请输入车型" placeholderTextColor="#9CA3AF" value={(info.carModels ?? [])[i] ?? ''} onChangeText={(t) => setAt('carModels', i, t)}
+                    style={[twStyle('w-28 text-sm'), { paddingVertical: 0 }]} />
+                  <View style={twStyle('w-px h-4 bg-gray-300 mx-2')} />
+                </View>
+              )}
+              placeholder="请输入车牌" maxlength={10} value={(info.cardNos ?? [])[i] ?? ''} onValueChange={(t) => setAt('cardNos', i, t)} onBlur={tidyPlates}
+            />
             {open[i] ? (
               <View>
                 <ComInput label={`下次保养里程${n}`} maxlength={10} value={(info.nextMileages ?? [])[i] ?? ''} onValueChange={(t) => setAt('nextMileages', i, t)} />

@@ -14,6 +14,14 @@ export interface MemberForm {
 }
 
 export const PHONE_FORMAT_TEXT = '手机号格式不正确';
+/** What a save still needs, in the order of the form's rows. */
+export function missingFieldText(form: MemberForm): string | undefined {
+  if (!form.phone) return '请输入手机号';
+  if (!form.name) return '请输入姓名';
+  if (!form.sex) return '请选择性别';
+  return undefined;
+}
+
 export const duplicateText = (name?: string) => `此手机号已经是会员了【${name ?? ''}】,请确认`;
 
 /** The record the save writes: the form's fields, the real shop on creation only. */

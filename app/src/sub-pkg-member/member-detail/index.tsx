@@ -31,9 +31,9 @@ const P = '/sub-pkg-member';
 
 const open = (path: string, options: Parameters<typeof navigate>[1] = {}) => void navigate(path, options).catch(() => undefined);
 
-/** A row's icon as an element (drawn as it is by the cell group). */
+/** A row's icon, spaced from its title as the cell rows space theirs. */
 function CellIcon({ source }: { source: number }) {
-  return <Image source={source} style={twStyle('w-6 h-6 rounded-full')} />;
+  return <Image source={source} style={twStyle('w-6 h-6 rounded-full mr-2')} />;
 }
 
 function IconButton({ icon, title, acl, onClick }: { icon: number; title: string; acl?: string; onClick: () => void }) {

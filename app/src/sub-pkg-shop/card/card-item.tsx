@@ -1,12 +1,11 @@
 // One card template as a white card: checkbox (multiple picker), face, name, price, type tag.
-import { Image, Pressable, Text, View, type PressableProps } from 'react-native';
+import { Pressable, Text, View, type PressableProps } from 'react-native';
 import { getCardTypeByValue } from '@tessal-car/domain/descriptors/card';
 import { ComCard } from '@/components/com-card';
+import { ComCardFace } from '@/components/com-card-face';
 import { ComCheckbox } from '@/components/com-checkbox';
 import { ComTag } from '@/components/com-tag';
-import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
-import { imageResize } from '@/services/utils/image-resize';
 import { pxTransform } from '@/services/utils/px-transform';
 
 export interface CardItemProps extends Omit<PressableProps, 'onPress'> {
@@ -17,15 +16,10 @@ export interface CardItemProps extends Omit<PressableProps, 'onPress'> {
 }
 
 export function CardItem({ item, multiSelectable, selected, onClick, style, ...rest }: CardItemProps) {
-  const { config } = ParseClient.useConfig();
-  const fallback = config?.get('defaultCardBackgroundImage');
-  const face = item.backgroundImage ? imageResize(item.backgroundImage) : typeof fallback === 'string' ? fallback : undefined;
   const card = (
     <ComCard style={twStyle('mx-3 p-3 flex-row items-center')}>
       {multiSelectable ? <ComCheckbox checked={selected} onPress={onClick} style={twStyle('mr-3')} /> : null}
-      <View style={[twStyle('rounded-lg bg-gray-200 overflow-hidden'), { width: pxTransform(112), height: pxTransform(64) }]}>
-        {face ? <Image source={{ uri: face }} style={{ width: '100%', height: '100%' }} resizeMode="cover" /> : null}
-      </View>
+      <ComCardFace cardType={item.cardType} image={item.backgroundImage} style={[twStyle('rounded-lg'), { width: pxTransform(112), height: pxTransform(64) }]} />
       <View style={twStyle('flex-1 ml-3')}>
         <Text style={twStyle('text-base text-gray-800')} numberOfLines={1}>{item.name}</Text>
         <Text style={twStyle('text-sm text-red-500 mt-2')}>¥{item.price ?? 0}</Text>

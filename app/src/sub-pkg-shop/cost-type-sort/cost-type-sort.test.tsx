@@ -76,6 +76,9 @@ beforeEach(() => {
 });
 
 describe('item order page', () => {
+  // the drag library loads on first draw; loaded here once, so that a busy machine does not outlast the finders
+  beforeAll(() => import('@/components/com-sortable-list/sortable-grid'));
+
   it('is disabled until the order changes, then writes only the moved rows, each with sort alone', async () => {
     const view = renderPage();
     await waitFor(() => expect(screen.getByText('项目c')).toBeTruthy());

@@ -1,6 +1,6 @@
 // The category filter above the item list: "全部" and the scope shop's categories, one scrolling row.
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { navigate } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
@@ -10,6 +10,7 @@ import { colors } from '@/services/utils/colors';
 
 export const ALL_CATEGORIES = { name: '全部', objectId: null } as const;
 export const CATEGORY_LIST_PATH = '/sub-pkg-shop/cost-type-category/index';
+const CATEGORY_IMAGE = require('./images/category.png');
 
 export interface CategoryEntry {
   name?: string;
@@ -59,7 +60,7 @@ export function CostTypeCategoryBar({ shop, onSelect }: { shop: ParseObject | un
         style={twStyle('px-3 h-11 justify-center')}
         onPress={() => void navigate(CATEGORY_LIST_PATH).catch(() => undefined)}
       >
-        <Text style={[twStyle('text-lg'), { color: colors.primary }]}>☰</Text>
+        <Image source={CATEGORY_IMAGE} style={twStyle('w-5 h-5')} />
       </Pressable>
     </View>
   );

@@ -30,7 +30,11 @@ export const NO_PHONE_TEXT = '无手机号，不支持登录';
 /** The row's name, or the last four characters of its account's user name. */
 export const employeeName = (row: Pick<EmployeePlain, 'name' | 'user'>) => row.name || (row.user?.username ?? '').slice(-4);
 
-export const isOwnerRow = (row: EmployeePlain, ownerId: string | undefined) => !!ownerId && row.user?.objectId === ownerId;
+/** Whether the row is the shop owner's: the owner as the page knows it, else as the row's own shop names it. */
+export const isOwnerRow = (row: EmployeePlain, ownerId: string | undefined) => {
+  const owner = ownerId ?? row.shop?.createdBy?.objectId;
+  return !!owner && row.user?.objectId === owner;
+};
 
 /** The tag parts joined by "&": the owner or manager mark, the position, and the busy state where it is shown. */
 export function employeeTag(row: EmployeePlain, ownerId: string | undefined, busy?: boolean): string {

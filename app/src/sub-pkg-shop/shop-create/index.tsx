@@ -63,6 +63,8 @@ export default function ShopCreatePage() {
       } else {
         const [shop] = await ParseClient.saveItems(ShopConfig.className, [form]);
         await saveOwnerRow(shop);
+        // every page holding the user's shops (the home tab's switcher) sees the new one
+        await UserService.currentUserDynamicInfo().catch(() => undefined);
       }
       await back();
     } catch (failure) {
@@ -72,6 +74,7 @@ export default function ShopCreatePage() {
     }
   };
 
+  const missing = !form.name ? '请输入店铺名' : !form.profession ? '请选择行业' : !form.phone ? '请输入联系方式（手机号）' : undefined;
   return (
     <ComPage safeArea keyboardAdapter>
       <ComList>
@@ -93,7 +96,7 @@ export default function ShopCreatePage() {
         </View>
       </ComList>
       <View style={twStyle('px-4 py-3 bg-white')}>
-        <ComButton round title="保存" disabled={!form.name || !form.profession || !form.phone} onClick={() => void save()} />
+        <ComButton round title="保存" disabled={!!missing} disabledText={missing} onClick={() => void save()} />
       </View>
       <ComSafeArea />
     </ComPage>

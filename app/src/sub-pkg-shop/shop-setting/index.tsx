@@ -20,15 +20,15 @@ import { SHOP_PATHS, setShopSetting } from '../shop-functions';
 const ignore = () => undefined;
 const open = (path: string, data?: unknown) => void navigate(path, data === undefined ? {} : { data }).catch(ignore);
 
-/** Saving one key: on the server, which keeps every other key, then the shop is read again. */
+/** Saving one key: on the server, which keeps every other key, then the shop is read again, refused or not. */
 export function useShopSettingSaver() {
   const { data: shop, mutate } = ShopService.useCurrentShop(true);
   const save = (key: string, value: boolean | string) => {
     if (!shop?.id) return Promise.resolve();
-    return wrapLoading(async () => {
-      await setShopSetting(shop.id!, key, value);
-      await mutate();
-    })().catch(ignore);
+    return wrapLoading(() => setShopSetting(shop.id!, key, value))()
+      .catch(ignore)
+      .then(() => mutate())
+      .then(ignore, ignore);
   };
   return { shop, save };
 }

@@ -10,7 +10,10 @@ import { ComPage } from '@/components/com-page';
 import { useRouterData } from '@/router/hooks';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
-import { classCounter, dayPeriods, growthPoints, monthPeriods, type GrowthPoint } from './growth-points';
+import { classCounter, dayPeriods, growthPoints, monthPeriods, type CountBetween, type GrowthPoint } from './growth-points';
+
+const userCounter: CountBetween = (start, end) =>
+  ParseClient.Cloud.run('_countUsers', { start: start?.toISOString(), end: end.toISOString() }) as Promise<number>;
 
 function usePoints(load: () => Promise<GrowthPoint[]>) {
   const [points, setPoints] = useState<GrowthPoint[]>();
@@ -28,7 +31,8 @@ export default function GrowthCurvePage() {
   const { title = '', className = '' } = useRouterData<{ title?: string; className?: string }>({});
   const navigation = useNavigation();
   useEffect(() => navigation.setOptions({ title: `${title}趋势图` }), [title]);
-  const count = classCounter((name, build) => ParseClient.getCount(name, build), className);
+  // accounts are private to themselves: the operators' counts of them come from the server
+  const count = className === '_User' ? userCounter : classCounter((name, build) => ParseClient.getCount(name, build), className);
   const [today] = useState(() => new Date());
   const days = usePoints(() => growthPoints(dayPeriods(today), count));
   const months = usePoints(() => growthPoints(monthPeriods(today), count));

@@ -10,8 +10,9 @@ export function issueOperatorLink(userId: string, operator: ParseUser, issuedFro
   return issueToken(CLASS, { userId, operator: operator.toPointer(), issuedFrom }, LINK_SECONDS);
 }
 
-/** Spends the link's token for the user; false when there is no live link with that token. */
-export async function spendOperatorLink(userId: string, token: unknown, from: string): Promise<boolean> {
+/** Spends the link's token for the user; the operator who issued it, or undefined when there is no live link with that token. */
+export async function spendOperatorLink(userId: string, token: unknown, from: string): Promise<ParseUser | undefined> {
   const row = await liveToken(CLASS, token, { userId });
-  return !!row && spendToken(row, from);
+  if (!row || !(await spendToken(row, from))) return undefined;
+  return row.get('operator') as ParseUser;
 }

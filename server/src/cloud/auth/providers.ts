@@ -5,6 +5,7 @@
 import { verifyCode } from '../../sms/codes';
 import { PHONE_PATTERN } from '../../sms/templates';
 import { checkWechatProof } from '../../wechat/proofs';
+import { logOperatorAction } from '../back-office/operator-log';
 import { spendOperatorLink } from './operator-links';
 
 interface AuthRequest { master?: boolean; ip?: string; user?: ParseUser }
@@ -48,7 +49,9 @@ export const parseObjectidAdapter = {
   async validateLogin(authData: Record<string, unknown>, _o: unknown, req: AuthRequest) {
     const id = idOf(authData);
     if (req.master) return { save: { id } };
-    if (!(await spendOperatorLink(id, authData.token, req.ip ?? ''))) throw refuse('登录信息无效或已过期');
+    const operator = await spendOperatorLink(id, authData.token, req.ip ?? '');
+    if (!operator) throw refuse('登录信息无效或已过期');
+    await logOperatorAction({ user: operator }, { action: 'actAsUser', target: `_User:${id}` });
     // the link ends with its use
     const user = Parse.User.createWithoutData(id) as ParseUser;
     user.set('authData', { parse_objectid: null });

@@ -23,7 +23,7 @@ const memberEdit = editOrDelete('member_edit', 'member_delete');
 /** Member.user is bound by the server's binding flows; a client only clears it (unbinding), with the binding right. */
 function checkMemberUser(req: any): void {
   if (req.master || !req.object.dirty('user') || !req.object.get('user')) return;
-  throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'Member.user is set by the server only');
+  throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '会员的微信绑定由系统维护');
 }
 
 const chainRoot = (shop: any): string | undefined => shop?.get('mainShop')?.id ?? shop?.id;

@@ -1,13 +1,20 @@
 // Every new CostRecord: the writer's right for the row's kind, the card and member checks, then in one
-// transaction the movement, the coupons it uses and gives, the held order it closes, the row itself and the
-// record of its later work (rebate, notices), which is completed after the commit.
-import { ChangeField, costRecordServerFields, CostRecordType } from '@tessal-car/domain/records/cost-record';
-import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome } from '@tessal-car/domain/records/movement';
+// transaction the request's id, the movement, the coupons it uses and gives, the held order it closes, the row
+// itself, the points row it carries and the record of its later work (rebate, notices), which is completed after
+// the commit.
+import {
+  ChangeField, COST_SCORE_NAME, costRecordServerFields, CostRecordType, EARNED_SCORE_FIELD, RECHARGE_SCORE_NAME, Unit,
+} from '@tessal-car/domain/records/cost-record';
+import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
-import { addTrigger } from '../triggers';
+import { addTrigger, onTriggerFailure } from '../triggers';
 import { hasCoupons, issueCouponsIn, markCouponsUsed } from './coupons';
 import { isOperator } from '../access';
+import { newObjectId } from 'parse-server/lib/cryptoUtils';
+import {
+  claimRequestId, claimStatement, claimValues, duplicateRequest, isRequestIdClash, requestIdOf,
+} from '../../http/request-ids';
 import { ensureLedgerIndexes, ledgerDb, withRowInsert, type FastInsert, type Tx } from './db';
 import { cachedCard, fastInsert, isSerialClash, rememberCard } from './fast-insert';
 import { closeHeldOrder } from './held-order';
@@ -52,20 +59,31 @@ function rowInput(row: PObject): RowInput {
   // one read of the attributes: each get() works them out afresh
   const a = row.attributes;
   const extra = a.extra ?? {};
-  if (typeof extra !== 'object' || Array.isArray(extra)) throw invalid('extra 不正确');
+  if (typeof extra !== 'object' || Array.isArray(extra)) throw invalid('附加信息不正确');
   const serialNo = extra.serialNo;
   if (serialNo !== undefined && !(typeof serialNo === 'string' && /^[0-9A-Za-z_-]{1,64}$/.test(serialNo))) throw invalid('流水号不正确');
   const type = a.type;
   const pendingOrderId = extra.pendingOrderId;
   if (pendingOrderId !== undefined && !(typeof pendingOrderId === 'string' && /^[0-9A-Za-z]{1,32}$/.test(pendingOrderId))) throw invalid('挂单不正确');
   if (type === CostRecordType.cost && a.changeField === ChangeField.balance) checkCardPayPart(a.combinationPayInfos, a.changeValue);
+  const points = a[EARNED_SCORE_FIELD];
+  const carries = points !== undefined && points !== null;
+  if (carries && !(typeof points === 'number' && points !== 0 && (type === CostRecordType.cost || type === CostRecordType.recharge)
+    && a.changeField === ChangeField.balance && a.memberCard)) throw invalid('积分不正确');
   return {
     type, changeField: a.changeField, changeValue: a.changeValue, costTypeName: String(a.costTypeName ?? ''),
     serialNo, shopId: idOf(a.shop), cardId: idOf(a.memberCard), memberId: idOf(a.member),
     couponIds: type === CostRecordType.cost ? (a.couponRecords ?? []).map(idOf) : [],
     proof: a.memberSecretProof, pendingOrderId, giveaway: a.giveaway,
+    ...(carries ? { score: { points, extra } } : {}),
   };
 }
+
+/** The points row of a checkout or recharge, as the app wrote it when it came as a request of its own. */
+const scoreRowFigures = (type: number, points: number): RowFigures => ({
+  type: CostRecordType.info_change, changeField: ChangeField.score, changeValue: points,
+  costTypeName: type === CostRecordType.recharge ? RECHARGE_SCORE_NAME : COST_SCORE_NAME,
+});
 
 const cents = (v: unknown) => Math.round(Number(v) * 100);
 
@@ -84,20 +102,31 @@ function checkCardPayPart(infos: unknown, changeValue: unknown): void {
   if (infos.length && cents(-Number(changeValue)) !== cardPay) throw invalid('组合支付的划卡金额与结账金额不符');
 }
 
+/** The request id of a refused row is claimed too: its replay is answered as one. */
+const claimRefused = (db: Tx, requestId: string | undefined) => async (e: unknown) => {
+  if (!requestId || (e as { code?: unknown })?.code === Parse.Error.DUPLICATE_REQUEST) return;
+  await claimRequestId(db, requestId).catch((failure: Error) => console.error('request id not claimed:', failure.message));
+};
+
 async function beforeNewRow(req: any): Promise<void> {
   const row = req.object as PObject;
   const db = ledgerDb(req);
+  // a new row's request id is claimed with the row, in its statement or transaction (after a refusal on its own)
+  const requestId = requestIdOf(req);
   await ensureLedgerIndexes(db);
   const input = rowInput(row);
   // only the fields the client sent: unsetting the others adds an operation per field for nothing
+  const a = row.attributes;
   const sent = new Set<string>(row.dirtyKeys());
-  for (const field of [...costRecordServerFields, 'memberSecretProof']) if (sent.has(field) || row.get(field) !== undefined) row.unset(field);
+  for (const field of [...costRecordServerFields, 'memberSecretProof', EARNED_SCORE_FIELD]) if (sent.has(field) || a[field] !== undefined) row.unset(field);
   const figures = {
-    type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: row.get('giveaway'),
-    costTypeInfos: row.get('costTypeInfos'), costTypeName: input.costTypeName,
+    type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: a.giveaway,
+    costTypeInfos: a.costTypeInfos, costTypeName: input.costTypeName,
   };
+  const scoreFigures = input.score && scoreRowFigures(input.type, input.score.points);
   try {
     checkFigures(figures);
+    if (scoreFigures) checkFigures(scoreFigures);
   } catch (e) {
     throw refusal(e);
   }
@@ -108,9 +137,9 @@ async function beforeNewRow(req: any): Promise<void> {
       : outcome;
 
   // what the row does besides its movement: coupons it gives, the held order it closes, the work after its commit
-  const extra = row.get('extra') ?? {};
+  const extra = a.extra ?? {};
   const earning = input.type === CostRecordType.cost || input.type === CostRecordType.recharge;
-  const givesCoupons = input.type === CostRecordType.recharge && hasCoupons(row.get('giveawayCouponInfos'));
+  const givesCoupons = input.type === CostRecordType.recharge && hasCoupons(a.giveawayCouponInfos);
   const later: EffectKind[] = [];
   if (earning && (await shopHasReferralRule(input.shopId))) later.push('rebate');
   if (earning && extra.wechatNotification === true) later.push('wechat');
@@ -120,7 +149,7 @@ async function beforeNewRow(req: any): Promise<void> {
   const known = cachedCard(input.cardId);
   let guess: Outcome | undefined;
   const right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName);
-  const fastKind = !req.master && req.user && !isOperator(req.user) && !input.couponIds.length && !input.pendingOrderId && input.shopId
+  const fastKind = !req.master && req.user && !isOperator(req.user) && !input.couponIds.length && !input.pendingOrderId && !input.score && input.shopId
     && earning && !givesCoupons && !later.length && !(Number(figures.giveaway) > 0)
     && (input.cardId ? known?.shopId === input.shopId && known.deleteFlag !== true : input.changeField === ChangeField.price && !input.memberId);
   if (fastKind) {
@@ -147,7 +176,7 @@ async function beforeNewRow(req: any): Promise<void> {
   const fast: FastInsert | undefined = guess && (async (pool, rowId, insert) => {
     const employeeId = await fastInsert(pool, insert, columns(guess!), {
       shopId: input.shopId!, userId: req.user.id, right: right!, noSecretShop: input.type === CostRecordType.cost && !!input.cardId,
-      card: known, outcome: guess!,
+      card: known, outcome: guess!, requestId,
     });
     if (employeeId === undefined) return false;
     rememberCard(known, guess!.update);
@@ -157,6 +186,12 @@ async function beforeNewRow(req: any): Promise<void> {
   let recorded = false;
   withRowInsert(req, async (t, rowId, insert) => {
     const { cardId, serialNo, type, changeField, shopId } = input;
+    // first: a second request with the id waits here for the first one's commit
+    if (requestId) {
+      await t.none(claimStatement(1), claimValues(requestId)).catch((e) => {
+        throw isRequestIdClash(e) ? duplicateRequest() : e;
+      });
+    }
     const locked = cardId ? await lockCard(t, cardId, input) : undefined;
     if (serialNo && (!locked || locked.done)) {
       const done = locked?.done ?? (await t.oneOrNone(
@@ -167,17 +202,23 @@ async function beforeNewRow(req: any): Promise<void> {
     }
     const { done: _done, ...state } = locked ?? { done: null };
     let outcome: Outcome;
+    let scoreOutcome: Outcome | undefined;
     try {
       outcome = shown(locked && state, movementOf(figures, locked && state, { allowCredit: context!.allowCredit }));
+      if (scoreFigures && locked) {
+        const moved = { ...state, ...outcome.update };
+        scoreOutcome = shown(moved, movementOf(scoreFigures, moved, { allowCredit: context!.allowCredit }));
+      }
     } catch (e) {
       throw refusal(e);
     }
-    if (cardId) await writeCard(t, cardId, outcome.update);
+    const update = { ...outcome.update, ...scoreOutcome?.update };
+    if (cardId) await writeCard(t, cardId, update);
     const memberId = context!.card?.member ?? input.memberId;
     if (input.couponIds.length) await markCouponsUsed(t, input.couponIds, memberId!);
     if (input.pendingOrderId && input.type === CostRecordType.cost) await closeHeldOrder(t, input.pendingOrderId, shopId, rowId);
     if (givesCoupons && memberId) {
-      await issueCouponsIn(t, row.get('giveawayCouponInfos'), {
+      await issueCouponsIn(t, a.giveawayCouponInfos, {
         shopId: shopId!, couponShops: context!.chainShops, memberId, extra: { costRecordId: rowId },
       });
     }
@@ -186,18 +227,34 @@ async function beforeNewRow(req: any): Promise<void> {
     await insert({ ...columns(outcome), createdByEmployee: employeeId }).catch((e) => {
       throw isSerialClash(e) ? alreadyApplied() : e;
     });
+    if (scoreFigures && scoreOutcome) {
+      // the balance row's own INSERT with the points row's id, kind and values
+      await insert({
+        objectId: newObjectId(req.config?.objectIdSize), ...scoreFigures, unit: Unit.score, giveaway: null,
+        ...columns(scoreOutcome), createdByEmployee: context!.scoreEmployeeId ?? null,
+      }).catch((e) => {
+        throw isSerialClash(e) ? alreadyApplied() : e;
+      });
+    }
     if (memberId && later.length) {
       await recordEffects(t, rowId, later);
       recorded = true;
     }
-    rememberCard(context!.card && locked ? { ...context!.card, ...state } : undefined, outcome.update);
-  }, fast, () => (context ? Promise.resolve() : check()), async (rowId, retry) => {
-    // a retry of a checkout or recharge completes what its applied row left pending
-    if (recorded || (retry && earning)) await completeEffects(rowId);
+    rememberCard(context!.card && locked ? { ...context!.card, ...state } : undefined, update);
+  }, {
+    fast,
+    prepare: () => (context ? Promise.resolve() : check()),
+    after: async (rowId, retry) => {
+      // a retry of a checkout or recharge completes what its applied row left pending
+      if (recorded || (retry && earning)) await completeEffects(rowId);
+    },
+    failed: claimRefused(db, requestId),
   });
 }
 
 export function registerCostRecordTriggers(): void {
   setEffectRunner(runRowEffects);
+  // a new row refused by any guard before its INSERT
+  onTriggerFailure('beforeSave', 'CostRecord', (req, e) => (req.original ? Promise.resolve() : claimRefused(ledgerDb(req), requestIdOf(req))(e)));
   addTrigger('beforeSave', 'CostRecord', (req) => (req.original ? checkRowUpdate(req) : beforeNewRow(req)));
 }

@@ -1,6 +1,7 @@
 // Coupon records: what the server fills on issue, the coupons a row gives, and the coupons a checkout uses.
 import { CouponRecordStatus } from '@tessal-car/domain/descriptors/coupon';
-import { couponExpiry, dateText } from '@tessal-car/domain/records/member';
+import { dateText } from '@tessal-car/domain/records/calendar-dates';
+import { couponExpiry } from '@tessal-car/domain/records/member';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { addTrigger } from '../triggers';
 import type { Tx } from './db';

@@ -4,15 +4,9 @@
 // before Parse hears back. A failure anywhere rolls back the movement and the row together. An UPDATE is taken
 // the same way when its work must commit with it (a member's cards moving with the member).
 import { ensureEffectsTable } from './pending-effects';
+import type { Db, Tx } from './tx';
 
-export interface Tx {
-  none(query: string, values?: unknown[]): Promise<null>;
-  result(query: string, values?: unknown[]): Promise<{ rowCount: number }>;
-  any<T = any>(query: string, values?: unknown[]): Promise<T[]>;
-  oneOrNone<T = any>(query: string, values?: unknown[]): Promise<T | null>;
-}
-/** A database that also opens transactions. */
-export interface Db extends Tx { tx<T>(cb: (t: Tx) => Promise<T>): Promise<T> }
+export type { Db, Tx } from './tx';
 
 let pool: Db | undefined;
 
@@ -129,29 +123,40 @@ function interceptSave(req: any, method: 'none' | 'any', statement: (db: Db, que
   };
 }
 
-/**
- * Runs `work` in one transaction with the INSERT of the object this request saves; first `fast` when given,
- * then `prepare` (outside the transaction, so that it holds no connection while it queries). `after` runs once
- * the row is in, and for a refusal that names the row its operation applied before (`appliedRowId`) with that
- * row's id and `retry` true.
- */
-export function withRowInsert(
-  req: any, work: InsertWork, fast?: FastInsert, prepare?: () => Promise<void>,
-  after?: (rowId: string, retry: boolean) => Promise<void>,
-): void {
+export interface RowInsertSteps {
+  /** a single statement tried first */
+  fast?: FastInsert;
+  /** before the transaction, outside it (so that it holds no connection while it queries) */
+  prepare?: () => Promise<void>;
+  /**
+   * once the row is in, and for a refusal that names the row its operation applied before (`appliedRowId`) with
+   * that row's id and `retry` true
+   */
+  after?: (rowId: string, retry: boolean) => Promise<void>;
+  /** after any failure of the steps above and the transaction, once it is over */
+  failed?: (e: unknown) => Promise<void>;
+}
+
+/** Runs `work` in one transaction with the INSERT of the object this request saves, with the steps around it. */
+export function withRowInsert(req: any, work: InsertWork, { fast, prepare, after, failed }: RowInsertSteps = {}): void {
   interceptSave(req, 'none', async (db, query, values) => {
     const rowId = rowIdOf(values);
     const insert = statement(query, values);
-    if (!(fast && (await fast(db, rowId, insert)))) {
-      await prepare?.();
-      await db.tx((t) => work(t, rowId, async (columns) => {
-        const built = insert.build(columns);
-        await t.none(built.query, built.args);
-      })).catch(async (e) => {
-        const applied = (e as { appliedRowId?: unknown })?.appliedRowId;
-        if (typeof applied === 'string') await after?.(applied, true);
-        throw e;
-      });
+    try {
+      if (!(fast && (await fast(db, rowId, insert)))) {
+        await prepare?.();
+        await db.tx((t) => work(t, rowId, async (columns) => {
+          const built = insert.build(columns);
+          await t.none(built.query, built.args);
+        })).catch(async (e) => {
+          const applied = (e as { appliedRowId?: unknown })?.appliedRowId;
+          if (typeof applied === 'string') await after?.(applied, true);
+          throw e;
+        });
+      }
+    } catch (e) {
+      await failed?.(e);
+      throw e;
     }
     await after?.(rowId, false);
     return null;

@@ -5,6 +5,7 @@
 // When any of that fails it inserts nothing and the locking transaction takes over, with every check made afresh.
 import type { AclKey } from '@tessal-car/domain/model/acl';
 import type { CardState, Outcome } from '@tessal-car/domain/records/movement';
+import { claimStatement, claimValues, duplicateRequest, isRequestIdClash } from '../../http/request-ids';
 import { conditionalInsert, SERIAL_INDEX, type InsertStatement, type Tx } from './db';
 import type { CardRow } from './row-context';
 
@@ -28,6 +29,8 @@ export interface FastRow {
   noSecretShop: boolean;
   card?: CardRow;
   outcome: Outcome;
+  /** the request's id, claimed with the row */
+  requestId?: string;
 }
 
 /** Runs the statement; the writer's Employee id when the row went in, undefined when it did not. */
@@ -63,6 +66,13 @@ export async function fastInsert(db: Tx, insert: InsertStatement, columns: Recor
         AND EXISTS (SELECT 1 FROM "writer") RETURNING 1)`;
     condition = 'EXISTS (SELECT 1 FROM "card")';
   }
+  if (row.requestId) {
+    // a clash with an earlier claim fails the statement, card update included
+    const k = values.length + 1;
+    values.push(...claimValues(row.requestId));
+    ctes += `, "claim" AS (${claimStatement(k, condition)} RETURNING 1)`;
+    condition += ' AND EXISTS (SELECT 1 FROM "claim")';
+  }
   try {
     const query = `${ctes} ${conditionalInsert(built.query, condition)} RETURNING "createdByEmployee"`;
     const statement = prepared(query, values);
@@ -72,6 +82,7 @@ export async function fastInsert(db: Tx, insert: InsertStatement, columns: Recor
     // a row of the operation's kind is in already: the serial index refuses the INSERT and the statement, card
     // update included, is undone; the transaction then finds that row
     if (isSerialClash(e)) return undefined;
+    if (isRequestIdClash(e)) throw duplicateRequest();
     throw e;
   }
 }

@@ -9,6 +9,9 @@ import type { Tx } from './db';
 
 type PObject = InstanceType<typeof Parse.Object>;
 
+/** A member SMS in the shop's style: the shop's name in brackets, then the greeting. */
+export const memberSmsText = (shopName: string, memberName: string, body: string) => `【${shopName}】${memberName}您好，${body}`;
+
 export interface NoticeTarget { shop: PObject; member: PObject; about: Record<string, string> }
 
 /**

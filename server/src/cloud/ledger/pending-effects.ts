@@ -3,7 +3,7 @@
 // work's success; a crash mid-work drops the lock with the connection, and the next sweep (any instance, at its
 // start and every minute) takes the record again.
 import pg from 'pg';
-import type { Tx } from './db';
+import type { Tx } from './tx';
 
 export type EffectKind = 'rebate' | 'sms' | 'wechat';
 /** Runs the work; what it writes in `t` commits with the record's removal. */

@@ -45,6 +45,8 @@ export interface RowInput {
   pendingOrderId?: string;
   /** a recharge's bonus */
   giveaway?: unknown;
+  /** the points row a checkout or recharge carries (one request, one transaction with it) */
+  score?: { points: number; extra: Record<string, any> };
 }
 
 export interface CardRow extends CardState {
@@ -61,6 +63,8 @@ export interface RowContext {
   allowCredit: boolean;
   /** the row's shop and its chain's main shop, whose rules and coupons it uses */
   chainShops: string[];
+  /** the Employee row that writes the carried points row */
+  scoreEmployeeId?: string;
 }
 
 interface Loaded {
@@ -71,6 +75,8 @@ interface Loaded {
   card: CardRow | null;
   employees: Array<{ objectId: string; acl: unknown; manager: boolean | null }> | null;
 }
+
+type EmployeeRows = NonNullable<Loaded['employees']>;
 
 const loadRowContext = (db: Tx, shopId: string | undefined, cardId: string | undefined, userId: string | undefined): Promise<Loaded> =>
   db.oneOrNone<Loaded>(
@@ -91,6 +97,22 @@ const loadRowContext = (db: Tx, shopId: string | undefined, cardId: string | und
 
 const scopeOf = (objectId: string, mainShop: string | null, customizedSettings: Record<string, unknown> | null): ScopeShop =>
   ({ objectId, mainShop: mainShop ? { objectId: mainShop } : null, customizedSettings });
+
+/**
+ * Who writes the points row a checkout or recharge carries: the points one of the shop's rules gives for the row's
+ * amount go with the row's own right, any others are an adjustment with its right.
+ */
+async function carriedScoreWriter(
+  req: any, db: Tx, input: RowInput,
+  o: { cardType: number | null; chainShops: string[]; holders: EmployeeRows; holding: (right: AclKey) => EmployeeRows },
+): Promise<string | undefined> {
+  const { points, extra } = input.score!;
+  const earning = { type: input.type, changeValue: input.changeValue, cardType: o.cardType, extra };
+  if (points > 0 && (await isEarnedPoints(db, points, earning, o.chainShops))) return o.holders[0]?.objectId;
+  const adjusters = o.holding('member_score_info_change');
+  if (!adjusters.length && !isOperator(req.user)) throw refused();
+  return adjusters[0]?.objectId;
+}
 
 /** Every check of a new row; throws the refusal the client sees. */
 export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowContext> {
@@ -113,6 +135,7 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
     const holders = holding(right);
     if (!holders.length && !isOperator(req.user)) throw refused();
     context.employeeId = holders[0]?.objectId;
+    if (input.score) context.scoreEmployeeId = await carriedScoreWriter(req, db, input, { cardType: card?.cardType ?? null, chainShops, holders, holding });
     // where the bonus cannot be typed, a recharge's bonus is the rules'
     const bonus = Number(input.giveaway) || 0;
     if (input.type === CostRecordType.recharge && bonus > 0 && card && !isSettingNotFalse({ setting: card.shopSetting ?? {} }, 'recharge_giveaway_custom')

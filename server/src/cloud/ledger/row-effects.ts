@@ -2,7 +2,7 @@
 // number keeps a second one out) and the member notices.
 import { CostRecordType } from '@tessal-car/domain/records/cost-record';
 import { payRebate } from './rebate';
-import { sendMemberSms, sendMemberWechat } from './notices';
+import { memberSmsText, sendMemberSms, sendMemberWechat } from './notices';
 import { fetchObject, idOf } from './row-context';
 import type { Tx } from './db';
 import type { EffectKind } from './pending-effects';
@@ -15,7 +15,7 @@ export function noticeText(row: PObject, shop: PObject, member: PObject): string
   const amount = Math.abs(Number(row.get('changeValue')) || 0);
   const what = row.get('type') === CostRecordType.recharge ? `充值${amount}${unit}` : `消费${amount}${unit}`;
   const left = row.get('newValue') ? `，当前余额${row.get('newValue')}${unit}` : '';
-  return `【${shop.get('name') ?? ''}】${member.get('name') ?? ''}您好，您本次${what}${left}。`;
+  return memberSmsText(shop.get('name') ?? '', member.get('name') ?? '', `您本次${what}${left}。`);
 }
 
 export async function runRowEffects(rowId: string, kinds: EffectKind[], t: Tx): Promise<void> {

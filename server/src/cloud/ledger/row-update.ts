@@ -6,7 +6,7 @@ import { refused, requireRight } from './writer';
 
 const master = { useMasterKey: true } as const;
 const refusedChange = (keys: string[]) =>
-  new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `记录写入后不可修改：${keys.join(', ')}`);
+  new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '记录写入后不可修改');
 const badCommission = () => new Parse.Error(Parse.Error.VALIDATION_ERROR, '提成员工或提成金额不正确');
 const ID = /^[0-9A-Za-z]{1,32}$/;
 const COMMISSION_TYPES = new Set(['rule', 'price', 'ratio']);

@@ -66,6 +66,6 @@ export async function runBirthdayGreetings(db: Db = marketingDb(), now = new Dat
   return greeted;
 }
 
-class NotEnoughCredit extends Error {}
+export class NotEnoughCredit extends Error {}
 
 export const birthdayJob = (db: Db): SlotJob => ({ name: 'birthdayGreetings', next: nextGreeting, run: () => runBirthdayGreetings(db) });

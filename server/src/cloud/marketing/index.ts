@@ -6,6 +6,7 @@ import type { Db } from '../ledger/db';
 import { periodic } from '../../jobs/every';
 import type { SlotJob } from '../../jobs/schedule';
 import { birthdayJob, runBirthdayGreetings } from './birthday';
+import { cardExpiryJob, runCardExpiryNotices } from './card-expiry';
 import { registerCoupons } from './coupons';
 import { registerNotifications } from './notifications';
 import { registerRules } from './rules';
@@ -33,6 +34,7 @@ export function registerMarketing(): void {
   // by hand (and in tests): the same work the scheduled runs do
   Parse.Cloud.job('marketingMessages', () => runMessages(marketingDb()));
   Parse.Cloud.job('birthdayGreetings', () => runBirthdayGreetings(marketingDb()));
+  Parse.Cloud.job('cardExpiryNotices', () => runCardExpiryNotices(marketingDb()));
 }
 
 async function runMessages(db: Db): Promise<void> {
@@ -45,5 +47,6 @@ export function marketingJobs(db: Db): SlotJob[] {
   return [
   periodic({ name: 'marketingMessages', everyMs: MESSAGES_EVERY_MS, run: () => runMessages(db) }),
   birthdayJob(db),
+  cardExpiryJob(db),
   ];
 }

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { dateText } from '@tessal-car/domain/records/member';
+import { dateText } from '@tessal-car/domain/records/calendar-dates';
 import { isAnnouncementShown } from '@tessal-car/domain/records/content';
 import { ComButton } from '@/components/com-button';
 import { ComModal } from '@/components/com-modal';

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { emitScan } from '../quick-actions';
+import { emitScan } from '@/services/scan-events';
 import { HomeScanIcon } from './home-scan-icon';
 
 jest.mock('@/router/navigation', () => ({ navigate: jest.fn(() => new Promise(() => undefined)) }));

@@ -14,11 +14,11 @@ import { showActionSheet, showModal } from '@/services/utils/modal';
 import { UserService, type DynamicInfo } from '@/services/user-service';
 import { scanCode } from '@/platform/code-scanner';
 import { useChainShops } from '../chain-shops';
-import { useQuickActionScan } from '../quick-actions';
-import { setScanResult } from '../scan-result';
-import { CarScannerIcon, RECOGNIZING_TEXT } from './car-scanner-icon';
+import { useQuickActionScan } from '@/services/scan-events';
+import { setScanResult } from '@/services/scan-result';
+import { CarScannerIcon, RECOGNIZING_TEXT } from '@/components/com-car-scanner-icon';
 
-export const SCAN_IMAGE = require('../images/scan.png');
+export const SCAN_IMAGE = require('../../../components/images/scan.png');
 export const MEMBER_DETAIL_PAGE = '/sub-pkg-member/member-detail/index';
 const MEMBER_RIGHT = 'member';
 const OFFERED_MEMBERS = 5;

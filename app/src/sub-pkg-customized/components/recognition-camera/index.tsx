@@ -1,5 +1,5 @@
 // A full-screen camera page that takes one photo (or one album picture), uploads it and hands its address back.
-import { CameraView } from 'expo-camera';
+import type { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { ComPage } from '@/components/com-page';
@@ -7,11 +7,15 @@ import { useRouterData } from '@/router/hooks';
 import { ParseClient } from '@/services/parse-client';
 import { capturePhoto, choosePictureSize } from '@/platform/photo-capture';
 import { requestScopeAuthorize } from '@/platform/scope-authorize';
+import { loadedOnFirstUse } from '@/services/hooks/use-loaded-on-first-use';
 import { CameraScanOverlay, type OverlayVariant } from '../camera-scan-overlay';
 import { cancel, pickPhoto, takePhoto, type OnSuccess } from './camera-actions';
 import { photoSettings } from './photo-settings';
 
 export const PERMISSION_DELAY_MS = 500;
+
+// the camera library is loaded with the first camera page, not with the application
+const useCameraView = loadedOnFirstUse(() => import('expo-camera').then((m) => m.CameraView));
 
 export interface RecognitionCameraPageProps {
   variant: OverlayVariant;
@@ -45,6 +49,7 @@ export function RecognitionCameraPage({ variant, title, cameraTip, microphoneTip
   const { config } = ParseClient.useConfig();
   const settings = photoSettings(config);
   const allowed = useCameraAllowed(cameraTip, microphoneTip);
+  const Camera = useCameraView();
   const camera = useRef<CameraView>(null);
   const [pictureSize, setPictureSize] = useState<string>();
   // one picture at a time: the opener gets at most one address
@@ -80,8 +85,8 @@ export function RecognitionCameraPage({ variant, title, cameraTip, microphoneTip
 
   return (
     <ComPage withHeader={false} style={{ backgroundColor: '#000000' }}>
-      {allowed ? (
-        <CameraView
+      {allowed && Camera ? (
+        <Camera
           ref={camera}
           testID="recognition-camera"
           style={StyleSheet.absoluteFill}

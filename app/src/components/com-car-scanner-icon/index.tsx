@@ -9,7 +9,7 @@ import { twStyle } from '@/services/style';
 import { channel } from '@/services/utils/channel';
 import { withSlowLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
-import { onScanEvent } from '../quick-actions';
+import { onScanEvent } from '@/services/scan-events';
 
 export const CAR_SCAN_IMAGE = require('../images/car-scan.png');
 export const PLATE_FAILED_TEXT = '车牌识别失败，请重试';
