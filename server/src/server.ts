@@ -41,6 +41,7 @@ import * as keys from './keys';
 import { settledOptions } from './parse-options';
 import { quietLogLevels, redactingLoggerAdapter } from './logging';
 import { redisCacheAdapter, redisURL } from './redis';
+import { publishFollowedOnly } from './live-query-events';
 
 export interface ServerOptions {
   port: number;
@@ -209,6 +210,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
     const liveQuery: any = await ParseServer.createLiveQueryServer(httpServer, { appId, masterKey, serverURL, redisURL: redis } as any, undefined as any);
     closers.push(() => liveQuery.shutdown());
+    if (!redis) closers.push(publishFollowedOnly((api as any).config.liveQueryController, liveQuery));
 
     return { serverURL, appId, masterKey, port, databaseURI, close };
   } catch (e) {
