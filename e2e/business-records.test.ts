@@ -54,6 +54,8 @@ describe('business records in the browser', () => {
     await pickItems(page, ['打蜡']);
     await switchOf(page, '组合支付').click({ force: true });
     await page.getByTestId('pay-100').click();
+    // the switch's tap is its own, not the amount row's (whose hint is for typing over the items' price)
+    assert.equal(await page.getByText('请点击上方修改项目单价', { exact: true }).count(), 0);
     await page.getByTestId('pay-price-100').fill('40');
     await page.getByTestId('pay-102').click();
     await page.getByTestId('pay-price-102').waitFor();

@@ -45,8 +45,10 @@ export function ComCostPriceCombinationPay({ costTypeLength, shop, memberCard, d
     setExpanded(false);
     update(value, []);
   };
+  // the switch answers its own taps: the amount row's hint does not fire under it (the web's click included)
   const switcher = offered ? (
-    <View style={twStyle('flex-row items-center')}>
+    <View style={twStyle('flex-row items-center')} onStartShouldSetResponder={() => true}
+      {...({ onClick: (e: { stopPropagation(): void }) => e.stopPropagation() } as object)}>
       <Text style={twStyle('text-sm mr-1')}>组合支付</Text>
       <ComBaseSwitch checked={on} onChange={(e) => toggleSwitch(e.detail.value)} />
     </View>
