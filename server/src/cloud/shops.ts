@@ -117,7 +117,7 @@ async function checkShopUpdate(req: any): Promise<void> {
     // operators set these one key at a time through _updateShopSetting and _deleteShop, never by a whole-object save
     const settingKeys = dirty.has('setting') ? changedKeys(before.get('setting'), shop.get('setting')) : [];
     const direct = [...OPERATOR_SHOP_FIELDS.filter((k) => dirty.has(k)), ...settingKeys.filter((k) => !ownerSettingKeys.includes(k as never))];
-    if (direct.length) throw forbidden(`Shop.${direct.join(', ')} changes through the operators' functions only`);
+    if (direct.length) throw forbidden('请通过运营后台的店铺设置逐项修改');
     return;
   }
   const user: ParseUser = req.user;
