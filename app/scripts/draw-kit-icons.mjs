@@ -3,36 +3,14 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from '../../scripts/drawing/png.mjs';
+import { paintLayers } from '../../scripts/drawing/paint.mjs';
 import { circle, rect, ring, segment, polyline, polygon, union, minus } from '../../scripts/drawing/shapes.mjs';
 
 const S = 96;
 const SS = 4; // supersampling per axis
 const src = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
-/** Paints layers of [shape, [r, g, b]] in order, a later layer covering an earlier one. */
-function paint(layers) {
-  const px = Buffer.alloc(S * S * 4);
-  for (let y = 0; y < S; y++) {
-    for (let x = 0; x < S; x++) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < SS; sy++) {
-        for (let sx = 0; sx < SS; sx++) {
-          const fx = x + (sx + 0.5) / SS, fy = y + (sy + 0.5) / SS;
-          let hit = null;
-          for (const [shape, colour] of layers) if (shape(fx, fy)) hit = colour;
-          if (!hit) continue;
-          for (let k = 0; k < 3; k++) sum[k] += hit[k];
-          sum[3] += 1;
-        }
-      }
-      const i = (y * S + x) * 4;
-      for (let k = 0; k < 3; k++) px[i + k] = sum[3] ? Math.round(sum[k] / sum[3]) : 0;
-      px[i + 3] = Math.round((255 * sum[3]) / (SS * SS));
-    }
-  }
-  return encodePng(S, S, px);
-}
+const paint = (layers) => paintLayers(layers, S, SS);
 
 const grey = [0x9c, 0xa3, 0xaf], lightGrey = [0xc8, 0xc9, 0xcc], dark = [0x4b, 0x55, 0x63];
 const white = [255, 255, 255], primary = [0x3a, 0xbc, 0xbe];

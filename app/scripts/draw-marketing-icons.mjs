@@ -3,35 +3,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodePng } from '../../scripts/drawing/png.mjs';
+import { paintLayers } from '../../scripts/drawing/paint.mjs';
 import { circle, rect, ring, segment, polyline, union, minus } from '../../scripts/drawing/shapes.mjs';
 
 const S = 96;
 const SS = 4;
 const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'sub-pkg-marketing', 'dashboard', 'images');
 
-function paint(layers) {
-  const px = Buffer.alloc(S * S * 4);
-  for (let y = 0; y < S; y++) {
-    for (let x = 0; x < S; x++) {
-      const sum = [0, 0, 0, 0];
-      for (let sy = 0; sy < SS; sy++) {
-        for (let sx = 0; sx < SS; sx++) {
-          const fx = x + (sx + 0.5) / SS, fy = y + (sy + 0.5) / SS;
-          let hit = null;
-          for (const [shape, colour] of layers) if (shape(fx, fy)) hit = colour;
-          if (!hit) continue;
-          for (let k = 0; k < 3; k++) sum[k] += hit[k];
-          sum[3] += 1;
-        }
-      }
-      const i = (y * S + x) * 4;
-      for (let k = 0; k < 3; k++) px[i + k] = sum[3] ? Math.round(sum[k] / sum[3]) : 0;
-      px[i + 3] = Math.round((255 * sum[3]) / (SS * SS));
-    }
-  }
-  return encodePng(S, S, px);
-}
+const paint = (layers) => paintLayers(layers, S, SS);
 
 const white = [255, 255, 255];
 const pink = [0xf4, 0x72, 0xb6], blue = [0x3b, 0x82, 0xf6], orange = [0xf9, 0x73, 0x16], green = [0x22, 0xc5, 0x5e], red = [0xef, 0x44, 0x44];
