@@ -42,6 +42,7 @@ import { settledOptions } from './parse-options';
 import { quietLogLevels, redactingLoggerAdapter } from './logging';
 import { redisCacheAdapter, redisURL } from './redis';
 import { publishFollowedOnly } from './live-query-events';
+import { shareSchemaPerRequest } from './db/schema-per-request';
 
 export interface ServerOptions {
   port: number;
@@ -80,6 +81,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const { ParseServer } = await import('parse-server');
   // only after the package entry: its modules import each other in a cycle that needs that order
   const { allowCrossDomain } = await import('parse-server/lib/middlewares');
+  await shareSchemaPerRequest();
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir);
   const appId = opts.appId ?? keys.appId();

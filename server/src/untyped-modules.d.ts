@@ -5,3 +5,4 @@ declare module 'parse-server/lib/Adapters/Logger/WinstonLoggerAdapter';
 declare module 'parse-server/lib/cryptoUtils';
 declare module 'parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter';
 declare module 'parse-server/lib/Adapters/Cache/RedisCacheAdapter';
+declare module 'parse-server/lib/Controllers/DatabaseController';

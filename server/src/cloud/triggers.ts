@@ -17,7 +17,8 @@ function refuseUnsavedPointers(object: any): void {
   const unsaved = (v: unknown) => v instanceof Parse.Object && !v.id;
   // one read of the attributes: each get() works them out afresh
   const attributes = object.attributes;
-  const bad = (object.dirtyKeys() as string[]).filter((key) => {
+  // every attribute, not only the changed ones: a stored pointer always has its id, and dirtyKeys() encodes each value
+  const bad = Object.keys(attributes).filter((key) => {
     const value = attributes[key];
     return unsaved(value) || (Array.isArray(value) && value.some(unsaved));
   });

@@ -138,6 +138,25 @@ describe('two instances on one database', () => {
     assert.equal((await cardOf(a, stored)).balance, 90);
   });
 
+  it("refuses a create through B once A's schema API closed the class to clients", async () => {
+    const className = 'ClosedThroughA';
+    const signedIn = { requiresAuthentication: true };
+    const rules = (create: object) => ({ find: signedIn, get: signedIn, create, update: {}, delete: {}, addField: {} });
+    const made = await master(a, `/schemas/${className}`, 'POST', { className, fields: { name: { type: 'String' } }, classLevelPermissions: rules(signedIn) });
+    assert.equal(made.status, 200, made.text);
+    const create = () => as(b, w.cashier, `/classes/${className}`, 'POST', { name: 'x' });
+    assert.equal((await create()).status, 201);
+    const closed = await master(a, `/schemas/${className}`, 'PUT', { classLevelPermissions: rules({}) });
+    assert.equal(closed.status, 200, closed.text);
+    // B hears of the change from the database's notice
+    let last = await create();
+    for (let i = 0; i < 40 && last.status === 201; i++) {
+      await new Promise((r) => setTimeout(r, 50));
+      last = await create();
+    }
+    assert.equal(last.json?.code, FORBIDDEN, last.text);
+  });
+
   it("refuses B's next read once A removed the reader's right, and shows B no row of a shop A took him out of", async () => {
     const reader = await signUp(a, `reader${randomBytes(3).toString('hex')}`);
     await master(a, `/users/${reader.id}`, 'PUT', { currentShop: pointer('Shop', w.shop) });

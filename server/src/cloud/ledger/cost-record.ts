@@ -166,10 +166,8 @@ async function beforeNewRow(req: any): Promise<void> {
   };
   if (!guess) await check();
   const card = context?.card ?? known;
-  if (card) {
-    row.set('member', card.member ? toPointer('Member', card.member) : null);
-    row.set('cardType', card.cardType);
-  }
+  // one set: each works the object's attributes out afresh
+  if (card) row.set({ member: card.member ? toPointer('Member', card.member) : null, cardType: card.cardType });
   // the statement that inserts the row adds the values worked out for it: oldValue, newValue, applied, createdByEmployee
   const columns = (o: Outcome) => ({ oldValue: o.oldValue, newValue: o.newValue, applied: o.applied });
 

@@ -88,7 +88,30 @@ export async function fastInsert(db: Tx, insert: InsertStatement, columns: Recor
 }
 
 const MAX_PREPARED = 200;
+/** A query text taken apart once: literal pieces between its parameters, each parameter's index and form. */
+interface Shape { pieces: string[]; params: Array<{ i: number; name: boolean }> }
+const shapes = new Map<string, Shape | null>();
 const preparedNames = new Map<string, string>();
+
+function shapeOf(query: string): Shape | null {
+  let shape = shapes.get(query);
+  if (shape !== undefined) return shape;
+  shape = null;
+  if (!/\$\d+:(?!name\b|:)|\$\d+[\^#]/.test(query)) {
+    const pieces: string[] = [];
+    const params: Shape['params'] = [];
+    let last = 0;
+    for (const m of query.matchAll(/\$(\d+)(:name\b)?/g)) {
+      pieces.push(query.slice(last, m.index));
+      params.push({ i: Number(m[1]) - 1, name: !!m[2] });
+      last = m.index! + m[0].length;
+    }
+    pieces.push(query.slice(last));
+    shape = { pieces, params };
+  }
+  if (shapes.size < MAX_PREPARED * 4) shapes.set(query, shape);
+  return shape;
+}
 
 /**
  * The statement as a named prepared one, planned once per connection instead of per row: names written into the
@@ -96,19 +119,23 @@ const preparedNames = new Map<string, string>();
  * client's fields), or with a formatting filter other than :name, it stays a plain query.
  */
 function prepared(query: string, values: unknown[]): { name: string; text: string; values: unknown[] } | undefined {
-  if (/\$\d+:(?!name\b|:)|\$\d+[\^#]/.test(query)) return undefined;
+  const shape = shapeOf(query);
+  if (!shape) return undefined;
   const args: unknown[] = [];
   const at = new Map<number, number>();
-  const text = query.replace(/\$(\d+)(:name\b)?/g, (_m, n: string, name?: string) => {
-    const i = Number(n) - 1;
-    if (name) return `"${String(values[i]).replace(/"/g, '""')}"`;
-    let k = at.get(i);
-    if (k === undefined) {
-      args.push(values[i]);
-      k = args.length;
-      at.set(i, k);
+  let text = shape.pieces[0];
+  shape.params.forEach(({ i, name }, n) => {
+    if (name) text += `"${String(values[i]).replace(/"/g, '""')}"`;
+    else {
+      let k = at.get(i);
+      if (k === undefined) {
+        args.push(values[i]);
+        k = args.length;
+        at.set(i, k);
+      }
+      text += `$${k}`;
     }
-    return `$${k}`;
+    text += shape.pieces[n + 1];
   });
   let name = preparedNames.get(text);
   if (!name) {

@@ -1,0 +1,31 @@
+// Parse Server builds a new schema controller (every class's fields and permissions copied afresh) each time a
+// step of a request asks for the schema: four or five times for one save. Here the steps of one request share
+// the first one, as Parse already shares one between its later steps. A reload asked for (a schema change)
+// still builds a new one, which the request keeps from then on; the process-wide controller keeps none.
+type SchemaController = object;
+interface DatabaseController {
+  options?: { database?: unknown };
+  loadSchema(options?: { clearCache?: boolean }): Promise<SchemaController>;
+}
+
+const shared = new WeakMap<DatabaseController, SchemaController>();
+let installed = false;
+
+/** Call once Parse Server's package entry is loaded (its modules import each other in a cycle). */
+export async function shareSchemaPerRequest(): Promise<void> {
+  if (installed) return;
+  installed = true;
+  const mod: any = await import('parse-server/lib/Controllers/DatabaseController');
+  const Controller: { prototype: DatabaseController } = mod.default?.prototype ? mod.default : mod;
+  const load = Controller.prototype.loadSchema;
+  Controller.prototype.loadSchema = function (this: DatabaseController, options = { clearCache: false }) {
+    const kept = options?.clearCache ? undefined : shared.get(this);
+    if (kept) return Promise.resolve(kept);
+    const loading = load.call(this, options);
+    // a request's controller is the one its config holds; the app-wide one serves every request and keeps nothing
+    if (this.options?.database === this) {
+      loading.then((schema) => shared.set(this, schema), () => undefined);
+    }
+    return loading;
+  };
+}
