@@ -9,8 +9,8 @@ import { currentStorageSettings } from '../storage/settings';
 import { isOperator } from './access';
 import { readMemberSheet } from './member-sheet';
 import { refuseDemo, userPlaces } from './rights';
-import { forbidden, liveShop } from './shop-owner';
-import { managesShop } from './shops';
+import { forbidden } from './shop-owner';
+import { liveShop, managesShop } from './shops';
 
 type PObject = InstanceType<typeof Parse.Object>;
 const master = { useMasterKey: true } as const;

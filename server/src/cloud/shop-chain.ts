@@ -3,9 +3,9 @@
 // `mainShop` are written; the operators' options stay theirs.
 import { branchCopiedChainKeys, chainSwitchMapping, type ChainSwitchKey } from '@tessal-car/domain/model/shop-scope';
 import { isOperator, ownsShop } from './access';
-import { isMainShop } from './shops';
+import { isMainShop, liveShop } from './shops';
 import { refuseDemo, userPlaces } from './rights';
-import { forbidden, liveShop } from './shop-owner';
+import { forbidden } from './shop-owner';
 
 type PObject = InstanceType<typeof Parse.Object>;
 const master = { useMasterKey: true } as const;

@@ -7,7 +7,7 @@ import { ownerSettingKeys } from '@tessal-car/domain/model/shop-settings';
 import { isOperator, ownsShop } from './access';
 import { setShopKey } from './back-office/shop-options';
 import { ledgerDb } from './ledger/db';
-import { fetchShop, managesShop } from './shops';
+import { liveShop, managesShop } from './shops';
 import { refuseDemo, userPlaces } from './rights';
 import { addTrigger } from './triggers';
 
@@ -15,13 +15,6 @@ type PObject = InstanceType<typeof Parse.Object>;
 const master = { useMasterKey: true } as const;
 export const forbidden = (message: string) => new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, message);
 export const notFound = (message: string) => new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, message);
-
-/** A live shop by id, or "店铺不存在". */
-export async function liveShop(id: unknown): Promise<PObject> {
-  const shop = typeof id === 'string' ? await fetchShop(id) : undefined;
-  if (!shop || shop.get('deleteFlag') === true) throw notFound('店铺不存在');
-  return shop;
-}
 
 /** Hands the shop over to another of its managers; only its owner may. */
 async function transferOwner(req: any): Promise<{ objectId: string }> {

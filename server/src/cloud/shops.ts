@@ -54,6 +54,13 @@ export async function fetchShop(id: string | undefined): Promise<PObject | undef
   return new Parse.Query('Shop').get(id, { useMasterKey: true }).catch(() => undefined);
 }
 
+/** A live shop by id, or "店铺不存在". */
+export async function liveShop(id: unknown): Promise<PObject> {
+  const shop = typeof id === 'string' ? await fetchShop(id) : undefined;
+  if (!shop || shop.get('deleteFlag') === true) throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '店铺不存在');
+  return shop;
+}
+
 export const isMainShop = (shop: PObject | undefined) => shop?.get('customizedSettings')?.[shopCustomizedKeys.chain_main_shop] === true;
 
 /** Shops a user may read: where he works, their chains, and the shops he created. */

@@ -1,9 +1,12 @@
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import { loadedOnFirstUse } from '@/services/hooks/use-loaded-on-first-use';
 import { twStyle } from '@/services/style';
 import { ComEmpty } from '../com-empty';
 import { ComLoadingView } from '../com-loading';
+import type { ComListRows } from './rows';
+
+export type { ComListRows } from './rows';
 
 export const LOADING_MORE_TEXT = '正在加载更多';
 export const REACHING_END_TEXT = '已经到底了';
@@ -35,13 +38,6 @@ function StatusLine({ text }: { text: string }) {
       <Text style={twStyle('text-sm text-gray-300')}>{text}</Text>
     </View>
   );
-}
-
-/** Rows drawn only while near the visible part of the list (a virtualised list): for lists of any length. */
-export interface ComListRows<T> {
-  data: readonly T[];
-  keyOf: (row: T) => string;
-  renderRow: (row: T, index: number) => ReactElement | null;
 }
 
 // the virtualised list library comes with the first list of rows, not with the application

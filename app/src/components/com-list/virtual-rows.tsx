@@ -2,7 +2,7 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
-import type { ComListRows } from '.';
+import type { ComListRows } from './rows';
 
 export interface VirtualRowsProps<T> {
   rows: ComListRows<T>;

@@ -1,20 +1,11 @@
 // A drag-to-reorder list filling its room; dragging near an edge scrolls it. The drag and animation libraries are
 // loaded with the first such list, not with the application.
-import type { ReactNode } from 'react';
 import { ComLoading } from '@/components/com-loading';
 import { loadedOnFirstUse } from '@/services/hooks/use-loaded-on-first-use';
+import type { ComSortableListProps } from './props';
 
 export { DRAG_ACTIVATION_MS, reorder } from './sortable-order';
-
-export interface ComSortableListProps<T> {
-  /** the entries in their current order */
-  list: T[];
-  /** receives the entries in the new order when a dragged row is released */
-  setList: (list: T[]) => void;
-  renderItem: (item: T, index: number) => ReactNode;
-  renderHeader?: () => ReactNode;
-  renderFooter?: () => ReactNode;
-}
+export type { ComSortableListProps } from './props';
 
 const useSortableGrid = loadedOnFirstUse(() => import('./sortable-grid').then((m) => m.default));
 

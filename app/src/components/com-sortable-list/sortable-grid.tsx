@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import Sortable, { type SortableGridRenderItem } from 'react-native-sortables';
-import type { ComSortableListProps } from '.';
+import type { ComSortableListProps } from './props';
 import { DRAG_ACTIVATION_MS, positionsOfKeys, reorder, toEntries, type SortableEntry } from './sortable-order';
 
 /** The list drawn by the drag library, loaded with the first sortable list. */

@@ -3,7 +3,7 @@
 import { fitsKind, optionRule, WEAPP_SECRET_KEY, type OptionField } from '@tessal-car/domain/model/operator-options';
 import { ledgerDb, type Tx } from '../ledger/db';
 import { defineClass } from '../classes';
-import { liveShop } from '../shop-owner';
+import { liveShop } from '../shops';
 import { addTrigger } from '../triggers';
 import { defineOperatorFunction, isSuper, refuse } from './guard';
 import { logOperatorAction } from './operator-log';
