@@ -66,8 +66,10 @@ async function main() {
         ORDER BY m."createdAt" DESC LIMIT 20`, [shops, literalPattern(keyword)]);
       if (rows.length !== 20) throw new Error('sql search');
     };
+    // figures computed afresh are the lab's run: a super user's, in the shop he has open
+    const root = await signUp(server, 'benchroot', { super: true, currentShop: pointer('Shop', solo) });
     const appTotals = async () => {
-      const r = await as(server, owner, '/functions/statisticsMemberAccount', 'POST', { noCache: true });
+      const r = await as(server, root, '/functions/statisticsMemberAccount', 'POST', { noCache: true });
       if (r.status !== 200 || r.json.result.totalCount !== MEMBERS) throw new Error(`totals: ${r.text.slice(0, 200)}`);
     };
     const sqlTotals = async () => {
