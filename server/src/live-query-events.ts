@@ -1,10 +1,9 @@
 // Without Redis a save's live event goes to the LiveQuery servers of this process only, and each drops at once an
 // event of a class that none of its clients follows. Such an event is not built, encoded, sent and decoded for
 // nothing: Parse asks whether the class has live queries before it builds the event (and, for an update or a
-// delete, before it reads the object as it was), and the publisher asks again when it would send.
+// delete, before it reads the object as it was), and again when it would send it.
 type LiveQueryServer = { subscriptions: Map<string, unknown> };
-type Publisher = Record<'onCloudCodeAfterSave' | 'onCloudCodeAfterDelete', (request: { object?: { className?: string } }) => void>;
-type Controller = { liveQueryPublisher: Publisher; hasLiveQuery(className: string): boolean };
+type Controller = { hasLiveQuery(className: string): boolean };
 
 const servers = new Set<LiveQueryServer>();
 
@@ -19,13 +18,6 @@ export function publishFollowedOnly(liveQueryController: Controller, server: Liv
   servers.add(server);
   const has = liveQueryController.hasLiveQuery.bind(liveQueryController);
   liveQueryController.hasLiveQuery = (className) => followed(className) && has(className);
-  const publisher = liveQueryController.liveQueryPublisher;
-  for (const kind of ['onCloudCodeAfterSave', 'onCloudCodeAfterDelete'] as const) {
-    const publish = publisher[kind].bind(publisher);
-    publisher[kind] = (request) => {
-      if (followed(request.object?.className)) publish(request);
-    };
-  }
   return () => {
     servers.delete(server);
   };
