@@ -43,6 +43,8 @@ import { quietLogLevels, redactingLoggerAdapter } from './logging';
 import { redisCacheAdapter, redisURL } from './redis';
 import { publishFollowedOnly } from './live-query-events';
 import { shareSchemaPerRequest } from './db/schema-per-request';
+import { copySchemasCheaply } from './db/schema-copies';
+import { passPermissionsWithoutConfig } from './db/permission-pass';
 
 export interface ServerOptions {
   port: number;
@@ -82,6 +84,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   // only after the package entry: its modules import each other in a cycle that needs that order
   const { allowCrossDomain } = await import('parse-server/lib/middlewares');
   await shareSchemaPerRequest();
+  await copySchemasCheaply();
+  await passPermissionsWithoutConfig();
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir);
   const appId = opts.appId ?? keys.appId();

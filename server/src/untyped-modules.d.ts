@@ -6,3 +6,4 @@ declare module 'parse-server/lib/cryptoUtils';
 declare module 'parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter';
 declare module 'parse-server/lib/Adapters/Cache/RedisCacheAdapter';
 declare module 'parse-server/lib/Controllers/DatabaseController';
+declare module 'parse-server/lib/Controllers/SchemaController';

@@ -116,9 +116,9 @@ async function beforeNewRow(req: any): Promise<void> {
   await ensureLedgerIndexes(db);
   const input = rowInput(row);
   // only the fields the client sent: unsetting the others adds an operation per field for nothing
+  // (a sent field has an operation pending: dirtyKeys() would encode every value to find the same)
   const a = row.attributes;
-  const sent = new Set<string>(row.dirtyKeys());
-  for (const field of [...costRecordServerFields, 'memberSecretProof', EARNED_SCORE_FIELD]) if (sent.has(field) || a[field] !== undefined) row.unset(field);
+  for (const field of [...costRecordServerFields, 'memberSecretProof', EARNED_SCORE_FIELD]) if (row.op(field) !== undefined || a[field] !== undefined) row.unset(field);
   const figures = {
     type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: a.giveaway,
     costTypeInfos: a.costTypeInfos, costTypeName: input.costTypeName,

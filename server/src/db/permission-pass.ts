@@ -1,0 +1,31 @@
+// Parse Server's class permission check builds a whole server config (a database controller with it) on every
+// check that the public rule does not pass, only to word a refusal. A check that passes needs none: it is decided
+// here, and every other check, each refusal with it, goes to Parse's own.
+type Permissions = Record<string, Record<string, unknown> | undefined> | undefined;
+interface Checks {
+  testPermissions(classPermissions: Permissions, aclGroup: string[] | undefined, operation: string): boolean;
+  validatePermission(classPermissions: Permissions, className: string, aclGroup: string[] | undefined, operation: string, action?: string): unknown;
+}
+
+/** Whether Parse's check lets the operation through without a refusal (false: ask Parse). */
+export function passes(checks: Pick<Checks, 'testPermissions'>, classPermissions: Permissions, aclGroup: string[] | undefined, operation: string): boolean {
+  if (checks.testPermissions(classPermissions, aclGroup, operation)) return true;
+  // a signed-in caller passes a rule that asks only for a signed-in user
+  const signedIn = !!aclGroup?.length && !(aclGroup.length === 1 && aclGroup[0] === '*');
+  return !!classPermissions?.[operation]?.requiresAuthentication && signedIn;
+}
+
+let installed = false;
+
+/** Call once Parse Server's package entry is loaded (its modules import each other in a cycle). */
+export async function passPermissionsWithoutConfig(): Promise<void> {
+  if (installed) return;
+  installed = true;
+  const mod: any = await import('parse-server/lib/Controllers/SchemaController');
+  const Controller: Checks = mod.SchemaController ?? mod.default;
+  const validate = Controller.validatePermission;
+  Controller.validatePermission = function (classPermissions, className, aclGroup, operation, action) {
+    if (passes(Controller, classPermissions, aclGroup, operation)) return Promise.resolve();
+    return validate.call(this, classPermissions, className, aclGroup, operation, action);
+  };
+}
