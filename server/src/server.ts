@@ -45,6 +45,7 @@ import { publishFollowedOnly } from './live-query-events';
 import { shareSchemaPerRequest } from './db/schema-per-request';
 import { copySchemasCheaply } from './db/schema-copies';
 import { passPermissionsWithoutConfig } from './db/permission-pass';
+import { scanKeywordsOnce } from './http/keyword-scan';
 
 export interface ServerOptions {
   port: number;
@@ -86,6 +87,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   await shareSchemaPerRequest();
   await copySchemasCheaply();
   await passPermissionsWithoutConfig();
+  await scanKeywordsOnce();
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir);
   const appId = opts.appId ?? keys.appId();

@@ -7,3 +7,4 @@ declare module 'parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapte
 declare module 'parse-server/lib/Adapters/Cache/RedisCacheAdapter';
 declare module 'parse-server/lib/Controllers/DatabaseController';
 declare module 'parse-server/lib/Controllers/SchemaController';
+declare module 'parse-server/lib/Utils';

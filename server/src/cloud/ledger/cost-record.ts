@@ -108,6 +108,16 @@ const claimRefused = (db: Tx, requestId: string | undefined) => async (e: unknow
   await claimRequestId(db, requestId).catch((failure: Error) => console.error('request id not claimed:', failure.message));
 };
 
+/** A card row shows the card's value even when nothing moved (a time-period card its expiry). */
+function shown(state: CardState | undefined, outcome: Outcome): Outcome {
+  return state && outcome.applied.field === 'none' && state.cardType === CardType.aging
+    ? { ...outcome, oldValue: state.expirationDate ?? '', newValue: state.expirationDate ?? '' }
+    : outcome;
+}
+
+/** The values worked out for a row that the statement inserting it adds (with createdByEmployee). */
+const columns = (o: Outcome) => ({ oldValue: o.oldValue, newValue: o.newValue, applied: o.applied });
+
 async function beforeNewRow(req: any): Promise<void> {
   const row = req.object as PObject;
   const db = ledgerDb(req);
@@ -130,12 +140,6 @@ async function beforeNewRow(req: any): Promise<void> {
   } catch (e) {
     throw refusal(e);
   }
-  const shown = (state: CardState | undefined, outcome: Outcome): Outcome =>
-    // a card row shows the card's value even when nothing moved (a time-period card its expiry)
-    state && outcome.applied.field === 'none' && state.cardType === CardType.aging
-      ? { ...outcome, oldValue: state.expirationDate ?? '', newValue: state.expirationDate ?? '' }
-      : outcome;
-
   // what the row does besides its movement: coupons it gives, the held order it closes, the work after its commit
   const extra = a.extra ?? {};
   const earning = input.type === CostRecordType.cost || input.type === CostRecordType.recharge;
@@ -161,16 +165,10 @@ async function beforeNewRow(req: any): Promise<void> {
     if (guess && input.cardId && guess.applied.field === 'none') guess = undefined;
   }
   let context: RowContext | undefined;
-  const check = async () => {
-    context = await checkRow(req, db, input);
-  };
-  if (!guess) await check();
+  if (!guess) context = await checkRow(req, db, input);
   const card = context?.card ?? known;
   // one set: each works the object's attributes out afresh
   if (card) row.set({ member: card.member ? toPointer('Member', card.member) : null, cardType: card.cardType });
-  // the statement that inserts the row adds the values worked out for it: oldValue, newValue, applied, createdByEmployee
-  const columns = (o: Outcome) => ({ oldValue: o.oldValue, newValue: o.newValue, applied: o.applied });
-
   const fast: FastInsert | undefined = guess && (async (pool, rowId, insert) => {
     const employeeId = await fastInsert(pool, insert, columns(guess!), {
       shopId: input.shopId!, userId: req.user.id, right: right!, noSecretShop: input.type === CostRecordType.cost && !!input.cardId,
@@ -241,7 +239,9 @@ async function beforeNewRow(req: any): Promise<void> {
     rememberCard(context!.card && locked ? { ...context!.card, ...state } : undefined, update);
   }, {
     fast,
-    prepare: () => (context ? Promise.resolve() : check()),
+    prepare: async () => {
+      context ??= await checkRow(req, db, input);
+    },
     after: async (rowId, retry) => {
       // a retry of a checkout or recharge completes what its applied row left pending
       if (recorded || (retry && earning)) await completeEffects(rowId);

@@ -33,18 +33,20 @@ export interface FastRow {
   requestId?: string;
 }
 
+/** Adds a value to the statement's and returns its placeholder. */
+function paramOf(values: unknown[], v: unknown, cast = ''): string {
+  values.push(v);
+  return `$${values.length}${cast}`;
+}
+
 /** Runs the statement; the writer's Employee id when the row went in, undefined when it did not. */
 export async function fastInsert(db: Tx, insert: InsertStatement, columns: Record<string, unknown>, row: FastRow): Promise<string | undefined> {
   const built = insert.build({ ...columns, createdByEmployee: { sql: '(SELECT "objectId" FROM "writer")' } });
   const values = [...built.args];
-  const param = (v: unknown, cast = '') => {
-    values.push(v);
-    return `$${values.length}${cast}`;
-  };
-  const shop = param(row.shopId);
+  const shop = paramOf(values, row.shopId);
   const writer = `WITH "writer" AS (SELECT e."objectId" FROM "Employee" e JOIN "Shop" s ON s."objectId" = e."shop"
-    WHERE e."shop" = ${shop} AND e."user" = ${param(row.userId)} AND e."deleteFlag" IS NOT TRUE AND s."deleteFlag" IS NOT TRUE
-      AND (e."manager" IS TRUE OR s."createdBy" = e."user" OR COALESCE(e."acl", '[]'::jsonb) ? ${param(row.right)})
+    WHERE e."shop" = ${shop} AND e."user" = ${paramOf(values, row.userId)} AND e."deleteFlag" IS NOT TRUE AND s."deleteFlag" IS NOT TRUE
+      AND (e."manager" IS TRUE OR s."createdBy" = e."user" OR COALESCE(e."acl", '[]'::jsonb) ? ${paramOf(values, row.right)})
       ${row.noSecretShop ? `AND (s."setting" -> 'member_cost_secret') IS DISTINCT FROM 'true'::jsonb` : ''}
     ORDER BY e."createdAt" LIMIT 1)`;
   let ctes = writer;
@@ -55,13 +57,13 @@ export async function fastInsert(db: Tx, insert: InsertStatement, columns: Recor
     for (const [key, value] of Object.entries(row.outcome.update) as Array<[keyof CardState, unknown]>) {
       const json = key === 'costTypeInfos';
       const before = row.card[key] ?? null;
-      sets.push(`"${key}" = ${param(json ? JSON.stringify(value) : value, json ? '::jsonb' : '')}`);
-      held.push(`"${key}" IS NOT DISTINCT FROM ${param(json && before !== null ? JSON.stringify(before) : before, json ? '::jsonb' : '')}`);
+      sets.push(`"${key}" = ${paramOf(values, json ? JSON.stringify(value) : value, json ? '::jsonb' : '')}`);
+      held.push(`"${key}" IS NOT DISTINCT FROM ${paramOf(values, json && before !== null ? JSON.stringify(before) : before, json ? '::jsonb' : '')}`);
     }
     if (!sets.length) return undefined;
     ctes += `, "card" AS (UPDATE "MemberCard" SET ${sets.join(', ')}, "updatedAt" = now()
-      WHERE "objectId" = ${param(row.card.objectId)} AND "shop" = ${shop} AND "deleteFlag" IS NOT TRUE
-        AND "member" IS NOT DISTINCT FROM ${param(row.card.member)} AND "cardType" = ${param(row.card.cardType)}
+      WHERE "objectId" = ${paramOf(values, row.card.objectId)} AND "shop" = ${shop} AND "deleteFlag" IS NOT TRUE
+        AND "member" IS NOT DISTINCT FROM ${paramOf(values, row.card.member)} AND "cardType" = ${paramOf(values, row.card.cardType)}
         AND ${held.join(' AND ')}
         AND EXISTS (SELECT 1 FROM "writer") RETURNING 1)`;
     condition = 'EXISTS (SELECT 1 FROM "card")';
@@ -89,7 +91,14 @@ export async function fastInsert(db: Tx, insert: InsertStatement, columns: Recor
 
 const MAX_PREPARED = 200;
 /** A query text taken apart once: literal pieces between its parameters, each parameter's index and form. */
-interface Shape { pieces: string[]; params: Array<{ i: number; name: boolean }> }
+interface Shape {
+  pieces: string[];
+  params: Array<{ i: number; name: boolean }>;
+  /** the statement for each set of names (column names) the text's :name parameters take */
+  plans: Map<string, Plan | null>;
+}
+/** A prepared statement's name and text, and which of the query's values it takes, in order. */
+interface Plan { name: string; text: string; order: number[] }
 const shapes = new Map<string, Shape | null>();
 const preparedNames = new Map<string, string>();
 
@@ -107,7 +116,7 @@ function shapeOf(query: string): Shape | null {
       last = m.index! + m[0].length;
     }
     pieces.push(query.slice(last));
-    shape = { pieces, params };
+    shape = { pieces, params, plans: new Map() };
   }
   if (shapes.size < MAX_PREPARED * 4) shapes.set(query, shape);
   return shape;
@@ -121,7 +130,18 @@ function shapeOf(query: string): Shape | null {
 function prepared(query: string, values: unknown[]): { name: string; text: string; values: unknown[] } | undefined {
   const shape = shapeOf(query);
   if (!shape) return undefined;
-  const args: unknown[] = [];
+  let names = '';
+  for (const { i, name } of shape.params) if (name) names += `${String(values[i])}\u0000`;
+  let plan = shape.plans.get(names);
+  if (plan === undefined) {
+    plan = planOf(shape, values);
+    if (shape.plans.size < MAX_PREPARED) shape.plans.set(names, plan);
+  }
+  return plan ? { name: plan.name, text: plan.text, values: plan.order.map((i) => values[i]) } : undefined;
+}
+
+function planOf(shape: Shape, values: unknown[]): Plan | null {
+  const order: number[] = [];
   const at = new Map<number, number>();
   let text = shape.pieces[0];
   shape.params.forEach(({ i, name }, n) => {
@@ -129,8 +149,8 @@ function prepared(query: string, values: unknown[]): { name: string; text: strin
     else {
       let k = at.get(i);
       if (k === undefined) {
-        args.push(values[i]);
-        k = args.length;
+        order.push(i);
+        k = order.length;
         at.set(i, k);
       }
       text += `$${k}`;
@@ -139,11 +159,11 @@ function prepared(query: string, values: unknown[]): { name: string; text: strin
   });
   let name = preparedNames.get(text);
   if (!name) {
-    if (preparedNames.size >= MAX_PREPARED) return undefined;
+    if (preparedNames.size >= MAX_PREPARED) return null;
     name = `ledger_fast_${preparedNames.size + 1}`;
     preparedNames.set(text, name);
   }
-  return { name, text, values: args };
+  return { name, text, order };
 }
 
 export const isSerialClash = (e: unknown) => (e as { code?: string; constraint?: string })?.code === '23505'
