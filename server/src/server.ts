@@ -42,10 +42,7 @@ import { settledOptions } from './parse-options';
 import { quietLogLevels, redactingLoggerAdapter } from './logging';
 import { redisCacheAdapter, redisURL } from './redis';
 import { publishFollowedOnly } from './live-query-events';
-import { shareSchemaPerRequest } from './db/schema-per-request';
-import { copySchemasCheaply } from './db/schema-copies';
-import { passPermissionsWithoutConfig } from './db/permission-pass';
-import { scanKeywordsOnce } from './http/keyword-scan';
+import { patchParse } from './db/parse-patches';
 
 export interface ServerOptions {
   port: number;
@@ -84,10 +81,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const { ParseServer } = await import('parse-server');
   // only after the package entry: its modules import each other in a cycle that needs that order
   const { allowCrossDomain } = await import('parse-server/lib/middlewares');
-  await shareSchemaPerRequest();
-  await copySchemasCheaply();
-  await passPermissionsWithoutConfig();
-  await scanKeywordsOnce();
+  await patchParse();
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir);
   const appId = opts.appId ?? keys.appId();

@@ -15,12 +15,8 @@ export function passes(checks: Pick<Checks, 'testPermissions'>, classPermissions
   return !!classPermissions?.[operation]?.requiresAuthentication && signedIn;
 }
 
-let installed = false;
-
-/** Call once Parse Server's package entry is loaded (its modules import each other in a cycle). */
+/** Made once per process, by patchParse. */
 export async function passPermissionsWithoutConfig(): Promise<void> {
-  if (installed) return;
-  installed = true;
   const mod: any = await import('parse-server/lib/Controllers/SchemaController');
   const Controller: Checks = mod.SchemaController ?? mod.default;
   const validate = Controller.validatePermission;

@@ -133,12 +133,8 @@ export function schemaCopies(defaultColumns: Record<string, Fields>, volatileCla
   return { adapterSchema, schemaData, reloadData };
 }
 
-let installed = false;
-
-/** Call once Parse Server's package entry is loaded (its modules import each other in a cycle). */
+/** Made once per process, by patchParse. */
 export async function copySchemasCheaply(): Promise<void> {
-  if (installed) return;
-  installed = true;
   const mod: any = await import('parse-server/lib/Controllers/SchemaController');
   const schema = mod.default?.defaultColumns ? mod.default : mod;
   const volatile = (schema.VolatileClassesSchemas as ClassSchema[]).map((s) => s.className);

@@ -9,12 +9,9 @@ interface DatabaseController {
 }
 
 const shared = new WeakMap<DatabaseController, SchemaController>();
-let installed = false;
 
-/** Call once Parse Server's package entry is loaded (its modules import each other in a cycle). */
+/** Made once per process, by patchParse. */
 export async function shareSchemaPerRequest(): Promise<void> {
-  if (installed) return;
-  installed = true;
   const mod: any = await import('parse-server/lib/Controllers/DatabaseController');
   const Controller: { prototype: DatabaseController } = mod.default?.prototype ? mod.default : mod;
   const load = Controller.prototype.loadSchema;

@@ -39,12 +39,8 @@ export const objectContainsKeyValue: Scan = (obj, key, value) => {
   return false;
 };
 
-let installed = false;
-
-/** Call once Parse Server's package entry is loaded. */
+/** Made once per process, by patchParse. */
 export async function scanKeywordsOnce(): Promise<void> {
-  if (installed) return;
-  installed = true;
   const mod: any = await import('parse-server/lib/Utils');
   const Utils: { objectContainsKeyValue: Scan } = mod.default?.objectContainsKeyValue ? mod.default : mod;
   Utils.objectContainsKeyValue = objectContainsKeyValue;
