@@ -2,13 +2,13 @@
 // data, for key, value and key-and-value rules.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { exportsOf } from '../src/db/parse-patches';
 import { objectContainsKeyValue } from '../src/http/keyword-scan';
 
 type Scan = (obj: unknown, key: unknown, value: unknown) => boolean;
 
 async function parseScan(): Promise<Scan> {
-  const mod: any = await import('parse-server/lib/Utils');
-  const Utils = mod.default?.objectContainsKeyValue ? mod.default : mod;
+  const Utils = exportsOf(await import('parse-server/lib/Utils'), 'objectContainsKeyValue');
   return Utils.objectContainsKeyValue.bind(Utils);
 }
 

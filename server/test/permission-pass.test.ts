@@ -2,6 +2,7 @@
 // the same refusal.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import { exportsOf } from '../src/db/parse-patches';
 import { passPermissionsWithoutConfig } from '../src/db/permission-pass';
 
 type Validate = (clp: unknown, className: string, aclGroup: unknown, operation: string, action?: string) => unknown;
@@ -10,10 +11,9 @@ let original: Validate;
 
 before(async () => {
   await import('parse-server'); // its modules import each other in a cycle that needs the entry first
-  const mod: any = await import('parse-server/lib/Controllers/SchemaController');
-  Controller = mod.SchemaController ?? mod.default;
+  Controller = exportsOf(await import('parse-server/lib/Controllers/SchemaController'), 'SchemaController').SchemaController;
   original = Controller.validatePermission;
-  await passPermissionsWithoutConfig();
+  passPermissionsWithoutConfig(Controller as never);
 });
 
 async function outcome(check: Validate, ...args: Parameters<Validate>): Promise<string> {

@@ -2,6 +2,7 @@
 // their input as it was: the storage schema of each kind of class, and a request's class entries.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import { exportsOf } from '../src/db/parse-patches';
 import { schemaCopies } from '../src/db/schema-copies';
 
 let parse: any;
@@ -10,8 +11,7 @@ let volatile: string[];
 
 before(async () => {
   await import('parse-server'); // its modules import each other in a cycle that needs the entry first
-  const mod: any = await import('parse-server/lib/Controllers/SchemaController');
-  parse = mod.default?.defaultColumns ? mod.default : mod;
+  parse = exportsOf(await import('parse-server/lib/Controllers/SchemaController'), 'SchemaController');
   volatile = parse.VolatileClassesSchemas.map((s: { className: string }) => s.className);
   copies = schemaCopies(parse.defaultColumns, volatile);
 });

@@ -8,17 +8,15 @@ interface Checks {
 }
 
 /** Whether Parse's check lets the operation through without a refusal (false: ask Parse). */
-export function passes(checks: Pick<Checks, 'testPermissions'>, classPermissions: Permissions, aclGroup: string[] | undefined, operation: string): boolean {
+function passes(checks: Pick<Checks, 'testPermissions'>, classPermissions: Permissions, aclGroup: string[] | undefined, operation: string): boolean {
   if (checks.testPermissions(classPermissions, aclGroup, operation)) return true;
   // a signed-in caller passes a rule that asks only for a signed-in user
   const signedIn = !!aclGroup?.length && !(aclGroup.length === 1 && aclGroup[0] === '*');
   return !!classPermissions?.[operation]?.requiresAuthentication && signedIn;
 }
 
-/** Made once per process, by patchParse. */
-export async function passPermissionsWithoutConfig(): Promise<void> {
-  const mod: any = await import('parse-server/lib/Controllers/SchemaController');
-  const Controller: Checks = mod.SchemaController ?? mod.default;
+/** Made once per process, by patchParse, on Parse's SchemaController class. */
+export function passPermissionsWithoutConfig(Controller: Checks): void {
   const validate = Controller.validatePermission;
   Controller.validatePermission = function (classPermissions, className, aclGroup, operation, action) {
     if (passes(Controller, classPermissions, aclGroup, operation)) return Promise.resolve();

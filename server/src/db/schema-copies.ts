@@ -133,10 +133,8 @@ export function schemaCopies(defaultColumns: Record<string, Fields>, volatileCla
   return { adapterSchema, schemaData, reloadData };
 }
 
-/** Made once per process, by patchParse. */
-export async function copySchemasCheaply(): Promise<void> {
-  const mod: any = await import('parse-server/lib/Controllers/SchemaController');
-  const schema = mod.default?.defaultColumns ? mod.default : mod;
+/** Made once per process, by patchParse, on the exports of Parse's SchemaController module. */
+export function copySchemasCheaply(schema: any): void {
   const volatile = (schema.VolatileClassesSchemas as ClassSchema[]).map((s) => s.className);
   const copies = schemaCopies(schema.defaultColumns, volatile);
   schema.convertSchemaToAdapterSchema = copies.adapterSchema;

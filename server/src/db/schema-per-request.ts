@@ -10,10 +10,8 @@ interface DatabaseController {
 
 const shared = new WeakMap<DatabaseController, SchemaController>();
 
-/** Made once per process, by patchParse. */
-export async function shareSchemaPerRequest(): Promise<void> {
-  const mod: any = await import('parse-server/lib/Controllers/DatabaseController');
-  const Controller: { prototype: DatabaseController } = mod.default?.prototype ? mod.default : mod;
+/** Made once per process, by patchParse, on Parse's DatabaseController class. */
+export function shareSchemaPerRequest(Controller: { prototype: DatabaseController }): void {
   const load = Controller.prototype.loadSchema;
   Controller.prototype.loadSchema = function (this: DatabaseController, options = { clearCache: false }) {
     const kept = options?.clearCache ? undefined : shared.get(this);

@@ -39,9 +39,7 @@ export const objectContainsKeyValue: Scan = (obj, key, value) => {
   return false;
 };
 
-/** Made once per process, by patchParse. */
-export async function scanKeywordsOnce(): Promise<void> {
-  const mod: any = await import('parse-server/lib/Utils');
-  const Utils: { objectContainsKeyValue: Scan } = mod.default?.objectContainsKeyValue ? mod.default : mod;
+/** Made once per process, by patchParse, on Parse's Utils class. */
+export function scanKeywordsOnce(Utils: { objectContainsKeyValue: Scan }): void {
   Utils.objectContainsKeyValue = objectContainsKeyValue;
 }
