@@ -1,6 +1,8 @@
 // Parse's PostgreSQL adapter, with PostgreSQL's refusal of a query's regular expression answered as a
-// query error (400) instead of an internal one (500), and the member search's grams beside its patterns.
+// query error (400) instead of an internal one (500), the member search's grams beside its patterns, and rows
+// read turned into their REST form by our faster equal of Parse's own conversion.
 import { withSearchGrams } from './member-search';
+import { parseObjectOf } from './row-objects';
 
 const INVALID_REGULAR_EXPRESSION = '2201B';
 const INVALID_QUERY = 102;
@@ -33,6 +35,9 @@ export async function postgresAdapter(uri: string): Promise<object> {
     }
     aggregate(...args: unknown[]) {
       return super.aggregate(...args).catch(clearError);
+    }
+    postgresObjectToParseObject(_className: string, row: Record<string, unknown>, schema: any) {
+      return parseObjectOf(row, schema);
     }
   }
   // schema hooks: a schema change through one instance (LISTEN/NOTIFY) reloads every instance's schema cache
