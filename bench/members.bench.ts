@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import pgPromise from 'pg-promise';
 import { as, createRow, pointer, signUp } from '../server/test/fixtures/world';
 import { literalPattern } from '@tessal-car/domain/search/literal-pattern';
-import { benchDatabase } from './servers';
+import { benchDatabase, memberColumns } from './servers';
 import { runBench } from './side-by-side';
 
 const MEMBERS = 100_000;
@@ -60,8 +60,9 @@ async function main() {
         if (r.status !== 200 || r.json.results.length !== 20) throw new Error(`search: ${r.status} ${r.text.slice(0, 200)}`);
       };
     };
+    const columns = await memberColumns((text, values) => sql.any(text, values), 'm');
     const sqlSearch = (shops: string[]) => async () => {
-      const rows = await sql.any(`SELECT m.*, to_jsonb(s) AS "shopRow" FROM "Member" m LEFT JOIN "Shop" s ON s."objectId" = m."shop"
+      const rows = await sql.any(`SELECT ${columns}, to_jsonb(s) AS "shopRow" FROM "Member" m LEFT JOIN "Shop" s ON s."objectId" = m."shop"
         WHERE m."shop" = ANY($1) AND m."deleteFlag" IS NOT TRUE AND (m."name" ~ $2 OR m."phone" ~ $2)
         ORDER BY m."createdAt" DESC LIMIT 20`, [shops, literalPattern(keyword)]);
       if (rows.length !== 20) throw new Error('sql search');

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { dropDatabase, ensureDatabase } from '../server/src/db/databases';
+import { SEARCH_COLUMN } from '../server/src/db/member-search';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from '../server/src/db/embedded-postgres';
 import type { TestServer } from '../server/test/harness';
 import { BENCH_SERVER_ENV } from './serve-child';
@@ -78,4 +79,15 @@ export async function benchDatabase(): Promise<BenchDatabase> {
   }
 
   return { masterKey, databaseURI, startServer, startTestServer, close };
+}
+
+type Rows = (text: string, values: unknown[]) => Promise<Array<{ column_name: string }>>;
+
+/** The member columns the server reads (all but the search column, which no answer holds), ready for a SELECT. */
+export async function memberColumns(rows: Rows, alias?: string): Promise<string> {
+  const found = await rows(
+    `SELECT column_name FROM information_schema.columns WHERE table_name = 'Member' AND column_name <> $1 ORDER BY ordinal_position`,
+    [SEARCH_COLUMN],
+  );
+  return found.map((r) => `${alias ? `${alias}.` : ''}"${r.column_name}"`).join(', ');
 }

@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 import pg from 'pg';
 import { as, createRow, master, pointer, signUp } from '../server/test/fixtures/world';
-import { benchDatabase } from './servers';
+import { benchDatabase, memberColumns } from './servers';
 import { interleaved, runBench } from './side-by-side';
 
 const ROWS = 100_000;
@@ -45,13 +45,14 @@ async function main() {
       const r = await master(server, endpoint, 'GET');
       if (r.status !== 200 || r.json.results.length !== PAGE) throw new Error(r.text.slice(0, 500));
     };
-    const pageSql = `SELECT * FROM "Member" WHERE "shop" = $1 AND ("deleteFlag" <> true OR "deleteFlag" IS NULL)
+    const columns = await memberColumns((text, values) => sql.query(text, values).then((r: { rows: Array<{ column_name: string }> }) => r.rows));
+    const pageSql = `SELECT ${columns} FROM "Member" WHERE "shop" = $1 AND ("deleteFlag" <> true OR "deleteFlag" IS NULL)
       ORDER BY "createdAt" DESC LIMIT ${PAGE}`;
     const viaSql = async () => {
       const r = await sql.query(pageSql, [shops[0]]);
       if (r.rowCount !== PAGE) throw new Error(`SQL page: ${r.rowCount} rows`);
     };
-    const plan = (await sql.query(`EXPLAIN ${pageSql}`, [shops[0]])).rows.map((r) => r['QUERY PLAN']).join(' ');
+    const plan = (await sql.query(`EXPLAIN ${pageSql}`, [shops[0]])).rows.map((r: Record<string, string>) => r['QUERY PLAN']).join(' ');
     const index = /Index Scan[^"]* using "?(\w+)"?/.exec(plan)?.[1] ?? 'NO INDEX';
 
     for (let i = 0; i < WARMUP; i++) {

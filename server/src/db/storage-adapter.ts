@@ -1,7 +1,7 @@
 // Parse's PostgreSQL adapter, with PostgreSQL's refusal of a query's regular expression answered as a
 // query error (400) instead of an internal one (500), the member search's grams beside its patterns, and rows
 // read turned into their REST form by our faster equal of Parse's own conversion.
-import { withSearchGrams } from './member-search';
+import { schemaColumns, withSearchGrams } from './member-search';
 import { parseObjectOf } from './row-objects';
 
 const INVALID_REGULAR_EXPRESSION = '2201B';
@@ -19,13 +19,23 @@ function clearError(error: unknown): never {
 const searched = (className: string, query: Record<string, unknown>) =>
   className === 'Member' && query ? withSearchGrams(query) : query;
 
+interface FindOptions {
+  keys?: string[];
+}
+
+/** A member read names the class's columns, so the search column is neither read nor parsed. */
+function columnsOf(className: string, schema: any, options: FindOptions | undefined): FindOptions | undefined {
+  if (className !== 'Member' || !options || options.keys) return options;
+  return { ...options, keys: schemaColumns(schema.fields) };
+}
+
 /** Imported only after the parse-server package entry (its modules need that order). */
 export async function postgresAdapter(uri: string): Promise<object> {
   const mod: any = await import('parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter');
   const Base: new (options: object) => any = mod.default?.default ?? mod.default;
   class Adapter extends Base {
-    find(className: string, schema: unknown, query: Record<string, unknown>, ...rest: unknown[]) {
-      return super.find(className, schema, searched(className, query), ...rest).catch(clearError);
+    find(className: string, schema: unknown, query: Record<string, unknown>, options?: FindOptions) {
+      return super.find(className, schema, searched(className, query), columnsOf(className, schema, options)).catch(clearError);
     }
     count(className: string, schema: unknown, query: Record<string, unknown>, ...rest: unknown[]) {
       return super.count(className, schema, searched(className, query), ...rest).catch(clearError);
