@@ -44,15 +44,6 @@ export const MEMBER_SEARCH_DDL = [
   'DROP INDEX IF EXISTS "Member_phone_trgm"',
 ];
 
-const columns = new WeakMap<object, string[]>();
-
-/** The columns of a class's fields as stored (relations have none): every column but the search column. */
-export function schemaColumns(fields: Record<string, { type: string }>): string[] {
-  let names = columns.get(fields);
-  if (!names) columns.set(fields, (names = Object.keys(fields).filter((name) => fields[name].type !== 'Relation')));
-  return names;
-}
-
 export async function ensureMemberSearch(db: Tx): Promise<void> {
   for (const sql of MEMBER_SEARCH_DDL) await db.none(sql);
 }

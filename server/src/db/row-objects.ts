@@ -11,6 +11,8 @@ interface FieldType {
 type Row = Record<string, any>;
 
 interface Plan {
+  /** the fields stored as columns: all but relations */
+  columns: string[];
   pointers: Array<[string, string | undefined]>;
   relations: Array<[string, string | undefined]>;
   geoPoints: string[];
@@ -32,9 +34,10 @@ const plans = new WeakMap<object, Plan>();
 function planOf(fields: Record<string, FieldType>): Plan {
   let plan = plans.get(fields);
   if (plan) return plan;
-  plan = { pointers: [], relations: [], geoPoints: [], polygons: [], files: [] };
+  plan = { columns: [], pointers: [], relations: [], geoPoints: [], polygons: [], files: [] };
   for (const name of Object.keys(fields)) {
     const { type, targetClass } = fields[name];
+    if (type !== 'Relation') plan.columns.push(name);
     if (type === 'Pointer') plan.pointers.push([name, targetClass]);
     else if (type === 'Relation') plan.relations.push([name, targetClass]);
     else if (type === 'GeoPoint') plan.geoPoints.push(name);
@@ -44,6 +47,9 @@ function planOf(fields: Record<string, FieldType>): Plan {
   plans.set(fields, plan);
   return plan;
 }
+
+/** The class's columns, for a read that names them: those of its schema, so none outside it (the search column). */
+export const schemaColumns = (fields: Record<string, FieldType>): string[] => planOf(fields).columns;
 
 function polygonOf(text: unknown) {
   const value = String(text);

@@ -1,8 +1,8 @@
 // Parse's PostgreSQL adapter, with PostgreSQL's refusal of a query's regular expression answered as a
-// query error (400) instead of an internal one (500), the member search's grams beside its patterns, and rows
-// read turned into their REST form by our faster equal of Parse's own conversion.
-import { schemaColumns, withSearchGrams } from './member-search';
-import { parseObjectOf } from './row-objects';
+// query error (400) instead of an internal one (500), the member search's grams beside its patterns, member reads
+// naming their columns, and rows read turned into their REST form by our faster equal of Parse's own conversion.
+import { withSearchGrams } from './member-search';
+import { parseObjectOf, schemaColumns } from './row-objects';
 
 const INVALID_REGULAR_EXPRESSION = '2201B';
 const INVALID_QUERY = 102;
