@@ -54,7 +54,9 @@ describe('password changes and notices marked read', () => {
     assert.deepEqual((await read(token)).json.result, { userId: who.ann.id, shopId: shop.A });
     const [body, signature] = token.split('.');
     const forged = Buffer.from(JSON.stringify({ u: who.ann.id, s: shop.B, exp: 9e9 })).toString('base64url');
-    for (const bad of [`${forged}.${signature}`, `${body}.x${signature.slice(1)}`, body, '']) assert.ok((await read(bad)).status >= 400, bad);
+    const otherFirst = signature[0] === 'A' ? 'B' : 'A';
+    const altered = `${body}.${otherFirst}${signature.slice(1)}`;
+    for (const bad of [`${forged}.${signature}`, altered, body, '']) assert.ok((await read(bad)).status >= 400, bad);
     assert.ok((await as(server, who.ann, '/functions/innerH5Token', 'POST', { shopId: shop.B })).status >= 400, 'another shop');
     assert.ok((await as(server, who.bob, '/functions/innerH5Token', 'POST', { shopId: shop.A })).status >= 400, 'no employee row');
   });
