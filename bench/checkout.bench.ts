@@ -79,7 +79,7 @@ async function main() {
     const count = ROUNDS * PER_ROUND;
     const ms = (t: number) => (t / count).toFixed(2);
     console.log(
-      `full checkout (${count} each, card row with items, coupon and commission plus its points row in one request, ${ms(spent.bare)} vs ${ms(spent.checkout)} ms): ` +
+      `full checkout (${count} each, card row with items, coupon and commission plus its points row in one request, ${ms(spent.checkout)} vs ${ms(spent.bare)} ms): ` +
         `checked and applied vs bare Parse object saves of the same rows: ${(spent.checkout / spent.bare).toFixed(2)}x`,
     );
   } finally {

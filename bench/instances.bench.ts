@@ -70,7 +70,7 @@ async function main() {
     const total = balances.reduce((s, v) => s + v, 0);
     const exact = total === CARDS * START_BALANCE - sent;
     console.log(
-      `checkout rows on ${CARDS} cards at concurrency ${CONCURRENCY} (${one.toFixed(0)} vs ${two.toFixed(0)} rows/s, ` +
+      `checkout rows on ${CARDS} cards at concurrency ${CONCURRENCY} (${two.toFixed(0)} vs ${one.toFixed(0)} rows/s, ` +
         `balances ${exact ? 'exact' : `WRONG: ${CARDS * START_BALANCE - total} taken, ${sent} sent`}): ` +
         `two instances vs one: ${(two / one).toFixed(2)}x (goal 1.6x)`,
     );

@@ -47,7 +47,7 @@ async function main() {
     const count = ROUNDS * SAVES_PER_ROUND;
     const ms = (total: number, n: number) => (total / n).toFixed(2);
     console.log(
-      `checkout row (${count} each, sequential, ${ms(spent.bare, count)} vs ${ms(spent.ledger, count)} ms): ` +
+      `checkout row (${count} each, sequential, ${ms(spent.ledger, count)} vs ${ms(spent.bare, count)} ms): ` +
         `saved and applied vs bare Parse object save: ${(spent.ledger / spent.bare).toFixed(2)}x`,
     );
 

@@ -75,7 +75,7 @@ async function main() {
     const count = ROUNDS * SAVES_PER_ROUND;
     const ms = (total: number) => (total / count).toFixed(2);
     console.log(
-      `save (${count} each, loopback, ${ms(spent.bare)} vs ${ms(spent.signed)} ms): ` +
+      `save (${count} each, loopback, ${ms(spent.signed)} vs ${ms(spent.bare)} ms): ` +
         `saveItems with headers and signature check vs bare Parse save: ${(spent.signed / spent.bare).toFixed(2)}x`,
     );
   } finally {

@@ -57,7 +57,7 @@ async function main() {
     const count = ROUNDS * PER_ROUND;
     const ms = (t: number) => (t / count).toFixed(0);
     console.log(
-      `monthly account statistics (${ROWS.toLocaleString('en')} rows over a year, one month: ${rows} rows taking money; ${ms(spent.groupBy)} vs ${ms(spent.api)} ms): ` +
+      `monthly account statistics (${ROWS.toLocaleString('en')} rows over a year, one month: ${rows} rows taking money; ${ms(spent.api)} vs ${ms(spent.groupBy)} ms): ` +
         `statisticsAccount vs the same figures and ids as one GROUP BY statement: ${(spent.api / spent.groupBy).toFixed(2)}x`,
     );
   } finally {
