@@ -20,15 +20,6 @@ interface Plan {
   files: string[];
 }
 
-/** Internal date columns that Parse answers as Date values rather than ISO texts. */
-const DATE_COLUMNS = [
-  'expiresAt',
-  '_email_verify_token_expires_at',
-  '_account_lockout_expires_at',
-  '_perishable_token_expires_at',
-  '_password_changed_at',
-];
-
 const plans = new WeakMap<object, Plan>();
 
 function planOf(fields: Record<string, FieldType>): Plan {
@@ -69,7 +60,7 @@ export function parseObjectOf(row: Row, schema: { fields: Record<string, FieldTy
   for (const name of plan.files) if (row[name]) row[name] = { __type: 'File', name: row[name] };
   if (row.createdAt) row.createdAt = row.createdAt.toISOString();
   if (row.updatedAt) row.updatedAt = row.updatedAt.toISOString();
-  for (const name of DATE_COLUMNS) if (row[name]) row[name] = dateOf(row[name]);
+  // every other date (a Date field, a session's or user's internal expiry) becomes a Parse Date
   const object: Row = {};
   for (const key in row) {
     const value = row[key];
