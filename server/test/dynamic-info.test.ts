@@ -28,7 +28,7 @@ describe('currentUserDynamicInfo', () => {
     }
   });
 
-  it("an employee's staff list names every row's account, the owner's unreadable one too", async () => {
+  it("an employee's staff list names every row's account, the owner's unreadable one too, and his shop names its owner", async () => {
     const boss = await signUp(server, 'listboss');
     const clerk = await signUp(server, 'listclerk');
     const shop = await createRow(server, 'Shop', { name: '名单店', createdBy: pointer('_User', boss.id) });
@@ -40,6 +40,11 @@ describe('currentUserDynamicInfo', () => {
     const accounts = list.json.results.map((r: any) => r.user?.objectId).sort();
     assert.deepEqual(accounts, [boss.id, clerk.id].sort());
     assert.equal(list.json.results.find((r: any) => r.user.objectId === boss.id).user.username, undefined, 'the account itself stays unread');
+    // the app reads a record by id with every pointer included: the shop still names its owner
+    const read = await as(server, clerk, `/classes/Shop/${shop}?include=*`);
+    assert.equal(read.status, 200, read.text);
+    assert.equal(read.json.createdBy?.objectId, boss.id);
+    assert.equal(read.json.createdBy.username, undefined, "the owner's account itself stays unread");
   });
 
   it('names a first shop right after it is created, and keeps it as the current shop', async () => {

@@ -6,6 +6,7 @@ import { ownerSettingKeys, superOnlySettingKeys } from '@tessal-car/domain/model
 import { isOperator, oneOf, ownsShop, serverMaintained, shopPointers } from './access';
 import { defineClass } from './classes';
 import { ALL_RIGHTS, placeHolds, refuseDemo, registerShopClass, userPlaces, type Place } from './rights';
+import { keepIncludedPointers } from './included-pointers';
 import { addTrigger } from './triggers';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -234,23 +235,8 @@ export function registerShops(): void {
     await checkOwnerRow(req);
     await checkNewEmployeeUser(req);
   });
-  addTrigger('afterFind', 'Employee', keepUserPointers);
+  keepIncludedPointers('Employee', { user: '_User' });
+  keepIncludedPointers('Shop', { createdBy: '_User' });
   addTrigger('beforeSave', '_User', checkCurrentShop);
 }
 
-/**
- * An included account the caller may not read leaves its row without the field: the pointer comes back, so
- * every row still names its account (the owner's row among them).
- */
-async function keepUserPointers(req: any): Promise<void> {
-  if (req.master) return;
-  const bare: PObject[] = (req.objects ?? []).filter((o: PObject) => !o.get('user'));
-  if (!bare.length) return;
-  const rows = await new Parse.Query('Employee').containedIn('objectId', bare.map((o) => o.id)).select('user')
-    .limit(bare.length).find({ useMasterKey: true });
-  const users = new Map(rows.map((r) => [r.id, r.get('user')?.id as string | undefined]));
-  for (const o of bare) {
-    const id = users.get(o.id);
-    if (id) o.set('user', Parse.User.createWithoutData(id));
-  }
-}
