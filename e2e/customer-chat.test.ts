@@ -111,10 +111,14 @@ describe('customer chat in the browser', () => {
       shop: at('Shop', shopId), member: at('Member', longId), senderType: 1, senderId: memberUser.objectId,
       type: 'text', text: `第${n}条消息`, read, createdBy: userPointer(memberUser.objectId),
     });
-    for (let n = 1; n <= 45; n++) await write(n, true);
+    for (let n = 1; n <= 45; n++) await write(n, n < 45);
 
     await page.goto(`${webURL}${CHAT}?memberId=${longId}`);
     await shown(page, '第45条消息').waitFor({ timeout: 20000 });
+    // opened by the member's id, the conversation marks his unread message read
+    const unread = async () => (await master(`/classes/CustomerMessage?${where({ member: at('Member', longId), read: { $ne: true } })}&count=1&limit=0`)).count;
+    for (let i = 0; i < 40 && (await unread()) > 0; i++) await page.waitForTimeout(250);
+    assert.equal(await unread(), 0, 'the unread message is marked read');
     const numbers = async () => (await page.getByTestId('chat-left').filter({ visible: true }).allInnerTexts()).map((t) => Number(/\d+/.exec(t)?.[0]));
     assert.deepEqual(await numbers(), Array.from({ length: 20 }, (_, i) => 26 + i), 'the newest page first');
     await screenshot(page, 'chat-long-newest');

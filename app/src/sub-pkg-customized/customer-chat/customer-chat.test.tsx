@@ -16,7 +16,7 @@ jest.mock('@/services/parse-client', () => ({
   ParseClient: {
     createClassPointer: (className: string, id: string) => ({ __type: 'Pointer', className, objectId: id }),
     saveItems: jest.fn(async () => []),
-    getById: jest.fn(),
+    getOne: jest.fn(),
     useNewestPages: jest.fn(() => ({
       data: [], refresh: jest.fn(), remove: jest.fn(), loadOlder: jest.fn(), isReachingStart: true, isLoadingOlder: false,
     })),
@@ -96,7 +96,7 @@ describe('opening the conversation', () => {
     mockData = { member };
     const { navigation, view } = renderPage();
     await act(async () => undefined);
-    expect(ParseClient.getById).not.toHaveBeenCalled();
+    expect(ParseClient.getOne).not.toHaveBeenCalled();
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: '小李' });
     expect(screen.getByTestId('com-chat')).toBeTruthy();
     expect(CustomerMessageService.read).toHaveBeenCalledTimes(1);
@@ -132,10 +132,10 @@ describe('opening the conversation', () => {
   it('with a member id: loading until the member has loaded', async () => {
     mockParams = { memberId: 'm1' };
     let resolve!: (v: unknown) => void;
-    ParseClient.getById.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    ParseClient.getOne.mockReturnValueOnce(new Promise((r) => (resolve = r)));
     renderPage();
     expect(screen.queryByTestId('com-chat')).toBeNull();
-    expect(ParseClient.getById).toHaveBeenCalledWith('Member', 'm1');
+    expect(ParseClient.getOne).toHaveBeenCalledWith('Member', expect.any(Function), { deleteFlag: true });
     await act(async () => resolve({ toJSON: () => member, get: () => undefined }));
     expect(screen.getByTestId('com-chat')).toBeTruthy();
   });
@@ -144,6 +144,6 @@ describe('opening the conversation', () => {
     renderPage();
     await act(async () => undefined);
     expect(screen.queryByTestId('com-chat')).toBeNull();
-    expect(ParseClient.getById).not.toHaveBeenCalled();
+    expect(ParseClient.getOne).not.toHaveBeenCalled();
   });
 });

@@ -66,8 +66,10 @@ function CustomerChatPage() {
   useEffect(() => {
     if (member || !memberId) return undefined;
     let live = true;
-    ParseClient.getById('Member', memberId).then(
-      (record) => live && setMember(toPlain<ChatMember>(record)),
+    // its shop included, not every pointer: the member's own account is unreadable here, and an include of it
+    // would drop the pointer that marking his messages read goes by
+    ParseClient.getOne('Member', (q) => void q.equalTo('objectId', memberId).include('shop'), { deleteFlag: true }).then(
+      (record) => live && record && setMember(toPlain<ChatMember>(record)),
       () => undefined,
     );
     return () => {
