@@ -12,7 +12,9 @@ const SHOPS = 20;
 const PAGE = 100;
 const ROUNDS = 10;
 const QUERIES_PER_ROUND = 30;
-const WARMUP = 20;
+// the server runs its code hot before it is timed, as a server that has been up a while does: after 20 pages it
+// still took half as long again a page as after 600
+const WARMUP = 600;
 
 async function main() {
   const db = await benchDatabase();
