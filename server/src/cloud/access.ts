@@ -7,7 +7,8 @@ import { defineClass } from './classes';
 import { ledgerDb } from './ledger/db';
 import { addTrigger } from './triggers';
 
-const PLACES_TOPIC = 'places';
+/** Changes of a user's Employee rows (his id) or of any shop (no key): what his places are built from. */
+export const PLACES_TOPIC = 'places';
 
 const signedIn = { requiresAuthentication: true } as const;
 
@@ -96,25 +97,30 @@ export const ownsShop = (user: { id?: string } | undefined, shop: PObject | unde
 export interface Place { employee: PObject; shop: PObject }
 
 const placesCache = new WeakMap<object, Promise<Place[]>>();
+type KeptRow = Record<string, any>;
 // each user's Employee rows with their shops, kept on every instance until a save of one of his Employee rows or of
 // any shop, through any instance, announces a change
-const placesKept = sharedCache<object[]>(PLACES_TOPIC);
+const placesKept = sharedCache<KeptRow[]>(PLACES_TOPIC);
+
+/** The user's live Employee rows, each with its shop, as every instance keeps them (JSON). */
+function keptPlaces(user: ParseUser): Promise<KeptRow[]> {
+  return placesKept.get(user.id!, async () => {
+    const rows = await new Parse.Query('Employee')
+      .equalTo('user', user.toPointer())
+      .notEqualTo('deleteFlag', true)
+      .include('shop')
+      .ascending('createdAt')
+      .limit(1000)
+      .find({ useMasterKey: true });
+    return rows.map((row) => (row as any)._toFullJSON() as KeptRow);
+  });
+}
 
 /** The user's live Employee rows with their shops (once per request). */
 export function userPlaces(user: ParseUser, request?: object): Promise<Place[]> {
   const cached = request && placesCache.get(request);
   if (cached) return cached;
-  const load = placesKept
-    .get(user.id!, async () => {
-      const rows = await new Parse.Query('Employee')
-        .equalTo('user', user.toPointer())
-        .notEqualTo('deleteFlag', true)
-        .include('shop')
-        .ascending('createdAt')
-        .limit(1000)
-        .find({ useMasterKey: true });
-      return rows.map((row) => (row as any)._toFullJSON());
-    })
+  const load = keptPlaces(user)
     // objects of their own for each request, so that no request sees another's changes to them
     .then((rows) => rows.map((json) => Parse.Object.fromJSON(json as any) as PObject))
     .then((rows) => rows.filter((e) => !!e.get('shop')?.createdAt).map((employee) => ({ employee, shop: employee.get('shop') as PObject })));
@@ -137,7 +143,11 @@ function forgetPlacesOnChange(): void {
 
 /** Ids of the shops in which the user has a live Employee row. */
 export async function employeeShopIds(user: ParseUser, request?: object): Promise<string[]> {
-  return [...new Set((await userPlaces(user, request)).map((p) => p.shop.id!))];
+  const places = request && placesCache.get(request);
+  if (places) return [...new Set((await places).map((p) => p.shop.id!))];
+  // the ids alone need no objects: read from the kept rows (a shop that no longer exists is not included)
+  const rows = await keptPlaces(user);
+  return [...new Set(rows.filter((row) => row.shop?.createdAt).map((row) => row.shop.objectId as string))];
 }
 
 export interface ShopScopeOptions {

@@ -23,7 +23,8 @@ import {
   chainMemberShopConditions, classScopeOf, currentShopOf, scopeShopFor, type ScopeShop,
 } from '@tessal-car/domain/model/shop-scope';
 import { TRYOUT_FORBIDDEN_TEXT } from '@tessal-car/domain/model/demo-account';
-import { isDemo, isOperator, ownsShop, registerShopScoped, userPlaces, type Place, type ShopScopeOptions } from './access';
+import { sharedCache } from '../db/cache-changes';
+import { isDemo, isOperator, ownsShop, PLACES_TOPIC, registerShopScoped, userPlaces, type Place, type ShopScopeOptions } from './access';
 
 export { userPlaces, type Place };
 import { addTrigger } from './triggers';
@@ -78,7 +79,7 @@ export function placesReaching(className: string, places: Place[], shopId: strin
   return places.filter((p) => reachedShops(className, p).includes(shopId));
 }
 
-async function chainMemberShops(places: Place[]): Promise<string[]> {
+async function loadChainMemberShops(places: Place[]): Promise<string[]> {
   const queries: InstanceType<typeof Parse.Query>[] = [];
   for (const p of places) {
     for (const c of chainMemberShopConditions(scopeShopOf(p.shop)) ?? []) {
@@ -92,6 +93,14 @@ async function chainMemberShops(places: Place[]): Promise<string[]> {
   const shops = await Parse.Query.or(...queries).select('objectId').limit(10000).find({ useMasterKey: true });
   return shops.map((s) => s.id!);
 }
+
+// the chain shops open to each user's member reads, built from his places and the shops' rows: kept on every
+// instance until one of his Employee rows or any shop changes
+const chainShopsKept = sharedCache<string[]>(PLACES_TOPIC);
+
+// his places read inside the load, so that a change while it runs is never kept
+const chainMemberShops = (user: ParseUser): Promise<string[]> =>
+  chainShopsKept.get(user.id!, async () => loadChainMemberShops(await userPlaces(user)));
 
 const refused = () => new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, ACL_REFUSED_TOAST);
 
@@ -146,7 +155,7 @@ export function registerShopClass(className: string, options: ShopClassOptions =
     shopOptional: options.shopOptional,
     readableShops: async (_own, req) => {
       const extra = classScopeOf(className) ? await scoped(req) : [];
-      if (CHAIN_MEMBER_CLASSES.has(className)) extra.push(...(await chainMemberShops(await places(req))));
+      if (CHAIN_MEMBER_CLASSES.has(className)) extra.push(...(await chainMemberShops(req.user)));
       return extra;
     },
     writableShops: async (own, req) => [

@@ -20,28 +20,30 @@ export interface SharedCache<T> {
   get(key: string, load: () => Promise<T>): Promise<T>;
 }
 
-const caches = new Map<string, { forget(key?: string): void }>();
+// the caches of each topic (several caches may follow one topic)
+const caches = new Map<string, Array<{ forget(key?: string): void }>>();
 let listening = false;
 
 function forget(topic: string, key?: string): void {
-  caches.get(topic)?.forget(key);
+  for (const cache of caches.get(topic) ?? []) cache.forget(key);
 }
 
 function forgetAll(): void {
-  for (const cache of caches.values()) cache.forget();
+  for (const list of caches.values()) for (const cache of list) cache.forget();
 }
 
 export function sharedCache<T>(topic: string, maxEntries = 10000): SharedCache<T> {
   const values = new Map<string, T>();
   // bumped by every change, so that a load that overlapped one is not kept
   let version = 0;
-  caches.set(topic, {
-    forget(key) {
+  const entry = {
+    forget(key?: string) {
       version++;
       if (key === undefined) values.clear();
       else values.delete(key);
     },
-  });
+  };
+  caches.set(topic, [...(caches.get(topic) ?? []), entry]);
   return {
     async get(key, load) {
       if (listening && values.has(key)) return values.get(key)!;

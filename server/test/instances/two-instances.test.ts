@@ -174,6 +174,33 @@ describe('two instances on one database', () => {
     assert.deepEqual(await members(), []);
   });
 
+  it("opens a chain's members to B's next read once A turned the chain option on, and closes them once A turned it off", async () => {
+    const at = (id: string) => pointer('Shop', id);
+    const main = await createRow(a, 'Shop', { name: '总店', customizedSettings: { chain_main_shop: true } });
+    const branch = await createRow(a, 'Shop', { name: '分店', mainShop: at(main) });
+    const clerk = await signUp(a, `chain${randomBytes(3).toString('hex')}`);
+    await createRow(a, 'Employee', { shop: at(branch), user: pointer('_User', clerk.id), acl: ['member'] });
+    for (const shop of [main, branch]) await createRow(a, 'Member', { shop: at(shop), name: '连锁会员', phone: '13900000009' });
+    const shopsRead = async () => {
+      const where = { shop: { $in: [at(main), at(branch)] } };
+      const r = await as(b, clerk, `/classes/Member?where=${encodeURIComponent(JSON.stringify(where))}`);
+      assert.equal(r.status, 200, r.text);
+      return r.json.results.map((m: any) => (m.shop.objectId === main ? 'main' : 'branch')).sort();
+    };
+    const setOption = async (on: boolean) => {
+      const r = await master(a, `/classes/Shop/${branch}`, 'PUT', { customizedSettings: { chain_member_branch_query_main: on } });
+      assert.equal(r.status, 200, r.text);
+    };
+    // B keeps what it read
+    assert.deepEqual(await shopsRead(), ['branch']);
+    assert.deepEqual(await shopsRead(), ['branch']);
+    await setOption(true);
+    assert.deepEqual(await shopsRead(), ['branch', 'main']);
+    assert.deepEqual(await shopsRead(), ['branch', 'main']);
+    await setOption(false);
+    assert.deepEqual(await shopsRead(), ['branch']);
+  });
+
   it("pays a referral rule enabled through A on B's next recharge", async () => {
     const referred = await createRow(a, 'Member', { shop: pointer('Shop', w.shop), name: '赵六', phone: '13800000004', invitationCode: '13800000001' });
     const opened = await as(a, w.owner, '/classes/MemberCard', 'POST', {
