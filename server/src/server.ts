@@ -197,6 +197,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
     guard.post('/batch', refuseReplayedBatches(db));
     guard.use(shortenActingSessions(db));
+    // no client caches the API's answers: no hash of every answer for an ETag
+    api.app.disable('etag');
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)
     app.use(mountPath, guard);
     await applySchema();

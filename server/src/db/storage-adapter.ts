@@ -1,7 +1,9 @@
 // Parse's PostgreSQL adapter, with PostgreSQL's refusal of a query's regular expression answered as a
 // query error (400) instead of an internal one (500), the member search's grams beside its patterns, member reads
-// naming their columns, and rows read turned into their REST form by our faster equal of Parse's own conversion.
+// naming their columns, timestamps read by a fast parser, and rows read turned into their REST form by our faster
+// equal of Parse's own conversion.
 import { withSearchGrams } from './member-search';
+import { fastDateTypes } from './pg-dates';
 import { parseObjectOf, schemaColumns } from './row-objects';
 
 const INVALID_REGULAR_EXPRESSION = '2201B';
@@ -51,5 +53,5 @@ export async function postgresAdapter(uri: string): Promise<object> {
     }
   }
   // schema hooks: a schema change through one instance (LISTEN/NOTIFY) reloads every instance's schema cache
-  return new Adapter({ uri, collectionPrefix: '', databaseOptions: { enableSchemaHooks: true } });
+  return new Adapter({ uri, collectionPrefix: '', databaseOptions: { enableSchemaHooks: true, types: fastDateTypes } });
 }
