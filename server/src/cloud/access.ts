@@ -102,7 +102,7 @@ type KeptRow = Record<string, any>;
 // any shop, through any instance, announces a change
 const placesKept = sharedCache<KeptRow[]>(PLACES_TOPIC);
 
-/** The user's live Employee rows, each with its shop, as every instance keeps them (JSON). */
+/** The user's live Employee rows of shops that exist, each with its shop, as every instance keeps them (JSON). */
 function keptPlaces(user: ParseUser): Promise<KeptRow[]> {
   return placesKept.get(user.id!, async () => {
     const rows = await new Parse.Query('Employee')
@@ -112,7 +112,8 @@ function keptPlaces(user: ParseUser): Promise<KeptRow[]> {
       .ascending('createdAt')
       .limit(1000)
       .find({ useMasterKey: true });
-    return rows.map((row) => (row as any)._toFullJSON() as KeptRow);
+    // a shop that no longer exists comes back as a bare pointer
+    return rows.filter((row) => !!row.get('shop')?.createdAt).map((row) => (row as any)._toFullJSON() as KeptRow);
   });
 }
 
@@ -123,7 +124,7 @@ export function userPlaces(user: ParseUser, request?: object): Promise<Place[]> 
   const load = keptPlaces(user)
     // objects of their own for each request, so that no request sees another's changes to them
     .then((rows) => rows.map((json) => Parse.Object.fromJSON(json as any) as PObject))
-    .then((rows) => rows.filter((e) => !!e.get('shop')?.createdAt).map((employee) => ({ employee, shop: employee.get('shop') as PObject })));
+    .then((rows) => rows.map((employee) => ({ employee, shop: employee.get('shop') as PObject })));
   if (request) placesCache.set(request, load);
   return load;
 }
@@ -145,9 +146,8 @@ function forgetPlacesOnChange(): void {
 export async function employeeShopIds(user: ParseUser, request?: object): Promise<string[]> {
   const places = request && placesCache.get(request);
   if (places) return [...new Set((await places).map((p) => p.shop.id!))];
-  // the ids alone need no objects: read from the kept rows (a shop that no longer exists is not included)
-  const rows = await keptPlaces(user);
-  return [...new Set(rows.filter((row) => row.shop?.createdAt).map((row) => row.shop.objectId as string))];
+  // the ids alone need no objects: read from the kept rows
+  return [...new Set((await keptPlaces(user)).map((row) => row.shop.objectId as string))];
 }
 
 export interface ShopScopeOptions {
