@@ -6,7 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 import { literalPattern } from '@tessal-car/domain/search/literal-pattern';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from '../src/db/embedded-postgres';
-import { as, createRow, pointer, signUp, type Account } from './fixtures/world';
+import { searchBound } from '../src/db/member-search';
+import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 
 interface Row { name: string; phone: string; cardNos?: string[] }
@@ -119,6 +120,66 @@ describe('member search by literal fragments', () => {
         await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
         await admin.end();
       }
+    });
+  }
+
+  it('reads a fragment few members hold through its grams and one many hold newest first, with the same rows as a plain filter', async () => {
+    const name = `search_plan_${process.pid}`;
+    const admin = new pg.Client({ connectionString: `${base}/postgres` });
+    await admin.connect();
+    await admin.query(`CREATE DATABASE ${name} TEMPLATE template0 ENCODING 'UTF8' ${LOCALES['a UTF-8 database']}`);
+    const databaseURI = `${base}/${name}`;
+    const sql = new pg.Client({ connectionString: databaseURI });
+    let server: TestServer | undefined;
+    try {
+      server = await startTestServer({ databaseURI });
+      const owner = await signUp(server, 'planowner');
+      const shop = await createRow(server, 'Shop', { name: '洗车店', profession: 'car' });
+      await createRow(server, 'Employee', { shop: pointer('Shop', shop), user: pointer('_User', owner.id), manager: true });
+      await sql.connect();
+      // 1,500 members named 赵 and a number; 赵11 is in 111 of them. Not yet sampled, the planner guesses the
+      // same share for either fragment
+      await sql.query('ALTER TABLE "Member" SET (autovacuum_enabled = false)');
+      await sql.query(
+        `INSERT INTO "Member" ("objectId", "createdAt", "updatedAt", "shop", "name", "phone")
+         SELECT 'p' || g, now() - g * interval '1 minute', now(), $1, '赵' || g, '139' || lpad(g::text, 8, '0')
+         FROM generate_series(1, 1500) g`, [shop]);
+      for (const [keyword, plan] of [['赵11', /Bitmap Index Scan/], ['赵', /"Index Scan"/]] as const) {
+        const r = await as(server, owner, search(shop, keyword));
+        assert.equal(r.status, 200, r.text);
+        const plain = await sql.query(
+          `SELECT "name" FROM "Member" WHERE "shop" = $1 AND (strpos("name", $2) > 0 OR strpos("phone", $2) > 0)
+           ORDER BY "createdAt" DESC LIMIT 100`, [shop, keyword]);
+        assert.deepEqual(r.json.results.map((m: { name: string }) => m.name), plain.rows.map((m: { name: string }) => m.name), keyword);
+        const explained = JSON.stringify((await master(server, `${search(shop, keyword)}&explain=true`, 'GET')).json);
+        assert.match(explained, plan, keyword);
+        assert.doesNotMatch(explained, plan.source.includes('Bitmap') ? /"Index Scan"/ : /Bitmap/, keyword);
+      }
+    } finally {
+      await sql.end().catch(() => undefined);
+      await server?.close();
+      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await admin.end();
+    }
+  });
+});
+
+describe('the grams a member search needs', () => {
+  const grams = (key: string, g: string[]) => ({ [`_search.${key}`]: { $in: g } });
+  const cases: Array<[string, Record<string, unknown>, string | undefined, string[]]> = [
+    ['every branch of an or in an and', { $and: [{ shop: 's' }, { $or: [grams('c', ['B12']), grams('n', ['B12'])] }] },
+      `(("_search"->'c') @> (SELECT $1::jsonb) OR ("_search"->'n') @> (SELECT $2::jsonb))`, ['["B12"]', '["B12"]']],
+    ['a gram beside other conditions', { shop: 's', name: { $regex: 'x' }, ...grams('n', ['王小伟', '小伟a']) },
+      `("_search"->'n') @> (SELECT $1::jsonb)`, ['["王小伟","小伟a"]']],
+    ['an or with a branch of no grams', { $or: [grams('n', ['王']), { objectId: 'x' }] }, undefined, []],
+    ['no grams', { shop: 's' }, undefined, []],
+    ['a key of no gram index', grams('x', ['王']), undefined, []],
+    ['grams not a list of texts', { '_search.n': { $in: [1] }, '_search.p': { $in: '1' } }, undefined, []],
+  ];
+  for (const [label, where, sql, values] of cases) {
+    it(label, () => {
+      const bound = searchBound(where);
+      assert.deepEqual(bound && { sql: bound.sql, values: bound.values }, sql ? { sql, values } : undefined);
     });
   }
 });

@@ -36,9 +36,9 @@ export const MEMBER_SEARCH_DDL = [
   ...Object.values(FIELDS).map((key) =>
     // without the pending list of fast updates, which every search would read through until a vacuum
     `CREATE INDEX IF NOT EXISTS "Member_search_${key}" ON "Member" USING gin (("${SEARCH_COLUMN}"->'${key}') jsonb_path_ops) WITH (fastupdate = off)`),
-  // a finer sample of the grams, so that the planner tells a rare fragment (read through the index) from a common one
-  // (read newest first until the page is full)
-  ...Object.values(FIELDS).map((key) => `ALTER INDEX "Member_search_${key}" ALTER COLUMN 1 SET STATISTICS 1000`),
+  // the default sample: a search's plan follows its counted matches (searchPlan), and a finer sample cost every
+  // search milliseconds of planning
+  ...Object.values(FIELDS).map((key) => `ALTER INDEX "Member_search_${key}" ALTER COLUMN 1 SET STATISTICS -1`),
   // the trigram indexes these replace: they served no fragment under three characters, nor Chinese in a "C" database
   'DROP INDEX IF EXISTS "Member_name_trgm"',
   'DROP INDEX IF EXISTS "Member_phone_trgm"',
@@ -98,4 +98,50 @@ export function withSearchGrams(where: Where): Where {
     out[grams.field] = grams.value;
   }
   return out;
+}
+
+/** The gram conditions every row matching a where clause meets, as SQL on the search column, if it has them. */
+export function searchBound(where: Where): { sql: string; values: string[] } | undefined {
+  const values: string[] = [];
+  const bound = (w: Where): string | undefined => {
+    for (const [field, value] of Object.entries(w)) {
+      if (field === '$and' && Array.isArray(value)) {
+        for (const part of value) {
+          const sql = part && typeof part === 'object' ? bound(part as Where) : undefined;
+          if (sql) return sql;
+        }
+      } else if (field === '$or' && Array.isArray(value) && value.length) {
+        const mark = values.length;
+        const parts = value.map((part) => (part && typeof part === 'object' ? bound(part as Where) : undefined));
+        if (parts.every(Boolean)) return `(${parts.join(' OR ')})`;
+        values.length = mark;
+      } else if (field.startsWith(`${SEARCH_COLUMN}.`)) {
+        const key = field.slice(SEARCH_COLUMN.length + 1);
+        const grams = (value as Where | null)?.$in;
+        if (!Object.values(FIELDS).includes(key) || !Array.isArray(grams) || !grams.length || !grams.every((g) => typeof g === 'string')) continue;
+        values.push(JSON.stringify(grams));
+        // a value the planner does not see: it would weigh it against its whole sample of the column, for a count
+        return `("${SEARCH_COLUMN}"->'${key}') @> (SELECT $${values.length}::jsonb)`;
+      }
+    }
+    return undefined;
+  };
+  const sql = bound(where);
+  return sql ? { sql, values } : undefined;
+}
+
+/**
+ * Below this many members holding a search's grams, its page is read through the gram indexes; from it on, by walking
+ * the shop's members newest first until the page is full. Counted, not guessed: the planner's guess from a sample
+ * swings by a factor of ten for a fragment a few hundred members hold, and with it between the two plans.
+ */
+export const FEW_MATCHES = 1000;
+
+/** The plan setting for a page of a member search, or none when the where clause needs no grams. */
+export async function searchPlan(db: Tx, where: Where): Promise<string | undefined> {
+  const bound = searchBound(where);
+  if (!bound) return undefined;
+  const row = await db.oneOrNone<{ n: number }>(
+    `SELECT count(*)::int AS n FROM (SELECT 1 FROM "Member" WHERE ${bound.sql} LIMIT ${FEW_MATCHES}) s`, bound.values);
+  return (row?.n ?? FEW_MATCHES) < FEW_MATCHES ? 'SET LOCAL enable_indexscan = off' : 'SET LOCAL enable_bitmapscan = off';
 }

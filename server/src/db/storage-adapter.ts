@@ -1,8 +1,8 @@
 // Parse's PostgreSQL adapter, with PostgreSQL's refusal of a query's regular expression answered as a
-// query error (400) instead of an internal one (500), the member search's grams beside its patterns, member reads
-// naming their columns, timestamps read by a fast parser, and rows read turned into their REST form by our faster
-// equal of Parse's own conversion.
-import { withSearchGrams } from './member-search';
+// query error (400) instead of an internal one (500), the member search's grams beside its patterns and its page read
+// the way its counted matches call for, member reads naming their columns, timestamps read by a fast parser, and rows
+// read turned into their REST form by our faster equal of Parse's own conversion.
+import { searchPlan, withSearchGrams } from './member-search';
 import { fastDateTypes } from './pg-dates';
 import { parseObjectOf, schemaColumns } from './row-objects';
 
@@ -23,7 +23,13 @@ const searched = (className: string, query: Record<string, unknown>) =>
 
 interface FindOptions {
   keys?: string[];
+  limit?: number;
+  sort?: Record<string, unknown>;
 }
+
+/** A page of a member search, sorted, that its gram indexes may serve. */
+const searchPage = (className: string, query: Record<string, unknown>, options: FindOptions | undefined) =>
+  className === 'Member' && !!query && options?.limit !== undefined && !!options.sort && Object.keys(options.sort).length > 0;
 
 /** A member read names the class's columns, so the search column is neither read nor parsed. */
 function columnsOf(className: string, schema: any, options: FindOptions | undefined): FindOptions | undefined {
@@ -37,7 +43,19 @@ export async function postgresAdapter(uri: string): Promise<object> {
   const Base: new (options: object) => any = mod.default?.default ?? mod.default;
   class Adapter extends Base {
     find(className: string, schema: unknown, query: Record<string, unknown>, options?: FindOptions) {
-      return super.find(className, schema, searched(className, query), columnsOf(className, schema, options)).catch(clearError);
+      const where = searched(className, query);
+      const columns = columnsOf(className, schema, options);
+      if (!searchPage(className, where, options)) return super.find(className, schema, where, columns).catch(clearError);
+      return this.searchPage(className, schema, where, columns).catch(clearError);
+    }
+    /** A search's page read the way its count of matching members calls for. */
+    async searchPage(className: string, schema: unknown, where: Record<string, unknown>, options?: FindOptions) {
+      const plan = await searchPlan(this._client, where);
+      if (!plan) return super.find(className, schema, where, options);
+      return this._client.tx(async (t: unknown) => {
+        await (t as { none(sql: string): Promise<unknown> }).none(plan);
+        return super.find.call(Object.create(this, { _client: { value: t } }), className, schema, where, options);
+      });
     }
     count(className: string, schema: unknown, query: Record<string, unknown>, ...rest: unknown[]) {
       return super.count(className, schema, searched(className, query), ...rest).catch(clearError);
