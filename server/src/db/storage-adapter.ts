@@ -28,7 +28,7 @@ interface FindOptions {
 }
 
 /** A page of a member search, sorted, that its gram indexes may serve. */
-const searchPage = (className: string, query: Record<string, unknown>, options: FindOptions | undefined) =>
+const isSearchPage = (className: string, query: Record<string, unknown>, options: FindOptions | undefined) =>
   className === 'Member' && !!query && options?.limit !== undefined && !!options.sort && Object.keys(options.sort).length > 0;
 
 /** A member read names the class's columns, so the search column is neither read nor parsed. */
@@ -45,7 +45,7 @@ export async function postgresAdapter(uri: string): Promise<object> {
     find(className: string, schema: unknown, query: Record<string, unknown>, options?: FindOptions) {
       const where = searched(className, query);
       const columns = columnsOf(className, schema, options);
-      if (!searchPage(className, where, options)) return super.find(className, schema, where, columns).catch(clearError);
+      if (!isSearchPage(className, where, options)) return super.find(className, schema, where, columns).catch(clearError);
       return this.searchPage(className, schema, where, columns).catch(clearError);
     }
     /** A search's page read the way its count of matching members calls for. */
