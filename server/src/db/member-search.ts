@@ -36,7 +36,7 @@ export const MEMBER_SEARCH_DDL = [
   ...Object.values(FIELDS).map((key) =>
     // without the pending list of fast updates, which every search would read through until a vacuum
     `CREATE INDEX IF NOT EXISTS "Member_search_${key}" ON "Member" USING gin (("${SEARCH_COLUMN}"->'${key}') jsonb_path_ops) WITH (fastupdate = off)`),
-  // the default sample: a search's plan follows its counted matches (searchPlan), and a finer sample cost every
+  // the default sample: a search's plan follows its counted matches (setSearchPlan), and a finer sample cost every
   // search milliseconds of planning
   ...Object.values(FIELDS).map((key) => `ALTER INDEX "Member_search_${key}" ALTER COLUMN 1 SET STATISTICS -1`),
   // the trigram indexes these replace: they served no fragment under three characters, nor Chinese in a "C" database
@@ -100,8 +100,11 @@ export function withSearchGrams(where: Where): Where {
   return out;
 }
 
-/** The gram conditions every row matching a where clause meets, as SQL on the search column, if it has them. */
-export function searchBound(where: Where): { sql: string; values: string[] } | undefined {
+/** Gram conditions as SQL on the search column, with their values. */
+export interface SearchBound { sql: string; values: string[] }
+
+/** The gram conditions every row matching a where clause meets, if it has them. */
+export function searchBound(where: Where): SearchBound | undefined {
   const values: string[] = [];
   const bound = (w: Where): string | undefined => {
     for (const [field, value] of Object.entries(w)) {
@@ -137,11 +140,9 @@ export function searchBound(where: Where): { sql: string; values: string[] } | u
  */
 export const FEW_MATCHES = 1000;
 
-/** The plan setting for a page of a member search, or none when the where clause needs no grams. */
-export async function searchPlan(db: Tx, where: Where): Promise<string | undefined> {
-  const bound = searchBound(where);
-  if (!bound) return undefined;
-  const row = await db.oneOrNone<{ n: number }>(
-    `SELECT count(*)::int AS n FROM (SELECT 1 FROM "Member" WHERE ${bound.sql} LIMIT ${FEW_MATCHES}) s`, bound.values);
-  return (row?.n ?? FEW_MATCHES) < FEW_MATCHES ? 'SET LOCAL enable_indexscan = off' : 'SET LOCAL enable_bitmapscan = off';
+/** Sets, for the rest of the caller's transaction, the plan that the count of members holding the grams calls for. */
+export async function setSearchPlan(t: Tx, bound: SearchBound): Promise<void> {
+  await t.result(
+    `SELECT set_config(CASE WHEN count(*) < ${FEW_MATCHES} THEN 'enable_indexscan' ELSE 'enable_bitmapscan' END, 'off', true)
+     FROM (SELECT 1 FROM "Member" WHERE ${bound.sql} LIMIT ${FEW_MATCHES}) s`, bound.values);
 }

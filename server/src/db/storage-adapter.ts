@@ -2,7 +2,8 @@
 // query error (400) instead of an internal one (500), the member search's grams beside its patterns and its page read
 // the way its counted matches call for, member reads naming their columns, timestamps read by a fast parser, and rows
 // read turned into their REST form by our faster equal of Parse's own conversion.
-import { searchPlan, withSearchGrams } from './member-search';
+import { searchBound, setSearchPlan, withSearchGrams } from './member-search';
+import type { Tx } from '../cloud/ledger/db';
 import { fastDateTypes } from './pg-dates';
 import { parseObjectOf, schemaColumns } from './row-objects';
 
@@ -50,10 +51,10 @@ export async function postgresAdapter(uri: string): Promise<object> {
     }
     /** A search's page read the way its count of matching members calls for. */
     async searchPage(className: string, schema: unknown, where: Record<string, unknown>, options?: FindOptions) {
-      const plan = await searchPlan(this._client, where);
-      if (!plan) return super.find(className, schema, where, options);
-      return this._client.tx(async (t: unknown) => {
-        await (t as { none(sql: string): Promise<unknown> }).none(plan);
+      const bound = searchBound(where);
+      if (!bound) return super.find(className, schema, where, options);
+      return this._client.tx(async (t: Tx) => {
+        await setSearchPlan(t, bound);
         return super.find.call(Object.create(this, { _client: { value: t } }), className, schema, where, options);
       });
     }
