@@ -1,4 +1,4 @@
-// Test clients: the node Parse SDK and plain fetch, both sending the app's headers and signature.
+// Test clients: the node Parse SDK and plain HTTP requests, both sending the app's headers and signature.
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import Parse from 'parse/node';
@@ -28,6 +28,24 @@ export function signedParse(serverURL: string, appId: string): typeof Parse {
   return Parse;
 }
 
+// connections kept open between requests; a request through node:http costs the client a third of fetch's CPU
+const agent = new http.Agent({ keepAlive: true });
+
+/** One HTTP request with a text body (none when empty): the status and the answer's text. */
+function send(url: string, method: string, headers: Record<string, string>, body: string): Promise<{ status: number; text: string }> {
+  const length: Record<string, string> = body ? { 'Content-Length': String(Buffer.byteLength(body)) } : {};
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, agent, headers: { ...length, ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body || undefined);
+  });
+}
+
 /** A raw HTTP request to the server; signed unless sign is false. */
 export async function call(
   serverURL: string,
@@ -44,15 +62,14 @@ export async function call(
     ...(init.sign === false ? {} : signHeaders(url, body)),
     ...init.headers,
   };
-  const res = await fetch(url, { method: init.method ?? (body ? 'POST' : 'GET'), headers, body: body || undefined });
-  const text = await res.text();
+  const { status, text } = await send(url, init.method ?? (body ? 'POST' : 'GET'), headers, body);
   let json: any;
   try {
     json = JSON.parse(text);
   } catch {
     json = undefined;
   }
-  return { status: res.status, json, text };
+  return { status, json, text };
 }
 
 interface Target { serverURL: string; appId: string }
@@ -65,18 +82,12 @@ export function replayableRequest(from: Target, sessionToken: string, endpoint: 
   const url = new URL(`${from.serverURL}${endpoint}`);
   const text = JSON.stringify(body);
   const headers = {
-    ...signHeaders(url.href, text), 'X-Parse-Session-Token': sessionToken,
-    'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(text)),
+    ...signHeaders(url.href, text), 'X-Parse-Session-Token': sessionToken, 'Content-Type': 'application/json',
     // behind a load balancer every instance sees the one public host the request was signed for
     Host: url.host,
   };
-  return (to: Target) => new Promise<{ status: number; json: any }>((resolve, reject) => {
-    const req = http.request(`${to.serverURL}${endpoint}`, { method: 'POST', headers: { ...headers, 'X-Parse-Application-Id': to.appId } }, (res) => {
-      let data = '';
-      res.on('data', (c) => (data += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(data) }));
-    });
-    req.on('error', reject);
-    req.end(text);
-  });
+  return async (to: Target) => {
+    const res = await send(`${to.serverURL}${endpoint}`, 'POST', { ...headers, 'X-Parse-Application-Id': to.appId }, text);
+    return { status: res.status, json: JSON.parse(res.text) };
+  };
 }
