@@ -113,12 +113,16 @@ await stage('app', async () => {
   }
 });
 
+// tests that load Parse Server's modules themselves log to the console only, as the server does, and leave no
+// logs folder behind
+const QUIET_PARSE = { PARSE_SERVER_LOGS_FOLDER: 'null' };
+
 await stage('server', async () => {
   const database = await startSharedDatabase();
   try {
     await run(process.execPath, nodeTestArgs('server', testFiles(path.join(root, 'server', 'test'), INSTANCES_DIR)), {
       cwd: path.join(root, 'server'),
-      env: { ...process.env, TEST_DATABASE_URL_BASE: database.url },
+      env: { ...process.env, ...QUIET_PARSE, TEST_DATABASE_URL_BASE: database.url },
     });
   } finally {
     await stopService(database.child);
@@ -144,7 +148,7 @@ await stage('instances', async () => {
   try {
     await run(process.execPath, nodeTestArgs('instances', testFiles(path.join(root, 'server', 'test', INSTANCES_DIR))), {
       cwd: path.join(root, 'server'),
-      env: { ...process.env, TEST_DATABASE_URL_BASE: database.url, REDIS_URL: redis.url },
+      env: { ...process.env, ...QUIET_PARSE, TEST_DATABASE_URL_BASE: database.url, REDIS_URL: redis.url },
     });
   } finally {
     await Promise.all([stopService(database.child), stopService(redis.child)]);
