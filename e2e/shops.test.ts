@@ -1,5 +1,5 @@
 // Shops and staff in the browser: the first shop of a new merchant, an employee added by phone with one
-// right, and a member spreadsheet imported.
+// right, a member spreadsheet imported, and the shop handed over to a manager.
 import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
@@ -10,7 +10,7 @@ import sharp from 'sharp';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
-  CAR_TRADE, HOME_PATH, button, consentedPhone, dropLoginAndRestart, logInByPhone, loggedInUserId, master, open, pastDebounce, pick,
+  CAR_TRADE, HOME_PATH, button, confirmModal, consentedPhone, dropLoginAndRestart, logInByPhone, loggedInUserId, master, open, pastDebounce, pick,
   randomPhone, type, waitForPath, where,
 } from './front-door-helpers';
 
@@ -263,6 +263,42 @@ describe('shops and staff in the browser', () => {
     assert.equal(album.span, 3);
     assert.equal(album.visible, undefined, 'visibility never set on a new album is not written');
     assert.ok(album.sort < 0, 'a new album lists first');
+  });
+
+  test('the owner hands the shop over to a manager; the tags and the transfer entry follow at once', async () => {
+    const page = ownerPage;
+    const clerkRow = () => page.getByTestId(/^module-row-/).filter({ visible: true }).filter({ hasText: '小王' });
+    const ownerRow = () => page.getByTestId(/^module-row-/).filter({ visible: true }).filter({ hasNotText: '小王' });
+    const transferEntry = () => button(page, '转让超管给他');
+    await open(page, EMPLOYEE);
+    await clerkRow().click({ delay: 900 });
+    await transferEntry().click();
+    await confirmModal(page, '仅支持转让给管理员，请先将对方设置为管理员', '我知道了');
+
+    await pastDebounce(page);
+    await clerkRow().click();
+    await waitForPath(page, EMPLOYEE_SETTING);
+    await page.getByText('设置为管理员', { exact: true }).waitFor();
+    const [row] = (await master(`/classes/Employee?${where({ shop: { __type: 'Pointer', className: 'Shop', objectId: ownerShopId }, name: '小王' })}`)).results;
+    await page.getByRole('switch').first().click({ force: true });
+    for (let i = 0; i < 50 && (await master(`/classes/Employee/${row.objectId}`)).manager !== true; i++) await page.waitForTimeout(100);
+    await page.evaluate(() => (globalThis as any).__appRouter.back());
+    await waitForPath(page, EMPLOYEE);
+    await clerkRow().getByText('【管理员】&技师', { exact: true }).waitFor();
+
+    await pastDebounce(page);
+    await clerkRow().click({ delay: 900 });
+    await transferEntry().click();
+    await confirmModal(page, '确认转让超管给他吗，请谨慎操作？', '确认转让');
+    await confirmModal(page, '已转让成功', '我知道了');
+    assert.equal((await master(`/classes/Shop/${ownerShopId}`)).createdBy.objectId, row.user.objectId);
+    await clerkRow().getByText('【超管】&技师', { exact: true }).waitFor({ timeout: 5000 });
+    await ownerRow().getByText('【管理员】', { exact: true }).waitFor();
+    await screenshot(page, 'shops-employee-transferred');
+    await pastDebounce(page);
+    await ownerRow().click({ delay: 900 });
+    await button(page, '修改').waitFor();
+    assert.equal(await transferEntry().count(), 0, 'the former owner has no transfer entry');
   });
 });
 

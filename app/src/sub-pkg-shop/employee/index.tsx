@@ -62,7 +62,7 @@ function EmployeePage() {
   const select = useModuleSelect({ className: EmployeeConfig.className, moduleName: EmployeeConfig.moduleName });
   const { selectable, multiSelectable, multiSelectItems, onSelect, onMultiSelectConfirm, isSelected } = select;
   const shop = ShopService.currentShop(true);
-  const { data: shopRecord } = ShopService.useCurrentShop(true);
+  const { data: shopRecord, mutate: mutateShop } = ShopService.useCurrentShop(true);
   const isBoss = ShopService.useIsCurrentShopBoss();
   const positions = EmployeeService.usePositions();
   const [position, setPosition] = useState(ALL);
@@ -94,7 +94,8 @@ function EmployeePage() {
       return;
     }
     hideLoading();
-    await list.current?.mutate();
+    // the owner tag and the transfer entry follow the shop's new createdBy
+    await Promise.all([list.current?.mutate(), mutateShop()]);
     void gotIt('已转让成功');
   };
 
