@@ -20,14 +20,17 @@ describe('recharge form', () => {
     expect(startingValues(stored, EMPTY, false).giveawayKind).toBeUndefined();
   });
 
-  it.each<[string, string, unknown, string]>([
-    ['ratio 0.1 of 1000', '1000', 0.1, '100'],
-    ['decimal arithmetic', '0.3', 0.1, '0.03'],
-    ['no amount', '', 0.1, ''],
-    ['amount 0', '0', 0.1, ''],
-    ['no ratio', '500', undefined, ''],
-  ])('bonus by rule: %s', (_n, amount, ratio, bonus) => {
-    expect(bonusByRule(amount, ratio)).toBe(bonus);
+  it.each<[string, string, unknown, number | undefined, string]>([
+    ['ratio 0.1 of 1000', '1000', 0.1, 0, '100'],
+    ['decimal arithmetic', '0.3', 0.1, 0, '0.03'],
+    ['yuan cut to the fen', '33.33', 0.1, 0, '3.33'],
+    ['uses cut to whole uses', '15', 0.1, 1, '1'],
+    ['days cut to whole days', '95', 0.1, 2, '9'],
+    ['no amount', '', 0.1, 0, ''],
+    ['amount 0', '0', 0.1, 0, ''],
+    ['no ratio', '500', undefined, 0, ''],
+  ])('bonus by rule: %s', (_n, amount, ratio, cardType, bonus) => {
+    expect(bonusByRule(amount, ratio, cardType)).toBe(bonus);
   });
 
   it('hands the service the rows\' values: a combo\'s items with prices and a name, a stored card\'s amount and bonus', () => {

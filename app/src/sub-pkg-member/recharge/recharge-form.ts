@@ -46,11 +46,15 @@ export function startingValues(card: Record<string, any>, state: RechargeState, 
   return next;
 }
 
-/** The bonus of a rule: amount times ratio; empty for no amount or no ratio. */
-export function bonusByRule(amount: string, ratio: unknown): string {
+/**
+ * The bonus of a rule: amount times ratio, cut to what the card's unit takes (fen of a yuan; whole uses or days);
+ * empty for no amount or no ratio.
+ */
+export function bonusByRule(amount: string, ratio: unknown, cardType?: number): string {
   const a = Number(amount);
   if (!amount || !Number.isFinite(a) || a === 0 || !Number.isFinite(Number(ratio)) || !ratio) return '';
-  return new Decimal(a).times(Number(ratio)).toString();
+  const places = cardType === CardType.count || cardType === CardType.aging ? 0 : 2;
+  return new Decimal(a).times(Number(ratio)).toDecimalPlaces(places, Decimal.ROUND_DOWN).toString();
 }
 
 /** The parameters of the recharge service for the form. */

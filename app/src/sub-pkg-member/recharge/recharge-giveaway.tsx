@@ -84,10 +84,10 @@ export function RechargeGiveawayField(props: Props) {
   }, [kind, shop?.id]);
 
   useEffect(() => {
-    if (rule) onChange({ giveaway: bonusByRule(amount, rule.ratio) });
+    if (rule) onChange({ giveaway: bonusByRule(amount, rule.ratio, cardType) });
     // the bonus follows the amount and the rule
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [amount, rule?.ratio, rule?.name]);
+  }, [amount, rule?.ratio, rule?.name, cardType]);
 
   const pickRule = () => void navigate('/sub-pkg-shop/giveaway-rule/index', {
     data: { selectable: true, onSelect: (row: GiveawayRule) => {
