@@ -53,7 +53,7 @@ export function RechargeComboCostTypes({ card, banned, onChange }: { card: Recor
       {lines.map((l) => (
         <View key={l.objectId} style={twStyle('flex-row items-center justify-between py-1')}>
           <Text style={twStyle('text-sm flex-1')}>{l.name}</Text>
-          <ComNumberStepper value={l.count} minimumValue={0} maximumValue={100} onlyInteger disabled={banned}
+          <ComNumberStepper initialValue={l.count} value={l.count} minimumValue={0} maximumValue={100} onlyInteger disabled={banned}
             onValueChange={(v) => setLines((cur) => cur.map((x) => (x.objectId === l.objectId ? { ...x, count: Number(v) } : x)).filter((x) => x.count > 0))} />
         </View>
       ))}

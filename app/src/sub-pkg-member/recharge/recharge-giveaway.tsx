@@ -55,7 +55,7 @@ function GiveawayCoupons({ coupons, banned, onChange }: Pick<Props, 'coupons' | 
       {coupons.map((c) => (
         <View key={c.couponId} style={twStyle('flex-row items-center justify-between py-1')}>
           <Text style={twStyle('text-sm')}>{c.name}</Text>
-          <ComNumberStepper value={c.count} minimumValue={0} maximumValue={9999} onlyInteger disabled={banned}
+          <ComNumberStepper initialValue={c.count} value={c.count} minimumValue={0} maximumValue={9999} onlyInteger disabled={banned}
             onValueChange={(v) => onChange({ coupons: coupons.map((x) => (x.couponId === c.couponId ? { ...x, count: Number(v) } : x)).filter((x) => x.count > 0) })} />
         </View>
       ))}
