@@ -15,7 +15,8 @@ import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
-import { getMemberDisplayBalance } from '@/components/com-member-cards/member-card-utils';
+import { ComMemberCard } from '@/components/com-member-card';
+import type { MemberCardPlain } from '@/components/com-member-cards/member-card-utils';
 import { adjustedValue, adjustmentRow, amountOf, type FieldSetting } from './adjustment';
 import { useRecord } from '../member-detail/use-record';
 
@@ -23,7 +24,7 @@ function MemberExtraInfoChangePage() {
   const { memberCard, fieldSetting } = useRouterData<{ memberCard?: { objectId: string }; fieldSetting?: FieldSetting }>({});
   const field = fieldSetting ?? { fieldKey: 'balance', fieldName: '余额', fieldUnit: '元', fieldType: 'number' };
   CommonHooks.useNavigationBarTitle({ title: `${field.fieldName}调整` });
-  const { data: loaded } = useRecord('MemberCard', memberCard?.objectId, ['card']);
+  const { data: loaded } = useRecord('MemberCard', memberCard?.objectId, ['card', 'shop']);
   const card = (loaded?.toJSON() ?? memberCard ?? {}) as Record<string, any>;
   const [increase, setIncrease] = useState(true);
   const [text, setText] = useState('');
@@ -48,10 +49,7 @@ function MemberExtraInfoChangePage() {
   return (
     <ComPage>
       <ScrollView>
-        <View style={twStyle('mx-3 mt-2 p-3 rounded-xl bg-white')}>
-          <Text style={twStyle('text-base')}>{card.cardTypeName}</Text>
-          <Text style={twStyle('text-sm text-gray-500 mt-1')}>{card.objectId ? getMemberDisplayBalance(card as never) : ''}</Text>
-        </View>
+        {card.objectId ? <View style={twStyle('items-center mt-2')}><ComMemberCard memberCard={card as MemberCardPlain} /></View> : null}
         <ComSegmentTabs titles={[`增加${field.fieldName}`, `减少${field.fieldName}`]} onActiveChange={({ index }) => setIncrease(index === 0)} style={twStyle('mt-2')}>
           <View />
           <View />
