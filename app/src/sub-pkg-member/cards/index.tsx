@@ -1,7 +1,7 @@
 // One member's cards as tiles; edit and delete from a tile's menu, and adding a card of a chosen card type.
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { CommonItemHelper, ComModuleList } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
@@ -16,8 +16,8 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showActionSheet, showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { MemberCardConfig } from '@tessal-car/domain/descriptors';
-import { getMemberDisplayBalance } from '@/components/com-member-cards/member-card-utils';
-import { colors } from '@/services/utils/colors';
+import { ComMemberCard } from '@/components/com-member-card';
+import type { MemberCardPlain } from '@/components/com-member-cards/member-card-utils';
 
 /** The new card: opened under the shop the user works in (a branch's own), as the open-card tile does. */
 export function newMemberCard(realShopId: string, memberId: string, cardId: string, pointer: (c: string, id: string) => unknown) {
@@ -73,12 +73,8 @@ function CardsPage() {
         onLongPressItem={() => undefined}
         onRef={(h) => (list.current = h)}
         renderItem={(item, object) => (
-          <View style={[twStyle('mx-3 mt-2 p-3 rounded-xl'), { backgroundColor: colors.primary }]}>
-            <View style={twStyle('flex-row justify-between')}>
-              <Text style={twStyle('text-base text-white')}>{item.cardTypeName || item.card?.name}{item.shop?.name ? `（${item.shop.name}）` : ''}</Text>
-              <Pressable onPress={() => void more(item, object)} testID={`card-more-${object.id}`}><Text style={twStyle('text-white text-lg px-2')}>···</Text></Pressable>
-            </View>
-            <Text style={twStyle('text-lg text-white mt-2')}>{getMemberDisplayBalance(item as never)}</Text>
+          <View style={twStyle('items-center mt-2')}>
+            <ComMemberCard memberCard={item as MemberCardPlain} more onMore={() => void more(item, object)} />
           </View>
         )}
       />

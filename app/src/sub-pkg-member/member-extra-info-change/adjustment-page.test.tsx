@@ -6,10 +6,7 @@ jest.mock('@/router/hooks', () => ({
   useRouterData: () => ({ memberCard: mockCard, fieldSetting: { fieldKey: 'score', fieldName: '积分', fieldUnit: '分', fieldType: 'integer' } }),
 }));
 jest.mock('../member-detail/use-record', () => ({ useRecord: () => ({ data: undefined, mutate: jest.fn() }) }));
-jest.mock('@/services/shop-service', () => ({
-  ShopService: { currentShop: () => ({ id: 'shop1' }), currentRealShop: () => ({ id: 'shop1' }), isChainOrMainShop: () => false },
-}));
-jest.mock('@/router/navigation', () => ({ navigate: jest.fn(async () => undefined), back: jest.fn(async () => undefined) }));
+jest.mock('@/services/shop-service', () => require('@/services/test-fixtures/one-shop').oneShop);
 
 describe('the adjustment page', () => {
   it('shows the card as its tile: name, balance, points and expiry', async () => {
