@@ -98,6 +98,14 @@ describe('business records in the browser', () => {
     await waitForPath(page, DETAIL);
     await shown(page, '小李').waitFor({ timeout: 15000 });
     assert.deepEqual((await rowOf(row.plate)).employeeCommissions.map((e: any) => [e.employeeName, e.type]), [['小李', 'price']]);
+    // the list read afresh: the row's card names him on its commission line
+    await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).last().click();
+    await waitForPath(page, LIST);
+    await page.reload();
+    await moduleRow(page, '精洗').getByText('[小李]', { exact: true }).waitFor({ timeout: 15000 });
+    await moduleRow(page, '精洗').click();
+    await waitForPath(page, DETAIL);
+    await shown(page, '小李').waitFor({ timeout: 15000 });
 
     // the business day moves one day back, keeping its time of day; then its time of day to 08:05
     const shopTime = (iso: string) => new Date(new Date(iso).getTime() + 8 * 3600000).toISOString();
