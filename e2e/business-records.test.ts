@@ -10,13 +10,23 @@ import {
   button, confirmModal, master, moduleRow, moduleRows, open, pastDebounce, randomPhone, registerMerchant, restartApp, shown, waitForPath, where,
 } from './front-door-helpers';
 import {
-  checkOut, createCardType, createEmployee, createItem, createMember, openCardAndRecharge, openMemberCheckout, openWalkInCheckout, pickItems,
-  switchOf, turnShopSettingOn,
+  checkOut, createCardType, createEmployee, createItem, createMember, MEMBER_DETAIL, openCardAndRecharge, openMemberCheckout, openWalkInCheckout,
+  pickItems, switchOf, turnShopSettingOn,
 } from './ledger-steps';
 
 const LIST = '/sub-pkg-shop/business-record/index';
 const FILTER = '/sub-pkg-shop/business-record-filter/index';
 const DETAIL = '/sub-pkg-shop/cost-record-detail/index';
+
+/** On a record's detail without commission employees: the picker hands back the one named. */
+async function pickCommissionEmployee(page: Page, name: string) {
+  await shown(page, '未设置').click();
+  await waitForPath(page, '/sub-pkg-shop/employee/index');
+  await page.getByText(name, { exact: true }).click({ timeout: 20000 });
+  await button(page, '选好了（1项）').click();
+  await waitForPath(page, DETAIL);
+  await shown(page, name).waitFor({ timeout: 15000 });
+}
 
 async function rowOf(id: string) {
   return master(`/classes/CostRecord/${id}`);
@@ -91,12 +101,7 @@ describe('business records in the browser', () => {
     await screenshot(page, 'cost-record-detail');
 
     // commission employees: the picker hands back 小李
-    await shown(page, '未设置').click();
-    await waitForPath(page, '/sub-pkg-shop/employee/index');
-    await page.getByText('小李', { exact: true }).click({ timeout: 20000 });
-    await button(page, '选好了（1项）').click();
-    await waitForPath(page, DETAIL);
-    await shown(page, '小李').waitFor({ timeout: 15000 });
+    await pickCommissionEmployee(page, '小李');
     assert.deepEqual((await rowOf(row.plate)).employeeCommissions.map((e: any) => [e.employeeName, e.type]), [['小李', 'price']]);
     // the list read afresh: the row's card names him on its commission line
     await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).last().click();
@@ -144,6 +149,20 @@ describe('business records in the browser', () => {
   test('a split checkout\'s credit settled on its detail; an unknown record told', async () => {
     await open(page, `${DETAIL}?id=nosuchrecord`);
     await shown(page, '记录不存在').waitFor({ timeout: 20000 });
+    await open(page, `${DETAIL}?id=${row.split}`);
+    await shown(page, '(未结清)').waitFor({ timeout: 20000 });
+
+    // the member's own lists of the row, read afresh, name its commission employee as the journal does
+    await pickCommissionEmployee(page, '小李');
+    const memberId = (await rowOf(row.split)).member.objectId;
+    for (const [entry, list] of [['欠款', '/sub-pkg-member/member-credit-record/index'], ['消费记录', '/sub-pkg-member/member-cost-record/index']]) {
+      await restartApp(page);
+      await open(page, `${MEMBER_DETAIL}?id=${memberId}`);
+      await shown(page, entry).click({ timeout: 20000 });
+      await waitForPath(page, list);
+      await moduleRow(page, '打蜡').getByText('[小李]', { exact: true }).waitFor({ timeout: 15000 });
+    }
+
     await open(page, `${DETAIL}?id=${row.split}`);
     await shown(page, '(未结清)').waitFor({ timeout: 20000 });
     await screenshot(page, 'cost-record-credit');

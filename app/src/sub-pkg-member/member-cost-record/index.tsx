@@ -11,7 +11,7 @@ import type { ParseQuery } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
 import { CostRecordConfig } from '@tessal-car/domain/descriptors';
 import { ComCostRecordItem } from '@/components/com-cost-record-item';
-import { COST_RECORD_DETAIL_PATH } from '@/components/com-cost-record-item/record-pages';
+import { COST_RECORD_DETAIL_PATH, COST_RECORD_LIST_INCLUDES } from '@/components/com-cost-record-item/record-pages';
 import { correctRecord } from '@/components/com-cost-record-item/run-correction';
 
 const TABS: Array<[string, number | undefined]> = [['全部', undefined], ['消费', 2], ['充值', 1]];
@@ -21,7 +21,7 @@ function RecordList({ memberCardId, type }: { memberCardId: string; type?: numbe
   const filter = useMemo(() => (q: ParseQuery) => {
     q.equalTo('memberCard', ParseClient.createClassPointer('MemberCard', memberCardId) as never);
     if (type !== undefined) q.equalTo('type', type as never);
-    return q.descending('createdAt').include(['shop', 'memberCard', 'memberCard.member', 'member', 'createdBy']);
+    return q.descending('createdAt').include([...COST_RECORD_LIST_INCLUDES, 'memberCard.member']);
   }, [memberCardId, type]);
 
   return (

@@ -8,12 +8,12 @@ import { useRouterData } from '@/router/hooks';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { CostRecordConfig } from '@tessal-car/domain/descriptors';
 import { ComCostRecordItem } from '@/components/com-cost-record-item';
-import { COST_RECORD_DETAIL_PATH } from '@/components/com-cost-record-item/record-pages';
+import { COST_RECORD_DETAIL_PATH, COST_RECORD_LIST_INCLUDES } from '@/components/com-cost-record-item/record-pages';
 
 function MemberCreditRecordPage() {
   const data = useRouterData<{ costRecordIds?: string[] }>({});
   const [ids] = useState(() => (Array.isArray(data.costRecordIds) ? data.costRecordIds.map(String) : []));
-  const filter = useMemo(() => (q: ParseQuery) => q.containedIn('objectId', ids).descending('createdAt').include(['shop', 'memberCard']), [ids]);
+  const filter = useMemo(() => (q: ParseQuery) => q.containedIn('objectId', ids).descending('createdAt').include(COST_RECORD_LIST_INCLUDES), [ids]);
   return (
     <ComPage>
       <ComModuleList
