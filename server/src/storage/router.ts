@@ -91,7 +91,8 @@ export function storageRouter(settings: StorageSettings & { root: string; spend:
     const process = req.query['x-oss-process'];
     const picture = pictureType(extensionOf(key));
     if (process === undefined) {
-      res.sendFile(file, { dotfiles: 'deny', headers: objectHeaders(picture) }, (e) => {
+      // relative to the root: a data folder such as ".data" is not a dot-file of the key
+      res.sendFile(key, { root, dotfiles: 'deny', headers: objectHeaders(picture) }, (e) => {
         if (e && !res.headersSent) res.status(404).json({ code: 'NoSuchKey', message: 'no such object' });
       });
       return;
