@@ -89,6 +89,18 @@ describe('customer messages', () => {
       assert.equal(after.json.results.find((r: any) => r.objectId === fromMember.objectId).read, true);
     });
 
+    it("hides a member's card without changing what the member sees in it", async () => {
+      const card = { plateNumber: 'A12345', costTypeName: '洗车', desc: '加急', images: ['https://oss.example/c.png'] };
+      const id = await createRow(server, 'CustomerMessage', { ...base(), senderType: 1, senderId: 'member-user', type: 'custom', customType: 'PendingOrder', extra: card });
+      const put = (extra: unknown) => as(server, owner, `/classes/CustomerMessage/${id}`, 'PUT', { extra });
+      for (const forged of [{ ...card, plateNumber: 'B99999' }, { ...card, images: [] }, { shopDeleteFlag: true }, { ...card, note: '改' }]) {
+        assert.notEqual((await put(forged)).status, 200, JSON.stringify(forged));
+      }
+      assert.equal((await put({ ...card, shopDeleteFlag: true })).status, 200);
+      const [stored] = (await as(server, owner, where({ objectId: id }))).json.results;
+      assert.deepEqual(stored.extra, { ...card, shopDeleteFlag: true });
+    });
+
     it("is neither read nor written by another shop's owner", async () => {
       const seen = await as(server, otherOwner, where(base()));
       assert.equal(seen.json.results?.length ?? 0, 0, seen.text);

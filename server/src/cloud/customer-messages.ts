@@ -1,6 +1,7 @@
 // Customer messages: a shop-owned class that the app follows through live queries (the unread count and the chat).
 // The shop side writes its own messages and only marks member messages read or hides them (extra.shopDeleteFlag);
 // members write theirs through the member side.
+import { isDeepStrictEqual } from 'node:util';
 import { defineClass, type FieldSpec } from './classes';
 import { guardMemberPointers } from './member-pointers';
 import { registerShopClass } from './rights';
@@ -16,6 +17,12 @@ const common = { createdBy: to('_User'), deleteFlag: bool };
 const SHOP_SIDE_CHANGES = new Set(['read', 'extra']);
 export const SENDER_SHOP = 0;
 
+/** The message's extra without the shop's hiding mark: what the shop side never changes. */
+function sharedExtra(extra: unknown): Record<string, unknown> {
+  const { shopDeleteFlag: _hidden, ...rest } = (extra && typeof extra === 'object' ? extra : {}) as Record<string, unknown>;
+  return rest;
+}
+
 export function registerCustomerMessages(): void {
   defineClass('CustomerMessage', {
     fields: { ...common, member: to('Member'), senderType: num, senderId: str, type: str, text: str, file: obj, read: bool, extra: obj },
@@ -30,7 +37,8 @@ export function registerCustomerMessages(): void {
     const row = req.object;
     if (req.original) {
       const other = row.dirtyKeys().filter((k: string) => !SHOP_SIDE_CHANGES.has(k));
-      if (other.length) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '消息发送后不可修改');
+      const extraChanged = row.dirtyKeys().includes('extra') && !isDeepStrictEqual(sharedExtra(row.get('extra')), sharedExtra(req.original.get('extra')));
+      if (other.length || extraChanged) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '消息发送后不可修改');
       return;
     }
     // a shop writes as itself, never as a member
