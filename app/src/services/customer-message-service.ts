@@ -1,6 +1,7 @@
 // Messages between the shop and its members: the unread count with its live refresh, the live feed of an
 // open chat, marking read and hiding on the shop side. Messages carry the member's own shop, so the shop
 // side reads them in the real shop (a branch's members write to the branch).
+import dayjs from 'dayjs';
 import { useCallback, useMemo } from 'react';
 import { ParseClient } from './parse-client';
 import type { ParseObject, ParseQuery } from './parse-client-core';
@@ -18,9 +19,10 @@ export const MsgType = Object.freeze({
 export const RECENT_LIMIT = 9999;
 
 const CLASS = CustomerMessageConfig.className;
+/** The same time one calendar month earlier, on the month's last day when it is shorter (03-31 → 02-28). */
+export const monthBefore = (time: Date): Date => dayjs(time).subtract(1, 'month').toDate();
 /** Unread member messages count from one calendar month before the application started. */
-const started = new Date();
-export const unreadSince = new Date(started.getFullYear(), started.getMonth() - 1, started.getDate(), started.getHours(), started.getMinutes(), started.getSeconds());
+export const unreadSince = monthBefore(new Date());
 
 interface MemberRef { objectId: string; shop?: { objectId: string } | null; user?: { objectId: string } | null }
 
