@@ -162,4 +162,26 @@ describe('operator back office in the browser', () => {
     await screenshot(page, 'back-office-shop-log');
     await page.context().close();
   });
+
+  test("a sent message's unit count stays clear of its provider tag", async () => {
+    const provider = `gw${stamp}`;
+    await master('/classes/SendSmsRecord', 'POST', {
+      PhoneNumbers: '13900000007', useSmsCount: 7, options: { shopName: owner.shopName, desc: '会员消费通知', provider },
+    });
+    const page = await consentedPhone(browser);
+    await logIn(page, operator.username, password);
+    await openBackOffice(page);
+    await text(page, '短信记录').click();
+    await waitForPath(page, SMS_RECORD);
+    const row = moduleRow(page, provider).first();
+    await row.waitFor({ timeout: 20000 });
+    await screenshot(page, 'back-office-sms-sent');
+    const count = await row.getByText('=7条', { exact: true }).boundingBox();
+    const tag = await row.getByText(provider, { exact: true }).boundingBox();
+    assert.ok(count && tag);
+    const apart = count.y + count.height <= tag.y || tag.y + tag.height <= count.y
+      || count.x + count.width <= tag.x || tag.x + tag.width <= count.x;
+    assert.ok(apart, `count ${JSON.stringify(count)} under tag ${JSON.stringify(tag)}`);
+    await page.context().close();
+  });
 });

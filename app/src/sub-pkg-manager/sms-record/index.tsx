@@ -32,7 +32,8 @@ function SendList() {
     <ComModuleList moduleClassName="SendSmsRecord" {...listProps}
       filter={(q: ParseQuery) => q.descending('createdAt').includeAll().limit(100)}
       renderItem={(r) => (
-        <View style={twStyle('bg-white rounded-lg mx-3 p-3')}>
+        // the provider tag takes its own room in the bottom right corner, under the unit count
+        <View style={twStyle(`bg-white rounded-lg mx-3 p-3 ${r.options?.provider ? 'pb-6' : ''}`)}>
           <View style={twStyle('flex-row justify-between')}>
             <Text style={twStyle('flex-1 text-sm text-gray-800')}>{r.PhoneNumbers}</Text>
             <Text style={twStyle('text-xs text-gray-400')}>{fullTime(r.createdAt)}</Text>
