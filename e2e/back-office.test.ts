@@ -163,6 +163,22 @@ describe('operator back office in the browser', () => {
     await page.context().close();
   });
 
+  test("the operation log names the author of a shop user's page view", async () => {
+    const shopPage = await consentedPhone(browser);
+    await logIn(shopPage, owner.username, password);
+    await shopPage.context().close();
+    const page = await consentedPhone(browser);
+    await logIn(page, operator.username, password);
+    await openBackOffice(page);
+    await text(page, '日志查询').click();
+    await waitForPath(page, OPERATION_LOG);
+    const row = moduleRow(page, `[${owner.shopName}]`).filter({ hasText: 'path：/pages/home/index' }).first();
+    await row.waitFor({ timeout: 20000 });
+    // the owner has no nickname: his id
+    await row.getByText(`createdBy：${owner.id} [`, { exact: false }).waitFor({ timeout: 20000 });
+    await page.context().close();
+  });
+
   test("a sent message's unit count stays clear of its provider tag", async () => {
     const provider = `gw${stamp}`;
     await master('/classes/SendSmsRecord', 'POST', {

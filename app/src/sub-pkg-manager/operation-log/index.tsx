@@ -10,6 +10,7 @@ import { GlobalService } from '@/services/global-service';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { twStyle } from '@/services/style';
+import { UserSuperService } from '@/services/user-super-service';
 import { shortTime } from '../components/format';
 import { operatorPage } from '../components/operator-guard';
 
@@ -32,6 +33,13 @@ export function dataLines(data: Plain | undefined): string[] {
     .map(([k, v]) => `${k}：${typeof v === 'string' ? v : JSON.stringify(v)}`);
 }
 
+/** The row's author by nickname, else by id, and the client version. */
+function LogAuthor({ userId, apiVersion }: { userId?: string; apiVersion?: string }) {
+  const { data: author } = UserSuperService.useUser(userId);
+  const name = (author as Plain | undefined)?.nick || userId || '';
+  return <Text style={twStyle('text-xs text-gray-500 mt-1')}>{`createdBy：${name} [${apiVersion || '-'}]`}</Text>;
+}
+
 function LogList({ channels, shopId }: { channels?: string[]; shopId?: string }) {
   return (
     <ComModuleList moduleClassName="OperationLog" moduleName="操作日志" enableCommonFilter={false} enableClickModify={false}
@@ -42,7 +50,8 @@ function LogList({ channels, shopId }: { channels?: string[]; shopId?: string })
       filter={(q: ParseQuery) => {
         if (shopId) q.equalTo('shop', ParseClient.createClassPointer('Shop', shopId) as never);
         if (channels) q.containedIn('apiChannel', channels);
-        return q.descending('createdAt').includeAll().limit(100);
+        // accounts are read through the operators' function: an included _User would drop the pointer
+        return q.descending('createdAt').include('shop').limit(100);
       }}
       renderItem={(r) => (
         <View style={twStyle('bg-white rounded-lg mx-3 p-3')}>
@@ -51,7 +60,7 @@ function LogList({ channels, shopId }: { channels?: string[]; shopId?: string })
             <Text style={twStyle('text-xs text-gray-400')}>{shortTime(r.createdAt, true)}</Text>
           </View>
           {dataLines(r.data).map((line) => <Text key={line} style={twStyle('text-sm text-gray-600 mt-1')}>{line}</Text>)}
-          <Text style={twStyle('text-xs text-gray-500 mt-1')}>{`createdBy：${r.createdBy?.nick || r.createdBy?.objectId || r.user?.objectId || ''} [${r.apiVersion || '-'}]`}</Text>
+          <LogAuthor userId={r.createdBy?.objectId} apiVersion={r.apiVersion} />
           {r.apiChannel ? <ComTag title={r.apiChannel} style={twStyle('absolute right-0 bottom-0')} /> : null}
         </View>
       )} />
