@@ -179,6 +179,42 @@ describe('operator back office in the browser', () => {
     await page.context().close();
   });
 
+  test("an order's detail names the shop user who placed it", async () => {
+    const page = await consentedPhone(browser);
+    await logIn(page, operator.username, password);
+    await openBackOffice(page);
+    // shops buy SMS online once the parameter is on
+    await text(page, '参数设置').click();
+    const onlineSms = page.getByText('店铺在线短信充值', { exact: true }).filter({ visible: true }).first()
+      .locator('xpath=ancestor::*[.//*[@role="switch"]][1]').getByRole('switch').first();
+    await onlineSms.waitFor({ timeout: 20000 });
+    if (!(await onlineSms.isChecked())) await onlineSms.click();
+    for (let i = 0; i < 40 && (await master('/config')).params?.shopSmsOnlineRecharge !== true; i++) await page.waitForTimeout(250);
+    assert.equal((await master('/config')).params?.shopSmsOnlineRecharge, true);
+
+    const shopPage = await consentedPhone(browser);
+    await logIn(shopPage, owner.username, password);
+    await tab(shopPage, '营销').click();
+    await shopPage.getByTestId('marketing-grid').filter({ visible: true }).getByText('短信管理', { exact: true }).click();
+    await button(shopPage, '在线充值').click();
+    await waitForPath(shopPage, '/sub-pkg-marketing/sms-recharge/index');
+    await shopPage.getByTestId(/^sms-package-/).filter({ visible: true }).first().click();
+    await confirmModal(shopPage, /确认支付订单/, '确认支付');
+    await confirmModal(shopPage, '充值成功', '我知道了');
+    await shopPage.context().close();
+
+    await page.goBack();
+    await waitForPath(page, DASHBOARD);
+    await text(page, '订单查询').click();
+    await moduleRow(page, `店铺：${owner.shopName}`).first().click();
+    await waitForPath(page, '/sub-pkg-manager/order-detail/index');
+    const placedBy = page.getByText('操作人', { exact: true }).filter({ visible: true }).first().locator('xpath=ancestor::*[2]');
+    // the owner has no nickname: his id
+    await placedBy.getByText(owner.id, { exact: true }).waitFor({ timeout: 20000 });
+    await screenshot(page, 'back-office-order-detail');
+    await page.context().close();
+  });
+
   test("a sent message's unit count stays clear of its provider tag", async () => {
     const provider = `gw${stamp}`;
     await master('/classes/SendSmsRecord', 'POST', {

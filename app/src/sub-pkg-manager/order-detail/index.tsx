@@ -10,6 +10,7 @@ import { OrderService } from '@/services/order-service';
 import { ParseClient } from '@/services/parse-client';
 import { toPlain } from '@/services/plain-record';
 import { twStyle } from '@/services/style';
+import { UserSuperService } from '@/services/user-super-service';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { OrderStatus } from '@tessal-car/domain/enums/order-status';
@@ -22,9 +23,12 @@ const told = (content: string) => showModal({ content, showCancel: false, confir
 
 function OrderDetailPage() {
   const { id } = useRouterParams();
-  const { data, mutate } = ParseClient.useById('Order', id, (q) => q.includeAll());
+  // accounts are read through the operators' function: an included _User would drop the pointer
+  const { data: rows, mutate } = ParseClient.useItems(id ? 'Order' : null, (q) => q.equalTo('objectId', id).include(['shop', 'member', 'memberCard']).limit(1));
   usePageShow(() => void mutate());
+  const data = rows?.[0];
   const o: Plain = (data ? toPlain<Plain>(data) : undefined) ?? {};
+  const { data: author } = UserSuperService.useUser(o.createdBy?.objectId);
   const query = async () => {
     showLoading();
     try {
@@ -60,7 +64,7 @@ function OrderDetailPage() {
         ]} />
         <ComCellGroup itemHeight={50} style={twStyle('mx-3 mt-3')} data={[
           row('订单号', o.orderNo), row('订单状态', OrderStatus.getItemByValue(o.status)?.name), row('付款状态', PayStatus.getItemByValue(o.payStatus)?.name),
-          { title: '操作人', extra: o.createdBy?.nick || o.createdBy?.objectId || '' },
+          { title: '操作人', extra: (author as Plain | undefined)?.nick || o.createdBy?.objectId || '' },
           ...(o.payTime ? [{ title: '支付时间', extra: fullTime(o.payTime.iso ?? o.payTime) }] : []),
           ...(o.refundTime ? [{ title: '退款时间', extra: fullTime(o.refundTime.iso ?? o.refundTime) }] : []),
           { title: '操作时间', extra: fullTime(o.createdAt) },
