@@ -22,7 +22,8 @@ const DETAIL = '/sub-pkg-shop/cost-record-detail/index';
 async function pickCommissionEmployee(page: Page, name: string) {
   await shown(page, '未设置').click();
   await waitForPath(page, '/sub-pkg-shop/employee/index');
-  await page.getByText(name, { exact: true }).click({ timeout: 20000 });
+  // the visible copy: a record's detail below may show the name already
+  await shown(page, name).click({ timeout: 20000 });
   await button(page, '选好了（1项）').click();
   await waitForPath(page, DETAIL);
   await shown(page, name).waitFor({ timeout: 15000 });
