@@ -60,6 +60,14 @@ describe('operator back office in the browser', () => {
     owner.shop = await giveShop(owner.id, owner.shopName);
     menuId = (await master(`/classes/FuncConfig?${where({ code: 'card', type: 0 })}`)).results[0].objectId;
   });
+  /** A fresh phone with the operator logged in, on the back office's dashboard. */
+  async function operatorInBackOffice(): Promise<Page> {
+    const page = await consentedPhone(browser);
+    await logIn(page, operator.username, password);
+    await openBackOffice(page);
+    return page;
+  }
+
   after(async () => {
     // the seeded row as it was, for the other browser tests
     if (menuId) await master(`/classes/FuncConfig/${menuId}`, 'PUT', { name: '卡类设置' });
@@ -67,9 +75,7 @@ describe('operator back office in the browser', () => {
   });
 
   test('an operator finds a shop by name, acts as its owner and returns', async () => {
-    const page = await consentedPhone(browser);
-    await logIn(page, operator.username, password);
-    await openBackOffice(page);
+    const page = await operatorInBackOffice();
     for (const entry of ['系统概况', '商户统计', '用户查询', '店铺查询', '短信记录', '订单查询', '日志查询', '参数设置', '功能配置', '常见问题', '公告管理', '实验室']) {
       await text(page, entry).waitFor();
     }
@@ -96,9 +102,7 @@ describe('operator back office in the browser', () => {
   });
 
   test('a renamed home menu row reaches the merchant at the next start', async () => {
-    const page = await consentedPhone(browser);
-    await logIn(page, operator.username, password);
-    await openBackOffice(page);
+    const page = await operatorInBackOffice();
     await text(page, '功能配置').click();
     await waitForPath(page, FUNC_CONFIG);
     await text(page, '首页普通').click();
@@ -120,9 +124,7 @@ describe('operator back office in the browser', () => {
   });
 
   test('an operator tops up a shop\'s SMS credit by 12 and finds the balance, the record and the log row', async () => {
-    const page = await consentedPhone(browser);
-    await logIn(page, operator.username, password);
-    await openBackOffice(page);
+    const page = await operatorInBackOffice();
     const row = await findShop(page, owner.shopName);
     await row.click();
     await waitForPath(page, SHOP_OPTIONS);
@@ -167,9 +169,7 @@ describe('operator back office in the browser', () => {
     const shopPage = await consentedPhone(browser);
     await logIn(shopPage, owner.username, password);
     await shopPage.context().close();
-    const page = await consentedPhone(browser);
-    await logIn(page, operator.username, password);
-    await openBackOffice(page);
+    const page = await operatorInBackOffice();
     await text(page, '日志查询').click();
     await waitForPath(page, OPERATION_LOG);
     const row = moduleRow(page, `[${owner.shopName}]`).filter({ hasText: 'path：/pages/home/index' }).first();
@@ -180,9 +180,7 @@ describe('operator back office in the browser', () => {
   });
 
   test("an order's detail names the shop user who placed it", async () => {
-    const page = await consentedPhone(browser);
-    await logIn(page, operator.username, password);
-    await openBackOffice(page);
+    const page = await operatorInBackOffice();
     // shops buy SMS online once the parameter is on
     await text(page, '参数设置').click();
     const onlineSms = page.getByText('店铺在线短信充值', { exact: true }).filter({ visible: true }).first()
@@ -220,9 +218,7 @@ describe('operator back office in the browser', () => {
     await master('/classes/SendSmsRecord', 'POST', {
       PhoneNumbers: '13900000007', useSmsCount: 7, options: { shopName: owner.shopName, desc: '会员消费通知', provider },
     });
-    const page = await consentedPhone(browser);
-    await logIn(page, operator.username, password);
-    await openBackOffice(page);
+    const page = await operatorInBackOffice();
     await text(page, '短信记录').click();
     await waitForPath(page, SMS_RECORD);
     const row = moduleRow(page, provider).first();
