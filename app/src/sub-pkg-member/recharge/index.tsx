@@ -118,6 +118,8 @@ function RechargePage() {
             )}
             {giveawayOn && s.giveawayKind ? (
               <RechargeGiveawayField
+                // each card starts afresh: the shop's default rule is looked up again
+                key={card.objectId}
                 cardType={card.cardType as number}
                 kind={s.giveawayKind}
                 amount={s.amount}

@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import RechargePage from '.';
+
+// two stored-value cards of one member, neither template with a bonus of its own
+const mockCards = ['mc1', 'mc2'].map((objectId, i) => ({
+  objectId, cardType: 0, cardTypeName: `储值卡${i + 1}`, balance: 0, member: { objectId: 'm1', name: '张三' },
+  card: { objectId: `t${i}`, cardType: 0, recharge: 1000 },
+}));
+jest.mock('@/components/com-member-cards', () => ({
+  ComMemberCards: ({ onMemberCardChange }: { onMemberCardChange: (c: unknown) => void }) => {
+    const { Text: T } = require('react-native');
+    return mockCards.map((c) => <T key={c.objectId} onPress={() => onMemberCardChange(c)}>{`选${c.cardTypeName}`}</T>);
+  },
+}));
+jest.mock('@/router/hooks', () => ({ useRouterData: () => ({ memberId: 'm1' }) }));
+jest.mock('../member-detail/use-record', () => ({ useRecord: () => ({ data: undefined, mutate: jest.fn() }) }));
+jest.mock('@/services/shop-service', () => ({ ShopService: { currentShop: () => ({ id: 'shop1' }), checkShopSmsBalance: jest.fn() } }));
+// the shop's default bonus rule
+jest.mock('@/services/parse-client', () => ({
+  ParseClient: {
+    getItems: jest.fn(async (className: string) => (className === 'GiveawayType'
+      ? [{ get: (k: string) => ({ name: '充一千送一百', ratio: 0.1 } as Record<string, unknown>)[k] }] : [])),
+    createClassPointer: jest.fn(),
+  },
+}));
+jest.mock('@/components/com-score-type-selector', () => ({ ComScoreTypeSelector: () => null }));
+jest.mock('@/components/com-commission-employee-selector', () => ({ ComCommissionEmployeeSelector: () => null }));
+jest.mock('@/components/sms-notification-radio', () => ({ SmsNotificationRadio: () => null }));
+jest.mock('@/router/navigation', () => ({ navigate: jest.fn(async () => undefined), back: jest.fn(async () => undefined) }));
+
+const settle = () => act(async () => {});
+
+describe('the recharge page\'s bonus', () => {
+  it('takes the shop\'s default rule for every card the member swipes to', async () => {
+    render(<RechargePage />);
+    for (const name of ['储值卡1', '储值卡2', '储值卡1']) {
+      fireEvent.press(screen.getByText(`选${name}`));
+      await settle();
+      await settle();
+      expect(screen.getByDisplayValue('100')).toBeTruthy();
+      expect(screen.getByText('充一千送一百')).toBeTruthy();
+    }
+  });
+});
