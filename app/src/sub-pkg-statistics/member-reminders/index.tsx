@@ -5,7 +5,7 @@ import { ComButton } from '@/components/com-button';
 import { ComList } from '@/components/com-list';
 import { ComLoadingView } from '@/components/com-loading';
 import { ComPage } from '@/components/com-page';
-import { ComStatisticsCard, MEMBER_CARD_LIST_PATH, MEMBER_LIST_PATH, type StatisticsCard, type StatisticsCell } from '@/components/com-statistics-card';
+import { ComStatisticsCard, type StatisticsCard, type StatisticsCell } from '@/components/com-statistics-card';
 import { navigate } from '@/router/navigation';
 import { snoozeChoices, useMemberReminder } from '@/services/member-reminder';
 import { ParseClient } from '@/services/parse-client';
@@ -14,6 +14,7 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showActionSheet } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { RightGuard } from '../components/right-guard';
+import { reminderTarget } from './reminder-target';
 
 const SECTIONS = [
   ['birthdayStatistics', require('./images/birthday.png')],
@@ -25,13 +26,9 @@ const SECTIONS = [
 
 type Answer = Partial<Record<(typeof SECTIONS)[number][0], StatisticsCard>>;
 
-const open = (path: string, data: Record<string, unknown>) => () => void navigate(path, { data }).catch(() => undefined);
-
-/** Cards go to the member-card list in marketing mode; members to the member list. */
 function openBehind(cell: StatisticsCell) {
-  if (cell.memberCardIds) return open(MEMBER_CARD_LIST_PATH, { marketing: true, filterParams: { memberCardIds: cell.memberCardIds } });
-  if (cell.memberIds) return open(MEMBER_LIST_PATH, { filterParams: { memberIds: cell.memberIds } });
-  return undefined;
+  const target = reminderTarget(cell);
+  return target && (() => void navigate(target.path, { data: target.data }).catch(() => undefined));
 }
 
 async function chooseSnooze(setStorage: (value: string) => unknown) {
