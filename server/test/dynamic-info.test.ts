@@ -51,6 +51,8 @@ describe('currentUserDynamicInfo', () => {
     const boss = await signUp(server, 'newboss');
     const before = await info(boss);
     assert.equal(before.objectId, boss.id);
+    // the me tab counts the days since the account was made
+    assert.equal(before.createdAt, (await master(server, `/users/${boss.id}`, 'GET')).json.createdAt);
     assert.equal(before.currentShop, undefined);
     assert.deepEqual(before.employees, []);
 

@@ -90,6 +90,7 @@ export async function dynamicInfo(caller: ParseUser) {
   return {
     objectId: user.id,
     username: user.get('username'),
+    createdAt: user.createdAt?.toISOString(),
     nick: user.get('nick'),
     avatar: user.get('avatar'),
     super: user.get('super') === true,
