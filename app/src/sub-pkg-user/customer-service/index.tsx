@@ -11,7 +11,7 @@ import { RecordList } from '../record-list';
 export default function CustomerServicePage() {
   const build = useCallback((q: any) => q.ascending('sort'), []);
   return (
-    <ComPage style={{ backgroundColor: '#FFFFFF' }}>
+    <ComPage safeArea style={{ backgroundColor: '#FFFFFF' }}>
       <Text style={twStyle('px-4 pt-4 pb-2 text-base font-medium text-gray-800')}>常见问题</Text>
       <View style={twStyle('flex-1')}>
         <RecordList
