@@ -179,6 +179,26 @@ describe('operator back office', () => {
     assert.equal((await as(server, who.root, '/classes/ShopSecret')).status >= 400, true, 'the secret class is the server\'s');
   });
 
+  it("a chain option switched here reaches a branch clerk's next read at once, on and off again", async () => {
+    const main = await createRow(server, 'Shop', { name: '总店', customizedSettings: { chain_main_shop: true }, createdBy: pointer('_User', who.owner.id) });
+    const branch = await createRow(server, 'Shop', { name: '分店', mainShop: at(main), createdBy: pointer('_User', who.owner.id) });
+    const clerk = await signUp(server, 'bo-branch-clerk');
+    await createRow(server, 'Employee', { shop: at(branch), user: pointer('_User', clerk.id), acl: ['member'] });
+    await createRow(server, 'Member', { shop: at(main), name: '总店会员', phone: '13900000010' });
+    await createRow(server, 'Member', { shop: at(branch), name: '分店会员', phone: '13900000011' });
+    const seen = async () => {
+      const r = await as(server, clerk, `/classes/Member?where=${q({ shop: { $in: [at(main), at(branch)] } })}`);
+      assert.equal(r.status, 200, r.text);
+      return r.json.results.map((m: any) => m.name).sort();
+    };
+    assert.deepEqual(await seen(), ['分店会员']);
+    for (const [value, names] of [[true, ['分店会员', '总店会员']], [false, ['分店会员']]] as const) {
+      const r = await run(who.root, '_updateShopSetting', { shopId: branch, field: 'customizedSettings', key: 'chain_member_branch_query_main', value });
+      assert.equal(r.status, 200, r.text);
+      assert.deepEqual(await seen(), names, `switched ${value}`);
+    }
+  });
+
   it('tops up SMS credit within bounds, once per request', async () => {
     const balance = async () => (await shopRow()).smsBalance ?? 0;
     const start = await balance();

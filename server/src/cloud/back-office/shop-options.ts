@@ -1,6 +1,8 @@
 // The operators' per-shop options: one key of Shop.setting or Shop.customizedSettings a change, set in place,
 // checked against its kind and level; the mini-program secret kept in a server-only class; shop deletion.
 import { fitsKind, optionRule, WEAPP_SECRET_KEY, type OptionField } from '@tessal-car/domain/model/operator-options';
+import { announceChange } from '../../db/cache-changes';
+import { PLACES_TOPIC } from '../access';
 import { ledgerDb, type Tx } from '../ledger/db';
 import { defineClass } from '../classes';
 import { liveShop } from '../shops';
@@ -20,12 +22,16 @@ function stripSecret(shop: any): void {
   }
 }
 
-/** Sets one key of the shop's object field in the database, leaving every other stored key as it is at that moment. */
+/**
+ * Sets one key of the shop's object field in the database, leaving every other stored key as it is at that moment.
+ * No save trigger runs: the instances' kept shops (the users' places and chains) are forgotten here.
+ */
 export async function setShopKey(db: Tx, shopId: string, field: OptionField, key: string, value: unknown): Promise<void> {
   const column = field === 'setting' ? '"setting"' : '"customizedSettings"';
   await db.none(
     `UPDATE "Shop" SET ${column} = COALESCE(${column}, '{}'::jsonb) || jsonb_build_object($2::text, $3::jsonb), "updatedAt" = now()
      WHERE "objectId" = $1`, [shopId, key, JSON.stringify(value)]);
+  await announceChange(db, PLACES_TOPIC);
 }
 
 async function saveSecret(shopId: string, value: string): Promise<void> {
