@@ -60,7 +60,7 @@ function PositionBar({ positions, value, onChange }: { positions: string[]; valu
 
 function EmployeePage() {
   const select = useModuleSelect({ className: EmployeeConfig.className, moduleName: EmployeeConfig.moduleName });
-  const { selectable, multiSelectable, multiSelectItems, onSelect, onMultiSelectConfirm, isSelected } = select;
+  const { multiSelectable, multiSelectItems, onSelect, onMultiSelectConfirm, isSelected } = select;
   const shop = ShopService.currentShop(true);
   const { data: shopRecord, mutate: mutateShop } = ShopService.useCurrentShop(true);
   const isBoss = ShopService.useIsCurrentShopBoss();
@@ -135,7 +135,7 @@ function EmployeePage() {
       <View style={twStyle('flex-row px-3 py-2 bg-white')}>
         {multiSelectable ? (
           <ComButton round title={`选好了（${multiSelectItems.length}项）`} style={twStyle('flex-1')} onClick={() => void onMultiSelectConfirm()} />
-        ) : selectable ? null : (
+        ) : (
           <>
             {ShopService.getShopSetting(plainShop, 'commission_rule_module') ? (
               <ComButton secondary middle round title="提成规则" style={twStyle('flex-1 mr-2')} onClick={() => open(SHOP_PATHS.commissionRule)} />

@@ -1,0 +1,55 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SWRConfig } from 'swr';
+import type { PickerRequest } from '@/components/com-module-list';
+import type { RecordBackend } from '@/services/test-fixtures/record-backend';
+import EmployeePage from '.';
+
+let mockData: PickerRequest | undefined;
+jest.mock('@/services/parse-client', () => {
+  const backend = require('@/services/test-fixtures/record-backend').recordBackend();
+  const hooks = require('@/services/hooks/query-hooks').createQueryHooks(backend.client);
+  return { mockBackend: backend, ParseClient: { ...backend.client, ...hooks } };
+});
+jest.mock('@/services/shop-service', () => ({
+  ShopService: {
+    currentShop: () => ({ id: 'shop1' }), useCurrentShop: () => ({ data: undefined, mutate: jest.fn() }),
+    useIsCurrentShopBoss: () => false, getShopSetting: () => true,
+  },
+}));
+jest.mock('@/services/employee-service', () => ({ EmployeeService: { usePositions: () => [] } }));
+jest.mock('@/services/user-service', () => ({ UserService: { forbidTryoutUser: () => undefined } }));
+jest.mock('@/services/operation-log-service', () => ({ OperationLogService: { usePageShow: () => undefined } }));
+jest.mock('@/services/acl-service', () => ({ AclService: { isFull: false, checkAclSync: () => true, checkAclAsync: async () => undefined } }));
+jest.mock('@/router/navigation', () => ({ navigate: jest.fn(async () => undefined), back: jest.fn(async () => undefined) }));
+jest.mock('@/router/hooks', () => ({ useRouterData: (fallback: unknown) => mockData ?? fallback, useRouterParams: () => ({}) }));
+
+const { mockBackend: backend } = jest.requireMock('@/services/parse-client') as { mockBackend: RecordBackend };
+const { navigate } = jest.requireMock('@/router/navigation') as { navigate: jest.Mock };
+
+function renderPage() {
+  const cache = new Map();
+  const navigation = { addListener: () => () => undefined, setOptions: jest.fn() };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SWRConfig value={{ provider: () => cache, dedupingInterval: 0, revalidateOnFocus: false }}>
+      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+    </SWRConfig>
+  );
+  return render(<EmployeePage />, { wrapper });
+}
+
+describe('the employee page as a single picker', () => {
+  it('hands the tapped row to the opener and keeps 提成规则 and 添加店员 below', async () => {
+    backend.seed('Employee', [{ objectId: 'e1', name: '小李', shop: { objectId: 'shop1' } }]);
+    const onSelect = jest.fn();
+    mockData = { selectable: true, onSelect };
+    renderPage();
+    await waitFor(() => expect(screen.getByText('小李')).toBeTruthy());
+    fireEvent.press(screen.getByText('小李'));
+    expect(onSelect.mock.calls[0][0].objectId).toBe('e1');
+    fireEvent.press(screen.getByText('添加店员'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/sub-pkg-shop/employee-create/index', {}));
+    expect(screen.getByText('提成规则')).toBeTruthy();
+  });
+});
