@@ -64,9 +64,10 @@ export default function ShopPage() {
     if (isCurrent(row)) return void toast('店铺正在使用中，无法删除');
     const { confirm } = await showModal({ content: '删除后此店铺的所有信息将销毁，是否确认删除？' });
     if (!confirm || !row.shop) return;
-    const shop = await ParseClient.getById(ShopConfig.className, row.shop.objectId).catch(() => undefined);
+    const { objectId } = row.shop;
     await wrapLoading(async () => {
-      await ParseClient.deleteItem(shop);
+      // a failed read is shown like a failed delete
+      await ParseClient.deleteItem(await ParseClient.getById(ShopConfig.className, objectId));
       await list.current?.mutate();
     })().catch(ignore);
   };
