@@ -86,6 +86,13 @@ describe('recent-message page', () => {
     expect(navigate).toHaveBeenCalledWith('/sub-pkg-customized/customer-chat/index', { data: { member: { ...li, avatar: 'https://a/li.png' } } });
   });
 
+  it("hands the chat the message's whole shop, whose logo the shop's messages show", async () => {
+    const shop = { objectId: 'branch', name: '分店', logo: 'https://a/logo.png' };
+    await renderPage([row('a', li, '2026-03-12T10:00:00Z', { shop })]);
+    fireEvent.press(screen.getByTestId('recent-m1'));
+    expect(navigate).toHaveBeenCalledWith('/sub-pkg-customized/customer-chat/index', { data: { member: { ...li, shop } } });
+  });
+
   it('hides a whole conversation after the confirmation and fetches again; a cancel changes nothing', async () => {
     const mutate = await renderPage([row('a', li, '2026-03-12T10:00:00Z')]);
     const longPress = async () => {

@@ -31,7 +31,12 @@ function CustomerRecentMessagePage() {
   const { data, mutate } = ParseClient.useItems(shopId ? CustomerMessageConfig.className : null, build);
   const groups = useMemo(() => recentGroups((data ?? []).map((r) => r.toJSON() as RecentRow)), [data]);
 
-  const open = (group: RecentGroup) => void customizedRoutes.toCustomerChat({ data: { member: group.rows[0].member } }).catch(() => undefined);
+  const open = (group: RecentGroup) => {
+    // the row's shop is read whole (its logo is the shop's avatar in the chat); the member's is only a pointer
+    const { member, shop } = group.rows[0];
+    const whole = member && shop?.objectId && member.shop?.objectId === shop.objectId ? { ...member, shop } : member;
+    void customizedRoutes.toCustomerChat({ data: { member: whole } }).catch(() => undefined);
+  };
   const remove = (group: RecentGroup) =>
     void CommonItemHelper.showItemOptions([
       {
