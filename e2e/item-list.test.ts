@@ -169,4 +169,17 @@ describe('service-item list and order in the browser', () => {
     assert.deepEqual((await drawnNames(page, 'sort-row-')).slice(0, 3), [itemName(1), itemName(2), itemName(0)]);
     await button(page, '长按卡片拖动进行排序').waitFor();
   });
+
+  test('as a multiple picker a tap ticks a row and a long press offers the options, ticking nothing', async () => {
+    await page.evaluate(`void __appRouter.navigate(${JSON.stringify(LIST)}, { data: { multiSelectable: true, onMultiSelectConfirm: () => undefined } })`);
+    const row = (i: number) => page.getByTestId(/^module-row-/).filter({ visible: true }).filter({ hasText: itemName(i) });
+    await row(5).click({ timeout: 20000 });
+    await button(page, '选好了（1项）').waitFor();
+    await pastDebounce(page);
+    await row(6).click({ delay: 900 });
+    for (const title of ['修改', '删除', '排序']) await button(page, title).waitFor();
+    await screenshot(page, 'item-picker-options');
+    await button(page, '取消').click();
+    await button(page, '选好了（1项）').waitFor();
+  });
 });

@@ -86,7 +86,8 @@ export function ComModuleList({
 
   const tap = (object: ParseObject) => {
     const item = toPlain<PlainItem>(object)!;
-    if (multiSelectable) return; // the row the page draws toggles itself
+    // the page toggles the row: a long press still offers the row's options
+    if (multiSelectable) return void onClickItem?.(item, object);
     if (selectable) void request.onSelect?.(item, object);
     else if (enableClickModify) CommonItemHelper.commonItemModify(moduleClassName, item, { subPackage });
     else void onClickItem?.(item, object);

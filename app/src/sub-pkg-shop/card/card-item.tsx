@@ -1,5 +1,5 @@
 // One card template as a white card: checkbox (multiple picker), face, name, price, type tag.
-import { Pressable, Text, View, type PressableProps } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getCardTypeByValue } from '@tessal-car/domain/descriptors/card';
 import { ComCard } from '@/components/com-card';
 import { ComCardFace } from '@/components/com-card-face';
@@ -8,17 +8,19 @@ import { ComTag } from '@/components/com-tag';
 import { twStyle } from '@/services/style';
 import { pxTransform } from '@/services/utils/px-transform';
 
-export interface CardItemProps extends Omit<PressableProps, 'onPress'> {
+export interface CardItemProps {
+  style?: StyleProp<ViewStyle>;
   item: Record<string, any>;
   multiSelectable?: boolean;
   selected?: boolean;
-  onClick?: () => void;
+  /** the checkbox's tap (multiple picker) */
+  onToggle?: () => void;
 }
 
-export function CardItem({ item, multiSelectable, selected, onClick, style, ...rest }: CardItemProps) {
+export function CardItem({ item, multiSelectable, selected, onToggle, style }: CardItemProps) {
   const card = (
     <ComCard style={twStyle('mx-3 p-3 flex-row items-center')}>
-      {multiSelectable ? <ComCheckbox checked={selected} onPress={onClick} style={twStyle('mr-3')} /> : null}
+      {multiSelectable ? <ComCheckbox checked={selected} onPress={onToggle} style={twStyle('mr-3')} /> : null}
       <ComCardFace cardType={item.cardType} image={item.backgroundImage} style={[twStyle('rounded-lg'), { width: pxTransform(112), height: pxTransform(64) }]} />
       <View style={twStyle('flex-1 ml-3')}>
         <Text style={twStyle('text-base text-gray-800')} numberOfLines={1}>{item.name}</Text>
@@ -27,10 +29,6 @@ export function CardItem({ item, multiSelectable, selected, onClick, style, ...r
       <ComTag title={getCardTypeByValue(item.cardType)?.name} style={twStyle('absolute top-0 right-0')} />
     </ComCard>
   );
-  if (!onClick) return <View style={typeof style === 'function' ? undefined : style}>{card}</View>;
-  return (
-    <Pressable {...rest} onPress={onClick} style={style}>
-      {card}
-    </Pressable>
-  );
+  // the row leaves taps and long presses to the list around it (its checkbox toggles it too)
+  return <View style={style}>{card}</View>;
 }

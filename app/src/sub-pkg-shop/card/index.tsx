@@ -40,6 +40,7 @@ function CardPage() {
         subPackage="shop"
         filter={filter}
         enableClickModify={hasRight}
+        onClickItem={multiSelectable ? (item, object) => onSelect(item, object) : undefined}
         enableCommonItemUpdateOption={hasRight}
         enableCommonItemDeleteOption={hasRight}
         renderItem={(item, object) => (
@@ -47,7 +48,7 @@ function CardPage() {
             item={item}
             multiSelectable={multiSelectable}
             selected={multiSelectable && isSelected(object)}
-            onClick={multiSelectable ? () => onSelect(item, object) : undefined}
+            onToggle={multiSelectable ? () => onSelect(item, object) : undefined}
           />
         )}
       />

@@ -1,5 +1,5 @@
 // One service item as a white card: checkbox (multiple picker), picture, name, price, member price, stock.
-import { Image, Pressable, Text, View, type PressableProps } from 'react-native';
+import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ComCard } from '@/components/com-card';
 import { ComCheckbox } from '@/components/com-checkbox';
 import { ParseClient } from '@/services/parse-client';
@@ -21,11 +21,13 @@ export interface CostTypePlain {
   [key: string]: unknown;
 }
 
-export interface CostTypeItemProps extends Omit<PressableProps, 'onPress'> {
+export interface CostTypeItemProps {
+  style?: StyleProp<ViewStyle>;
   item: CostTypePlain;
   multiSelectable?: boolean;
   selected?: boolean;
-  onClick?: () => void;
+  /** the checkbox's tap (multiple picker) */
+  onToggle?: () => void;
 }
 
 /** The member-price note after the price, or nothing. */
@@ -43,12 +45,12 @@ function usePicture(item: CostTypePlain) {
   return typeof fallback === 'string' && fallback ? { uri: fallback } : DEFAULT_ITEM_IMAGE;
 }
 
-export function CostTypeItem({ item, multiSelectable, selected, onClick, style, ...rest }: CostTypeItemProps) {
+export function CostTypeItem({ item, multiSelectable, selected, onToggle, style }: CostTypeItemProps) {
   const picture = usePicture(item);
   const side = pxTransform(64);
   const card = (
     <ComCard style={twStyle('mx-3 p-3 flex-row items-center')}>
-      {multiSelectable ? <ComCheckbox checked={selected} onPress={onClick} style={twStyle('mr-3')} /> : null}
+      {multiSelectable ? <ComCheckbox checked={selected} onPress={onToggle} style={twStyle('mr-3')} /> : null}
       <Image source={picture} style={{ width: side, height: side, borderRadius: pxTransform(6) }} resizeMode="cover" />
       <View style={twStyle('flex-1 ml-3')}>
         <Text style={twStyle('text-base text-gray-800')} numberOfLines={1}>{item.name}</Text>
@@ -62,13 +64,8 @@ export function CostTypeItem({ item, multiSelectable, selected, onClick, style, 
       </View>
     </ComCard>
   );
-  // without its own tap the row leaves taps and long presses to the list around it
-  if (!onClick) return <View style={typeof style === 'function' ? undefined : style}>{card}</View>;
-  return (
-    <Pressable {...rest} onPress={onClick} style={style}>
-      {card}
-    </Pressable>
-  );
+  // the row leaves taps and long presses to the list around it (its checkbox toggles it too)
+  return <View style={style}>{card}</View>;
 }
 
 export default CostTypeItem;

@@ -61,6 +61,7 @@ function CostTypePage() {
         subPackage="shop"
         filter={filter as (q: ParseQuery) => ParseQuery}
         enableClickModify={hasRight}
+        onClickItem={multiSelectable ? (item, object) => onSelect(item, object) : undefined}
         enableCommonItemOptions={hasRight}
         extraItemOptions={extraItemOptions}
         onDataChange={(rows) => setLoadedRows(rows.length)}
@@ -69,7 +70,7 @@ function CostTypePage() {
             item={item as CostTypePlain}
             multiSelectable={multiSelectable}
             selected={multiSelectable && isSelected(object)}
-            onClick={multiSelectable ? () => onSelect(item, object) : undefined}
+            onToggle={multiSelectable ? () => onSelect(item, object) : undefined}
           />
         )}
       />

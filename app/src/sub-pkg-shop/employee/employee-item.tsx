@@ -1,6 +1,6 @@
 // One employee's card: checkbox in multiple selection, avatar, name, staff number, date, login phone and the tag.
 import dayjs from 'dayjs';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { BOSS_POSITION } from '@tessal-car/domain/model/acl';
 import { ComCard } from '@/components/com-card';
 import { ComCheckbox } from '@/components/com-checkbox';
@@ -53,14 +53,15 @@ export interface EmployeeItemProps {
   busy?: boolean;
   multiSelectable?: boolean;
   selected?: boolean;
-  onClick?: () => void;
+  /** the checkbox's tap (multiple picker) */
+  onToggle?: () => void;
 }
 
-export function EmployeeItem({ item, ownerId, busy, multiSelectable, selected, onClick }: EmployeeItemProps) {
+export function EmployeeItem({ item, ownerId, busy, multiSelectable, selected, onToggle }: EmployeeItemProps) {
   const tag = employeeTag(item, ownerId, busy);
   const body = (
     <ComCard round={false} style={twStyle('flex-row items-center px-4 py-3')}>
-      {multiSelectable ? <ComCheckbox checked={selected} onPress={onClick} style={twStyle('mr-3')} /> : null}
+      {multiSelectable ? <ComCheckbox checked={selected} onPress={onToggle} style={twStyle('mr-3')} /> : null}
       <Image source={item.avatar ? { uri: imageResize(item.avatar, 500)! } : DEFAULT_AVATAR} style={{ width: 44, height: 44, borderRadius: 22 }} />
       <View style={twStyle('flex-1 ml-3')}>
         <View style={twStyle('flex-row items-center')}>
@@ -76,5 +77,6 @@ export function EmployeeItem({ item, ownerId, busy, multiSelectable, selected, o
       ) : null}
     </ComCard>
   );
-  return onClick ? <Pressable onPress={onClick}>{body}</Pressable> : body;
+  // the row leaves taps and long presses to the list around it (its checkbox toggles it too)
+  return body;
 }

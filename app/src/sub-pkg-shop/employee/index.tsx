@@ -114,7 +114,8 @@ function EmployeePage() {
         subPackage="shop"
         filter={filter}
         enableClickModify={false}
-        onClickItem={(item) => {
+        onClickItem={(item, object) => {
+          if (multiSelectable) return void onSelect(item, object);
           if (UserService.forbidTryoutUser()) return;
           if (AclService.isFull) open(SHOP_PATHS.employeeSetting, { params: { id: item.objectId } });
         }}
@@ -128,7 +129,7 @@ function EmployeePage() {
             busy={showBusy(object.id!)}
             multiSelectable={multiSelectable}
             selected={multiSelectable && isSelected(object)}
-            onClick={multiSelectable ? () => onSelect(item, object) : undefined}
+            onToggle={multiSelectable ? () => onSelect(item, object) : undefined}
           />
         )}
       />
