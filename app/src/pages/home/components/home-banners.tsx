@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { dateText } from '@tessal-car/domain/records/calendar-dates';
 import { isAnnouncementShown } from '@tessal-car/domain/records/content';
 import { ComButton } from '@/components/com-button';
+import { ComFullWidthImage } from '@/components/com-full-width-image';
 import { ComModal } from '@/components/com-modal';
 import { editionConfig } from '@/edition-config';
 import { navigate } from '@/router/navigation';
@@ -70,7 +71,7 @@ export function AnnouncementPopup() {
       BottomComponent={<View style={twStyle('border-t border-gray-100')}><ComButton link title="我知道了" onClick={dismiss} /></View>}>
       <View style={twStyle('px-4')}>
         <Text style={twStyle('text-sm text-gray-500')}>{item.content}</Text>
-        {(item.images ?? []).map((uri: string) => <Image key={uri} source={{ uri }} style={{ width: '100%', aspectRatio: 1 }} resizeMode="contain" />)}
+        {(item.images ?? []).map((uri: string) => <ComFullWidthImage key={uri} uri={uri} />)}
       </View>
     </ComModal>
   );
