@@ -1,6 +1,6 @@
 // 店铺设置 (titled with the shop's name): a shop's setting switches, statistics time and operator options, each
 // change saved at once as one key through the server, one save after another; the SMS top-up and member import.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 import { ComCellGroup, type CellItem } from '@/components/com-cell-group';
 import { ComList } from '@/components/com-list';
@@ -23,18 +23,29 @@ import { shopCustomizedSettingMenus, shopSettingMenus, SWITCH_OFF_NOTICE, type S
 
 type Plain = Record<string, any>;
 
-/** A text option saved when the field loses focus (a secret: only when typed, and the field empties again). */
+/**
+ * A text option saved on every change of its text (a secret only when not empty, and its field empties when left).
+ * While the field is being edited its text is the user's; a stored value that changes otherwise is shown.
+ */
 function OptionText({ row, onSave }: { row: SettingRow; onSave: (value: string) => void }) {
-  const [text, setText] = useState(String(row.value ?? ''));
+  const stored = String(row.value ?? '');
+  const [text, setText] = useState(stored);
+  const editing = useRef(false);
   const secret = row.kind === 'secret';
+  useEffect(() => {
+    if (!editing.current) setText(stored);
+  }, [stored]);
   return (
-    <TextInput testID={`option-${row.key}`} value={text} onChangeText={setText} placeholder="请输入" placeholderTextColor="rgb(209, 213, 219)"
+    <TextInput testID={`option-${row.key}`} value={text} placeholder="请输入" placeholderTextColor="rgb(209, 213, 219)"
       secureTextEntry={secret} editable={row.kind !== 'readonly'} style={twStyle('flex-1 text-sm text-right text-gray-700')}
+      onFocus={() => (editing.current = true)}
+      onChangeText={(typed) => {
+        setText(typed);
+        if (!secret || typed) onSave(typed);
+      }}
       onBlur={() => {
-        if (secret) {
-          if (text) onSave(text);
-          setText('');
-        } else if (text !== String(row.value ?? '')) onSave(text);
+        editing.current = false;
+        if (secret) setText('');
       }} />
   );
 }
@@ -60,7 +71,7 @@ function ShopCustomizedSettingPage() {
 
   const cell = (row: SettingRow): CellItem => row.kind === 'switch'
     ? { title: row.title, type: 'switch', value: row.value, onValueChange: (v: boolean) => save(row.field, row.key, v) }
-    : { title: row.title, extra: <OptionText key={`${row.key}:${String(row.value)}`} row={row} onSave={(v) => save(row.field, row.key, v)} /> };
+    : { title: row.title, extra: <OptionText key={row.key} row={row} onSave={(v) => save(row.field, row.key, v)} /> };
 
   const periodTime = shop.setting?.statistics_period_time as string | undefined;
   const groups = [
