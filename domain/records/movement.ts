@@ -74,6 +74,8 @@ export function checkFigures(row: RowFigures): void {
   }
   if (!Object.values(ChangeField).includes(row.changeField as never)) refuse('不支持的变动字段');
   if (row.changeField === ChangeField.price && row.type !== CostRecordType.cost) refuse('不支持的记录类型');
+  // points move only on rows of their own, under the rights of points
+  if (row.changeField === ChangeField.score && row.type !== CostRecordType.info_change) refuse('不支持的记录类型');
 }
 
 function shiftDate(text: string | undefined, days: number, fromToday: boolean, today: Date): string {

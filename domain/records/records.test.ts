@@ -67,6 +67,8 @@ describe('movements', () => {
     ['a combo checkout of half an item', row({ costTypeInfos: [{ costTypeId: 'a', count: 0.5 }] }), { cardType: 10, costTypeInfos: [{ costTypeId: 'a', count: 3 }] }, '套餐项目次数须为整数'],
     ['card row without card', row({ changeValue: -1 }), undefined, '缺少会员卡'],
     ['type 5', row({ type: 5 }), { cardType: 0 }, '不支持的记录类型'],
+    ['points on a recharge row', row({ type: 1, changeField: 'score', changeValue: 100 }), { cardType: 0 }, '不支持的记录类型'],
+    ['points on a checkout row', row({ changeField: 'score', changeValue: -100 }), { cardType: 0, score: 200 }, '不支持的记录类型'],
   ])('refuses %s', (_n, r, card, message) => {
     expect(() => movementOf(r, card)).toThrow(new LedgerRefusal(message));
   });

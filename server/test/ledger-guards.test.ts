@@ -143,6 +143,9 @@ describe('ledger guards', () => {
       ['walk-in -0.005', '', { type: 2, changeField: 'price', changeValue: -0.005, unit: '元', member: null }, '金额最多保留两位小数'],
       ['combo checkout of 0.5 items', combo, { type: 2, changeField: 'balance', changeValue: 0, unit: '', costTypeInfos: [{ costTypeId: w.items[0], count: 0.5, price: 30 }] }, '套餐项目次数须为整数'],
       ['points +2.5', stored, { type: 4, changeField: 'score', changeValue: 2.5, unit: '分', costTypeName: '积分调整' }, '积分须为整数'],
+      // points only move on points rows, whose rights a cashier may not hold
+      ['points on a recharge row', stored, { type: 1, changeField: 'score', changeValue: 100000, unit: '分' }, '不支持的记录类型'],
+      ['points on a checkout row', stored, { type: 2, changeField: 'score', changeValue: -100, unit: '分' }, '不支持的记录类型'],
     ];
     for (const [name, cardId, row, message] of cases) {
       const serial = serialNo();
