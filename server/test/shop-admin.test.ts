@@ -8,6 +8,7 @@ import { as, createRow, master, pointer, signUp, type Account } from './fixtures
 import { startTestServer, type TestServer } from './harness';
 import { cardOf, fund, makeLedgerWorld, openCard, saveRow, serialNo } from './ledger-world';
 import { OWNER_ROW_FIXED_MESSAGE } from '../src/cloud/shops';
+import { ACL_REFUSED_TOAST } from '@tessal-car/domain/model/acl';
 
 let server: TestServer;
 const ok = (r: { status: number; text: string }, what: string) => assert.ok(r.status < 300, `${what}: ${r.text}`);
@@ -173,6 +174,30 @@ describe('employees', () => {
     refused(await put(owner, target, { acl: ['no_such_right'] }), 'an unknown right key');
   });
 
+  it("a clerk with the employee right neither takes a row's rights nor gives himself a manager's row", async () => {
+    const owner = await signUp(server, 'esc-owner');
+    const clerk = await signUp(server, 'esc-clerk');
+    const shop = await shopOf(owner, '提权店');
+    await employ(shop, clerk, { acl: ['employee'] });
+    const manager = await createRow(server, 'Employee', { shop: pointer('Shop', shop), name: '店长', manager: true });
+    const plain = await createRow(server, 'Employee', { shop: pointer('Shop', shop), name: '学徒' });
+    const put = (id: string, body: object) => as(server, clerk, `/classes/Employee/${id}`, 'PUT', body);
+
+    // his own shop's creator row, moved into the shop he works in
+    const own = await shopOf(clerk, '自家店');
+    const ownRow = (await find('Employee', { shop: pointer('Shop', own), user: pointer('_User', clerk.id) }))[0].objectId;
+    refused(await put(ownRow, { shop: pointer('Shop', shop) }), 'moves his manager row into the shop');
+    refused(await put(manager, { phone: '13900003333' }), "puts his phone on a manager's row");
+    refused(await put(plain, { phone: '13900003334' }), 'puts a phone on a row added without one');
+    refused(await put(manager, { deleteFlag: true }), "removes a manager's row");
+    refused(await put(manager, { name: '无名' }), "renames a manager's row");
+    ok(await put(plain, { name: '学徒甲' }), 'renames a row without rights');
+    const rows = await find('Employee', { shop: pointer('Shop', shop), user: pointer('_User', clerk.id) });
+    assert.deepEqual(rows.map((r: any) => r.manager === true), [false]);
+    const kept = await get('Employee', manager);
+    assert.deepEqual([kept.phone, kept.deleteFlag, kept.name], [undefined, undefined, '店长']);
+  });
+
   it('a person added by phone logs in with that phone and lands in the shop', async () => {
     const owner = await signUp(server, 'ph-owner');
     const shop = await shopOf(owner, '手机店');
@@ -199,14 +224,15 @@ describe("the owner's rights", () => {
     const ownRow = (await find('Employee', { shop: pointer('Shop', w.shop), user: pointer('_User', w.owner.id) }))[0].objectId;
     const put = (who: Account, id: string, body: object) => as(server, who, `/classes/Employee/${id}`, 'PUT', body);
 
-    const attempts: Array<[string, Account, object]> = [
-      ['a manager takes the flag and the rights', manager, { manager: false, acl: [] }],
-      ['a manager soft-deletes the row', manager, { deleteFlag: true }],
-      ['a clerk with the employee right renames it', clerk, { name: '无名' }],
+    const attempts: Array<[string, Account, object, string]> = [
+      ['a manager takes the flag and the rights', manager, { manager: false, acl: [] }, OWNER_ROW_FIXED_MESSAGE],
+      ['a manager soft-deletes the row', manager, { deleteFlag: true }, OWNER_ROW_FIXED_MESSAGE],
+      // a row holding rights is changed only by those who may grant them
+      ['a clerk with the employee right renames it', clerk, { name: '无名' }, ACL_REFUSED_TOAST],
     ];
-    for (const [what, who, body] of attempts) {
+    for (const [what, who, body, message] of attempts) {
       const r = await put(who, ownRow, body);
-      assert.deepEqual([r.status, r.json.error], [400, OWNER_ROW_FIXED_MESSAGE], what);
+      assert.deepEqual([r.status, r.json.error], [400, message], what);
     }
     const kept = await get('Employee', ownRow);
     assert.deepEqual([kept.manager, kept.deleteFlag, kept.name], [true, undefined, '老板']);

@@ -3,7 +3,7 @@
 import { ACL_REFUSED_TOAST, isAclKey } from '@tessal-car/domain/model/acl';
 import { shopCustomizedKeys } from '@tessal-car/domain/model/shop-scope';
 import { ownerSettingKeys, superOnlySettingKeys } from '@tessal-car/domain/model/shop-settings';
-import { isOperator, oneOf, ownsShop, serverMaintained, shopPointers } from './access';
+import { fixedOnceCreated, isOperator, oneOf, ownsShop, serverMaintained, shopPointers } from './access';
 import { defineClass } from './classes';
 import { ALL_RIGHTS, placeHolds, refuseDemo, registerShopClass, userPlaces, type Place } from './rights';
 import { keepIncludedPointers } from './included-pointers';
@@ -162,6 +162,9 @@ function isCreatorRow(req: any): Promise<boolean> {
   return known;
 }
 
+/** Whether a staff row holds the manager flag or any right. */
+const holdsRights = (row: PObject | undefined) => row?.get('manager') === true || (row?.get('acl') ?? []).length > 0;
+
 /** Unbinding a shop: the user soft-deletes his own row and changes nothing else. */
 function isOwnUnbind(req: any): boolean {
   const dirty = req.object.dirtyKeys();
@@ -178,8 +181,9 @@ function checkEmployeeFields(req: any): void {
   }
   if (req.master || isOperator(req.user) || !req.original) return;
   if (row.dirty('user')) throw forbidden('店员账号由系统关联');
+  // the login phone is the one the row was added with: a phone put on a row later would log its holder into the row
   const phone = req.original.get('phone');
-  if (row.dirty('phone') && phone && row.get('phone') !== phone) throw forbidden('店员手机号保存后不支持修改');
+  if (row.dirty('phone') && (row.get('phone') ?? '') !== (phone ?? '')) throw forbidden('店员手机号保存后不支持修改');
 }
 
 /** The owner's own rows in his shop: nobody but him changes or deletes them (the list order is the shop's). */
@@ -226,10 +230,15 @@ export function registerShops(): void {
       },
       update: (req) => {
         if (isOwnUnbind(req)) return undefined;
-        return req.object.dirty('acl') || req.object.dirty('manager') ? ALL_RIGHTS : 'employee';
+        if (req.object.dirty('acl') || req.object.dirty('manager')) return ALL_RIGHTS;
+        // a row holding rights is changed or removed only by those who may grant them (its place in the list aside)
+        const sortOnly = (req.object.dirtyKeys() as string[]).every((key) => key === 'sort');
+        return holdsRights(req.original) && !sortOnly ? ALL_RIGHTS : 'employee';
       },
     },
   });
+  // a row stays in its shop: moved, the row of a shop of one's own would hold its rights in another
+  fixedOnceCreated('Employee', ['shop']);
   addTrigger('beforeSave', 'Employee', async (req) => {
     checkEmployeeFields(req);
     await checkOwnerRow(req);
