@@ -46,6 +46,13 @@ describe('password changes and notices marked read', () => {
     assert.equal((await as(server, who.ann, `/users/${who.ann.id}`, 'PUT', { nick: '安' })).status, 200, 'the caller goes on with the new one');
   });
 
+  it("refuses to change the demo account's password, which every visitor logs in with", async () => {
+    const demo = await signUp(server, 'acct-demo', { tryout: true });
+    const r = await as(server, demo, '/functions/changePassword', 'POST', { password: 'newpass123', oldPassword: 'acct-demo-pw-9' });
+    assert.deepEqual([r.status, r.json.error], [400, '体验账号不支持此操作，请创建账号后尝试']);
+    assert.equal((await login('acct-demo', 'acct-demo-pw-9')).status, 200);
+  });
+
   it('signs in-app web tokens only for the caller\'s own shop, and verifies them', async () => {
     const mine = await as(server, who.ann, '/functions/innerH5Token', 'POST', { shopId: shop.A });
     assert.equal(mine.status, 200, mine.text);

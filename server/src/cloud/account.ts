@@ -3,6 +3,7 @@
 import { refuseWhenActing } from './back-office/guard';
 import { employeeShopIds, isOperator } from './access';
 import { ledgerDb } from './ledger/db';
+import { refuseDemo } from './rights';
 import { addTrigger } from './triggers';
 import { verifyCode } from '../sms/codes';
 import type { SmsTemplateKey } from '../sms/templates';
@@ -26,6 +27,8 @@ export function registerAccount(): void {
   });
 
   Parse.Cloud.define('changePassword', async (req) => {
+    // the demo account's password is everyone's
+    refuseDemo(req);
     await refuseWhenActing(req);
     const { password, oldPassword, code } = req.params as Record<string, unknown>;
     if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) throw invalid('密码格式为8-16位字母数字组合');
