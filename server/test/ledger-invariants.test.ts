@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import Parse from 'parse/node';
 import { after, before, describe, it } from 'node:test';
+import { EARNED_SCORE_FIELD } from '@tessal-car/domain/records/cost-record';
 import { createCostRecordService } from '../../app/src/services/ledger/cost-record-core';
 import { createParseClient } from '../../app/src/services/parse-client-core';
 import { createRow, master, pointer } from './fixtures/world';
@@ -168,5 +169,50 @@ describe('ledger invariants', () => {
       assert.equal(r.json.error, '只能操作30天内的记录', name);
     }
     assert.equal(await balance(), 80, 'nothing moved');
+  });
+  it('5. a revoke gives back only what the row itself moved: its member\'s coupons for a checkout, the points of a reset', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 100);
+    const at = (className: string, id: string) => pointer(className, id);
+    const coupon = async (member: string) => (await master(server, '/classes/CouponRecord', 'POST', {
+      shop: at('Shop', w.shop), member: at('Member', member), coupon: at('Coupon', w.coupon),
+    })).json.objectId as string;
+    const status = async (id: string) => (await master(server, `/classes/CouponRecord/${id}`, 'GET')).json.status;
+    const revoke = async (id: string) => assert.equal((await runAs(server, w.owner, 'revokeCostRecord', { objectId: id })).status, 200, id);
+
+    // a checkout with a coupon, carrying its points row (which names the same coupon)
+    const used = await coupon(w.member);
+    const sale = checkout(stored, 10);
+    assert.equal((await saveRow(server, w.owner, w, { ...sale, couponRecords: [at('CouponRecord', used)], [EARNED_SCORE_FIELD]: 10 })).status, 201);
+    const rows = await rowsOf(server, { 'extra.serialNo': sale.extra.serialNo });
+    await revoke(rows.find((r) => r.type === 4).objectId);
+    assert.equal(await status(used), 1, 'the points row gives no coupon back');
+    await revoke(rows.find((r) => r.type === 2).objectId);
+    assert.equal(await status(used), 0, 'the checkout gives its coupon back');
+
+    // another member's used coupon, named by a recharge row
+    const other = await createRow(server, 'Member', { shop: at('Shop', w.shop), name: '李四', phone: '13800000002' });
+    const theirs = await coupon(other);
+    assert.equal((await master(server, `/classes/CouponRecord/${theirs}`, 'PUT', { status: 1 })).status, 200);
+    const recharge = await saveRow(server, w.owner, w, {
+      type: 1, changeField: 'balance', changeValue: 5, unit: '元', memberCard: card(stored), couponRecords: [at('CouponRecord', theirs)],
+      extra: { serialNo: serialNo() },
+    });
+    await revoke(recharge.json.objectId);
+    assert.equal(await status(theirs), 1, "a recharge gives no one's coupon back");
+
+    // the points reset of the shop, revoked
+    const adjusted = await saveRow(server, w.owner, w, {
+      type: 4, changeField: 'score', changeValue: 20, unit: '分', costTypeName: '积分调整', memberCard: card(stored), extra: { serialNo: serialNo() },
+    });
+    assert.equal(adjusted.status, 201, adjusted.text);
+    const points = (await cardOf(server, stored)).score;
+    assert.equal(points, 20);
+    const saved = await master(server, '/classes/ScoreResetRecord', 'POST', { shop: at('Shop', w.shop), createdBy: at('_User', w.owner.id) });
+    assert.equal(saved.status, 201, saved.text);
+    assert.equal((await cardOf(server, stored)).score, 0);
+    const [cleared] = await rowsOf(server, { 'extra.scoreResetRecordId': saved.json.objectId, memberCard: card(stored) });
+    await revoke(cleared.objectId);
+    assert.equal((await cardOf(server, stored)).score, points, 'the points come back');
   });
 });

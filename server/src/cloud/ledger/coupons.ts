@@ -80,12 +80,12 @@ export async function markCouponsUsed(t: Tx, ids: string[], memberId: string): P
   await t.none(`UPDATE "CouponRecord" SET "status" = $2, "updatedAt" = now() WHERE "objectId" IN ($1:csv)`, [unique, CouponRecordStatus.used]);
 }
 
-/** Gives back the coupons a revoked row used. */
-export async function restoreCoupons(t: Tx, ids: string[]): Promise<void> {
+/** Gives back the member's coupons that a revoked checkout used. */
+export async function restoreCoupons(t: Tx, ids: string[], memberId: string): Promise<void> {
   if (!ids.length) return;
   await t.none(
-    `UPDATE "CouponRecord" SET "status" = $2, "updatedAt" = now() WHERE "objectId" IN ($1:csv) AND "status" = $3`,
-    [[...new Set(ids)], CouponRecordStatus.not_used, CouponRecordStatus.used],
+    `UPDATE "CouponRecord" SET "status" = $2, "updatedAt" = now() WHERE "objectId" IN ($1:csv) AND "status" = $3 AND "member" = $4`,
+    [[...new Set(ids)], CouponRecordStatus.not_used, CouponRecordStatus.used, memberId],
   );
 }
 

@@ -43,7 +43,8 @@ async function undo(req: any, kind: Kind, now = Date.now()): Promise<{ objectId:
   const employee = req.user ? await writerEmployee(req, shopId) : undefined;
   await ledgerDb(req).tx(async (t) => {
     const row = await t.oneOrNone(
-      `SELECT "type", "createdAt", "revoked", "refunded", "applied", "memberCard", "couponRecords" FROM "CostRecord" WHERE "objectId" = $1 FOR UPDATE`,
+      `SELECT "type", "changeValue", "createdAt", "revoked", "refunded", "applied", "memberCard", "member", "couponRecords"
+       FROM "CostRecord" WHERE "objectId" = $1 FOR UPDATE`,
       [objectId],
     );
     if (!row) throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '记录不存在');
@@ -51,9 +52,14 @@ async function undo(req: any, kind: Kind, now = Date.now()): Promise<{ objectId:
     if (kind === 'refund' && row.refunded === true) throw invalid('该记录已免单');
     if (kind === 'refund' && row.type !== CostRecordType.cost) throw invalid('仅结账记录支持免单');
     if (!withinRevokeWindow(new Date(row.createdAt), now)) throw invalid('只能操作30天内的记录');
+    // a card row that moved something without saying what cannot be taken back
+    if (row.memberCard && !row.applied && Number(row.changeValue)) throw invalid('该记录不支持撤销');
     // a waived row gave its movement back already: revoking it only marks it
     if (!(kind === 'revoke' && row.refunded === true)) await reverseCard(t, row.memberCard, row.applied);
-    if (kind === 'revoke') await restoreCoupons(t, (row.couponRecords ?? []).map((p: any) => p?.objectId).filter(Boolean));
+    // only a checkout used its coupons (its points row carries the same list), and only its member's
+    if (kind === 'revoke' && row.type === CostRecordType.cost && row.member) {
+      await restoreCoupons(t, (row.couponRecords ?? []).map((p: any) => p?.objectId).filter(Boolean), row.member);
+    }
     const prefix = kind === 'revoke' ? 'revoked' : 'refunded';
     await t.none(
       `UPDATE "CostRecord" SET "${prefix}" = true, "${prefix}At" = now(), "${prefix}By" = $2, "${prefix}ByEmployee" = $3,

@@ -31,10 +31,12 @@ export async function applyScoreReset(db: Db, id: string): Promise<number> {
       await t.none(`UPDATE "MemberCard" SET "score" = 0, "updatedAt" = now() WHERE "objectId" = $1`, [card.objectId]);
       await t.none(
         `INSERT INTO "CostRecord" ("objectId", "createdAt", "updatedAt", "shop", "member", "memberCard", "type", "changeField",
-           "changeValue", "unit", "costTypeName", "oldValue", "newValue", "desc", "extra", "createdBy")
-         VALUES ($1, now(), now(), $2, $3, $4, $5, $6, $7, $8, $9, $10, '0', $9, $11::jsonb, $12)`,
+           "changeValue", "unit", "costTypeName", "oldValue", "newValue", "desc", "extra", "createdBy", "applied")
+         VALUES ($1, now(), now(), $2, $3, $4, $5, $6, $7, $8, $9, $10, '0', $9, $11::jsonb, $12, $13::jsonb)`,
         [newObjectId(), request.shop, card.member, card.objectId, CostRecordType.info_change, ChangeField.score, -card.score,
-          Unit.score, SCORE_RESET_NAME, String(card.score), JSON.stringify({ scoreResetRecordId: id }), request.createdBy],
+          Unit.score, SCORE_RESET_NAME, String(card.score), JSON.stringify({ scoreResetRecordId: id }), request.createdBy,
+          // what the row moved, as every ledger row keeps it: a revocation gives it back
+          JSON.stringify({ field: 'score', delta: -card.score })],
       );
     }
     await t.none(`UPDATE "ScoreResetRecord" SET "memberCardCount" = $2, "totalScore" = $3, "memberCardIds" = $4::jsonb WHERE "objectId" = $1`,
