@@ -131,6 +131,29 @@ describe('ledger guards', () => {
     assert.equal((await rowsOf(server, { revoked: true, memberCard: { $in: [card(stored), card(count)] } })).length, 0);
   });
 
+  it('refuses a new row sent already deleted or with an ACL of its own, and moves nothing', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 100);
+    const hidden: Array<[string, Record<string, unknown>]> = [
+      ['deleted', { deleteFlag: true }],
+      ['readable by the cashier alone', { ACL: { [w.cashier.id]: { read: true, write: true } } }],
+    ];
+    // each twice: the second checkout of a card this server knows takes the one-statement road
+    for (const [name, fields] of [...hidden, ...hidden]) {
+      const serial = serialNo();
+      const r = await saveRow(server, w.cashier, w, {
+        type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(stored), extra: { serialNo: serial }, ...fields,
+      });
+      assert.deepEqual([r.status, r.json?.error], [400, '记录的删除和访问权限由系统维护'], name);
+      assert.deepEqual(await rowsOf(server, { 'extra.serialNo': serial }), [], name);
+    }
+    assert.equal((await cardOf(server, stored)).balance, 100);
+    const live = await saveRow(server, w.cashier, w, {
+      type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() }, deleteFlag: false,
+    });
+    assert.equal(live.status, 201, live.text);
+  });
+
   it('refuses figures finer than their unit with a clear error, and stores nothing', async () => {
     const stored = await openCard(server, w, 'stored');
     await fund(server, w, stored, 100);

@@ -129,6 +129,8 @@ async function beforeNewRow(req: any): Promise<void> {
   // (a sent field has an operation pending: dirtyKeys() would encode every value to find the same)
   const a = row.attributes;
   for (const field of [...costRecordServerFields, 'memberSecretProof', EARNED_SCORE_FIELD]) if (row.op(field) !== undefined || a[field] !== undefined) row.unset(field);
+  // a new row is live and read by its shop: neither its deletion nor an ACL of its own come from the client
+  if (!req.master && (a.deleteFlag === true || row.getACL())) throw invalid('记录的删除和访问权限由系统维护');
   const figures = {
     type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: a.giveaway,
     costTypeInfos: a.costTypeInfos, costTypeName: input.costTypeName,
