@@ -48,6 +48,13 @@ describe('checkout payload', () => {
     expect([args.costTypeName, args.count, args.other.costTypes]).toEqual(['修脚', '1', []]);
   });
 
+  it("re-opens a revoked row without the held order that row closed; a resumed held order is named", () => {
+    const reopened = { ...base, pendingOrder: null, extra: { ...base.extra, pendingOrderId: 'closed1', appointmentRecordId: 'ap1' } };
+    expect(memberCheckoutArgs(reopened, pointer, 'SN4').extra).toEqual({ houseId: 'h1', images: ['u'], appointmentRecordId: 'ap1', serialNo: 'SN4', count: '2' });
+    expect((walkInCheckoutArgs({ ...reopened, memberCard: null }, pointer, 'SN5').extra as Record<string, unknown>).pendingOrderId).toBeUndefined();
+    expect(memberCheckoutArgs({ ...reopened, pendingOrder: base.pendingOrder }, pointer, 'SN6').extra.pendingOrderId).toBe('po1');
+  });
+
   it('takes a held order\'s lines by position', () => {
     const lines = defaultLines({ costTypes: [{ objectId: 'a', name: '洗车', price: 30 }, { objectId: 'b', price: 80 }], costTypeInfos: [{ costTypeId: 'x', count: 3, price: 25 }] });
     expect(lines.map((l) => [l.objectId, l.count, l.achievement])).toEqual([['a', 3, 25], ['b', 1, 80]]);

@@ -79,7 +79,9 @@ export function pendingOrderRecord(s: CheckoutState, pointer: PointerOf): Plain 
 }
 
 function checkoutExtra(s: CheckoutState, serialNo: string): Record<string, unknown> {
-  const extra: Record<string, unknown> = { ...s.extra, serialNo, count: countSum(s.lines) };
+  // a re-opened row's held order was closed by that row: only the held order being resumed is named
+  const { pendingOrderId: _closed, ...carried } = s.extra ?? {};
+  const extra: Record<string, unknown> = { ...carried, serialNo, count: countSum(s.lines) };
   const orderId = idOf(s.pendingOrder);
   if (orderId) extra.pendingOrderId = orderId;
   return extra;
