@@ -132,6 +132,13 @@ describe('shop settings and deletion', () => {
     refused(await set(owner, 'cost_allow_credit', 'yes'), 'a switch that is no boolean');
     refused(await set(clerk, 'cost_allow_credit', false), 'a clerk');
     refused(await set(owner, 'member_self_buy_card', true), 'self-service card purchase without a payment sub-merchant');
+    // the same values through a save of the whole shop
+    const settings = (await get('Shop', shop)).setting;
+    const saveAll = (key: string, value: unknown) => as(server, owner, `/classes/Shop/${shop}`, 'PUT', { setting: { ...settings, [key]: value } });
+    for (const [key, value] of [['member_self_buy_card', true], ['statistics_period_time', '25:00'], ['cost_allow_credit', 'yes']] as const) {
+      refused(await saveAll(key, value), `${key} = ${value} by a save of the shop`);
+    }
+    ok(await saveAll('shop_cost_score', true), 'a good value by a save of the shop');
     assert.equal((await get('Shop', shop)).setting.member_self_buy_card, undefined, 'nothing stored first');
     await master(server, `/classes/Shop/${shop}`, 'PUT', { customizedSettings: { sub_mch_id: '1600' } });
     ok(await set(owner, 'member_self_buy_card', true), 'with a sub-merchant');

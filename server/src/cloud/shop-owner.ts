@@ -2,11 +2,11 @@
 // set one owner setting, and retire the staff of a deleted shop.
 import { refuseWhenActing } from './back-office/guard';
 import { ACL_REFUSED_TOAST } from '@tessal-car/domain/model/acl';
-import { hasMemberPay, MEMBER_PAY_MISSING_MESSAGE } from '@tessal-car/domain/model/shop-checks';
 import { ownerSettingKeys } from '@tessal-car/domain/model/shop-settings';
 import { isOperator, ownsShop } from './access';
 import { setShopKey } from './back-office/shop-options';
 import { ledgerDb } from './ledger/db';
+import { checkOwnerSettingValue } from './owner-setting-values';
 import { liveShop, managesShop } from './shops';
 import { refuseDemo, userPlaces } from './rights';
 import { addTrigger } from './triggers';
@@ -38,16 +38,9 @@ async function setShopSetting(req: any): Promise<{ objectId: string }> {
   const { key, value } = req.params;
   const shop = await liveShop(req.params.shopId);
   if (!ownerSettingKeys.includes(key)) throw forbidden('该设置仅限运营人员修改');
-  const valid = key === 'statistics_period_time'
-    ? typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value)
-    : key === 'cost_type_album_background' ? typeof value === 'string' && value.length <= 1000 : typeof value === 'boolean';
-  if (!valid) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '设置的值不正确');
+  checkOwnerSettingValue(key, value, shop.toJSON() as never);
   if (!isOperator(req.user) && !managesShop(await userPlaces(req.user, req), shop)) {
     throw forbidden(ACL_REFUSED_TOAST);
-  }
-  // members buy cards online only through the shop's own payment sub-merchant
-  if (key === 'member_self_buy_card' && value === true && !hasMemberPay(shop.toJSON() as any)) {
-    throw forbidden(MEMBER_PAY_MISSING_MESSAGE);
   }
   // the one key only: the database merges it into the stored object
   await setShopKey(ledgerDb(req), shop.id!, 'setting', key, value);

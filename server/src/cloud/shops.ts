@@ -7,6 +7,7 @@ import { fixedOnceCreated, isOperator, oneOf, ownsShop, serverMaintained, shopPo
 import { defineClass } from './classes';
 import { ALL_RIGHTS, placeHolds, refuseDemo, registerShopClass, userPlaces, type Place } from './rights';
 import { keepIncludedPointers } from './included-pointers';
+import { checkOwnerSettingValue } from './owner-setting-values';
 import { addTrigger } from './triggers';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -121,6 +122,12 @@ async function checkShopUpdate(req: any): Promise<void> {
   if (changedKeys(before.toJSON(), shop.toJSON()).some((k) => k !== 'setting' && k !== 'updatedAt')) refuseDemo(req);
   if (dirty.has('setting')) checkSettingKeys(req.user, changedKeys(before.get('setting'), shop.get('setting')), req.master);
   if (req.master) return;
+  // a whole-object save of the settings takes the values a one-key change takes
+  if (dirty.has('setting')) {
+    for (const key of changedKeys(before.get('setting'), shop.get('setting'))) {
+      if (ownerSettingKeys.includes(key as never)) checkOwnerSettingValue(key, shop.get('setting')?.[key], before.toJSON() as never);
+    }
+  }
   if (isOperator(req.user)) {
     // operators set these one key at a time through _updateShopSetting and _deleteShop, never by a whole-object save
     const settingKeys = dirty.has('setting') ? changedKeys(before.get('setting'), shop.get('setting')) : [];
