@@ -124,6 +124,37 @@ describe('what a ledger row earns and does', () => {
     assert.equal((await cardOf(server, stored)).balance, 10, 'the refused row moved nothing');
   });
 
+  it('takes back the coupons of a revoked recharge, or refuses the revoke once one of them is used', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 100);
+    const rechargeWithCoupons = async () => {
+      const r = await saveRow(server, w.cashier, w, recharge(stored, 10, {
+        extra: { serialNo: serialNo(), paid: 10 }, giveawayCouponInfos: [{ couponId: w.coupon, name: '洗车券', count: 2 }],
+      }));
+      assert.equal(r.status, 201, r.text);
+      const given = (await master(server, `/classes/CouponRecord?where=${where({ 'extra.costRecordId': r.json.objectId })}`, 'GET')).json.results;
+      return { id: r.json.objectId as string, coupons: given.map((c: any) => c.objectId as string) };
+    };
+    const revoke = (id: string) => as(server, w.owner, '/functions/revokeCostRecord', 'POST', { objectId: id });
+    const coupon = async (id: string) => (await master(server, `/classes/CouponRecord/${id}`, 'GET')).json;
+
+    const first = await rechargeWithCoupons();
+    assert.equal((await revoke(first.id)).status, 200);
+    assert.deepEqual(await Promise.all(first.coupons.map(async (id) => (await coupon(id)).deleteFlag)), [true, true]);
+
+    const second = await rechargeWithCoupons();
+    const used = await saveRow(server, w.owner, w, {
+      type: 2, changeField: 'balance', changeValue: -1, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() },
+      couponRecords: [pointer('CouponRecord', second.coupons[0])],
+    });
+    assert.equal(used.status, 201, used.text);
+    const balance = (await cardOf(server, stored)).balance;
+    const refused = await revoke(second.id);
+    assert.deepEqual([refused.status, refused.json.error], [400, '赠送的优惠券已使用，无法撤销']);
+    assert.equal((await cardOf(server, stored)).balance, balance, 'nothing moved');
+    assert.equal((await coupon(second.coupons[1])).deleteFlag, undefined);
+  });
+
   it('takes a recharge\'s bonus from the rules or the card\'s template where the shop lets none be typed', async () => {
     const fixed = await makeLedgerWorld(server, { recharge_giveaway_custom: false });
     await createRow(server, 'GiveawayType', { shop: pointer('Shop', fixed.shop), name: '充一百送十', ratio: 0.1, isDefault: true });

@@ -80,6 +80,19 @@ export async function markCouponsUsed(t: Tx, ids: string[], memberId: string): P
   await t.none(`UPDATE "CouponRecord" SET "status" = $2, "updatedAt" = now() WHERE "objectId" IN ($1:csv)`, [unique, CouponRecordStatus.used]);
 }
 
+/**
+ * Withdraws the coupons a revoked row gave: all of them, or none when one is used already (the row then stays).
+ */
+export async function withdrawGivenCoupons(t: Tx, rowId: string): Promise<void> {
+  const given = await t.any<{ objectId: string; status: number }>(
+    `SELECT "objectId", "status" FROM "CouponRecord" WHERE "extra"->>'costRecordId' = $1 AND "deleteFlag" IS NOT TRUE FOR UPDATE`,
+    [rowId],
+  );
+  if (given.some((c) => c.status !== CouponRecordStatus.not_used)) throw invalid('赠送的优惠券已使用，无法撤销');
+  if (!given.length) return;
+  await t.none(`UPDATE "CouponRecord" SET "deleteFlag" = true, "updatedAt" = now() WHERE "objectId" IN ($1:csv)`, [given.map((c) => c.objectId)]);
+}
+
 /** Gives back the member's coupons that a revoked checkout used. */
 export async function restoreCoupons(t: Tx, ids: string[], memberId: string): Promise<void> {
   if (!ids.length) return;

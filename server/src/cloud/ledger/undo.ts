@@ -3,7 +3,7 @@
 import { CostRecordType, withinRevokeWindow } from '@tessal-car/domain/records/cost-record';
 import { LedgerRefusal, reversalOf, type Applied } from '@tessal-car/domain/records/movement';
 import { ledgerDb, type Tx } from './db';
-import { restoreCoupons } from './coupons';
+import { restoreCoupons, withdrawGivenCoupons } from './coupons';
 import { requireRight, writerEmployee } from './writer';
 
 const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
@@ -60,6 +60,7 @@ async function undo(req: any, kind: Kind, now = Date.now()): Promise<{ objectId:
     if (kind === 'revoke' && row.type === CostRecordType.cost && row.member) {
       await restoreCoupons(t, (row.couponRecords ?? []).map((p: any) => p?.objectId).filter(Boolean), row.member);
     }
+    if (kind === 'revoke' && row.type === CostRecordType.recharge) await withdrawGivenCoupons(t, objectId);
     const prefix = kind === 'revoke' ? 'revoked' : 'refunded';
     await t.none(
       `UPDATE "CostRecord" SET "${prefix}" = true, "${prefix}At" = now(), "${prefix}By" = $2, "${prefix}ByEmployee" = $3,
