@@ -104,7 +104,11 @@ export function listenForChanges(db: Db): () => void {
       c.client.on('error', () => drop(mine));
       c.client.on('end', () => drop(mine));
       await c.none('LISTEN $1:name', [CHANNEL]);
-      if (connection === c) listening = true;
+      if (connection === c) {
+        // a load that overlapped the time without LISTEN may hold a change announced to nobody here
+        forgetAll();
+        listening = true;
+      }
     } catch (e) {
       if (!stopped) console.error('cache changes: not listening:', (e as Error).message);
       if (c && connection === c) drop(c);
