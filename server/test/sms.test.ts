@@ -83,6 +83,14 @@ describe('SMS codes', () => {
     assert.equal((await check(phone, code)).json.error, '验证码已失效，请重新获取');
   });
 
+  it('sends one code for parallel requests of a phone', async () => {
+    const phone = nextPhone();
+    const results = await Promise.all(Array.from({ length: 15 }, () => send(phone)));
+    assert.equal(results.filter((r) => r.status === 200).length, 1);
+    for (const r of results.filter((r) => r.status !== 200)) assert.equal(r.json.error, '验证码发送过于频繁，请稍后再试');
+    assert.equal(outbox(server).filter((m) => m.phone === phone).length, 1);
+  });
+
   it('limits codes per client address', async () => {
     let refused: string | undefined;
     while (!refused && sent < 20) {

@@ -1,5 +1,6 @@
 // sendSmsCode / checkSmsCode, and sendSms for other modules' messages.
 import { issueCode, verifyCode } from '../sms/codes';
+import { ledgerDb } from './ledger/db';
 import { sendSms } from '../sms/gateway';
 import { smsSettings } from '../sms/settings';
 import { codeText, isSmsTemplateKey, PHONE_PATTERN, type SmsTemplateKey } from '../sms/templates';
@@ -27,7 +28,7 @@ export function registerSms(): void {
 
   Parse.Cloud.define('sendSmsCode', async (req) => {
     const { phone, templateKey } = smsParams(req.params);
-    const { code, row } = await issueCode(phone, templateKey, clientAddress(req));
+    const { code, row } = await issueCode(ledgerDb(req), phone, templateKey, clientAddress(req));
     try {
       await sendSms(phone, codeText(templateKey, code, Math.round(smsSettings().codeSeconds / 60)));
     } catch (e) {

@@ -2,7 +2,9 @@
 // number of checks each, and spent by the one login or link that uses them. A newer code of the same
 // phone and purpose replaces the older one. The rows also serve as the send log for the resend limits.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { defineClass } from '../cloud/classes';
+import type { Db, Tx } from '../cloud/ledger/db';
 import { smsSettings } from './settings';
 import type { SmsTemplateKey } from './templates';
 
@@ -34,28 +36,40 @@ function digest(salt: string, phone: string, code: string): string {
   return createHmac('sha256', smsSettings().secret).update(`${salt}:${phone}:${code}`).digest('hex');
 }
 
-async function countSince(field: 'phone' | 'address', value: string, ms: number): Promise<number> {
-  return new Parse.Query(CLASS).equalTo(field, value).greaterThan('createdAt', new Date(Date.now() - ms)).count(master);
+/** Rows of the phone or address made within the last `ms`, read in `t`. */
+async function countSince(t: Tx, field: 'phone' | 'address', value: string, ms: number): Promise<number> {
+  const row = await t.oneOrNone<{ n: string }>(
+    `SELECT count(*) AS n FROM "${CLASS}" WHERE $1:name = $2 AND "createdAt" > $3`, [field, value, new Date(Date.now() - ms)]);
+  return Number(row?.n ?? 0);
 }
 
-/** Creates a new code for the phone and purpose after the resend limits; returns it for sending only. */
-export async function issueCode(phone: string, templateKey: SmsTemplateKey, address: string): Promise<{ code: string; row: ParseObject }> {
+/**
+ * Creates a new code for the phone and purpose after the resend limits; returns it for sending only. The checks
+ * and the insert are one transaction under the phone's lock and then the address's, so parallel requests queue.
+ */
+export async function issueCode(db: Db, phone: string, templateKey: SmsTemplateKey, address: string): Promise<{ code: string; row: ParseObject }> {
   const s = smsSettings();
-  const last = await new Parse.Query(CLASS).equalTo('phone', phone).equalTo('templateKey', templateKey)
-    .greaterThan('createdAt', new Date(Date.now() - s.resendSeconds * 1000)).first(master);
-  if (last) throw refuse(SmsMessages.resend);
-  if (await countSince('phone', phone, 24 * 3600_000) >= s.perPhoneDaily) throw refuse(SmsMessages.phoneDaily);
-  if (await countSince('address', address, 3600_000) >= s.perAddressHourly) throw refuse(SmsMessages.address);
-
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = randomBytes(16).toString('hex');
-  const row = new Parse.Object(CLASS);
-  row.setACL(new Parse.ACL());
-  await row.save({
-    phone, templateKey, salt, hash: digest(salt, phone, code), address,
-    expiresAt: new Date(Date.now() + s.codeSeconds * 1000), attempts: 0, uses: 0,
-  }, master);
-  return { code, row };
+  const id = newObjectId();
+  await db.tx(async (t) => {
+    await t.any(`SELECT pg_advisory_xact_lock(hashtext($1))`, [`${CLASS}:phone:${phone}`]);
+    await t.any(`SELECT pg_advisory_xact_lock(hashtext($1))`, [`${CLASS}:address:${address}`]);
+    const last = await t.oneOrNone(
+      `SELECT 1 FROM "${CLASS}" WHERE "phone" = $1 AND "templateKey" = $2 AND "createdAt" > $3 LIMIT 1`,
+      [phone, templateKey, new Date(Date.now() - s.resendSeconds * 1000)]);
+    if (last) throw refuse(SmsMessages.resend);
+    if (await countSince(t, 'phone', phone, 24 * 3600_000) >= s.perPhoneDaily) throw refuse(SmsMessages.phoneDaily);
+    if (await countSince(t, 'address', address, 3600_000) >= s.perAddressHourly) throw refuse(SmsMessages.address);
+    const now = new Date();
+    // no ACL entries: only the master key reaches the row
+    await t.none(
+      `INSERT INTO "${CLASS}" ("objectId", "createdAt", "updatedAt", "_rperm", "_wperm", "phone", "templateKey", "salt", "hash",
+         "address", "expiresAt", "attempts", "uses")
+       VALUES ($1, $2, $2, '{}', '{}', $3, $4, $5, $6, $7, $8, 0, 0)`,
+      [id, now, phone, templateKey, salt, digest(salt, phone, code), address, new Date(now.getTime() + s.codeSeconds * 1000)]);
+  });
+  return { code, row: Parse.Object.extend(CLASS).createWithoutData(id) };
 }
 
 /** The live code of each purpose for the phone (the newest row per purpose, unexpired and unspent). */
