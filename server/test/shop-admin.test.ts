@@ -382,6 +382,27 @@ describe('mini-program codes', () => {
     const b = (await code(owner, `s=${shop}&m=${member}`, { page: 'pages/other/index', appId: 'wxother' })).json.result;
     assert.equal(a, b, 'the client\'s app id and page change nothing');
   });
+
+  it('for a member need the WeChat binding right in his shop, asked with a shop that serves him', async () => {
+    const owner = await signUp(server, 'wx-bind-owner');
+    const plain = await signUp(server, 'wx-bind-plain');
+    const binder = await signUp(server, 'wx-bind-binder');
+    const shop = await shopOf(owner, '绑定码店');
+    const own = await shopOf(binder, '店员自己的店');
+    await employ(shop, plain, { acl: ['member'] });
+    await employ(shop, binder, { acl: ['member', 'member_bind_wechat'] });
+    const member = await createRow(server, 'Member', { shop: pointer('Shop', shop), name: 'm', phone: '13800000019' });
+    const cases: Array<[Account, string, boolean, string]> = [
+      [plain, shop, false, 'a clerk without the right'],
+      [binder, own, false, 'the right holder with his own other shop'],
+      [binder, shop, true, 'the right holder in the member\'s shop'],
+    ];
+    for (const [who, sceneShop, allowed, what] of cases) {
+      const r = await fn(server, 'getWxacodeUnlimited', { scene: `s=${sceneShop}&m=${member}` }, who);
+      if (allowed) ok(r, what);
+      else assert.equal(r.json.error, '无权生成此二维码', what);
+    }
+  });
 });
 
 describe('item albums', () => {

@@ -3,7 +3,8 @@
 import { makeEditionConfig } from '@tessal-car/domain/edition-config';
 import { settingDefaults } from '@tessal-car/domain/settings-defaults';
 import { wxacodeApi } from '../wechat/wxacode';
-import { userPlaces } from './rights';
+import { liveShopScope, mayServe } from './member-pointers';
+import { holdsRight, scopeShopOf, userPlaces } from './rights';
 
 const REGISTER_PAGE = 'pages/wechat-member-register/index';
 const ENV_VERSIONS = ['release', 'trial', 'develop'];
@@ -17,13 +18,18 @@ async function checkScene(req: any, scene: string): Promise<void> {
   if (!m) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '二维码参数不正确');
   const [, shopId, kind, id] = m;
   const places = await userPlaces(req.user, req);
-  if (!places.some((p) => p.shop.id === shopId && p.shop.get('deleteFlag') !== true)) throw refused();
+  const place = places.find((p) => p.shop.id === shopId && p.shop.get('deleteFlag') !== true);
+  if (!place) throw refused();
   const row = await new Parse.Query(kind === 'm' ? 'Member' : 'Employee').get(id, master).catch(() => undefined);
   if (!row || row.get('deleteFlag') === true) throw refused();
-  // a member may be one of the chain's that the shop reaches; an employee is one of the shop's own
   const rowShop = row.get('shop')?.id;
-  const reachable = kind === 'm' ? places.some((p) => p.shop.id === rowShop) : rowShop === shopId;
-  if (!reachable) throw refused();
+  if (kind === 'e') {
+    if (rowShop !== shopId) throw refused();
+    return;
+  }
+  // a member's code binds his WeChat: the caller holds that right in the member's shop, which the scene's shop serves
+  if (!(await holdsRight('Member', req, rowShop, 'member_bind_wechat'))) throw refused();
+  if (!mayServe(req, scopeShopOf(place.shop), await liveShopScope(rowShop))) throw refused();
 }
 
 export function registerWxacode(): void {
