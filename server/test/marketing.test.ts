@@ -82,6 +82,17 @@ describe('marketing on the server', () => {
     assert.match(third.text, /每月最多发送2次/);
   });
 
+  it('accepts two of a shop\'s WeChat notices sent at once', async () => {
+    const c = await createRow(server, 'Shop', { name: 'C' });
+    const owner = await signUp(server, 'ownerC', { currentShop: pointer('Shop', c) });
+    await createRow(server, 'Employee', { shop: pointer('Shop', c), user: pointer('_User', owner.id), name: 'ownerC', manager: true });
+    const member = await createRow(server, 'Member', { shop: pointer('Shop', c), name: 'c' });
+    const notice = { shop: pointer('Shop', c), type: 0, content: '周末活动', memberIds: [member] };
+    const replies = await Promise.all(Array.from({ length: 6 }, () => as(server, owner, '/classes/Notification', 'POST', notice)));
+    assert.equal(replies.filter((r) => r.status === 201).length, 2);
+    for (const r of replies.filter((r) => r.status !== 201)) assert.match(r.text, /每月最多发送2次/);
+  });
+
   it('issues a coupon to each member once, all or none, never past its quantity, also when asked twice at once', async () => {
     const coupon = await createRow(server, 'Coupon', { shop: at('A'), type: 0, name: '满100减20', price: 20, minCost: 100, count: 4, expirationMonth: 1 });
     const issued = async () => (await rows('CouponRecord', { coupon: pointer('Coupon', coupon) })).length;

@@ -4,7 +4,7 @@ import { TRYOUT_FORBIDDEN_TEXT } from '@tessal-car/domain/model/demo-account';
 import { isDemo, serverMaintained } from '../access';
 import { addTrigger } from '../triggers';
 import { isDemoShop, monthStart, reachableMembers } from './shops';
-import { batchesSince, Channel, claimBatch, insufficient, kickDeliveries, marketingDb, queueBatch } from './sms-queue';
+import { batchesSince, Channel, claimBatch, insufficient, kickDeliveries, lockShop, marketingDb, queueBatch } from './sms-queue';
 
 export const NotificationKind = { wechat: 0, sms: 1 } as const;
 export const NOTICE_MAX_CHARS = 199;
@@ -42,6 +42,8 @@ async function acceptNotice(req: any): Promise<void> {
   if (!memberIds.length) return;
   const batch = await marketingDb(req).tx(async (t) => {
     const channel = sms ? Channel.sms : Channel.wechat;
+    // locked before counting, so notices sent at once are counted one after another
+    await lockShop(t, shopId);
     if (!sms && (await batchesSince(t, shopId, channel, monthStart())) >= WECHAT_NOTICES_A_MONTH) {
       throw forbidden(`微信通知每月最多发送${WECHAT_NOTICES_A_MONTH}次`);
     }

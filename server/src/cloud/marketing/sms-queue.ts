@@ -65,6 +65,11 @@ export interface Batch {
   queued: boolean;
 }
 
+/** Locks the shop's row until `t` ends: its batches queue, and are counted, one after another. */
+export async function lockShop(t: Tx, shopId: string): Promise<void> {
+  await t.any(`SELECT 1 FROM "Shop" WHERE "objectId" = $1 FOR UPDATE`, [shopId]);
+}
+
 /**
  * Queues a batch in `t`: for SMS, the members with a phone get one delivery each and their units are taken from
  * the shop's credit at once; false when the credit does not cover them (nothing is queued then). The shop row is
@@ -72,7 +77,7 @@ export interface Batch {
  */
 export async function queueBatch(t: Tx, b: Batch): Promise<{ id: string; recipients: string[] } | false> {
   await ensureMessageTables(marketingDb());
-  await t.any(`SELECT 1 FROM "Shop" WHERE "objectId" = $1 FOR UPDATE`, [b.shopId]);
+  await lockShop(t, b.shopId);
   const unique = [...new Set(b.memberIds)];
   const members = unique.length
     ? await t.any<{ objectId: string; phone: string | null; user: string | null }>(
