@@ -133,7 +133,7 @@ describe('what a ledger row earns and does', () => {
       }));
       assert.equal(r.status, 201, r.text);
       const given = (await master(server, `/classes/CouponRecord?where=${where({ 'extra.costRecordId': r.json.objectId })}`, 'GET')).json.results;
-      return { id: r.json.objectId as string, coupons: given.map((c: any) => c.objectId as string) };
+      return { id: r.json.objectId as string, coupons: given.map((c: any) => c.objectId) as string[] };
     };
     const revoke = (id: string) => as(server, w.owner, '/functions/revokeCostRecord', 'POST', { objectId: id });
     const coupon = async (id: string) => (await master(server, `/classes/CouponRecord/${id}`, 'GET')).json;

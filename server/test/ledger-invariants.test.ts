@@ -185,9 +185,9 @@ describe('ledger invariants', () => {
     const sale = checkout(stored, 10);
     assert.equal((await saveRow(server, w.owner, w, { ...sale, couponRecords: [at('CouponRecord', used)], [EARNED_SCORE_FIELD]: 10 })).status, 201);
     const rows = await rowsOf(server, { 'extra.serialNo': sale.extra.serialNo });
-    await revoke(rows.find((r) => r.type === 4).objectId);
+    await revoke(rows.find((r) => r.type === 4)!.objectId);
     assert.equal(await status(used), 1, 'the points row gives no coupon back');
-    await revoke(rows.find((r) => r.type === 2).objectId);
+    await revoke(rows.find((r) => r.type === 2)!.objectId);
     assert.equal(await status(used), 0, 'the checkout gives its coupon back');
 
     // another member's used coupon, named by a recharge row
