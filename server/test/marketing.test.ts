@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import pg from 'pg';
 import { outbox } from './fixtures/logins';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
@@ -67,6 +68,28 @@ describe('marketing on the server', () => {
     const records = await rows('SendSmsRecord', { 'options.notificationId': sent.json.objectId });
     assert.deepEqual(records.map((r: any) => [r.options.memberId, r.useSmsCount]).sort(), [[m.one, 2], [m.two, 2]].sort());
     assert.equal(await balance('A'), 6);
+  });
+
+  it('settles a delivery that a stopped instance left being sent: failed, and its units back', async () => {
+    await setBalance('A', 10);
+    const sent = await post('clerkA', 'Notification', { shop: at('A'), type: 1, content: text(10), memberIds: [m.two] });
+    assert.equal(sent.status, 201, sent.text);
+    await run('deliverMarketingNow');
+    assert.equal(await balance('A'), 9);
+    const sql = new pg.Client({ connectionString: server.databaseURI });
+    await sql.connect();
+    try {
+      // claimed eleven minutes ago by an instance that stopped before it finished
+      await sql.query(`INSERT INTO marketing_message_batches (id, shop, channel, source, text, state) VALUES ('left1', $1, 'sms', 'notification', $2, 'queued')`,
+        [shop.A, text(10)]);
+      await sql.query(`INSERT INTO marketing_message_deliveries (batch, member, units, state, claimed_at) VALUES ('left1', $1, 3, 'sending', now() - interval '11 minutes')`,
+        [m.one]);
+      await run('deliverMarketingNow');
+      assert.equal((await sql.query(`SELECT state FROM marketing_message_deliveries WHERE batch = 'left1'`)).rows[0].state, 'failed');
+    } finally {
+      await sql.end();
+    }
+    assert.equal(await balance('A'), 12, 'its units came back');
   });
 
   it('sends WeChat notices to bound members only, twice a month at most', async () => {

@@ -17,6 +17,8 @@ const BATCHES = 'marketing_message_batches';
 const DELIVERIES = 'marketing_message_deliveries';
 /** A batch whose source row is not saved after this long is void and its units go back. */
 export const UNCLAIMED_BATCH_MS = 10 * 60_000;
+/** A delivery still being sent after this long was left by a stopped instance: failed, its units back. */
+export const STALE_SENDING_MS = 10 * 60_000;
 
 let tables: Promise<void> | undefined;
 let database: Db | undefined;
@@ -43,6 +45,9 @@ export function ensureMessageTables(db: Db): Promise<void> {
       batch text NOT NULL REFERENCES ${BATCHES} (id), member text NOT NULL, units integer NOT NULL, state text NOT NULL,
       sent_at timestamptz, PRIMARY KEY (batch, member))`);
     await t.none(`CREATE INDEX IF NOT EXISTS ${DELIVERIES}_pending ON ${DELIVERIES} (state) WHERE state = 'pending'`);
+    // when a delivery was claimed: one left "sending" by a stopped instance is settled after a while
+    await t.none(`ALTER TABLE ${DELIVERIES} ADD COLUMN IF NOT EXISTS claimed_at timestamptz`);
+    await t.none(`CREATE INDEX IF NOT EXISTS ${DELIVERIES}_sending ON ${DELIVERIES} (claimed_at) WHERE state = 'sending'`);
   }).catch((e) => {
     tables = undefined;
     throw e;
@@ -129,6 +134,13 @@ async function refund(t: Tx, shopId: string, units: number): Promise<void> {
  * queued when a Notification row names the batch, else void with the units back.
  */
 async function settleStaleBatches(db: Db): Promise<void> {
+  await db.tx(async (t) => {
+    const left = await t.any<{ shop: string; units: number }>(
+      `UPDATE ${DELIVERIES} d SET state = 'failed' FROM ${BATCHES} b
+       WHERE b.id = d.batch AND d.state = 'sending' AND (d.claimed_at IS NULL OR d.claimed_at < now() - ($1 || ' milliseconds')::interval)
+       RETURNING b.shop, d.units`, [String(STALE_SENDING_MS)]);
+    for (const d of left) await refund(t, d.shop, d.units);
+  });
   const stale = await db.any<{ id: string }>(
     `SELECT id FROM ${BATCHES} WHERE state = 'reserved' AND created_at < now() - ($1 || ' milliseconds')::interval LIMIT 100`,
     [String(UNCLAIMED_BATCH_MS)],
@@ -160,19 +172,32 @@ async function claimOne(db: Db): Promise<Claimed | null> {
        FROM ${DELIVERIES} d JOIN ${BATCHES} b ON b.id = d.batch
        WHERE d.state = 'pending' AND b.state = 'queued' LIMIT 1 FOR UPDATE OF d SKIP LOCKED`,
     );
-    if (row) await t.none(`UPDATE ${DELIVERIES} SET state = 'sending' WHERE batch = $1 AND member = $2`, [row.batch, row.member]);
+    if (row) await t.none(`UPDATE ${DELIVERIES} SET state = 'sending', claimed_at = now() WHERE batch = $1 AND member = $2`, [row.batch, row.member]);
     return row;
   });
 }
 
-async function finish(db: Db, d: Claimed, sent: boolean): Promise<void> {
+/** What went out: nothing, a WeChat notice, or an SMS with the row that records it. */
+type Sent = false | { record?: unknown[] };
+
+/** Marks the delivery with what went out, and records a sent SMS in the same transaction (units back when none). */
+async function finish(db: Db, d: Claimed, sent: Sent): Promise<void> {
   await db.tx(async (t) => {
-    await t.none(`UPDATE ${DELIVERIES} SET state = $3, sent_at = now() WHERE batch = $1 AND member = $2`, [d.batch, d.member, sent ? 'sent' : 'failed']);
+    const done = await t.result(
+      `UPDATE ${DELIVERIES} SET state = $3, sent_at = now() WHERE batch = $1 AND member = $2 AND state = 'sending'`,
+      [d.batch, d.member, sent ? 'sent' : 'failed']);
+    // settled meanwhile as left by a stopped instance
+    if (done.rowCount === 0) return;
     if (!sent) await refund(t, d.shop, d.units);
+    else if (sent.record) {
+      await t.none(
+        `INSERT INTO "SendSmsRecord" ("objectId", "createdAt", "updatedAt", "shop", "PhoneNumbers", "TemplateParam", "options", "useSmsCount")
+         VALUES ($1, now(), now(), $2, $3, $4, $5::jsonb, $6)`, sent.record);
+    }
   });
 }
 
-async function deliver(db: Db, d: Claimed): Promise<boolean> {
+async function deliver(db: Db, d: Claimed): Promise<Sent> {
   const member = await db.oneOrNone(`SELECT "name", "phone", "user" FROM "Member" WHERE "objectId" = $1 AND "deleteFlag" IS NOT TRUE`, [d.member]);
   if (!member) return false;
   const about: Record<string, string> = { ...d.about, memberId: d.member };
@@ -180,18 +205,13 @@ async function deliver(db: Db, d: Claimed): Promise<boolean> {
   if (d.channel === Channel.wechat) {
     if (!member.user) return false;
     await sendWechatNotice({ userId: member.user, shopId: d.shop, text: d.text, about });
-    return true;
+    return {};
   }
   if (!member.phone) return false;
   const shop = await db.oneOrNone(`SELECT "name" FROM "Shop" WHERE "objectId" = $1`, [d.shop]);
   await sendSms(member.phone, d.text);
   const options = { shopId: d.shop, shopName: shop?.name ?? '', memberName: member.name ?? '', desc: d.text, provider: smsSettings().gateway, ...about };
-  await db.none(
-    `INSERT INTO "SendSmsRecord" ("objectId", "createdAt", "updatedAt", "shop", "PhoneNumbers", "TemplateParam", "options", "useSmsCount")
-     VALUES ($1, now(), now(), $2, $3, $4, $5::jsonb, $6)`,
-    [newObjectId(), d.shop, member.phone, JSON.stringify({}), JSON.stringify(options), d.units],
-  );
-  return true;
+  return { record: [newObjectId(), d.shop, member.phone, JSON.stringify({}), JSON.stringify(options), d.units] };
 }
 
 let running: Promise<void> | undefined;
@@ -203,7 +223,7 @@ export function deliverPending(): Promise<void> {
     await ensureMessageTables(db);
     await settleStaleBatches(db);
     for (let d = await claimOne(db); d; d = await claimOne(db)) {
-      let sent = false;
+      let sent: Sent = false;
       try {
         sent = await deliver(db, d);
       } catch (e) {
