@@ -1,7 +1,7 @@
 // A page whose show and hide a test drives, and a fresh query cache around the hooks under test.
 import { NavigationContext } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
 export function fakePage() {
@@ -26,4 +26,12 @@ export function setup(page = fakePage()) {
     </SWRConfig>
   );
   return { cache, wrapper, page };
+}
+
+/** Renders a page in a fresh query cache; its navigation takes the page's title. */
+export function renderPage(ui: ReactElement) {
+  const page = fakePage();
+  const navigation = { ...page.navigation, setOptions: jest.fn() };
+  const { wrapper } = setup({ ...page, navigation });
+  return { ...render(ui, { wrapper }), navigation };
 }

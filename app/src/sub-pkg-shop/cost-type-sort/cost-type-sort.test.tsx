@@ -1,8 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SWRConfig } from 'swr';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ComSortableList } from '@/components/com-sortable-list';
+import { renderPage as renderWithCache } from '@/services/test-fixtures/query-cache';
 import type { RecordBackend } from '@/services/test-fixtures/record-backend';
 import { answerModal } from '@/services/test-fixtures/ui';
 import CostTypeSortPage from '.';
@@ -46,16 +44,7 @@ const mocked = jest.requireMock('@/services/parse-client') as { mockBackend: Rec
 const { back } = jest.requireMock('@/router/navigation') as { back: jest.Mock };
 const { toast } = jest.requireMock('@/services/utils/toast') as { toast: jest.Mock };
 
-function renderPage() {
-  const cache = new Map();
-  const navigation = { addListener: () => () => undefined, setOptions: jest.fn() };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SWRConfig value={{ provider: () => cache, dedupingInterval: 0, revalidateOnFocus: false }}>
-      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
-    </SWRConfig>
-  );
-  return render(<CostTypeSortPage />, { wrapper });
-}
+const renderPage = () => renderWithCache(<CostTypeSortPage />);
 
 /** Waits out the button's 1000 ms tap debounce. */
 const pastDebounce = () => act(() => new Promise((r) => setTimeout(r, 1100)));

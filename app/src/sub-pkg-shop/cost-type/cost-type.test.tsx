@@ -1,10 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Parse from 'parse';
-import type { ReactNode } from 'react';
-import { SWRConfig } from 'swr';
 import type { PickerRequest } from '@/components/com-module-list';
 import type { ParseQuery } from '@/services/parse-client-core';
+import { renderPage as renderWithCache } from '@/services/test-fixtures/query-cache';
 import type { RecordBackend } from '@/services/test-fixtures/record-backend';
 import { categoryLabel } from './cost-type-category-bar';
 import { memberPriceText } from './cost-type-item';
@@ -70,16 +68,7 @@ describe('service-item list query', () => {
   });
 });
 
-function renderPage() {
-  const cache = new Map();
-  const navigation = { addListener: () => () => undefined, setOptions: jest.fn() };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SWRConfig value={{ provider: () => cache, dedupingInterval: 0, revalidateOnFocus: false }}>
-      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
-    </SWRConfig>
-  );
-  return { ...render(<CostTypePage />, { wrapper }), navigation };
-}
+const renderPage = () => renderWithCache(<CostTypePage />);
 
 const seed = (n: number) =>
   backend.seed('CostType', Array.from({ length: n }, (_, i) => ({ objectId: `c${i}`, name: `项目${i}`, price: 10 + i, shop: { objectId: 'shop1' }, sort: i })));

@@ -1,8 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SWRConfig } from 'swr';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PickerRequest } from '@/components/com-module-list';
+import { renderPage as renderWithCache } from '@/services/test-fixtures/query-cache';
 import type { RecordBackend } from '@/services/test-fixtures/record-backend';
 import EmployeePage from '.';
 
@@ -28,16 +26,7 @@ jest.mock('@/router/hooks', () => ({ useRouterData: (fallback: unknown) => mockD
 const { mockBackend: backend } = jest.requireMock('@/services/parse-client') as { mockBackend: RecordBackend };
 const { navigate } = jest.requireMock('@/router/navigation') as { navigate: jest.Mock };
 
-function renderPage() {
-  const cache = new Map();
-  const navigation = { addListener: () => () => undefined, setOptions: jest.fn() };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SWRConfig value={{ provider: () => cache, dedupingInterval: 0, revalidateOnFocus: false }}>
-      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
-    </SWRConfig>
-  );
-  return render(<EmployeePage />, { wrapper });
-}
+const renderPage = () => renderWithCache(<EmployeePage />);
 
 describe('the employee page as a single picker', () => {
   it('hands the tapped row to the opener and keeps 提成规则 and 添加店员 below', async () => {

@@ -1,7 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SWRConfig } from 'swr';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderPage as renderWithCache } from '@/services/test-fixtures/query-cache';
 import type { RecordBackend } from '@/services/test-fixtures/record-backend';
 import ShopPage from '.';
 
@@ -23,16 +21,7 @@ jest.mock('@/services/utils/modal', () => ({
 const { mockBackend: backend } = jest.requireMock('@/services/parse-client') as { mockBackend: RecordBackend };
 const { showModal } = jest.requireMock('@/services/utils/modal') as { showModal: jest.Mock };
 
-function renderPage() {
-  const cache = new Map();
-  const navigation = { addListener: () => () => undefined, setOptions: jest.fn() };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SWRConfig value={{ provider: () => cache, dedupingInterval: 0, revalidateOnFocus: false }}>
-      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
-    </SWRConfig>
-  );
-  return render(<ShopPage />, { wrapper });
-}
+const renderPage = () => renderWithCache(<ShopPage />);
 
 describe('deleting a shop on the my-shops page', () => {
   it('shows why when the shop cannot be read, and deletes nothing', async () => {
