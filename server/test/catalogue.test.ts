@@ -76,16 +76,16 @@ describe('catalogue rules on the server', () => {
     }
   });
 
-  it('drops the terms of a card\'s former type when its type changes', async () => {
+  it('writes only the terms of a card\'s type, and keeps those of its former type when its type changes', async () => {
     const stored0 = await post('Card', {
       shop: at('A'), name: '储值卡', cardType: 0, price: 100, discount: 0.8, recharge: 100,
       costTypes: [pointer('CostType', 'x1')], giveawayType: 'balance', giveaway: 10,
     });
     ok(stored0, 'a stored-value card with item limits');
-    ok(await put('Card', stored0.json.objectId, { cardType: 3, discount: 0.9 }), 'changed to points');
+    ok(await put('Card', stored0.json.objectId, { cardType: 3, discount: 0.9, recharge: 7 }), 'changed to points');
     const points = await stored('Card', stored0.json.objectId);
-    assert.equal(points.costTypes, undefined, 'no item limits on a points card');
-    assert.equal(points.recharge, undefined);
+    assert.equal(points.costTypes.length, 1, 'the stored-value terms stay on the record');
+    assert.equal(points.recharge, 100, 'and a term of another type that the save names is not written');
     assert.equal(points.discount, 0.9);
     assert.equal(points.giveaway, 10, 'the giveaway is no per-type term');
 
@@ -98,13 +98,14 @@ describe('catalogue rules on the server', () => {
     assert.deepEqual([comboRow.discount, comboRow.recharge, comboRow.costTypeInfos.length], [undefined, undefined, 1]);
     ok(await put('Card', combo.json.objectId, { cardType: 1, recharge: 5 }), 'combo changed to count');
     const count = await stored('Card', combo.json.objectId);
-    assert.equal(count.costTypeInfos, undefined);
+    assert.equal(count.costTypeInfos.length, 1, 'the combo items stay on the record');
     assert.equal(count.costTypes.length, 1, 'a count card keeps its item limits');
 
-    // the editor sends the dropped keys as null: nothing of them stays
-    ok(await put('Card', combo.json.objectId, { cardType: 2, recharge: null, costTypeInfos: null, discount: null }), 'count changed to time period as the editor saves it');
-    const aging = await stored('Card', combo.json.objectId);
-    assert.deepEqual(['recharge', 'costTypeInfos', 'discount'].filter((k) => k in aging), []);
+    // changed back: the terms of the earlier type are there again
+    ok(await put('Card', combo.json.objectId, { cardType: 2, recharge: null, costTypeInfos: null }), 'count changed to time period');
+    ok(await put('Card', combo.json.objectId, { cardType: 10 }), 'and back to combo');
+    const back = await stored('Card', combo.json.objectId);
+    assert.deepEqual([back.recharge, back.costTypeInfos], [5, [{ costTypeId: 'x1', count: 2 }]]);
 
     for (const cardType of [4, '0', null]) {
       const bad = await post('Card', { shop: at('A'), name: 'x', cardType, price: 1 });

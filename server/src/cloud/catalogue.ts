@@ -74,7 +74,10 @@ function ratioRule({ className, flag, invalidRatio }: RuleClass): void {
   });
 }
 
-/** A card template keeps the terms of its type only: a type change drops the old type's keys. */
+/**
+ * A save of a card template writes the terms of its type only; terms an earlier save wrote for another type (before
+ * the type was changed) stay as they are.
+ */
 function cardTerms(): void {
   addTrigger('beforeSave', 'Card', (req) => {
     if (req.master) return;
@@ -82,7 +85,9 @@ function cardTerms(): void {
     const cardType = card.get('cardType');
     if (!isCardType(cardType)) throw invalid('请选择卡类型');
     for (const key of keysNotOfCardType(cardType)) {
-      if (card.get(key) !== undefined) card.unset(key);
+      if (!req.original) {
+        if (card.get(key) !== undefined) card.unset(key);
+      } else if (card.dirty(key)) card.revert(key);
     }
   });
 }

@@ -1,6 +1,5 @@
 // Saving a card template: demo refusal, the type's own terms, sale price, giveaway, the common save.
 import { CardConfig } from '@tessal-car/domain/descriptors/card';
-import { keysNotOfCardType } from '@tessal-car/domain/records/card-keys';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
@@ -41,8 +40,6 @@ export const saveCard = wrapLoading(async (form: CardForm, getData: GetData): Pr
     void toast('请输入正确的赠送余额', 500);
     throw undefined;
   }
-  // a card whose type changed drops the terms of its former type
-  const dropped = Object.fromEntries(keysNotOfCardType(form.cardType).map((key) => [key, null]));
   const [saved] = await ParseClient.saveItems(CardConfig.className, [{
     objectId: form.objectId,
     shop: ShopService.currentShopByCode(CARD_SCOPE),
@@ -56,7 +53,6 @@ export const saveCard = wrapLoading(async (form: CardForm, getData: GetData): Pr
       ? { giveaway: form.giveaway ? Number(form.giveaway) : null }
       : { giveawayCouponInfos: form.giveawayCouponInfos }),
     desc: form.desc,
-    ...(form.objectId ? dropped : {}),
     ...terms,
     memberSelfCreate: form.memberSelfCreate,
     memberSelfCreateTag: form.memberSelfCreateTag,
