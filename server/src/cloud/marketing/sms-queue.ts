@@ -45,9 +45,16 @@ export function ensureMessageTables(db: Db): Promise<void> {
       batch text NOT NULL REFERENCES ${BATCHES} (id), member text NOT NULL, units integer NOT NULL, state text NOT NULL,
       sent_at timestamptz, PRIMARY KEY (batch, member))`);
     await t.none(`CREATE INDEX IF NOT EXISTS ${DELIVERIES}_pending ON ${DELIVERIES} (state) WHERE state = 'pending'`);
-    // when a delivery was claimed: one left "sending" by a stopped instance is settled after a while
-    await t.none(`ALTER TABLE ${DELIVERIES} ADD COLUMN IF NOT EXISTS claimed_at timestamptz`);
-    await t.none(`CREATE INDEX IF NOT EXISTS ${DELIVERIES}_sending ON ${DELIVERIES} (claimed_at) WHERE state = 'sending'`);
+    // when a delivery was claimed: one left "sending" by a stopped instance is settled after a while. Added only where
+    // missing: the table's lock would wait on, and deadlock with, the other instances' deliveries
+    await t.none(`DO $$ BEGIN
+      IF NOT EXISTS (SELECT 1 FROM information_schema.columns WHERE table_name = '${DELIVERIES}' AND column_name = 'claimed_at') THEN
+        ALTER TABLE ${DELIVERIES} ADD COLUMN claimed_at timestamptz;
+      END IF;
+      IF to_regclass('${DELIVERIES}_sending') IS NULL THEN
+        CREATE INDEX ${DELIVERIES}_sending ON ${DELIVERIES} (claimed_at) WHERE state = 'sending';
+      END IF;
+    END $$`);
   }).catch((e) => {
     tables = undefined;
     throw e;
