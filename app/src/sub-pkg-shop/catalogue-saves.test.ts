@@ -35,11 +35,13 @@ describe('card template save', () => {
   });
   const terms = (t: Record<string, unknown>) => async () => t;
 
-  it('clears the former type\'s terms of an edited card and sends the new type\'s own', async () => {
+  it("sends an edited card's new type's own terms and leaves those of its former type as stored", async () => {
     await saveCard(form({ objectId: 'c1', cardType: CardType.score }), terms({ discount: 0.9 }));
-    expect(sent()).toMatchObject({ objectId: 'c1', cardType: CardType.score, discount: 0.9, recharge: null, costTypes: null, costTypeInfos: null });
+    expect(sent()).toMatchObject({ objectId: 'c1', cardType: CardType.score, discount: 0.9 });
+    for (const key of ['recharge', 'costTypes', 'costTypeInfos']) expect(sent()).not.toHaveProperty(key);
     await saveCard(form({ objectId: 'c1', cardType: CardType.combo }), terms({ costTypes: [], costTypeInfos: [] }));
-    expect(sent()).toMatchObject({ discount: null, recharge: null, costTypes: [], costTypeInfos: [] });
+    expect(sent()).toMatchObject({ costTypes: [], costTypeInfos: [] });
+    for (const key of ['discount', 'recharge']) expect(sent()).not.toHaveProperty(key);
   });
 
   it('sends no cleared keys for a new card, and the giveaway of its kind only', async () => {
