@@ -24,8 +24,6 @@ export interface JobRunner {
 }
 
 const TABLE = 'scheduled_job_runs';
-const UNIQUE_VIOLATION = '23505';
-const DUPLICATE_TABLE = '42P07';
 
 /** The next local time of day after `now`. */
 export function nextSlot(job: Pick<DailyJob, 'hour' | 'minute'>, now = new Date()): Date {
@@ -38,12 +36,24 @@ export function nextSlot(job: Pick<DailyJob, 'hour' | 'minute'>, now = new Date(
 export function jobRunner(databaseURI: string): JobRunner {
   const pool = new pg.Pool({ connectionString: databaseURI, max: 2 });
   let ready: Promise<unknown> | undefined;
-  const table = () => (ready ??= pool.query(
-    `CREATE TABLE IF NOT EXISTS ${TABLE} (name text NOT NULL, slot timestamptz NOT NULL, claimed_at timestamptz NOT NULL DEFAULT now(),
-     finished_at timestamptz, failed text, PRIMARY KEY (name, slot))`,
-  ).catch((e: { code?: string }) => {
-    // another instance made the table meanwhile: its commit is what made this statement fail
-    if (e.code === UNIQUE_VIOLATION || e.code === DUPLICATE_TABLE) return;
+  // made by one instance at a time: tables made together collide in the catalogue (on the row type, too)
+  const table = () => (ready ??= (async () => {
+    const client = await pool.connect();
+    try {
+      await client.query('BEGIN');
+      await client.query(`SELECT pg_advisory_xact_lock(hashtext('${TABLE}'))`);
+      await client.query(
+        `CREATE TABLE IF NOT EXISTS ${TABLE} (name text NOT NULL, slot timestamptz NOT NULL, claimed_at timestamptz NOT NULL DEFAULT now(),
+         finished_at timestamptz, failed text, PRIMARY KEY (name, slot))`,
+      );
+      await client.query('COMMIT');
+    } catch (e) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw e;
+    } finally {
+      client.release();
+    }
+  })().catch((e) => {
     ready = undefined;
     throw e;
   }));

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import Parse from 'parse/node';
 import pg from 'pg';
 import { DEMO_USERNAME } from '../../src/cloud/auth/index';
@@ -41,6 +41,16 @@ describe('two instances on one database', () => {
     [a, b] = await Promise.all([0, 1].map(() => startTestServer({ databaseURI, env, cloudModules })));
     w = await makeLedgerWorld(a);
     Parse.initialize(b.appId);
+  });
+
+  // a failed test prints what each instance logged while it ran: a refusal's client text hides its cause
+  const logged = new Map<TestServer, number>();
+  beforeEach(() => {
+    for (const s of [a, b]) logged.set(s, s.output().length);
+  });
+  afterEach((t) => {
+    if ((t as { passed?: boolean }).passed !== false) return;
+    for (const [name, s] of [['A', a], ['B', b]] as const) console.log(`instance ${name} logged:\n${s.output().slice(logged.get(s) ?? 0).slice(-6000)}`);
   });
 
   after(async () => {

@@ -1,0 +1,57 @@
+// The claim of a job's slot across instances: instances that start on a fresh database claim their first slot
+// together, and each makes the claims' table if it is missing.
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import pg from 'pg';
+import { dropDatabase, ensureDatabase } from '../src/db/databases';
+import { startEmbeddedPostgres, type EmbeddedPostgres } from '../src/db/embedded-postgres';
+import { jobRunner } from '../src/jobs/schedule';
+
+describe('job slot claims', () => {
+  let embedded: EmbeddedPostgres | undefined;
+  let dataDir: string | undefined;
+  let databaseURI = '';
+  before(async () => {
+    let base = process.env.TEST_DATABASE_URL_BASE ?? '';
+    if (!base) {
+      dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jobs-pg-'));
+      embedded = await startEmbeddedPostgres({ dataDir });
+      base = embedded.uri('postgres').replace(/\/postgres$/, '');
+    }
+    databaseURI = `${base}/jobs_${randomBytes(6).toString('hex')}`;
+    await ensureDatabase(databaseURI);
+  });
+  after(async () => {
+    if (databaseURI) await dropDatabase(databaseURI).catch(() => undefined);
+    await embedded?.stop();
+    if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('runs a slot once when four instances claim it together on a database without the claims table', async () => {
+    const sql = new pg.Client({ connectionString: databaseURI });
+    await sql.connect();
+    try {
+      // the catalogue collision of tables made at once shows in some rounds only
+      for (let round = 0; round < 40; round++) {
+        await sql.query('DROP TABLE IF EXISTS scheduled_job_runs');
+        const runners = Array.from({ length: 4 }, () => jobRunner(databaseURI));
+        let runs = 0;
+        const job = { name: 'probe', run: async () => { runs++; } };
+        try {
+          const claimed = await Promise.allSettled(runners.map((r) => r.runSlot(job, new Date('2026-12-31T16:00:00Z'))));
+          assert.deepEqual(claimed.filter((c) => c.status === 'rejected').map((c) => String((c as PromiseRejectedResult).reason)), [], `round ${round}`);
+          assert.equal(claimed.filter((c) => c.status === 'fulfilled' && c.value).length, 1);
+          assert.equal(runs, 1);
+        } finally {
+          await Promise.all(runners.map((r) => r.stop()));
+        }
+      }
+    } finally {
+      await sql.end();
+    }
+  });
+});
