@@ -26,6 +26,7 @@ jest.mock('@/services/utils/toast', () => ({ toast: jest.fn(() => Promise.resolv
 const { mockBackend: backend } = jest.requireMock('@/services/parse-client') as { mockBackend: RecordBackend };
 const { navigate } = jest.requireMock('@/router/navigation') as { navigate: jest.Mock };
 const { toast } = jest.requireMock('@/services/utils/toast') as { toast: jest.Mock };
+const { CostRecordService } = jest.requireMock('@/services/cost-record-service') as { CostRecordService: { deleteAllCostRecord: jest.Mock } };
 const navigation = { addListener: () => () => undefined, setOptions: jest.fn() };
 
 function renderCards(props: Partial<Parameters<typeof ComMemberCards>[0]> = {}) {
@@ -69,6 +70,21 @@ describe('member-card carousel', () => {
     await waitFor(() => expect(told).toHaveBeenLastCalledWith(expect.objectContaining({ objectId: 'd1-card2' }), expect.anything()));
     fireEvent.press(screen.getByTestId('member-card-dot-3'));
     await waitFor(() => expect(told).toHaveBeenLastCalledWith(undefined, undefined));
+  });
+
+  it("drops a deleted card from the list and shows the failure when its rows could not all be deleted", async () => {
+    seedCards(2, 'x1');
+    mockRights = ['member_delete'];
+    CostRecordService.deleteAllCostRecord.mockRejectedValueOnce(new Error('无权操作'));
+    renderCards({ memberId: 'x1', editable: true });
+    fireEvent.press((await screen.findAllByTestId('member-card-more'))[0]);
+    await waitFor(() => expect(getUiState().sheet?.items).toEqual(['删除']));
+    act(() => getUiState().sheet?.resolve(0));
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect((await answerModal(true)).content).toBe('确认删除吗，删除后无法恢复');
+    expect((await answerModal(true)).content).toBe('无权操作');
+    await waitFor(() => expect(screen.queryByText('卡0')).toBeNull());
+    expect(screen.getByText('卡1')).toBeTruthy();
   });
 
   it('offers only the entries of the rights held, and changes a card to the chosen template', async () => {

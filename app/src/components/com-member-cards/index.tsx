@@ -16,6 +16,7 @@ import { colors } from '@/services/utils/colors';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
+import { showFailure } from '@/services/utils/wrap-loading';
 import { ComLoading } from '../com-loading';
 import { CARD_HEIGHT, CARD_WIDTH, ComMemberCard } from '../com-member-card';
 import { CommonItemHelper } from '../com-module-list/common-item-helper';
@@ -156,8 +157,14 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
           } catch {
             return;
           }
-          await CostRecordService.deleteAllCostRecord({ memberCard: card });
-          await mutate();
+          // the card is gone: the list is read again whatever becomes of its rows
+          try {
+            await CostRecordService.deleteAllCostRecord({ memberCard: card });
+          } catch (failure) {
+            showFailure(failure);
+          } finally {
+            await mutate();
+          }
         },
       });
     }

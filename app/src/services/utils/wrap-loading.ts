@@ -7,6 +7,12 @@ export function errorMessage(failure: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
+/** Shows a failure's message in a modal; a failure without one (a cancel) shows nothing. */
+export function showFailure(failure: unknown): void {
+  const message = errorMessage(failure);
+  if (message) void showModal({ content: message, showCancel: false });
+}
+
 /**
  * Runs the operation under the loading indicator. A failure with a message is shown in a modal;
  * either way the returned operation then rejects without a value, so its caller stops silently
@@ -18,8 +24,7 @@ export function wrapLoading<A extends unknown[], R>(operation: (...args: A) => R
     try {
       return await operation(...args);
     } catch (failure) {
-      const message = errorMessage(failure);
-      if (message) void showModal({ content: message, showCancel: false });
+      showFailure(failure);
       throw undefined;
     } finally {
       hideLoading(true);

@@ -17,6 +17,7 @@ import { ShopService } from '@/services/shop-service';
 import { useTrailing } from '@/services/hooks/use-trailing';
 import { twStyle } from '@/services/style';
 import { showActionSheet } from '@/services/utils/modal';
+import { showFailure } from '@/services/utils/wrap-loading';
 import { MemberListItem, type MemberPlain } from '@/components/member-list-item';
 import { memberListBuild } from './member-query';
 import { MemberStatistics } from './member-statistics';
@@ -61,8 +62,9 @@ function MemberPage() {
     try {
       await CommonItemHelper.commonItemDelete(MemberConfig.className, object.id!);
       await CostRecordService.deleteAllCostRecord({ member: { objectId: object.id } });
-    } catch {
-      // cancelled or reported by the delete itself
+    } catch (failure) {
+      // a cancel or the member's own delete failing (already shown) has no message
+      showFailure(failure);
     } finally {
       listRef.current?.mutate();
     }
