@@ -52,6 +52,15 @@ const refuse = (message: string): never => {
   throw new LedgerRefusal(message);
 };
 
+/**
+ * A bonus rule's bonus for a recharge: the amount times the rule's ratio, cut to what the card's unit takes (fen of a
+ * yuan; whole uses or days).
+ */
+export function ruleBonus(amount: number, ratio: number, cardType?: number | null): number {
+  const places = cardType === CardType.count || cardType === CardType.aging ? 0 : 2;
+  return new Decimal(amount).times(ratio).toDecimalPlaces(places, Decimal.ROUND_DOWN).toNumber();
+}
+
 export function itemsTotal(items: readonly CostTypeInfo[] | undefined): number {
   return (items ?? []).reduce((sum, i) => money(sum, Number(i?.count) || 0), 0);
 }

@@ -169,6 +169,8 @@ describe('what a ledger row earns and does', () => {
       ['a typed bonus of 100,000 on 1 yuan', fixed, opened.json.objectId, 1, 100_000, '本店赠送金额须按充值赠送规则计算'],
       ['a typed bonus of 7 on 100', fixed, opened.json.objectId, 100, 7, '本店赠送金额须按充值赠送规则计算'],
       ['the rule\'s 10 on 100', fixed, opened.json.objectId, 100, 10, 201],
+      ['the rule\'s 3.333 on 33.33, cut to the fen', fixed, opened.json.objectId, 33.33, 3.33, 201],
+      ['3.34 on 33.33', fixed, opened.json.objectId, 33.33, 3.34, '本店赠送金额须按充值赠送规则计算'],
       ['the template\'s 5', fixed, opened.json.objectId, 100, 5, 201],
       ['no bonus', fixed, opened.json.objectId, 100, 0, 201],
       ['a typed bonus where the shop allows it', w, typedShopCard, 1, 3, 201],
@@ -177,7 +179,8 @@ describe('what a ledger row earns and does', () => {
       const before = (await cardOf(server, cardId)).balance ?? 0;
       const r = await saveRow(server, world.cashier, world, recharge(cardId, amount, { giveaway: bonus, extra: { serialNo: serialNo(), paid: amount } }));
       assert.equal(r.status === 201 ? 201 : r.json.error, expected, `${name}: ${r.text}`);
-      assert.equal((await cardOf(server, cardId)).balance, before + (r.status === 201 ? amount + bonus : 0), name);
+      const moved = r.status === 201 ? amount + bonus : 0;
+      assert.equal((await cardOf(server, cardId)).balance, Math.round((before + moved) * 100) / 100, name);
     }
   });
 });

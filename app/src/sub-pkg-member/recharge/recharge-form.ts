@@ -1,8 +1,8 @@
 // The recharge form's arithmetic: starting values from the card's template, the bonus by a rule, the days of
 // a time-period card, and the parameters handed to the recharge service.
-import Decimal from 'decimal.js';
 import { CardType, getGiveawayTypesByCardType, type GiveawayTypeValue } from '@tessal-car/domain/descriptors/card';
 import { getCostTypeNameBySelectCostType } from '@tessal-car/domain/pricing';
+import { ruleBonus } from '@tessal-car/domain/records/movement';
 
 export interface ComboLine { objectId: string; name?: string; price?: number; count: number; [key: string]: unknown }
 export interface GiveawayCoupon { couponId: string; name?: string; count: number }
@@ -53,8 +53,7 @@ export function startingValues(card: Record<string, any>, state: RechargeState, 
 export function bonusByRule(amount: string, ratio: unknown, cardType?: number): string {
   const a = Number(amount);
   if (!amount || !Number.isFinite(a) || a === 0 || !Number.isFinite(Number(ratio)) || !ratio) return '';
-  const places = cardType === CardType.count || cardType === CardType.aging ? 0 : 2;
-  return new Decimal(a).times(Number(ratio)).toDecimalPlaces(places, Decimal.ROUND_DOWN).toString();
+  return String(ruleBonus(a, Number(ratio), cardType));
 }
 
 /** The parameters of the recharge service for the form. */

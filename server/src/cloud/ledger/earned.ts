@@ -1,8 +1,8 @@
 // What a checkout or recharge earns by the shop's own rules (its chain's main shop's for a branch): the points of
 // the points row that carries its serial number, and the bonus of a recharge where the shop lets none be typed.
-import Decimal from 'decimal.js';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { ChangeField, CostRecordType, scoreOf } from '@tessal-car/domain/records/cost-record';
+import { ruleBonus } from '@tessal-car/domain/records/movement';
 import type { Tx } from './db';
 
 /** The checkout or recharge row of the shop whose serial number and card a positive points row carries. */
@@ -41,8 +41,10 @@ export async function isEarnedPoints(db: Tx, points: number, row: EarningRow, sh
 }
 
 /** Whether a recharge bonus is one the shop's bonus rules give for the amount, or the card template's own. */
-export async function isRuleBonus(db: Tx, bonus: number, amount: number, templateBonus: unknown, shops: string[]): Promise<boolean> {
-  if (Number(templateBonus) === bonus) return true;
+export async function isRuleBonus(
+  db: Tx, bonus: number, amount: number, card: { templateBonus?: unknown; cardType?: number | null }, shops: string[],
+): Promise<boolean> {
+  if (Number(card.templateBonus) === bonus) return true;
   const ratios = await ratiosOf(db, 'GiveawayType', shops);
-  return ratios.some((ratio) => Number.isFinite(ratio) && new Decimal(amount).times(ratio).equals(bonus));
+  return ratios.some((ratio) => Number.isFinite(ratio) && ruleBonus(amount, ratio, card.cardType) === bonus);
 }

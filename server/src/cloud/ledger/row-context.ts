@@ -139,7 +139,7 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
     // where the bonus cannot be typed, a recharge's bonus is the rules'
     const bonus = Number(input.giveaway) || 0;
     if (input.type === CostRecordType.recharge && bonus > 0 && card && !isSettingNotFalse({ setting: card.shopSetting ?? {} }, 'recharge_giveaway_custom')
-      && !(await isRuleBonus(db, bonus, input.changeValue, card.templateBonus, chainShops))) {
+      && !(await isRuleBonus(db, bonus, input.changeValue, card, chainShops))) {
       throw invalid(GIVEAWAY_BY_RULE);
     }
   }
