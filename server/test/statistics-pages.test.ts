@@ -73,7 +73,7 @@ describe('statistics pages', () => {
     await row(w.owner, 'split', {
       type: 2, changeField: 'balance', changeValue: -60, unit: '元', memberCard: card(stored), costTypeName: '洗车',
       combinationPayInfos: [{ type: 100, price: 60 }, { type: 1, price: 10 }, { type: 102, price: 30 }],
-      costTypeInfos: [{ costTypeId: w.items[0], count: 2, price: 100 }], costTypes: [pointer('CostType', w.items[0])],
+      costTypeInfos: [{ costTypeId: w.items[0], count: 2, price: 50 }], costTypes: [pointer('CostType', w.items[0])],
     });
     await row(w.owner, 'countSpend', { type: 2, changeField: 'balance', changeValue: -1, unit: '次', memberCard: card(count), costTypeName: '洗车' });
     await row(w.owner, 'scoreUp', { type: 4, changeField: 'score', changeValue: 20, unit: '分', memberCard: card(stored), costTypeName: '积分调整' });

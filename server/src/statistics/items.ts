@@ -20,7 +20,9 @@ export async function itemStatistics(db: Tx, scope: StatisticsScope, start: Date
   const rows = scopedRows(scope, start, end, values);
   const found = await db.any<ItemRow>(`WITH r AS MATERIALIZED (${rows})
     SELECT i->>'costTypeId' AS item, sum(CASE WHEN jsonb_typeof(i->'count') = 'number' THEN (i->>'count')::numeric ELSE 0 END)::text AS count,
-      round(sum(CASE WHEN jsonb_typeof(i->'price') = 'number' THEN (i->>'price')::numeric ELSE 0 END), 2)::text AS total,
+      -- a line's price is its unit price
+      round(sum(CASE WHEN jsonb_typeof(i->'price') = 'number' AND jsonb_typeof(i->'count') = 'number'
+        THEN (i->>'price')::numeric * (i->>'count')::numeric ELSE 0 END), 2)::text AS total,
       array_agg(DISTINCT r.id) AS ids
     FROM r CROSS JOIN LATERAL jsonb_array_elements(CASE WHEN jsonb_typeof(r."costTypeInfos") = 'array' THEN r."costTypeInfos" ELSE '[]'::jsonb END) i
     WHERE NOT r.waived AND r."type" = 2 AND i->>'costTypeId' IS NOT NULL GROUP BY 1`, values);
