@@ -1,5 +1,6 @@
 // Member import: the rows the server reads from a member spreadsheet, their checks, and the plates text.
 import { CardType, getCardTypeByValue } from '../descriptors/card';
+import { isMoney } from './movement';
 
 export interface ImportCard {
   cardType: number;
@@ -64,6 +65,8 @@ export function importCardError(card: ImportCard): string | undefined {
     return '余额不正确';
   }
   if (card.cardType === CardType.count && balance !== undefined && !Number.isInteger(balance)) return '计次卡余额应为整数';
+  if (card.cardType === CardType.score && balance !== undefined && !Number.isInteger(balance)) return '积分卡余额应为整数';
+  if (card.cardType === CardType.stored && balance !== undefined && !isMoney(balance)) return '余额不正确';
   if (card.expirationDate !== undefined && (typeof card.expirationDate !== 'string' || !DATE.test(card.expirationDate))) {
     return '到期日期不正确（格式：YYYY-MM-DD）';
   }

@@ -295,7 +295,7 @@ describe('member import', () => {
     const key = await upload(owner, await spreadsheet([
       ['张三', '13800000001', 'vip', '粤A12345，粤B67890', '储值卡', '金卡', 100, '2030-01-31'],
       ['张三', '13800000001', '', '', '计次卡', '', 10, ''],
-      ['李四', 13800000002, '', '', '', '', '', ''],
+      ['李四', 13800000002, '', '', '积分卡', '', 500, ''],
       ['老会员', '13800000003', '', '', '', '', '', ''],
       ['', '13800000004', '', '', '', '', '', ''],
       ['王五', '1380000', '', '', '', '', '', ''],
@@ -332,7 +332,7 @@ describe('member import', () => {
     assert.deepEqual(members.map((m: any) => m.phone).sort(), ['13800000001', '13800000002']);
     assert.deepEqual(members.find((m: any) => m.phone === '13800000001').info, { cardNos: ['粤A12345', '粤B67890'] });
     const cards = await find('MemberCard', { shop: pointer('Shop', shop), fromImport: true });
-    assert.deepEqual(cards.map((c: any) => [c.cardType, c.balance]).sort(), [[0, 100], [1, 10]]);
+    assert.deepEqual(cards.map((c: any) => [c.cardType, c.balance, c.score]).sort(), [[0, 100, undefined], [1, 10, undefined], [3, 0, 500]]);
 
     const again = await fn(server, 'importMember', { shopId: shop, members: good }, owner);
     assert.deepEqual(again.json.result, { imported: 0, skipped: ['13800000001', '13800000002'] }, 'existing phones are skipped');

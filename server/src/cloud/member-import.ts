@@ -3,6 +3,7 @@
 // Only operators and the shop's managers import into a shop.
 import fs from 'node:fs';
 import path from 'node:path';
+import { CardType } from '@tessal-car/domain/descriptors/card';
 import { importRowError, IMPORT_MAX_ROWS, splitCardNos, type ImportMemberRow } from '@tessal-car/domain/records/member-import';
 import { SAFE_KEY } from '../storage/policy';
 import { currentStorageSettings } from '../storage/settings';
@@ -72,7 +73,9 @@ async function writeMember(shop: PObject, row: ImportMemberRow): Promise<void> {
   });
   await member.save(null, master);
   const cards = row.cards.map((c) => new Parse.Object('MemberCard', {
-    shop: shop.toPointer(), member: member.toPointer(), cardType: c.cardType, fromImport: true, balance: c.balance ?? 0,
+    shop: shop.toPointer(), member: member.toPointer(), cardType: c.cardType, fromImport: true,
+    // a points card's figure is its points: the card shows and moves only those
+    ...(c.cardType === CardType.score ? { balance: 0, score: c.balance ?? 0 } : { balance: c.balance ?? 0 }),
     ...(c.cardTypeName ? { cardTypeName: c.cardTypeName } : {}), ...(c.expirationDate ? { expirationDate: c.expirationDate } : {}),
   }));
   try {
