@@ -52,20 +52,23 @@ describe('cross-shop settlement', () => {
     await staff('b2Boss', shops.b2, { manager: true });
     await staff('b1Clerk', shops.b1, { acl: ['member_cost', 'statistics'] });
     await staff('aloneBoss', shops.alone, { manager: true });
-    const cardIn = async (shop: string, boss: Account) => {
+    const cardIn = async (shop: string, boss: Account, cardType = 0) => {
       const member = await createRow(server, 'Member', { shop: pointer('Shop', shop), name: `会员${shop}` });
-      const template = await createRow(server, 'Card', { shop: pointer('Shop', shop), cardType: 0, name: '储值卡', price: 0, recharge: 0, discount: 1 });
+      const template = await createRow(server, 'Card', { shop: pointer('Shop', shop), cardType, name: cardType ? '积分卡' : '储值卡', price: 0, recharge: 0, discount: 1 });
       const r = await as(server, boss, '/classes/MemberCard', 'POST', { shop: pointer('Shop', shop), member: pointer('Member', member), card: pointer('Card', template) });
       assert.equal(r.status, 201, r.text);
       return r.json.objectId as string;
     };
     cards.main = await cardIn(shops.main, who.mainBoss);
     cards.b1 = await cardIn(shops.b1, who.b1Boss);
+    cards.mainPoints = await cardIn(shops.main, who.mainBoss, 3);
     await row('fundMain', who.mainBoss, shops.main, cards.main, { type: 1, changeField: 'balance', changeValue: 1000, extra: { paid: 1000, payType: 1 }, costTypeName: '充值' });
     await row('fundB1', who.b1Boss, shops.b1, cards.b1, { type: 1, changeField: 'balance', changeValue: 1000, extra: { paid: 1000, payType: 1 }, costTypeName: '充值' });
     await spend('b1OnMain', who.b1Boss, shops.b1, cards.main, 40);
     await row('b1RechargesMain', who.b1Boss, shops.b1, cards.main, { type: 1, changeField: 'balance', changeValue: 100, extra: { paid: 100, payType: 1 }, costTypeName: '充值' });
     await spend('b2OnMain', who.b2Boss, shops.b2, cards.main, 25);
+    // paid at the second branch's counter: no stored value of the main shop's
+    await spend('b2OnMainPoints', who.b2Boss, shops.b2, cards.mainPoints, 20);
     await spend('mainOnB1', who.mainBoss, shops.main, cards.b1, 30);
     await spend('waived', who.b1Boss, shops.b1, cards.main, 15);
     await spend('revoked', who.b1Boss, shops.b1, cards.main, 5);
@@ -80,7 +83,7 @@ describe('cross-shop settlement', () => {
   const b1OnMain = () => ['总店会员在一分店', [
     ['消费笔数', 1, of('b1OnMain')], ['储值消费(元)', 40, of('b1OnMain')], ['充值笔数', 1, of('b1RechargesMain')], ['充值金额(元)', 100, of('b1RechargesMain')], ['免单笔数', 1, of('waived')],
   ]];
-  const b2OnMain = () => ['总店会员在二分店', [['消费笔数', 1, of('b2OnMain')], ['储值消费(元)', 25, of('b2OnMain')], ['充值笔数', 0, []], ['充值金额(元)', 0, []], ['免单笔数', 0, []]]];
+  const b2OnMain = () => ['总店会员在二分店', [['消费笔数', 2, of('b2OnMain', 'b2OnMainPoints')], ['储值消费(元)', 25, of('b2OnMain')], ['充值笔数', 0, []], ['充值金额(元)', 0, []], ['免单笔数', 0, []]]];
 
   it('settles every pair of the chain for the main shop, and a branch only its own pairs', async () => {
     const cases: Array<[string, unknown[]]> = [

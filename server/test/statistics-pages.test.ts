@@ -66,7 +66,7 @@ describe('statistics pages', () => {
     const combo = await open('comboCard', w.templates.combo);
     ids.comboOpening = (await openingRowOf(combo)).objectId;
     await open('agingCard', w.templates.aging);
-    await open('scoreCard', w.templates.score);
+    const points = await open('scoreCard', w.templates.score);
     const card = (id: string) => pointer('MemberCard', id);
     await row(w.owner, 'recharge', { type: 1, changeField: 'balance', changeValue: 300, unit: '元', memberCard: card(stored), costTypeName: '充值', extra: { paid: 300, payType: 7 } });
     await row(w.owner, 'cardSpend', { type: 2, changeField: 'balance', changeValue: -40, unit: '元', memberCard: card(stored), costTypeName: '打蜡', costTypeInfos: [{ costTypeId: w.items[1], count: 1, price: 40 }], costTypes: [pointer('CostType', w.items[1])] });
@@ -77,6 +77,8 @@ describe('statistics pages', () => {
     });
     await row(w.owner, 'countSpend', { type: 2, changeField: 'balance', changeValue: -1, unit: '次', memberCard: card(count), costTypeName: '洗车' });
     await row(w.owner, 'scoreUp', { type: 4, changeField: 'score', changeValue: 20, unit: '分', memberCard: card(stored), costTypeName: '积分调整' });
+    // paid at the counter: the points card holds no money
+    await row(w.owner, 'pointsSpend', { type: 2, changeField: 'balance', changeValue: -60, unit: '元', memberCard: card(points), costTypeName: '洗车', extra: { payType: 1 } });
     await row(w.owner, 'scoreDown', { type: 4, changeField: 'score', changeValue: -5, unit: '分', memberCard: card(stored), costTypeName: '积分调整' });
     const walkIn = (name: string, amount: number, who = w.owner, more: Record<string, unknown> = {}) =>
       row(who, name, { type: 2, changeField: 'price', changeValue: -amount, unit: '元', costTypeName: '洗车', extra: { payType: 1 }, ...more });
@@ -104,16 +106,16 @@ describe('statistics pages', () => {
     const r = await ok(w.owner, 'statisticsAccount', { filterParams: range('2026-12-20', '2026-12-20'), id: 1 });
     const counts = byCaption(r.countStatistics), money = byCaption(r.accountStatistics);
     const expect: Array<[any, string, number, string[]]> = [
-      [counts, '结账笔数', 6, ['cardSpend', 'split', 'countSpend', 'walkInAfterMidnight', 'clerkOwn', 'clerkCredited']],
+      [counts, '结账笔数', 7, ['cardSpend', 'split', 'countSpend', 'pointsSpend', 'walkInAfterMidnight', 'clerkOwn', 'clerkCredited']],
       [counts, '散客笔数', 3, ['walkInAfterMidnight', 'clerkOwn', 'clerkCredited']],
       [counts, '充值笔数', 4, ['storedOpening', 'countOpening', 'comboOpening', 'recharge']],
-      [money, '营业额(元)', 500 + 300 + 10 + 50 + 15 + 25, ['storedOpening', 'recharge', 'split', 'walkInAfterMidnight', 'clerkOwn', 'clerkCredited']],
+      [money, '营业额(元)', 500 + 300 + 10 + 60 + 50 + 15 + 25, ['storedOpening', 'recharge', 'split', 'pointsSpend', 'walkInAfterMidnight', 'clerkOwn', 'clerkCredited']],
       [money, '充值实收(元)', 800, ['storedOpening', 'countOpening', 'comboOpening', 'recharge']],
       [money, '充值赠送(元)', 50, ['storedOpening']],
-      [money, '消费金额(元)', 40 + 100 + 0 + 50 + 15 + 25, ['cardSpend', 'split', 'countSpend', 'walkInAfterMidnight', 'clerkOwn', 'clerkCredited']],
+      [money, '消费金额(元)', 40 + 100 + 0 + 60 + 50 + 15 + 25, ['cardSpend', 'split', 'countSpend', 'pointsSpend', 'walkInAfterMidnight', 'clerkOwn', 'clerkCredited']],
       [money, '会员卡消费(元)', 100, ['cardSpend', 'split']],
       [money, '散客消费(元)', 90, ['walkInAfterMidnight', 'clerkOwn', 'clerkCredited']],
-      [money, '现金(元)', 500 + 10 + 50 + 15 + 25, ['storedOpening', 'split', 'walkInAfterMidnight', 'clerkOwn', 'clerkCredited']],
+      [money, '现金(元)', 500 + 10 + 60 + 50 + 15 + 25, ['storedOpening', 'split', 'pointsSpend', 'walkInAfterMidnight', 'clerkOwn', 'clerkCredited']],
       [money, '扫码(元)', 300, ['recharge']],
       [money, '免单(元)', 80, ['waived']],
       [byCaption(r.scoreStatistics), '发放积分', 20, ['scoreUp']],
@@ -137,11 +139,11 @@ describe('statistics pages', () => {
     const yesterday = await taken(range('2026-12-19', '2026-12-19'));
     assert.deepEqual([yesterday.title, yesterday.costRecordIds], [70, [ids.walkInBeforeMidnight]]);
     const noonOnly = await taken(range('2026-12-20', '2026-12-20', { startTime: '12:00', endTime: '12:00' }));
-    assert.equal(noonOnly.title, 500 + 300 + 10 + 15 + 25);
+    assert.equal(noonOnly.title, 500 + 300 + 10 + 60 + 15 + 25);
     const beforeNoon = await taken(range('2026-12-20', '2026-12-20', { endTime: '11:59' }));
     assert.deepEqual(beforeNoon.costRecordIds, [ids.walkInAfterMidnight]);
     const twoDays = (await ok(w.owner, 'statisticsAccount', { filterParams: range('2026-12-19', '2026-12-20'), id: 7 })).accountStatistics.chartsData;
-    assert.deepEqual([twoDays.xData, twoDays.yDataList[0].data], [['12-19', '12-20'], [70, 900]]);
+    assert.deepEqual([twoDays.xData, twoDays.yDataList[0].data], [['12-19', '12-20'], [70, 960]]);
     await master(server, `/classes/Shop/${w.shop}`, 'PUT', { setting: { statistics_period_time: '06:00' } });
     try {
       const shifted = await taken(range('2026-12-19', '2026-12-19'));
@@ -171,10 +173,10 @@ describe('statistics pages', () => {
     const customers = await ok(w.owner, 'statisticsCustomer', { filterParams });
     const fresh = byCaption(customers[1]);
     // the world's member came on the day: every member checkout is a new member's
-    assert.deepEqual([fresh['新会员人次'].title, fresh['老会员人次'].title, byCaption(customers[0])['散客人次'].title], [3, 0, 3]);
+    assert.deepEqual([fresh['新会员人次'].title, fresh['老会员人次'].title, byCaption(customers[0])['散客人次'].title], [4, 0, 3]);
     const ranking = await ok(w.owner, 'statisticsMember', { filterParams });
     assert.equal(ranking.length, 1);
-    assert.deepEqual([ranking[0].data.member.objectId, byCaption(ranking[0])['消费金额(元)'].title], [w.member, 140]);
+    assert.deepEqual([ranking[0].data.member.objectId, byCaption(ranking[0])['消费金额(元)'].title], [w.member, 200]);
     assert.deepEqual(await ok(w.owner, 'statisticsProject', { filterParams: range('2026-11-01', '2026-11-30') }), []);
   });
 

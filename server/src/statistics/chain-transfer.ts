@@ -44,7 +44,7 @@ function crossRows(scope: StatisticsScope, side: ChainSide, start: Date, end: Da
 
 const FIGURES: [key: string, subtitle: string, when: string, amount: string | undefined][] = [
   ['spend', '消费笔数', `NOT waived AND "type" = 2 AND f = 'balance'`, undefined],
-  ['spendYuan', '储值消费(元)', `NOT waived AND "type" = 2 AND f = 'balance' AND "unit" = '元'`, '-v'],
+  ['spendYuan', '储值消费(元)', `NOT waived AND "type" = 2 AND f = 'balance' AND "unit" = '元' AND NOT "pointsCard"`, '-v'],
   ['recharge', '充值笔数', `NOT waived AND "type" = 1 AND f = 'balance'`, undefined],
   ['rechargeYuan', '充值金额(元)', `NOT waived AND "type" = 1 AND f = 'balance'`, 'cash'],
   ['waived', '免单笔数', `waived AND "type" = 2`, undefined],

@@ -1,6 +1,7 @@
 // The ledger figures of a shop over a time range, worked out by one statement: each row adds to the figures it
 // belongs to (count, exact sum, its id), so every count has its sum and every sum its rows. Revoked and deleted
 // rows count nowhere; a waived row only as waived. Money comes from yuan rows, payment parts and paid amounts.
+import { CardType } from '@tessal-car/domain/descriptors/card';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
 import type { Tx } from '../cloud/ledger/db';
 import type { StatisticsScope } from './scope';
@@ -46,7 +47,9 @@ export function scopedRows(scope: StatisticsScope, start: Date, end: Date, value
       "costTypeName", "refunded" IS TRUE AS waived, "changeValue"::numeric AS v, coalesce("giveaway", 0)::numeric AS giveaway,
       "costTypeInfos", "combinationPayInfos" AS infos,
       coalesce(jsonb_typeof("combinationPayInfos") = 'array' AND jsonb_array_length("combinationPayInfos") > 0, false) AS split,
-      CASE WHEN "type" = 1 THEN abs(${num(`"extra"->'paid'`)}) WHEN "type" = 2 AND "changeField" = 'price' THEN -"changeValue"::numeric ELSE 0 END AS cash,
+      coalesce("cardType" = ${CardType.score}, false) AS "pointsCard",
+      CASE WHEN "type" = 1 THEN abs(${num(`"extra"->'paid'`)}) WHEN "type" = 2 AND "changeField" = 'price' THEN -"changeValue"::numeric
+        WHEN "type" = 2 AND "changeField" = 'balance' AND "cardType" = ${CardType.score} THEN -"changeValue"::numeric ELSE 0 END AS cash,
       CASE WHEN jsonb_typeof("extra"->'payType') = 'number' THEN ("extra"->>'payType')::int ELSE ${PayType.other} END AS pay,
       ${parts(`${payOf} IS NULL OR ${payOf} NOT IN (${NOT_MONEY.join(', ')})`)} AS "partsTaken",
       ${parts(`${payOf} IS DISTINCT FROM ${PayType.cardpay} AND ${payOf} IS DISTINCT FROM ${PayType.score}`)} AS "partsValue",
@@ -64,7 +67,8 @@ const TAKEN = `CASE WHEN split THEN "partsTaken" ELSE cash END`;
 const ROW_FIGURES: [FigureKey, string, string][] = [
   ['checkout', `NOT waived AND "type" = 2 AND f IN ('balance', 'price')`, CHECKOUT_VALUE],
   ['walkIn', `NOT waived AND "type" = 2 AND f = 'price' AND "member" IS NULL`, '-v'],
-  ['cardSpend', `NOT waived AND "type" = 2 AND f = 'balance' AND "unit" = '元'`, '-v'],
+  // a points card holds no money: its checkout is paid at the counter
+  ['cardSpend', `NOT waived AND "type" = 2 AND f = 'balance' AND "unit" = '元' AND NOT "pointsCard"`, '-v'],
   ['recharge', `NOT waived AND "type" = 1 AND f = 'balance'`, 'cash'],
   ['giveaway', `NOT waived AND "type" = 1 AND f = 'balance' AND "unit" = '元' AND giveaway > 0`, 'giveaway'],
   ['taken', `NOT waived AND "type" IN (1, 2) AND ${TAKEN} > 0`, TAKEN],
