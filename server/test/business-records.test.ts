@@ -82,9 +82,9 @@ before(async () => {
 after(() => server?.close());
 
 /** The list's query as the app builds it, run as the user; the names of the rows in their order. */
-async function listed(by: Account, filter: { keyword?: string; filterParams?: FilterParams; profession?: string; periodTime?: string }, shopId = w.shop) {
+async function listed(by: Account, filter: { keyword?: string; filterParams?: FilterParams; profession?: string }, shopId = w.shop) {
   const build = businessRecordListBuild(Parse.Query as never, (c, id) => pointer(c, id), {
-    realShopId: shopId, keyword: filter.keyword ?? '', filterParams: filter.filterParams ?? {}, profession: filter.profession, periodTime: filter.periodTime,
+    realShopId: shopId, keyword: filter.keyword ?? '', filterParams: filter.filterParams ?? {}, profession: filter.profession,
   });
   const q = build(new Parse.Query('CostRecord') as never) as any;
   q.notEqualTo('deleteFlag', true).limit(20);
@@ -123,10 +123,6 @@ describe('the business-record list on the real server', () => {
     ];
     cases[0][1].costRecordIds = [row.walkDot, row.credit, row.foreign];
     for (const [name, filterParams, expected] of cases) assert.deepEqual(await listed(w.owner, { filterParams }), expected, name);
-    // a shop whose day starts at 06:30: the 1st runs to 06:29:59.999 on the 2nd
-    assert.deepEqual(await listed(w.owner, { filterParams: { startDate: '2026-03-01', endDate: '2026-03-01' }, periodTime: '06:30' }),
-      ['walkX', 'walkDot', 'cardCost', 'recharge']);
-    assert.deepEqual(await listed(w.owner, { filterParams: { startDate: '2026-03-02', endDate: '2026-03-02' }, periodTime: '06:30' }), ['score']);
   });
 
   it('matches a keyword literally, in the fields of the shop\'s trade', async () => {
@@ -287,6 +283,14 @@ describe('receipts and exports on the server', () => {
     assert.deepEqual([theirs.message.to[0].address, /共0条/.test(theirs.message.text)], ['stranger@example.com', true], 'nothing of the world\'s shop');
     ok(await exportAs(who.reader, { filterParams: { startDate: '2026-03-01', endDate: '2026-03-01', endTime: '23:59' } }), 'a range');
     assert.match(outbox('mail-outbox.jsonl').at(-1).message.text, /共3条/);
+    // the records take whole calendar days, whatever the shop's statistics day
+    await master(server, `/classes/Shop/${w.shop}`, 'PUT', { setting: { statistics_period_time: '06:30' } });
+    try {
+      ok(await exportAs(w.owner, { filterParams: { startDate: '2026-03-01', endDate: '2026-03-01' } }), 'a day of a shop whose statistics day starts at 06:30');
+      assert.match(outbox('mail-outbox.jsonl').at(-1).message.text, /共3条/);
+    } finally {
+      await master(server, `/classes/Shop/${w.shop}`, 'PUT', { setting: {} });
+    }
     const limits: number[] = [];
     for (let i = 0; i < 4; i++) limits.push((await exportAs(who.reader, { filterParams: {} })).status);
     assert.ok(limits.some((s) => s === 429), `rate-limited: ${limits}`);

@@ -36,7 +36,7 @@ async function filteredRows(shop: PObject, p: FilterParams): Promise<PObject[]> 
   for (;;) {
     const q = new Parse.Query('CostRecord').equalTo('shop', shop.toPointer() as any).notEqualTo('deleteFlag', true)
       .include('member').descending(BUSINESS_TIME).addDescending('objectId').skip(rows.length).limit(PAGE);
-    applyFilterParams(q as any, p, { periodTime: shop.get('setting')?.statistics_period_time });
+    applyFilterParams(q as any, p);
     const page = await q.find(master);
     rows.push(...page);
     if (page.length < PAGE || rows.length >= MAX_FILTER_IDS) return rows;

@@ -18,8 +18,6 @@ export interface BusinessRecordListFilter {
   realShopId?: string;
   /** the real shop's profession; undefined until the shop has loaded */
   profession?: string;
-  /** the real shop's statistics day start */
-  periodTime?: unknown;
   keyword: string;
   filterParams: FilterParams;
 }
@@ -47,8 +45,8 @@ export function costRecordKeywordFilterCustomized({ shop, Query, originQuery, ke
   return Query.and(originQuery, Query.or(...trade, ...orQueryArray));
 }
 
-export function buildFilterParamsQuery(query: ParseQuery, filterParams: FilterParams, periodTime?: unknown): void {
-  applyFilterParams(query as never, filterParams, { periodTime });
+export function buildFilterParamsQuery(query: ParseQuery, filterParams: FilterParams): void {
+  applyFilterParams(query as never, filterParams);
 }
 
 export function businessRecordListBuild(Query: QueryClass, pointer: PointerOf, filter: BusinessRecordListFilter) {
@@ -57,7 +55,7 @@ export function businessRecordListBuild(Query: QueryClass, pointer: PointerOf, f
     if (!filter.realShopId) return query.equalTo('objectId', null as never).limit(0);
     query.equalTo('shop', pointer('Shop', filter.realShopId) as never);
     if (!filter.keyword) {
-      buildFilterParamsQuery(query, filter.filterParams, filter.periodTime);
+      buildFilterParamsQuery(query, filter.filterParams);
       return order(query);
     }
     const pattern = literalPattern(filter.keyword);

@@ -46,11 +46,10 @@ function BusinessRecordPage() {
   const { data: shop } = ShopService.useCurrentShop(true);
   const realShopId = ShopService.currentShop(true)?.id;
   const profession = shop?.get('profession') as string | undefined;
-  const periodTime = shop?.get('setting')?.statistics_period_time;
   const list = useRef<ModuleListHandle>(undefined);
   const filter = useMemo(
-    () => businessRecordListBuild(ParseClient.Query as never, ParseClient.createClassPointer, { realShopId, profession, periodTime, keyword, filterParams }),
-    [realShopId, profession, periodTime, keyword, filterParams],
+    () => businessRecordListBuild(ParseClient.Query as never, ParseClient.createClassPointer, { realShopId, profession, keyword, filterParams }),
+    [realShopId, profession, keyword, filterParams],
   );
 
   const openFilter = async () => {
