@@ -64,16 +64,25 @@ describe('expense statistics', () => {
   });
   after(() => server?.close());
 
-  it('sums every category in the order it first occurs, to two decimals, with the rows behind each', async () => {
-    const r = await card(w.owner, range('2026-12-20', '2026-12-21'));
-    assert.equal(r.title, '开支统计');
-    assert.deepEqual(r.children.map((c: any) => [c.subtitle, c.title, c.bookkeepingRecordIds]), [
-      ['合计开支', 2017.15, undefined],
-      ['水电', 1.55, [ids.first, ids.water]],
+  it('sums every category in the order it first occurs, to one decimal, over whole days, with the rows behind each', async () => {
+    const expected = [
+      ['合计开支', 2017.2, undefined],
+      ['水电', 1.6, [ids.first, ids.water]],
       ['房租', 2000.1, [ids.rent]],
       ['耗材', 12.5, [ids.clerks]],
       ['', 3, [ids.last]],
-    ]);
+    ];
+    const r = await card(w.owner, range('2026-12-20', '2026-12-21'));
+    assert.equal(r.title, '开支统计');
+    assert.deepEqual(r.children.map((c: any) => [c.subtitle, c.title, c.bookkeepingRecordIds]), expected);
+    // the shop's statistics day does not move the expenses' days
+    await master(server, `/classes/Shop/${w.shop}`, 'PUT', { setting: { statistics_period_time: '06:00' } });
+    try {
+      const shifted = await card(w.owner, range('2026-12-20', '2026-12-21'));
+      assert.deepEqual(shifted.children.map((c: any) => [c.subtitle, c.title, c.bookkeepingRecordIds]), expected);
+    } finally {
+      await master(server, `/classes/Shop/${w.shop}`, 'PUT', { setting: {} });
+    }
     assert.deepEqual((await card(w.owner, range('2026-11-01', '2026-11-30'))).children, []);
   });
 
@@ -84,7 +93,8 @@ describe('expense statistics', () => {
     const r = await card(w.owner, range('2026-12-10', '2026-12-10'));
     // the rows share one time: their categories' order is the database's
     assert.deepEqual(Object.fromEntries(r.children.map((c: any) => [c.subtitle, [c.title, c.bookkeepingRecordIds?.length]])), {
-      合计开支: [10099.87, undefined], 耗材: [10097.98, 9998], 水电: [1.45, 1], 房租: [0.44, 1],
+      // one decimal of each exact sum's double: 1.45 lies just below 1.45
+      合计开支: [10099.9, undefined], 耗材: [10098, 9998], 水电: [1.4, 1], 房租: [0.4, 1],
     });
   });
 

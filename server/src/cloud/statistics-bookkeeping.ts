@@ -7,7 +7,8 @@ import { ledgerDb } from './ledger/db';
 
 async function statisticsBookkeeping(req: any) {
   const scope = await statisticsScope(req, 'statistics_bookkeeping');
-  const { start, end } = rangeBounds(req.params.filterParams, scope);
+  // expenses take whole calendar days, not the shop's statistics day
+  const { start, end } = rangeBounds(req.params.filterParams, { timeZone: scope.timeZone });
   const values: unknown[] = [scope.shopId, start, end];
   let own = '';
   if (scope.own) {

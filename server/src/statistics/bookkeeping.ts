@@ -1,5 +1,5 @@
 // Expense figures: the total and one figure per category, in the order each category first occurs, summed
-// exactly over every row and shown to two decimals.
+// exactly over every row and shown to one decimal.
 import Decimal from 'decimal.js';
 import type { StatisticsCard } from './cells';
 
@@ -21,7 +21,8 @@ const amount = (v: unknown) => {
   const n = v === null || v === undefined || v === '' ? 0 : Number(v);
   return new Decimal(Number.isFinite(n) ? n : 0);
 };
-const yuan2 = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
+/** One decimal of the sum's double: toFixed rounds its exact binary value, a tie up (1.25 → 1.3, 1.45 → 1.4). */
+const yuan1 = (d: Decimal) => Number(d.toNumber().toFixed(1));
 
 export function expenseCard(rows: readonly ExpenseRow[]): StatisticsCard & { children: ExpenseCell[] } {
   if (!rows.length) return { title: EXPENSE_TITLE, children: [] };
@@ -39,8 +40,8 @@ export function expenseCard(rows: readonly ExpenseRow[]): StatisticsCard & { chi
   return {
     title: EXPENSE_TITLE,
     children: [
-      { title: yuan2(total), subtitle: EXPENSE_TOTAL, clickable: true },
-      ...[...byType].map(([type, g]): ExpenseCell => ({ title: yuan2(g.sum), subtitle: type, clickable: true, bookkeepingRecordIds: g.ids })),
+      { title: yuan1(total), subtitle: EXPENSE_TOTAL, clickable: true },
+      ...[...byType].map(([type, g]): ExpenseCell => ({ title: yuan1(g.sum), subtitle: type, clickable: true, bookkeepingRecordIds: g.ids })),
     ],
   };
 }
