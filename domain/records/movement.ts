@@ -91,7 +91,10 @@ function shiftDate(text: string | undefined, days: number, fromToday: boolean, t
   const base = text ? new Date(`${text.slice(0, 10)}T00:00:00`) : undefined;
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   const from = base && !Number.isNaN(base.getTime()) && !(fromToday && base < start) ? base : start;
-  return dateText(new Date(from.getTime() + Math.round(days) * DAY_MS + DAY_MS / 2));
+  const shifted = new Date(from.getTime() + Math.round(days) * DAY_MS + DAY_MS / 2);
+  // beyond the four-digit years a card's date text holds
+  if (Number.isNaN(shifted.getTime()) || shifted.getFullYear() > 9999 || shifted.getFullYear() < 1000) refuse('天数不正确');
+  return dateText(shifted);
 }
 
 function itemsText(items: readonly CostTypeInfo[] | undefined): string {
