@@ -53,6 +53,16 @@ describe('password changes and notices marked read', () => {
     assert.equal((await login('acct-demo', 'acct-demo-pw-9')).status, 200);
   });
 
+  it('cancels an account its operators keep only through customer service', async () => {
+    const cancel = (account: Account) => as(server, account, `/users/${account.id}`, 'PUT', { cancelled: true, username: `gone-${account.id}` });
+    const kept = await signUp(server, 'acct-kept', { customizedSettings: { forbid_destroy: true } });
+    const r = await cancel(kept);
+    assert.deepEqual([r.status, r.json.error], [400, '如果您确认要注销，请联系客服帮您处理']);
+    assert.equal((await login('acct-kept', 'acct-kept-pw-9')).status, 200, 'the account is as it was');
+    const free = await signUp(server, 'acct-free');
+    assert.equal((await cancel(free)).status, 200);
+  });
+
   it('signs in-app web tokens only for the caller\'s own shop, and verifies them', async () => {
     const mine = await as(server, who.ann, '/functions/innerH5Token', 'POST', { shopId: shop.A });
     assert.equal(mine.status, 200, mine.text);

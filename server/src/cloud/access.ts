@@ -277,8 +277,17 @@ function refuseDemoAccountChange(req: any): void {
   }
 }
 
+/** An account its operators keep (`forbid_destroy`) is cancelled only through customer service. */
+function refuseKeptAccountCancel(req: any): void {
+  if (req.master || !req.original || req.object.get('cancelled') !== true || req.original.get('cancelled') === true) return;
+  if (req.original.get('customizedSettings')?.forbid_destroy === true) {
+    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '如果您确认要注销，请联系客服帮您处理');
+  }
+}
+
 export function registerAccess(): void {
   serverMaintained('_User', ['super', 'manager', 'customized', 'customizedSettings', 'apiChannel', 'registerRegion', 'phone', 'tryout']);
   addTrigger('beforeSave', '_User', refuseDemoAccountChange);
+  addTrigger('beforeSave', '_User', refuseKeptAccountCancel);
   forgetPlacesOnChange();
 }
