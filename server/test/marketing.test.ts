@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 import { outbox } from './fixtures/logins';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
+import { nextCouponExpiry } from '../src/cloud/marketing/coupon-expiry';
 import { startTestServer, type TestServer } from './harness';
 
 type Reply = { status: number; text: string; json: any };
@@ -130,6 +131,27 @@ describe('marketing on the server', () => {
     const twice = await fn('clerkA', 'sendCoupons', { couponId: coupon, memberIds: [m.wechat, m.wechat] });
     assert.equal(twice.json.result.count, 1, twice.text);
     assert.equal(await issued(), 4);
+  });
+
+  it('marks issued coupons expired after their last day in shop time, once a night', async () => {
+    const coupon = async (expirationDate: string) => {
+      const id = await createRow(server, 'Coupon', { shop: at('A'), type: 0, name: `到${expirationDate}`, price: 5, minCost: 10, count: 5, expirationDate });
+      const r = await fn('clerkA', 'sendCoupons', { couponId: id, memberIds: [m.one, m.two] });
+      assert.equal(r.status, 200, r.text);
+      return id;
+    };
+    const [lastDay, nextDay] = [await coupon('2026-12-31'), await coupon('2027-01-01')];
+    const [used] = await rows('CouponRecord', { coupon: pointer('Coupon', lastDay), member: pointer('Member', m.two) });
+    await master(server, `/classes/CouponRecord/${used.objectId}`, 'PUT', { status: 1 });
+    const statuses = async (id: string) => (await rows('CouponRecord', { coupon: pointer('Coupon', id) })).map((r: any) => r.status).sort();
+    const expireAt = async (now: string) => (await master(server, '/functions/expireCouponsNow', 'POST', { now })).json.result;
+    // 23:59 on the 31st in the shop, though the 1st already on a clock eight hours ahead of UTC's
+    assert.equal(await expireAt('2026-12-31T15:59:00Z'), 0);
+    assert.equal(await expireAt('2026-12-31T16:00:30Z'), 1);
+    assert.deepEqual([await statuses(lastDay), await statuses(nextDay)], [[1, 2], [0, 0]]);
+    assert.equal(await expireAt('2026-12-31T16:01:00Z'), 0, 'nothing twice');
+    assert.deepEqual([nextCouponExpiry(new Date('2026-12-31T16:00:30Z')), nextCouponExpiry(new Date('2026-12-31T16:01:00Z'))].map((d) => d.toISOString()),
+      ['2026-12-31T16:01:00.000Z', '2027-01-01T16:01:00.000Z']);
   });
 
   it('tells members of an issued coupon by SMS only when the shop asks for it and the credit allows', async () => {

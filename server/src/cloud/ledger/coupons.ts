@@ -1,6 +1,7 @@
 // Coupon records: what the server fills on issue, the coupons a row gives, and the coupons a checkout uses.
 import { CouponRecordStatus } from '@tessal-car/domain/descriptors/coupon';
 import { dateText } from '@tessal-car/domain/records/calendar-dates';
+import { SHOP_TIME_ZONE, zoneDate } from '@tessal-car/domain/records/day-window';
 import { couponExpiry } from '@tessal-car/domain/records/member';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { addTrigger } from '../triggers';
@@ -45,7 +46,7 @@ export async function issueCouponsIn(
     const coupon = coupons.find((c) => c.objectId === couponId);
     if (!coupon && o.skipMissing) continue;
     if (!coupon) throw invalid('优惠券不存在');
-    const expiry = couponExpiry(coupon) ?? null;
+    const expiry = couponExpiry(coupon, zoneDate(new Date(), SHOP_TIME_ZONE)) ?? null;
     for (let i = 0; i < count; i++) {
       const at = values.length;
       values.push(newObjectId(), o.shopId, o.memberId, couponId, JSON.stringify(o.extra), CouponRecordStatus.not_used,
@@ -70,7 +71,8 @@ export async function markCouponsUsed(t: Tx, ids: string[], memberId: string): P
     `SELECT "objectId", "status", "member", "expirationDate", "deleteFlag" FROM "CouponRecord" WHERE "objectId" IN ($1:csv) FOR UPDATE`,
     [unique],
   );
-  const today = dateText(new Date());
+  // the coupon's last day is the shop's
+  const today = dateText(zoneDate(new Date(), SHOP_TIME_ZONE));
   for (const id of unique) {
     const r = rows.find((x) => x.objectId === id);
     if (!r || r.deleteFlag === true || r.member !== memberId) throw invalid('优惠券不存在');
@@ -118,7 +120,7 @@ export function registerCouponRecordTriggers(): void {
     }
     record.set('status', CouponRecordStatus.not_used);
     record.set('couponName', coupon.get('name') ?? '');
-    const expiry = couponExpiry(coupon.toJSON() as any);
+    const expiry = couponExpiry(coupon.toJSON() as any, zoneDate(new Date(), SHOP_TIME_ZONE));
     if (expiry) record.set('expirationDate', expiry);
     else record.unset('expirationDate');
     record.set('costTypes', coupon.get('costTypes') ?? []);

@@ -7,6 +7,7 @@ import { periodic } from '../../jobs/every';
 import type { SlotJob } from '../../jobs/schedule';
 import { birthdayJob, runBirthdayGreetings } from './birthday';
 import { cardExpiryJob, runCardExpiryNotices } from './card-expiry';
+import { couponExpiryJob } from './coupon-expiry';
 import { registerCoupons } from './coupons';
 import { registerNotifications } from './notifications';
 import { registerRules } from './rules';
@@ -48,5 +49,6 @@ export function marketingJobs(db: Db): SlotJob[] {
   periodic({ name: 'marketingMessages', everyMs: MESSAGES_EVERY_MS, run: () => runMessages(db) }),
   birthdayJob(db),
   cardExpiryJob(db),
+  couponExpiryJob(db),
   ];
 }
