@@ -1,3 +1,6 @@
+// the tests run on the clock of a device in the shops' zone, which is east of UTC: local days are not UTC's
+process.env.TZ = 'Asia/Shanghai';
+
 // 'react-native' also admits react-native-gesture-handler, -reanimated, -worklets and -sortables.
 const admitted = [
   '\\.pnpm',

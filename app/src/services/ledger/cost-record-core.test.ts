@@ -66,6 +66,21 @@ describe('createCost', () => {
     expect(f.loading()).toBe(0);
   });
 
+  it('takes a time-period card as expired from 00:00 of its expiry day on the device clock, east of UTC too', async () => {
+    // 07:30 on 1 January on a device in the shops' zone (the tests' zone), still 31 December in UTC
+    jest.useFakeTimers({ now: new Date('2026-12-31T23:30:00Z'), doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const asked = async (expirationDate: string) => {
+        const f = fake();
+        await f.service.createCost({ memberCard: card(CardType.aging, { expirationDate }), price: 50, count: 1, costTypeName: '洗车', extra: { serialNo: '1' } });
+        return f.modals[0];
+      };
+      expect([await asked('2027-01-01'), await asked('2027-01-02')]).toEqual(['会员卡已失效，是否继续结账？', '时段卡有效期内不限次，请确认']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a count card checkout carries its amount, from which its points are worked out', async () => {
     const f = fake();
     const extra = { serialNo: '123456789012345678', count: '3' };

@@ -9,6 +9,7 @@ import {
 import {
   comboCostConfirm, costCountConfirm, costPriceConfirm, couponConfirm, giveawayWrong, rechargeConfirm, rechargeWrong, T,
 } from './texts';
+import { isCardExpired } from '../card-expiry';
 
 /** The server's answer to a row whose serial number and kind were already applied. */
 export const ALREADY_APPLIED_CODE = 137;
@@ -188,11 +189,9 @@ export function createCostRecordService(deps: CostRecordDeps) {
         if (!isPrice(movement)) await refuse(T.costCountWrong);
         await confirm(costCountConfirm(movement));
         break;
-      case CardType.aging: {
-        const expiry = memberCard.expirationDate ? new Date(memberCard.expirationDate).getTime() : NaN;
-        await confirm(Date.now() > expiry ? T.agingExpired : T.agingConfirm);
+      case CardType.aging:
+        await confirm(isCardExpired(memberCard) ? T.agingExpired : T.agingConfirm);
         break;
-      }
       case CardType.score:
         await confirm(costPriceConfirm(amount));
         if (!isPrice(points)) await refuse(T.costScoreWrong);

@@ -23,7 +23,7 @@ import { transferMember } from './member-actions';
 import { WechatMemberService } from '@/services/wechat-member-service';
 import { useMemberCredit } from './use-member-credit';
 import { useRecord } from './use-record';
-import { isCardExpired } from './card-expiry';
+import { isCardExpired } from '@/services/card-expiry';
 
 export const NO_CARD_TEXT = '请选择会员卡后进行操作';
 export const EXPIRED_TEXT = '会员卡已过期，不支持此操作';

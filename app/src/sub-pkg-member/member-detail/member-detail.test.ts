@@ -1,4 +1,4 @@
-import { isCardExpired } from './card-expiry';
+import { isCardExpired } from '@/services/card-expiry';
 import { allRows, creditOf } from './use-member-credit';
 
 jest.mock('@/services/parse-client', () => ({ ParseClient: {} }));
