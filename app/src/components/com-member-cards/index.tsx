@@ -31,10 +31,13 @@ const ADD_IMAGE = require('../images/upload-add.png');
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** The query of a member's cards with the records a tile shows (not the author: other users' accounts are private). */
+/**
+ * The query of a member's cards with the records a tile shows (not the author: other users' accounts are private),
+ * and the template's items, whose list prices a combo card's checkout prices take their ratio from.
+ */
 export const memberCardsBuild = (memberId: string) => (q: ParseQuery) => {
   q.equalTo('member', ParseClient.createClassPointer('Member', memberId) as never);
-  q.include(['card', 'shop', 'member', 'costTypes']);
+  q.include(['card', 'card.costTypes', 'shop', 'member', 'costTypes']);
 };
 
 /** Starts loading a member's cards into the cache under the key the carousel reads. */

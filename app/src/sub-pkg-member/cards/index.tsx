@@ -28,7 +28,7 @@ function CardsPage() {
   const { member } = useRouterData<{ member?: { objectId: string; name?: string } }>({});
   const list = useRef<{ mutate: () => unknown }>(undefined);
   const filter = useMemo(() => (q: ParseQuery) => q.equalTo('member', ParseClient.createClassPointer('Member', member?.objectId ?? '') as never)
-    .include(['card', 'shop', 'member', 'costTypes']), [member?.objectId]);
+    .include(['card', 'card.costTypes', 'shop', 'member', 'costTypes']), [member?.objectId]);
 
   const more = async (item: Record<string, any>, object: ParseObject) => {
     const entries: Array<[string, () => Promise<unknown> | void]> = [];
