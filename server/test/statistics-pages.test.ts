@@ -73,7 +73,7 @@ describe('statistics pages', () => {
     await row(w.owner, 'split', {
       type: 2, changeField: 'balance', changeValue: -60, unit: '元', memberCard: card(stored), costTypeName: '洗车',
       combinationPayInfos: [{ type: 100, price: 60 }, { type: 1, price: 10 }, { type: 102, price: 30 }],
-      costTypeInfos: [{ costTypeId: w.items[0], count: 2, price: 50 }], costTypes: [pointer('CostType', w.items[0])],
+      costTypeInfos: [{ costTypeId: w.items[0], count: 2, price: 50 }, { costTypeId: w.items[1], count: 0, price: 40 }], costTypes: [pointer('CostType', w.items[0]), pointer('CostType', w.items[1])],
     });
     await row(w.owner, 'countSpend', { type: 2, changeField: 'balance', changeValue: -1, unit: '次', memberCard: card(count), costTypeName: '洗车' });
     await row(w.owner, 'scoreUp', { type: 4, changeField: 'score', changeValue: 20, unit: '分', memberCard: card(stored), costTypeName: '积分调整' });
@@ -166,6 +166,9 @@ describe('statistics pages', () => {
     const wash = items.find((c: any) => c.title === '洗车');
     assert.deepEqual([byCaption(wash)['消费次数'].title, byCaption(wash)['业绩金额(元)'].title, byCaption(wash)['结账笔数'].costRecordIds], [2, 100, [ids.split]]);
     assert.ok(items.some((c: any) => c.title === '分类：未分类'));
+    // the split checkout's line of 0 uses is not one of its items
+    const wax = items.find((c: any) => c.title === '打蜡');
+    assert.deepEqual([byCaption(wax)['结账笔数'].costRecordIds, byCaption(wax)['业绩金额(元)'].title], [[ids.cardSpend], 40]);
     const cards = await ok(w.owner, 'statisticsCard', { filterParams });
     const five = byCaption(cards.find((c: any) => c.title === '五百卡'));
     assert.deepEqual([five['开卡数'].title, five['充值实收(元)'].title, five['消费金额(元)'].title], [1, 800, 140]);

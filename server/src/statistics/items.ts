@@ -25,7 +25,9 @@ export async function itemStatistics(db: Tx, scope: StatisticsScope, start: Date
         THEN (i->>'price')::numeric * (i->>'count')::numeric ELSE 0 END), 2)::text AS total,
       array_agg(DISTINCT r.id) AS ids
     FROM r CROSS JOIN LATERAL jsonb_array_elements(CASE WHEN jsonb_typeof(r."costTypeInfos") = 'array' THEN r."costTypeInfos" ELSE '[]'::jsonb END) i
-    WHERE NOT r.waived AND r."type" = 2 AND i->>'costTypeId' IS NOT NULL GROUP BY 1`, values);
+    -- a line of no uses (a combo card's untouched item) is no part of the checkout
+    WHERE NOT r.waived AND r."type" = 2 AND i->>'costTypeId' IS NOT NULL
+      AND CASE WHEN jsonb_typeof(i->'count') = 'number' THEN (i->>'count')::numeric ELSE 0 END > 0 GROUP BY 1`, values);
   if (!found.length) return [];
   const names = await db.any<{ id: string; name: string | null; category: string | null; categoryName: string | null }>(
     `SELECT t."objectId" AS id, t."name", t."category", c."name" AS "categoryName" FROM "CostType" t
