@@ -12,7 +12,7 @@ describe('cost-record corrections', () => {
     ['31 days: only the super user\'s delete', { type: 2, createdAt: daysAgo(31) }, { canModify: false, isSuper: true }, [SUPER_DELETE]],
     ['a revoked cost row reopens', { type: 2, revoked: true, createdAt: daysAgo(1) }, user, [REOPEN_TITLE]],
     ['a revoked recharge offers nothing', { type: 1, revoked: true, createdAt: daysAgo(1) }, user, []],
-    ['a waived row is not offered for revoking', { type: 2, refunded: true, createdAt: daysAgo(1) }, user, []],
+    ['a waived row offers revoking, not waiving', { type: 2, refunded: true, createdAt: daysAgo(1) }, user, [REVOKE_TITLE]],
     ['a recharge revokes, never waives', { type: 1, createdAt: daysAgo(1) }, user, [REVOKE_TITLE]],
     ['without the right nothing', { type: 2, createdAt: daysAgo(1) }, { canModify: false, isSuper: false }, []],
   ])('%s', (_n, row, who, expected) => {
