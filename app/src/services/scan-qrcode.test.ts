@@ -17,7 +17,8 @@ describe('member code scan', () => {
     ['a chain shop the branch sees', card('b2'), branch, ['b2'], 'm1'],
     ['a chain shop the branch does not see', card('b3'), branch, ['b2'], undefined],
     ['a foreign shop', card('x9'), standalone, [], undefined],
-    ['a deleted card', card('s1', { deleteFlag: true }), standalone, [], undefined],
+    ['a deleted card of the shop opens its member', card('s1', { deleteFlag: true }), standalone, [], 'm1'],
+    ["a deleted card of a foreign shop", card('x9', { deleteFlag: true }), standalone, [], undefined],
     ['no card', undefined, standalone, [], undefined],
   ])('%s', (_n, scanned, real, chain, member) => {
     expect(memberOfScannedCard(scanned, real, chain.map((objectId) => ({ objectId })))).toBe(member);

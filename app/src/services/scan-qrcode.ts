@@ -29,11 +29,12 @@ export interface ScannedCard {
 }
 
 /**
- * The member to open for a scanned card, or nothing: the card must be live and belong to the real shop, its
- * chain's main shop or a chain shop whose members the real shop sees. The code's own shop id is not trusted.
+ * The member to open for a scanned card, or nothing: the card (a deleted one too: its member's page says what
+ * became of him) must belong to the real shop, its chain's main shop or a chain shop whose members the real shop
+ * sees. The code's own shop id is not trusted.
  */
 export function memberOfScannedCard(card: ScannedCard | undefined, realShop: ScopeShop | undefined, chainShops: readonly ShopPointer[]): string | undefined {
-  if (!card || card.deleteFlag === true || !realShop || !card.member?.objectId) return undefined;
+  if (!card || !realShop || !card.member?.objectId) return undefined;
   const allowed = new Set([...memberShopIds(realShop, chainShops), currentShopOf(realShop)?.objectId]);
   return card.shop?.objectId && allowed.has(card.shop.objectId) ? card.member.objectId : undefined;
 }
