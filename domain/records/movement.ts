@@ -67,6 +67,7 @@ export function itemsTotal(items: readonly CostTypeInfo[] | undefined): number {
 
 /** The row's own figures must be well formed before any card is looked at. */
 export function checkFigures(row: RowFigures): void {
+  if (row.costTypeInfos != null && !Array.isArray(row.costTypeInfos)) refuse('项目数量不正确');
   if (!finite(row.changeValue)) refuse('变动数值不正确');
   if (row.changeField === ChangeField.score && !isWhole(row.changeValue)) refuse('积分须为整数');
   if (!isMoney(row.changeValue)) refuse('金额最多保留两位小数');

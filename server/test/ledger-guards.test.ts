@@ -169,6 +169,11 @@ describe('ledger guards', () => {
       // points only move on points rows, whose rights a cashier may not hold
       ['points on a recharge row', stored, { type: 1, changeField: 'score', changeValue: 100000, unit: '分' }, '不支持的记录类型'],
       ['points on a checkout row', stored, { type: 2, changeField: 'score', changeValue: -100, unit: '分' }, '不支持的记录类型'],
+      // lists sent as something else
+      ['items that are no list', stored, { type: 2, changeField: 'balance', changeValue: -1, unit: '元', costTypeInfos: { a: 1 } }, '项目数量不正确'],
+      ['items as a number', stored, { type: 2, changeField: 'balance', changeValue: -1, unit: '元', costTypeInfos: 5 }, '项目数量不正确'],
+      ['coupons as a text', stored, { type: 2, changeField: 'balance', changeValue: -1, unit: '元', couponRecords: 'abc' }, '优惠券不正确'],
+      ['coupons as an object on a walk-in', '', { type: 2, changeField: 'price', changeValue: -1, unit: '元', member: null, couponRecords: { a: 1 } }, '优惠券不正确'],
     ];
     for (const [name, cardId, row, message] of cases) {
       const serial = serialNo();

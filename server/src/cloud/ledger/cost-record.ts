@@ -65,6 +65,7 @@ function rowInput(row: PObject): RowInput {
   const type = a.type;
   const pendingOrderId = extra.pendingOrderId;
   if (pendingOrderId !== undefined && !(typeof pendingOrderId === 'string' && /^[0-9A-Za-z]{1,32}$/.test(pendingOrderId))) throw invalid('挂单不正确');
+  if (a.couponRecords != null && !(Array.isArray(a.couponRecords) && a.couponRecords.length <= 100)) throw invalid('优惠券不正确');
   if (type === CostRecordType.cost && a.changeField === ChangeField.balance) checkCardPayPart(a.combinationPayInfos, a.changeValue);
   const points = a[EARNED_SCORE_FIELD];
   const carries = points !== undefined && points !== null;
@@ -216,8 +217,9 @@ async function beforeNewRow(req: any): Promise<void> {
     if (input.couponIds.length) await markCouponsUsed(t, input.couponIds, memberId!);
     if (input.pendingOrderId && input.type === CostRecordType.cost) await closeHeldOrder(t, input.pendingOrderId, shopId, rowId);
     if (givesCoupons && memberId) {
+      // the list is the card template's, which may name a coupon deleted since
       await issueCouponsIn(t, a.giveawayCouponInfos, {
-        shopId: shopId!, couponShops: context!.chainShops, memberId, extra: { costRecordId: rowId },
+        shopId: shopId!, couponShops: context!.chainShops, memberId, extra: { costRecordId: rowId }, skipDeleted: true,
       });
     }
     const employeeId = context!.employeeId ?? null;
