@@ -122,6 +122,18 @@ describe('what a ledger row earns and does', () => {
     }));
     assert.deepEqual([foreign.json.code, foreign.json.error], [INVALID, '优惠券不存在']);
     assert.equal((await cardOf(server, stored)).balance, 10, 'the refused row moved nothing');
+    const tooMany = await saveRow(server, w.cashier, w, recharge(stored, 10, {
+      extra: { serialNo: serialNo(), paid: 10 }, giveawayCouponInfos: Array.from({ length: 3 }, () => ({ couponId: w.coupon, count: 40 })),
+    }));
+    assert.deepEqual([tooMany.json.code, tooMany.json.error], [INVALID, '每次最多赠送100张优惠券']);
+    // a template's list naming a coupon deleted since: the others are given, the recharge made
+    const gone = await createRow(server, 'Coupon', { shop: pointer('Shop', w.shop), type: 1, name: '停发券', price: 5, count: 10, deleteFlag: true });
+    const stale = await saveRow(server, w.cashier, w, recharge(stored, 10, {
+      extra: { serialNo: serialNo(), paid: 10 }, giveawayCouponInfos: [{ couponId: gone, count: 1 }, { couponId: w.coupon, count: 1 }],
+    }));
+    assert.equal(stale.status, 201, stale.text);
+    assert.deepEqual((await issued({ 'extra.costRecordId': stale.json.objectId })).map((r) => r.couponName), ['洗车券']);
+    assert.equal((await cardOf(server, stored)).balance, 20);
   });
 
   it('takes back the coupons of a revoked recharge, or refuses the revoke once one of them is used', async () => {

@@ -13,38 +13,41 @@ const master = { useMasterKey: true } as const;
 const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
 const MAX_COUPONS_PER_ROW = 100;
 
-/** The {couponId, count} entries of a list that give anything. */
+/** The {couponId, count} entries of a list that give anything; refused past MAX_COUPONS_PER_ROW coupons in all. */
 function couponsOf(infos: unknown): Array<{ couponId: string; count: number }> {
   const list = Array.isArray(infos) ? infos : [];
-  return list.flatMap((info) => {
-    const count = Math.min(Math.trunc(Number(info?.count) || 0), MAX_COUPONS_PER_ROW);
+  const wanted = list.flatMap((info) => {
+    const count = Math.trunc(Number(info?.count) || 0);
     return typeof info?.couponId === 'string' && count > 0 ? [{ couponId: info.couponId, count }] : [];
   });
+  if (wanted.reduce((sum, w) => sum + w.count, 0) > MAX_COUPONS_PER_ROW) throw invalid(`每次最多赠送${MAX_COUPONS_PER_ROW}张优惠券`);
+  return wanted;
 }
 
 export const hasCoupons = (infos: unknown) => couponsOf(infos).length > 0;
 
 /**
  * Issues the coupons of a list in a ledger row's transaction, filled as the record's trigger fills them; refused
- * unless each coupon is one of the given shops' (the row's shop and its chain's main shop), or with `skipMissing`
- * (a card template's list, which may name a coupon deleted since) without the others.
+ * unless each coupon is one of the given shops' (the row's shop and its chain's main shop). A card template's list
+ * may name a coupon deleted since: `skipDeleted` issues the others; `skipMissing` also leaves out any other coupon.
  */
 export async function issueCouponsIn(
   t: Tx, infos: unknown,
-  o: { shopId: string; couponShops: string[]; memberId: string; extra: Record<string, unknown>; skipMissing?: boolean },
+  o: { shopId: string; couponShops: string[]; memberId: string; extra: Record<string, unknown>; skipMissing?: boolean; skipDeleted?: boolean },
 ): Promise<number> {
   const wanted = couponsOf(infos);
   if (!wanted.length) return 0;
   const coupons = await t.any(
-    `SELECT "objectId", "name", "expirationDate", "expirationMonth", "costTypes" FROM "Coupon"
-     WHERE "objectId" IN ($1:csv) AND "shop" IN ($2:csv) AND "deleteFlag" IS NOT TRUE`,
+    `SELECT "objectId", "name", "expirationDate", "expirationMonth", "costTypes", "deleteFlag" IS TRUE AS deleted FROM "Coupon"
+     WHERE "objectId" IN ($1:csv) AND "shop" IN ($2:csv)`,
     [[...new Set(wanted.map((c) => c.couponId))], o.couponShops],
   );
   const values: unknown[] = [];
   const tuples: string[] = [];
   for (const { couponId, count } of wanted) {
-    const coupon = coupons.find((c) => c.objectId === couponId);
-    if (!coupon && o.skipMissing) continue;
+    const found = coupons.find((c) => c.objectId === couponId);
+    const coupon = found?.deleted ? undefined : found;
+    if (!coupon && (o.skipMissing || (found && o.skipDeleted))) continue;
     if (!coupon) throw invalid('优惠券不存在');
     const expiry = couponExpiry(coupon, zoneDate(new Date(), SHOP_TIME_ZONE)) ?? null;
     for (let i = 0; i < count; i++) {
