@@ -6,6 +6,8 @@ import { ComExpandArrow } from '@/components/com-expand-arrow';
 import { ComFormSelect } from '@/components/com-form-select';
 import { ComInput } from '@/components/com-input';
 import { ComRadioGroup } from '@/components/com-radio-group';
+import { ComPageCustomizedForm } from '@/customized/components/com-page-customized-field';
+import { PageType, type PageTypeValue } from '@/customized/components/page-customized-rules';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { toast } from '@/services/utils/toast';
@@ -95,7 +97,11 @@ export function ManualMemberInfoCustomized({ position, member, info, onChange }:
   useEffect(() => {
     if (beauty && !info.memberSource) onChange({ memberSource: 'offline' });
   }, [beauty, info.memberSource, onChange]);
-  if (position !== 'center') return null;
+  // the shop's own fields of the block: each stored as text under its key in `info`
+  const customFields = (pageType: PageTypeValue) => (
+    <ComPageCustomizedForm pageType={pageType} extra={info} onExtraChange={onChange}><View /></ComPageCustomizedForm>
+  );
+  if (position === 'top') return customFields(PageType.memberCreateTop);
   if (beauty) {
     return (
       <ComRadioGroup
@@ -108,5 +114,5 @@ export function ManualMemberInfoCustomized({ position, member, info, onChange }:
     );
   }
   if (profession === 'car') return <Vehicles info={info} onChange={onChange} />;
-  return null;
+  return customFields(PageType.memberCreateCenter);
 }
