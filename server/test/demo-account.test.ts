@@ -95,6 +95,7 @@ describe('the demo account', () => {
         memberCard: pointer('MemberCard', row.memberCard), extra: { serialNo: '202612300000000001', paid: 100 },
       }],
       ['a shop setting', 'PUT', `/classes/Shop/${shopId}`, { setting: { cost_type_custom: false } }],
+      ['a card type\'s self-service switch', 'PUT', `/classes/Card/${row.card}`, { memberSelfCreate: true }],
       ['a new coupon', 'POST', '/classes/Coupon', { shop: at, name: '新券', type: 0, price: 5, count: 10 }],
       ['its avatar', 'PUT', `/users/${demo.id}`, { avatar: 'https://example.com/a.png' }],
       ['a coupon issued', 'POST', '/functions/sendCoupons', { couponId: row.coupon, memberIds: [row.member] }],

@@ -141,7 +141,9 @@ export function defineLedgerClasses(): void {
   guardMemberPointers('MemberCard', ['member']);
   // shop setup: the demo account changes none of it
   const setup = (right: RightRule) => ({ rights: { create: right, update: right }, demo: 'all' as const });
-  registerShopClass('Card', setup('card'));
+  // but for a card type's self-service switch, on the WeChat member settings page that is open to it
+  const onlySelfCreate = (req: any) => !!req.original && req.object.dirtyKeys().every((k: string) => k === 'memberSelfCreate');
+  registerShopClass('Card', { rights: { create: 'card', update: 'card' }, demo: (req: any) => !onlySelfCreate(req) });
   registerShopClass('CostType', setup('cost_type'));
   registerShopClass('CostTypeCategory', setup('cost_type'));
   // the points and recharge-bonus rules sit in the shop settings, which only the shop's managers open
