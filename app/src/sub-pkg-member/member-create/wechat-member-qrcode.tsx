@@ -8,11 +8,29 @@ import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
+import { ALBUM_REFUSED_TEXT, savePictureToAlbum } from '@/platform/poster-capture';
+import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
+import { toast } from '@/services/utils/toast';
+import { errorMessage } from '@/services/utils/wrap-loading';
 import { useRecord } from '../member-detail/use-record';
 
 const LINES = ['会员扫码自助开卡注册', '会员充值消费微信实时通知', '会员随时随地查询充值消费记录', '会员实时了解商家营业及优惠信息'];
 const TIPS = ['此码生成后没有时间限制', '点击码放大后长按保存至相册', '商家可打印后方便会员扫码办卡'];
+
+/** The registration code saved to the photo album, with the outcome's toast. */
+export async function saveCode(code: string | undefined): Promise<void> {
+  if (!code) return;
+  showLoading();
+  try {
+    await savePictureToAlbum(code);
+    hideLoading();
+    void toast('保存成功');
+  } catch (failure) {
+    hideLoading();
+    void toast(errorMessage(failure) ?? ALBUM_REFUSED_TEXT);
+  }
+}
 
 export function WechatMemberQrcode() {
   const shop = ShopService.currentShop();
@@ -39,7 +57,9 @@ export function WechatMemberQrcode() {
       <Text style={twStyle('text-base mt-3')}>微信扫码立即成为本店会员</Text>
       <View style={twStyle('flex-row mt-4')}>
         <ComButton secondary round middle title="微信会员设置" style={twStyle('mr-2')} onClick={() => void navigate('/sub-pkg-shop/wechat-member-setting/index').catch(() => undefined)} />
-        {poster ? <ComButton round middle title="我的专属海报" onClick={() => void navigate('/sub-pkg-member/wechat-member-poster/index').catch(() => undefined)} /> : null}
+        {poster
+          ? <ComButton round middle title="我的专属海报" onClick={() => void navigate('/sub-pkg-member/wechat-member-poster/index').catch(() => undefined)} />
+          : <ComButton round middle title="保存码到相册" disabled={!code} onClick={() => void saveCode(code)} />}
       </View>
       <View style={twStyle('mt-4 self-stretch px-4')}>
         {TIPS.map((t, i) => <Text key={t} style={twStyle('text-xs text-gray-400 mt-1')}>{`${i + 1}. ${t}`}</Text>)}
