@@ -240,5 +240,16 @@ describe('ledger rows', () => {
     assert.equal((await cardOf(server, paidTo)).balance, Number(rebates[0].newValue));
     assert.equal(Number(rebates[0].newValue), Number(rebates[0].oldValue) + 8.8);
     if (paidTo === referrerCard) assert.equal(Number(rebates[0].oldValue), before);
+    // both recharges revoked and one made again: the first one's rebate still stands, so none is paid twice
+    const earlier = await rowsOf(server, { member: pointer('Member', referred), type: 1, costTypeName: { $ne: '开卡' } });
+    for (const row of earlier) assert.equal((await runAs(server, w.owner, 'revokeCostRecord', { objectId: row.objectId })).status, 200);
+    const third = await recharge();
+    assert.equal(third.status, 201);
+    assert.equal((await rowsOf(server, { costTypeName: '推荐奖励', member: pointer('Member', w.member) })).length, 1);
+    // once the shop revoked that rebate too, the next recharge after the third's revoke is the first again
+    for (const id of [rebates[0].objectId, third.json.objectId]) assert.equal((await runAs(server, w.owner, 'revokeCostRecord', { objectId: id })).status, 200);
+    const again = await recharge();
+    const paid = await rowsOf(server, { costTypeName: '推荐奖励', member: pointer('Member', w.member), revoked: { $ne: true } });
+    assert.deepEqual(paid.map((r) => r.extra.rebateRecordId), [again.json.objectId]);
   });
 });

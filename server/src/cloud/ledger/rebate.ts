@@ -50,8 +50,13 @@ export async function payRebate(row: PObject, rowId: string, shop: PObject, memb
   if (!rule || (frequency !== `${kind}-first` && frequency !== `${kind}-every`)) return;
   if (frequency === `${kind}-first`) {
     const earlier = await new Parse.Query('CostRecord').equalTo('member', member.toPointer()).equalTo('type', type)
-      .notEqualTo('objectId', rowId).notEqualTo('deleteFlag', true).notEqualTo('revoked', true).count(master);
-    if (earlier > 0) return;
+      .notEqualTo('objectId', rowId).notEqualTo('deleteFlag', true).select('revoked').limit(10000).find(master);
+    if (earlier.some((r) => r.get('revoked') !== true)) return;
+    // a revoked first row whose rebate still stands: the rule has paid for this member (a re-opened checkout)
+    const paid = earlier.length && await ledgerDb().oneOrNone(
+      `SELECT 1 FROM "CostRecord" WHERE "shop" = $1 AND "costTypeName" = $2 AND "extra"->>'rebateRecordId' = ANY($3::text[])
+       AND "deleteFlag" IS NOT TRUE AND "revoked" IS NOT TRUE LIMIT 1`, [shop.id, REBATE_NAME, earlier.map((r) => r.id)]);
+    if (paid) return;
   }
   const amount = amountOf(row, row.get('cardType'));
   const percent = Number(rule.get('costGiftValue')) || 0;
