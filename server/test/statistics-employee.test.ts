@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { zonedInstant } from '../src/statistics/day-window';
+import { employeeEntries } from '../src/statistics/employee-figures';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { makeLedgerWorld, openCard, serialNo, type LedgerWorld } from './ledger-world';
@@ -149,5 +150,19 @@ describe('employee statistics', () => {
       const theirs = await ok(w.stranger, name, today);
       assert.deepEqual(theirs.map((e) => [e.employeeName, e.totalCost, e.costTypeData.length]), [['别家老板', 0, 0]]);
     }
+  });
+});
+
+describe('an employee\'s figures of a combo checkout', () => {
+  it('leave out the items of no uses, and give the rule\'s commission to the items served', () => {
+    const items = new Map([['wash', { name: '洗车', category: '清洗' }], ['wax', { name: '打蜡', category: '美容' }], ['polish', { name: '抛光', category: '美容' }]]);
+    const row = {
+      id: 'r1', type: 2, amount: '150', employees: ['e1'], commissions: [{ employeeId: 'e1', type: 'rule', value: 12, costTypePrices: [10, 2] }],
+      lines: [{ costTypeId: 'wash', count: 1, price: 50 }, { costTypeId: 'wax', count: 0, price: 40 }, { costTypeId: 'polish', count: 1, price: 100 }],
+    };
+    const [entry] = employeeEntries('performance', [row as never], [{ id: 'e1', name: '小李', json: {}, entered: [] }], items);
+    assert.deepEqual(entry.costTypeData.map((r) => [r.costTypeName, r.costCount, r.totalCost, r.totalCommission]), [['洗车', 1, 50, 10], ['抛光', 1, 100, 2]]);
+    assert.deepEqual(entry.costTypeCategoryData.map((r) => r.costTypeCategoryName), ['清洗', '美容']);
+    assert.equal(entry.totalCommission, 12);
   });
 });

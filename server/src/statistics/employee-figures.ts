@@ -58,7 +58,9 @@ interface Part { item: string; category: string; count: number; weight: Decimal;
 /** The row's lines as parts with their weight; a row without lines is one part of its typed name. */
 function partsOf(row: EmployeeRow, items: ReadonlyMap<string, ItemInfo>): Part[] {
   if (row.type === 1) return [{ item: RECHARGE_LINE, category: RECHARGE_LINE, count: 1, weight: new Decimal(1) }];
-  const parts = row.lines.map((l) => {
+  // a line of no uses (a combo card's untouched item) is no part of the row: the rule's commissions name the others
+  const used = row.lines.filter((l) => Math.max(0, Number(l.count) || 0) > 0);
+  const parts = used.map((l) => {
     const info = l.costTypeId ? items.get(l.costTypeId) : undefined;
     const count = Math.max(0, Number(l.count) || 0);
     return {
