@@ -169,6 +169,20 @@ describe('after-login routine', () => {
     await UserService.currentUserDynamicInfo();
     expect(user.fetchWithInclude).toHaveBeenCalledTimes(1);
   });
+
+  it("fetches the kept shop's row once when a login left only its pointer", async () => {
+    const pointerOnly = { id: 's1', isDataAvailable: () => false };
+    const user = new FakeUser('u1', { currentShop: pointerOnly });
+    user.fetchWithInclude = jest.fn(async () => {
+      user.set('currentShop', { id: 's1', isDataAvailable: () => true });
+      return user;
+    });
+    client.setUser(user);
+    client.onCloud('currentUserDynamicInfo', () => homeInfo);
+    await UserService.currentUserDynamicInfo();
+    await UserService.currentUserDynamicInfo();
+    expect(user.fetchWithInclude).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('logins', () => {

@@ -117,11 +117,16 @@ export const UserService = {
     return ParseClient.useFunction<DynamicInfo>(UserService.currentUser() ? DYNAMIC_INFO_FUNCTION : null, {}, options);
   },
 
-  /** Brings the kept user's `currentShop` in line with the shop the dynamic information names. */
+  /**
+   * Brings the kept user's `currentShop` in line with the shop the dynamic information names, and fetches its row
+   * when a login left only a pointer (its `mainShop` makes a branch's current shop the chain's main shop).
+   */
   async refreshCurrentShop(info: DynamicInfo | null | undefined): Promise<void> {
     const user = UserService.currentUser();
     if (!user || !info) return;
-    if (idOf(info.currentShop) === idOf(user.get('currentShop'))) return;
+    const kept = user.get('currentShop') as { isDataAvailable?: () => boolean } | undefined;
+    const fetched = !kept || typeof kept.isDataAvailable !== 'function' || kept.isDataAvailable();
+    if (idOf(info.currentShop) === idOf(kept) && fetched) return;
     await copyServerCurrentShop(user);
   },
 
