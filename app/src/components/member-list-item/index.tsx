@@ -2,6 +2,8 @@
 import dayjs from 'dayjs';
 import { Image, Text, View } from 'react-native';
 import { ComCheckbox } from '@/components/com-checkbox';
+import { ComPageCustomizedField } from '@/customized/components/com-page-customized-field';
+import { PageType } from '@/customized/components/page-customized-rules';
 import { DEFAULT_PICTURE } from '@/components/com-form-image';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
@@ -58,7 +60,9 @@ export function MemberListItem({ item, multiSelectable, selected, onSelect }: Pr
           <Text style={twStyle('text-base text-black')}>{item.name}</Text>
           <Text style={twStyle('text-xs text-gray-400')}>{item.createdAt ? dayjs(item.createdAt).format('YYYY-MM-DD') : ''}</Text>
         </View>
-        {line ? <Text style={twStyle('text-xs text-gray-600 mt-1')}>{line}</Text> : null}
+        {item.shop?.profession === 'car'
+          ? (line ? <Text style={twStyle('text-xs text-gray-600 mt-1')}>{line}</Text> : null)
+          : <ComPageCustomizedField pageType={PageType.memberItem} extra={item.info} />}
         <Text style={twStyle('text-xs text-gray-400 mt-1')}>{item.phone}</Text>
       </View>
       {otherShop ? (
