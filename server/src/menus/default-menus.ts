@@ -40,7 +40,8 @@ export const DEFAULT_MENUS: readonly DefaultMenu[] = [
   { type: T.HomeFixed, code: 'member_cost', name: '快速结账', url: '/sub-pkg-member/cost-create/index', icon: 'cost' },
   { type: T.HomeFixed, code: 'member', name: '会员卡', url: '/sub-pkg-member/member-card/index', icon: 'card' },
   { type: T.HomeFixed, code: 'member_cost', name: '挂单记录', url: '/sub-pkg-member/pending-order/index', icon: 'list' },
-  { type: T.HomeFixed, code: 'member', name: '优惠券', url: '/sub-pkg-member/coupons/index', icon: 'coupon' },
+  // the shop's coupons: the member coupons page lists one member's, and the entry names none
+  { type: T.HomeFixed, code: 'member', name: '优惠券', url: '/sub-pkg-marketing/coupons/index', earlierUrls: ['/sub-pkg-member/coupons/index'], icon: 'coupon' },
   { type: T.HomeFixed, code: 'business_record', name: '营业记录', url: '/sub-pkg-shop/business-record/index', icon: 'record' },
 
   { type: T.ReportNormal, code: 'statistics_account', name: '对账统计', url: '/sub-pkg-statistics/account/index', icon: 'chart' },
