@@ -1,13 +1,12 @@
 // 结账: a member's card or a walk-in customer checked out with items, coupons, points, commissions, combination
 // payment, notices and trade fields; or the form held as an order.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { CardType, getCardTypeByValue } from '@tessal-car/domain/descriptors/card';
 import { getPayTypeByValue, PayType, payTypes } from '@tessal-car/domain/descriptors/pay-type';
 import { ShopProfession } from '@tessal-car/domain/enums/shop-profession';
 import { isSettingExactlyOn, isSettingNotFalse } from '@tessal-car/domain/model/shop-settings';
-import { getAchievementPrice, getOriginPrice } from '@tessal-car/domain/pricing';
 import type { CombinationPayInfo, EmployeeCommission } from '@tessal-car/domain/records/cost-record';
 import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
@@ -33,7 +32,6 @@ import { SmsNotificationRadio } from '@/components/sms-notification-radio';
 import { useRouterData } from '@/router/hooks';
 import { back, navigate } from '@/router/navigation';
 import { CostRecordService } from '@/services/cost-record-service';
-import { showDiscountPrice } from '@/services/cost-price-utils';
 import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import { ParseClient } from '@/services/parse-client';
 import { toPlain } from '@/services/plain-record';
@@ -43,8 +41,9 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showActionSheet, showModal } from '@/services/utils/modal';
 import { getSimpleUUID } from '@/services/utils/uuid';
 import {
-  countSum, defaultLines, itemNameText, memberCheckoutArgs, pendingOrderRecord, serialKeeper, walkInCheckoutArgs, WALK_IN_PAY_TYPE, type CheckoutState,
+  defaultLines, itemNameText, memberCheckoutArgs, pendingOrderRecord, serialKeeper, walkInCheckoutArgs, WALK_IN_PAY_TYPE, type CheckoutState,
 } from './checkout-payload';
+import { useCheckoutAmount } from './use-checkout-amount';
 
 type Plain = Record<string, any>;
 interface Entry { memberId?: string; memberCard?: Plain; pendingOrder?: Plain; costRecord?: Plain }
@@ -71,7 +70,6 @@ function CostCreatePage() {
   const [typedName, setTypedName] = useState<string>(source?.costTypeName ?? '');
   const [coupons, setCoupons] = useState<Plain[]>([]);
   const [customDiscount, setCustomDiscount] = useState<number | undefined>();
-  const [amount, setAmount] = useState('');
   const [scoreType, setScoreType] = useState<Plain | undefined>(page.pendingOrder?.scoreType);
   const [payType, setPayType] = useState<number>(entry.memberId ? PayType.cardpay : WALK_IN_PAY_TYPE);
   const [desc, setDesc] = useState<string>(page.pendingOrder?.desc ?? '');
@@ -92,17 +90,7 @@ function CostCreatePage() {
   const titleOptions = useMemo(() => ({ title: `结账（${member ? member.name || '-' : '散客'}）` }), [member]);
   useNavigationBarTitle(titleOptions);
 
-  const discounted = getAchievementPrice({ costTypes: lines, couponRecords: coupons, customDiscount });
-  useEffect(() => {
-    if (combo || !lines.length || countSum(lines) === '0') {
-      setAmount('');
-      return;
-    }
-    setAmount(discounted);
-    showDiscountPrice(getOriginPrice({ costTypes: lines }), discounted, memberCard as never);
-    // worked out again when the lines, coupons, discount or card change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [discounted, combo, cardId, lines]);
+  const { amount, setAmount, discounted } = useCheckoutAmount({ lines, coupons, customDiscount, memberCard });
 
   const onCardChange = useCallback((card?: MemberCardPlain) => {
     setMemberCard((old) => {
