@@ -59,13 +59,16 @@ export function statisticsDay(now: Date, timeZone: string, periodTime?: unknown)
   return { date, start: zonedInstant(date, at, timeZone), end: zonedInstant(addDays(date, 1), at, timeZone) };
 }
 
-/** The zone's date of an instant as this process's local midnight of that date, for date sums by local getters. */
-export function zoneDate(now: Date, timeZone: string): Date {
-  const w = wallClock(now, timeZone);
+export const dateText = (d: LocalDate) => `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+
+/** The shops' date of an instant, "YYYY-MM-DD". */
+export const shopToday = (now = new Date()): string => dateText(wallClock(now, SHOP_TIME_ZONE));
+
+/** The shops' date of an instant as this process's local midnight of that date, for date sums by local getters. */
+export function shopDate(now = new Date()): Date {
+  const w = wallClock(now, SHOP_TIME_ZONE);
   return new Date(w.year, w.month - 1, w.day);
 }
-
-export const dateText = (d: LocalDate) => `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 
 /** "YYYY-MM-DD HH:mm" of an instant on the wall clock of a zone. */
 export function wallClockText(instant: Date, timeZone: string): string {

@@ -1,7 +1,7 @@
 // exportBusinessRecord: the business records of the caller's real shop that a filter names, as a spreadsheet
 // mailed to the shop owner's address (his shop e-mail, else his e-mail); never to an address the request names.
 import { applyFilterParams, BUSINESS_TIME, checkFilterParams, FilterParamsError, MAX_FILTER_IDS, type FilterParams } from '@tessal-car/domain/records/business-record-filter';
-import { dateText, SHOP_TIME_ZONE, wallClock } from '@tessal-car/domain/records/day-window';
+import { shopToday } from '@tessal-car/domain/records/day-window';
 import { EMAIL_PATTERN } from '../backup/run';
 import { recordWorkbook } from '../backup/workbook';
 import { sendMail } from '../mail/transport';
@@ -60,7 +60,7 @@ async function exportBusinessRecord(req: any): Promise<{ count: number }> {
   const to = await ownerAddress(shop);
   const rows = await filteredRows(shop, p);
   const name = String(shop.get('name') ?? '');
-  const day = dateText(wallClock(new Date(), SHOP_TIME_ZONE));
+  const day = shopToday();
   await sendMail({
     to,
     subject: `营业记录导出 ${name} ${day}`,

@@ -1,7 +1,6 @@
 // Coupon records: what the server fills on issue, the coupons a row gives, and the coupons a checkout uses.
 import { CouponRecordStatus } from '@tessal-car/domain/descriptors/coupon';
-import { dateText } from '@tessal-car/domain/records/calendar-dates';
-import { SHOP_TIME_ZONE, zoneDate } from '@tessal-car/domain/records/day-window';
+import { shopDate, shopToday } from '@tessal-car/domain/records/day-window';
 import { couponExpiry } from '@tessal-car/domain/records/member';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { addTrigger } from '../triggers';
@@ -49,7 +48,7 @@ export async function issueCouponsIn(
     const coupon = found?.deleted ? undefined : found;
     if (!coupon && (o.skipMissing || (found && o.skipDeleted))) continue;
     if (!coupon) throw invalid('优惠券不存在');
-    const expiry = couponExpiry(coupon, zoneDate(new Date(), SHOP_TIME_ZONE)) ?? null;
+    const expiry = couponExpiry(coupon, shopDate()) ?? null;
     for (let i = 0; i < count; i++) {
       const at = values.length;
       values.push(newObjectId(), o.shopId, o.memberId, couponId, JSON.stringify(o.extra), CouponRecordStatus.not_used,
@@ -75,7 +74,7 @@ export async function markCouponsUsed(t: Tx, ids: string[], memberId: string): P
     [unique],
   );
   // the coupon's last day is the shop's
-  const today = dateText(zoneDate(new Date(), SHOP_TIME_ZONE));
+  const today = shopToday();
   for (const id of unique) {
     const r = rows.find((x) => x.objectId === id);
     if (!r || r.deleteFlag === true || r.member !== memberId) throw invalid('优惠券不存在');
@@ -123,7 +122,7 @@ export function registerCouponRecordTriggers(): void {
     }
     record.set('status', CouponRecordStatus.not_used);
     record.set('couponName', coupon.get('name') ?? '');
-    const expiry = couponExpiry(coupon.toJSON() as any, zoneDate(new Date(), SHOP_TIME_ZONE));
+    const expiry = couponExpiry(coupon.toJSON() as any, shopDate());
     if (expiry) record.set('expirationDate', expiry);
     else record.unset('expirationDate');
     record.set('costTypes', coupon.get('costTypes') ?? []);

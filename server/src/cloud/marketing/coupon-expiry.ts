@@ -1,17 +1,16 @@
 // Issued coupons past their last day (shop time) are marked expired a minute after each midnight; a checkout
 // refuses them whatever their mark.
 import { CouponRecordStatus } from '@tessal-car/domain/descriptors/coupon';
-import { addDays, dateText, SHOP_TIME_ZONE, wallClock, zonedInstant } from '@tessal-car/domain/records/day-window';
+import { addDays, SHOP_TIME_ZONE, shopToday, wallClock, zonedInstant } from '@tessal-car/domain/records/day-window';
 import type { SlotJob } from '../../jobs/schedule';
 import type { Db } from '../ledger/db';
 
 /** Marks the unused coupons whose last day is before the shop's today; returns how many. */
 export async function expireCoupons(db: Db, now = new Date()): Promise<number> {
-  const today = dateText(wallClock(now, SHOP_TIME_ZONE));
   const r = await db.result(
     `UPDATE "CouponRecord" SET "status" = $1, "updatedAt" = now()
      WHERE "status" = $2 AND "deleteFlag" IS NOT TRUE AND left("expirationDate", 10) < $3`,
-    [CouponRecordStatus.expired, CouponRecordStatus.not_used, today],
+    [CouponRecordStatus.expired, CouponRecordStatus.not_used, shopToday(now)],
   );
   return r.rowCount;
 }

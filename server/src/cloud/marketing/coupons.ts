@@ -2,7 +2,7 @@
 // every member of the shop once, all or none in one transaction, never past the coupon's quantity. Clients
 // insert no coupon records themselves.
 import { CouponRecordStatus, CouponType } from '@tessal-car/domain/descriptors/coupon';
-import { SHOP_TIME_ZONE, zoneDate } from '@tessal-car/domain/records/day-window';
+import { shopDate } from '@tessal-car/domain/records/day-window';
 import { couponExpiry } from '@tessal-car/domain/records/member';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { holdsRight } from '../rights';
@@ -99,7 +99,7 @@ async function sendCoupons(req: any): Promise<{ count: number }> {
     const issued = await t.oneOrNone<{ n: string }>(
       `SELECT count(*) AS n FROM "CouponRecord" WHERE "coupon" = $1 AND "deleteFlag" IS NOT TRUE`, [coupon.objectId]);
     if (Number(issued?.n ?? 0) + members.length > Number(coupon.count ?? 0)) throw invalid('优惠券剩余数量不足');
-    const expiry = couponExpiry(coupon, zoneDate(new Date(), SHOP_TIME_ZONE)) ?? null;
+    const expiry = couponExpiry(coupon, shopDate()) ?? null;
     const extra = JSON.stringify({ smsNotification: smsNotification === true });
     for (const memberId of members) {
       await t.none(
