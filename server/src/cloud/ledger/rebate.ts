@@ -49,14 +49,14 @@ export async function payRebate(row: PObject, rowId: string, shop: PObject, memb
   const frequency = rule?.get('costGiftFrequency');
   if (!rule || (frequency !== `${kind}-first` && frequency !== `${kind}-every`)) return;
   if (frequency === `${kind}-first`) {
-    const earlier = await new Parse.Query('CostRecord').equalTo('member', member.toPointer()).equalTo('type', type)
-      .notEqualTo('objectId', rowId).notEqualTo('deleteFlag', true).select('revoked').limit(10000).find(master);
-    if (earlier.some((r) => r.get('revoked') !== true)) return;
-    // a revoked first row whose rebate still stands: the rule has paid for this member (a re-opened checkout)
-    const paid = earlier.length && await ledgerDb().oneOrNone(
-      `SELECT 1 FROM "CostRecord" WHERE "shop" = $1 AND "costTypeName" = $2 AND "extra"->>'rebateRecordId' = ANY($3::text[])
-       AND "deleteFlag" IS NOT TRUE AND "revoked" IS NOT TRUE LIMIT 1`, [shop.id, REBATE_NAME, earlier.map((r) => r.id)]);
-    if (paid) return;
+    // an earlier purchase that stands, or a revoked one whose rebate still stands (a re-made checkout): paid already
+    const earlier = `FROM "CostRecord" r WHERE r."member" = $1 AND r."type" = $2 AND r."objectId" <> $3 AND r."deleteFlag" IS NOT TRUE`;
+    const answer = await ledgerDb().oneOrNone<{ paid: boolean }>(
+      `SELECT EXISTS (SELECT 1 ${earlier} AND r."revoked" IS NOT TRUE) OR EXISTS (SELECT 1 ${earlier} AND r."revoked" IS TRUE
+         AND EXISTS (SELECT 1 FROM "CostRecord" b WHERE b."shop" = $4 AND b."costTypeName" = $5 AND b."extra"->>'rebateRecordId' = r."objectId"
+           AND b."deleteFlag" IS NOT TRUE AND b."revoked" IS NOT TRUE)) AS paid`,
+      [member.id, type, rowId, shop.id, REBATE_NAME]);
+    if (answer?.paid) return;
   }
   const amount = amountOf(row, row.get('cardType'));
   const percent = Number(rule.get('costGiftValue')) || 0;
