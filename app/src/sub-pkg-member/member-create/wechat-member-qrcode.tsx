@@ -8,11 +8,9 @@ import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
-import { ALBUM_REFUSED_TEXT, savePictureToAlbum } from '@/platform/poster-capture';
-import { hideLoading, showLoading } from '@/services/utils/loading';
+import { savePictureToAlbum } from '@/platform/poster-capture';
+import { saveToAlbum } from '@/services/utils/album-save';
 import { showModal } from '@/services/utils/modal';
-import { toast } from '@/services/utils/toast';
-import { errorMessage } from '@/services/utils/wrap-loading';
 import { useRecord } from '../member-detail/use-record';
 
 const LINES = ['会员扫码自助开卡注册', '会员充值消费微信实时通知', '会员随时随地查询充值消费记录', '会员实时了解商家营业及优惠信息'];
@@ -20,16 +18,7 @@ const TIPS = ['此码生成后没有时间限制', '点击码放大后长按保�
 
 /** The registration code saved to the photo album, with the outcome's toast. */
 export async function saveCode(code: string | undefined): Promise<void> {
-  if (!code) return;
-  showLoading();
-  try {
-    await savePictureToAlbum(code);
-    hideLoading();
-    void toast('保存成功');
-  } catch (failure) {
-    hideLoading();
-    void toast(errorMessage(failure) ?? ALBUM_REFUSED_TEXT);
-  }
+  if (code) await saveToAlbum(() => savePictureToAlbum(code));
 }
 
 export function WechatMemberQrcode() {

@@ -11,11 +11,9 @@ import { ComLoading } from '@/components/com-loading';
 import { ComPage } from '@/components/com-page';
 import { ComPosterView, type ComPosterViewHandle } from '@/components/com-poster-view';
 import { UserService } from '@/services/user-service';
-import { hideLoading, showLoading } from '@/services/utils/loading';
 import { imageResize } from '@/services/utils/image-resize';
+import { saveToAlbum } from '@/services/utils/album-save';
 import { pxTransform } from '@/services/utils/px-transform';
-import { toast } from '@/services/utils/toast';
-import { errorMessage } from '@/services/utils/wrap-loading';
 import { twStyle } from '@/services/style';
 import { employeeScene, useWechatCode } from '../wechat-code';
 
@@ -34,17 +32,7 @@ export default function WechatMemberPosterPage() {
   const u = (n: number) => pxTransform(n);
   const centre = employee?.avatar || shop?.logo;
 
-  const save = async () => {
-    showLoading();
-    try {
-      await poster.current?.saveToPhotosAlbum();
-      hideLoading();
-      void toast('保存成功');
-    } catch (failure) {
-      hideLoading();
-      void toast(errorMessage(failure) ?? '保存失败，请检查权限是否开启');
-    }
-  };
+  const save = () => saveToAlbum(async () => poster.current?.saveToPhotosAlbum());
 
   return (
     <ComPage withHeader={false}>
