@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { savePictureToAlbum } from '@/platform/poster-capture';
 import { twStyle } from '@/services/style';
+import { saveToAlbum } from '@/services/utils/album-save';
+import { showActionSheet } from '@/services/utils/modal';
 
 export interface ComImagePreviewProps {
   urls: string[];
@@ -9,7 +12,12 @@ export interface ComImagePreviewProps {
   onClose: () => void;
 }
 
-/** Full-size pictures, one per screen width, swiped sideways; a tap closes it. */
+/** The picture menu of a long press: the picture saved to the photo album. */
+export function pictureMenu(url: string): Promise<void> {
+  return showActionSheet(['保存图片']).then(() => saveToAlbum(() => savePictureToAlbum(url)), () => undefined);
+}
+
+/** Full-size pictures, one per screen width, swiped sideways; a tap closes it, a long press offers the picture menu. */
 export function ComImagePreview({ urls, index, onClose }: ComImagePreviewProps) {
   const scroll = useRef<ScrollView>(null);
   const { width, height } = Dimensions.get('window');
@@ -21,7 +29,7 @@ export function ComImagePreview({ urls, index, onClose }: ComImagePreviewProps) 
       <View style={[twStyle('flex-1'), { backgroundColor: 'black' }]}>
         <ScrollView ref={scroll} horizontal pagingEnabled contentOffset={{ x: (index ?? 0) * width, y: 0 }}>
           {urls.map((url, i) => (
-            <Pressable key={`${i}-${url}`} onPress={onClose} style={{ width, height, justifyContent: 'center' }} testID={`preview-${i}`}>
+            <Pressable key={`${i}-${url}`} onPress={onClose} onLongPress={() => void pictureMenu(url)} style={{ width, height, justifyContent: 'center' }} testID={`preview-${i}`}>
               <Image source={{ uri: url }} resizeMode="contain" style={{ width, height: height * 0.8 }} />
             </Pressable>
           ))}

@@ -1,8 +1,9 @@
 // The WeChat member tab: the shop's registration code, and a live query announcing the first member who
 // registers through it while the tab is open.
-import { useCallback, useRef } from 'react';
-import { Image, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
+import { ComImagePreview, pictureMenu } from '@/components/com-image-preview';
 import { navigate } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
@@ -25,6 +26,7 @@ export function WechatMemberQrcode() {
   const shop = ShopService.currentShop();
   const { data: real } = useRecord('Shop', ShopService.currentShop(true)?.id);
   const shown = useRef(false);
+  const [preview, setPreview] = useState<number>();
   const build = useCallback((q: ParseQuery) => q.exists('user').equalTo('shop', shop as never), [shop]);
   const onSubscription = useCallback((subscription: { on: (event: string, fn: (o: any) => void) => void }) => {
     subscription.on('create', (member) => {
@@ -41,8 +43,13 @@ export function WechatMemberQrcode() {
     <View style={twStyle('items-center p-4')}>
       {LINES.map((l) => <Text key={l} style={twStyle('text-sm text-gray-600 mt-1')}>{l}</Text>)}
       <View style={twStyle('w-48 h-48 bg-white mt-4 items-center justify-center')}>
-        {code ? <Image source={{ uri: code }} style={twStyle('w-44 h-44')} /> : null}
+        {code ? (
+          <Pressable accessibilityLabel="会员注册码" onPress={() => setPreview(0)} onLongPress={() => void pictureMenu(code)}>
+            <Image source={{ uri: code }} style={twStyle('w-44 h-44')} />
+          </Pressable>
+        ) : null}
       </View>
+      {code ? <ComImagePreview urls={[code]} index={preview} onClose={() => setPreview(undefined)} /> : null}
       <Text style={twStyle('text-base mt-3')}>微信扫码立即成为本店会员</Text>
       <View style={twStyle('flex-row mt-4')}>
         <ComButton secondary round middle title="微信会员设置" style={twStyle('mr-2')} onClick={() => void navigate('/sub-pkg-shop/wechat-member-setting/index').catch(() => undefined)} />
