@@ -4,8 +4,9 @@ import * as MediaLibrary from 'expo-media-library';
 import type { RefObject } from 'react';
 import { captureRef } from 'react-native-view-shot';
 
-export const ALBUM_REFUSED_TEXT = '保存失败，请检查权限是否开启';
-export const DOWNLOAD_FAILED_TEXT = '保存失败，请重试';
+import { ALBUM_REFUSED_TEXT, DOWNLOAD_FAILED_TEXT } from './album-texts';
+
+export { ALBUM_REFUSED_TEXT, DOWNLOAD_FAILED_TEXT };
 
 export async function saveViewToAlbum(view: RefObject<unknown>): Promise<void> {
   const permission = await MediaLibrary.requestPermissionsAsync(true);

@@ -2,8 +2,9 @@
 import type { RefObject } from 'react';
 import { captureRef } from 'react-native-view-shot';
 
-export const ALBUM_REFUSED_TEXT = '保存失败，请检查权限是否开启';
-export const DOWNLOAD_FAILED_TEXT = '保存失败，请重试';
+import { ALBUM_REFUSED_TEXT, DOWNLOAD_FAILED_TEXT } from './album-texts';
+
+export { ALBUM_REFUSED_TEXT, DOWNLOAD_FAILED_TEXT };
 
 function download(href: string, name: string): void {
   const link = document.createElement('a');

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { savePictureToAlbum } from '@/platform/poster-capture';
 import { twStyle } from '@/services/style';
 import { saveToAlbum } from '@/services/utils/album-save';
 import { showActionSheet } from '@/services/utils/modal';
@@ -14,7 +13,11 @@ export interface ComImagePreviewProps {
 
 /** The picture menu of a long press: the picture saved to the photo album. */
 export function pictureMenu(url: string): Promise<void> {
-  return showActionSheet(['保存图片']).then(() => saveToAlbum(() => savePictureToAlbum(url)), () => undefined);
+  return showActionSheet(['保存图片']).then(
+    // the album's module is loaded only when a picture is saved
+    () => saveToAlbum(() => import('@/platform/poster-capture').then(({ savePictureToAlbum }) => savePictureToAlbum(url))),
+    () => undefined,
+  );
 }
 
 /** Full-size pictures, one per screen width, swiped sideways; a tap closes it, a long press offers the picture menu. */

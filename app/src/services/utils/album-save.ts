@@ -1,5 +1,5 @@
 // A save to the photo album under the loading indicator, told by a toast.
-import { ALBUM_REFUSED_TEXT } from '@/platform/poster-capture';
+import { ALBUM_REFUSED_TEXT } from '@/platform/album-texts';
 import { hideLoading, showLoading } from './loading';
 import { toast } from './toast';
 import { errorMessage } from './wrap-loading';
