@@ -27,6 +27,12 @@ interface Row extends SortRow {
 
 const rowOf = (object: ParseObject): Row => ({ id: object.id!, sort: object.get('sort'), object });
 
+/** Rows in ascending `sort` as the database gives them: rows without one last, ties as they came. */
+const bySort = (rows: Row[]): Row[] => {
+  const key = (r: Row) => (typeof r.sort === 'number' && Number.isFinite(r.sort) ? r.sort : Infinity);
+  return [...rows].sort((a, b) => (key(a) === key(b) ? 0 : key(a) < key(b) ? -1 : 1));
+};
+
 /** Writes `sort` alone on each row (no author stamp), all at once; rows written keep their new value. */
 async function writeOrder(className: string, rows: Row[]): Promise<void> {
   const byId = new Map(rows.map((r) => [r.id, r]));
@@ -63,10 +69,11 @@ export function ComRecordSort({ className, shop, filter, renderItem }: ComRecord
   const [rows, setRows] = useState<Row[]>();
   const [loadedIds, setLoadedIds] = useState<string[]>([]);
 
-  // the first answer with rows becomes the working order; later answers do not replace it
+  // the first answer with rows becomes the working order; later answers do not replace it. It is put in `sort`
+  // order again: the first answer can be rows another page's query of the same conditions cached in its own order.
   useEffect(() => {
     if (rows || !data?.length) return;
-    const first = data.map(rowOf);
+    const first = bySort(data.map(rowOf));
     setRows(first);
     setLoadedIds(first.map((r) => r.id));
   }, [data, rows]);

@@ -1,5 +1,5 @@
 // An in-memory backend of records for component tests: the real query builder of the SDK, a small
-// matcher for the constraints the lists use, the soft-delete filter, skip and limit.
+// matcher for the constraints the lists use, the soft-delete filter, order, skip and limit.
 import Parse from 'parse';
 import type { ParseObject, ParseQuery, QueryBuild, QueryOptions } from '../parse-client-core';
 
@@ -19,6 +19,22 @@ function matches(row: Row, where: Record<string, any>): boolean {
       throw new Error(`constraint not handled by the fake: ${JSON.stringify(cond)}`);
     }
     return idOf(value) === idOf(cond);
+  });
+}
+
+/** Rows in the query's order, as PostgreSQL gives them: missing values after the others when ascending. */
+function ordered(rows: Row[], order: string | undefined): Row[] {
+  if (!order) return rows;
+  const keys = order.split(',').map((k) => (k.startsWith('-') ? { key: k.slice(1), sign: -1 } : { key: k, sign: 1 }));
+  return [...rows].sort((a, b) => {
+    for (const { key, sign } of keys) {
+      const x = a[key], y = b[key];
+      if (x === y) continue;
+      if (x === undefined || x === null) return sign;
+      if (y === undefined || y === null) return -sign;
+      return (x < y ? -1 : 1) * sign;
+    }
+    return 0;
   });
 }
 
@@ -48,7 +64,7 @@ export function recordBackend() {
     const built = build?.(made);
     const json = (built instanceof Parse.Query ? built : made).toJSON();
     finds.push({ className, where: json.where, skip: json.skip, limit: json.limit, order: json.order });
-    const rows = table(className).filter((r) => (options?.deleteFlag || r.deleteFlag !== true) && matches(r, json.where ?? {}));
+    const rows = ordered(table(className).filter((r) => (options?.deleteFlag || r.deleteFlag !== true) && matches(r, json.where ?? {})), json.order);
     if (options?.queryType === 'count') return rows.length;
     const skip = json.skip ?? 0;
     return rows.slice(skip, json.limit === undefined ? undefined : skip + json.limit).map((r) => asObject(className, r));

@@ -1,8 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ComSortableList } from '@/components/com-sortable-list';
-import { renderPage as renderWithCache } from '@/services/test-fixtures/query-cache';
+import { ParseClient } from '@/services/parse-client';
+import type { ParseQuery } from '@/services/parse-client-core';
+import { renderPage as renderWithCache, setup } from '@/services/test-fixtures/query-cache';
+import { ShopService } from '@/services/shop-service';
 import type { RecordBackend } from '@/services/test-fixtures/record-backend';
 import { answerModal } from '@/services/test-fixtures/ui';
+import { Text } from 'react-native';
 import CostTypeSortPage from '.';
 
 jest.mock('@/services/parse-client', () => {
@@ -100,5 +104,26 @@ describe('item order page', () => {
     fireEvent.press(screen.getByText('保存排序'));
     await waitFor(() => expect(back).toHaveBeenCalled());
     expect(mocked.mockSaves).toEqual([{ id: 'a', fields: { sort: 1 } }]);
+  });
+
+  it('opens in sort order even on rows another page cached in its own order under the same conditions', async () => {
+    const table = mocked.mockBackend.rows('CostType');
+    table.length = 0;
+    mocked.mockBackend.seed('CostType', [['a', 2], ['b', 0], ['c', 1]].map(([id, sort]) => ({ objectId: id, name: `项目${id}`, sort, shop: { objectId: 'shop1' } })));
+    // another page's query of the shop's items: the same conditions, no order
+    const unordered = (q: ParseQuery) => void q.equalTo('shop', ShopService.currentShopByCode('chain_main_shop_cost_type') as never).limit(999);
+    function OtherPage() {
+      const { data } = ParseClient.useItems('CostType', unordered);
+      return <>{data?.map((o) => <Text key={o.id}>{`其他${o.id}`}</Text>)}</>;
+    }
+    const { wrapper } = setup();
+    render(<OtherPage />, { wrapper });
+    await waitFor(() => expect(screen.getByText('其他c')).toBeTruthy());
+
+    const view = render(<CostTypeSortPage />, { wrapper });
+    await waitFor(() => expect(screen.getByText('项目a')).toBeTruthy());
+    await act(async () => {});
+    expect((view.UNSAFE_getByType(ComSortableList).props.list as { id: string }[]).map((r) => r.id)).toEqual(['b', 'c', 'a']);
+    expect(screen.getByText('长按卡片拖动进行排序')).toBeTruthy();
   });
 });
