@@ -60,7 +60,8 @@ function MemberCardPage() {
         onLongPressItem={() => undefined}
         onDataChange={setRows}
         renderItem={(item, object) => (
-          <Pressable onPress={() => void navigate('/sub-pkg-member/member-detail/index', { params: { id: item.member?.objectId }, data: { memberCard: item } }).catch(() => undefined)}>
+          // a long press is taken here so that it does not end as a tap
+          <Pressable onLongPress={() => undefined} onPress={() => void navigate('/sub-pkg-member/member-detail/index', { params: { id: item.member?.objectId }, data: { memberCard: item } }).catch(() => undefined)}>
             <MemberCardItem item={item} multiSelectable={multiSelectable} selected={isSelected(object)} onSelect={() => void onSelect(item, object)} />
           </Pressable>
         )}
