@@ -28,17 +28,22 @@ async function candidateShops(): Promise<ShopChoice[]> {
 
 function pickShop(shops: ShopChoice[]): Promise<ShopChoice | undefined> {
   if (shops.length <= 6) return showActionSheet(shops.map((s) => s.name ?? '')).then((i) => shops[i], () => undefined);
-  return new Promise((resolve) => {
-    void navigate(SHOP_LIST_PATH, {
-      data: {
-        selectable: true,
-        onSelect: (row: { shop?: ShopChoice }) => {
-          void back().catch(() => undefined);
-          setTimeout(() => resolve(row.shop), 500);
-        },
+  // the list's page closes before the choice is handed on: the choice is kept until then
+  let chosen: ShopChoice | undefined;
+  return navigate(SHOP_LIST_PATH, {
+    data: {
+      selectable: true,
+      onSelect: (row: { shop?: ShopChoice }) => {
+        chosen = row.shop;
+        void back().catch(() => undefined);
       },
-    }).then(() => resolve(undefined), () => resolve(undefined));
-  });
+    },
+  })
+    .catch(() => undefined)
+    .then(async () => {
+      if (chosen) await new Promise((resolve) => setTimeout(resolve, 500));
+      return chosen;
+    });
 }
 
 export async function transferMember(member: ParseObject): Promise<boolean> {
