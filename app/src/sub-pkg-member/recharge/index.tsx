@@ -64,12 +64,13 @@ function RechargePage() {
   useEffect(() => {
     if (!card) return;
     setRule(undefined);
-    setS(startingValues(card, { ...EMPTY }, giveawayOn));
-    // the card's template sets the form each time the card changes
+    setS((prev) => startingValues(card, prev, giveawayOn));
+    // the card's template sets the form's fields it holds each time the card changes; the others stay as typed
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [card?.objectId]);
 
-  const onCardChange = useCallback((c?: MemberCardPlain) => setCard((cur) => (c && c.objectId !== cur?.objectId ? c : cur ?? c)), []);
+  // the open-card tile (or no card) leaves no card chosen
+  const onCardChange = useCallback((c?: MemberCardPlain) => setCard((cur) => (c?.objectId === cur?.objectId ? cur : c)), []);
   const onCombo = useCallback((combo: ComboLine[]) => patch({ combo }), [patch]);
   const combo = card?.cardType === CardType.combo;
   const comboTotal = useMemo(() => s.combo.reduce((a, l) => a + l.count, 0), [s.combo]);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import RechargePage from '.';
 
 // two stored-value cards of one member, neither template with a bonus of its own
@@ -9,7 +10,10 @@ const mockCards = ['mc1', 'mc2'].map((objectId, i) => ({
 jest.mock('@/components/com-member-cards', () => ({
   ComMemberCards: ({ onMemberCardChange }: { onMemberCardChange: (c: unknown) => void }) => {
     const { Text: T } = require('react-native');
-    return mockCards.map((c) => <T key={c.objectId} onPress={() => onMemberCardChange(c)}>{`选${c.cardTypeName}`}</T>);
+    return [
+      ...mockCards.map((c) => <T key={c.objectId} onPress={() => onMemberCardChange(c)}>{`选${c.cardTypeName}`}</T>),
+      <T key="add" onPress={() => onMemberCardChange(undefined)}>选开卡</T>,
+    ];
   },
 }));
 jest.mock('@/router/hooks', () => ({ useRouterData: () => ({ memberId: 'm1' }) }));
@@ -26,6 +30,7 @@ jest.mock('@/services/parse-client', () => ({
 jest.mock('@/components/com-score-type-selector', () => ({ ComScoreTypeSelector: () => null }));
 jest.mock('@/components/com-commission-employee-selector', () => ({ ComCommissionEmployeeSelector: () => null }));
 jest.mock('@/components/sms-notification-radio', () => ({ SmsNotificationRadio: () => null }));
+jest.mock('@/services/utils/modal', () => ({ showActionSheet: jest.fn(async () => 1), showModal: jest.fn() }));
 jest.mock('@/router/navigation', () => ({ navigate: jest.fn(async () => undefined), back: jest.fn(async () => undefined) }));
 
 const settle = () => act(async () => {});
@@ -40,5 +45,34 @@ describe('the recharge page\'s bonus', () => {
       expect(screen.getByDisplayValue('100')).toBeTruthy();
       expect(screen.getByText('充一千送一百')).toBeTruthy();
     }
+  });
+});
+
+describe('the recharge page\'s card', () => {
+  it('shows nothing of a card while the carousel is on the open-card tile', async () => {
+    render(<RechargePage />);
+    fireEvent.press(screen.getByText('选储值卡1'));
+    await settle();
+    expect(screen.getByText('充值')).toBeTruthy();
+    fireEvent.press(screen.getByText('选开卡'));
+    await settle();
+    expect(screen.queryByText('充值')).toBeNull();
+    expect(screen.queryByText('支付方式')).toBeNull();
+  });
+
+  it('keeps the payment method and the remark when another card is shown; the template sets what it holds', async () => {
+    render(<RechargePage />);
+    fireEvent.press(screen.getByText('选储值卡1'));
+    await settle();
+    fireEvent.press(screen.getByText('现金'));
+    await settle();
+    const remark = screen.UNSAFE_getAllByType(TextInput).find((input) => input.props.maxLength === 30)!;
+    fireEvent(remark, 'change', { nativeEvent: { text: '老客户' } });
+    fireEvent.press(screen.getByText('选储值卡2'));
+    await settle();
+    await settle();
+    expect(screen.queryByText('现金')).toBeNull();
+    expect(screen.getByDisplayValue('老客户')).toBeTruthy();
+    expect(screen.getByDisplayValue('1000')).toBeTruthy();
   });
 });
