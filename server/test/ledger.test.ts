@@ -236,6 +236,11 @@ describe('ledger rows', () => {
     const rebates = await rowsOf(server, { costTypeName: '推荐奖励', member: pointer('Member', w.member) });
     assert.equal(rebates.length, 1, 'the first recharge only');
     assert.deepEqual([rebates[0].changeValue, rebates[0].extra.rebateRecordId, rebates[0].type, rebates[0].changeField], [8.8, first.json.objectId, 4, 'balance']);
+    // the shop's list of rebates, as the app asks for it
+    const listed = await as(server, w.cashier, `/classes/CostRecord?where=${encodeURIComponent(JSON.stringify({
+      shop: pointer('Shop', w.shop), 'extra.rebateRecordId': { $regex: '.' },
+    }))}`);
+    assert.deepEqual(listed.json.results.map((r: any) => r.objectId), [rebates[0].objectId]);
     const paidTo = rebates[0].memberCard.objectId;
     assert.equal((await cardOf(server, paidTo)).balance, Number(rebates[0].newValue));
     assert.equal(Number(rebates[0].newValue), Number(rebates[0].oldValue) + 8.8);

@@ -53,7 +53,8 @@ export function FissionRebateRecord({ memberId }: { memberId?: string }) {
   return (
     <ComModuleList moduleClassName="CostRecord" enableClickModify={false} enableCommonItemOptions={false} onLongPressItem={() => undefined}
       filter={(q: ParseQuery) => {
-        shopQuery(q).exists('extra.rebateRecordId').include('member');
+        // the database answers no "exists" on a key inside an object: any text is the same condition
+        shopQuery(q).matches('extra.rebateRecordId', '.').include('member');
         if (memberId) q.equalTo('member', ParseClient.createClassPointer('Member', memberId) as never);
         return q;
       }}
