@@ -33,15 +33,18 @@ function TextField({ value, placeholder, secret, onDone }: { value?: string; pla
   );
 }
 
-function SystemSettingPage() {
+export function SystemSettingPage() {
   const { data: config, mutate } = ParseClient.useFunction<Plain>('_getSystemParams', {});
+  // the app's own copy of the configuration, read by other pages
+  const { refresh } = ParseClient.useConfig();
   usePageShow(() => void mutate());
   const c = config ?? {};
   const isSuper = UserService.isSuperUser() === true;
   const change = (key: SystemSettingKey, value: unknown) =>
     void wrapLoading(async () => {
       await ParseClient.Cloud.run('_updateSystemParams', { config: { [key]: value } });
-      await mutate();
+      // the change is stored: a failed read afterwards is not a failed change
+      await Promise.all([mutate(), refresh()]).catch(() => undefined);
     })().catch(() => undefined);
   const sw = (key: SystemSettingKey): CellItem => ({ title: L[key], type: 'switch', value: c[key] === true, onValueChange: (v: boolean) => change(key, v) });
   const picture = (key: SystemSettingKey): CellItem => ({
