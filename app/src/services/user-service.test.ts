@@ -285,13 +285,29 @@ describe('logins', () => {
       await cacheFor('u2', homeInfo, 'home');
       link.mockResolvedValueOnce({ token: 't1' });
       client.loginGives(member);
-      await expect(UserService.logInByUserId('u2')).resolves.toBe(member);
+      const acting = UserService.logInByUserId('u2');
+      await jest.advanceTimersByTimeAsync(1000);
+      await expect(acting).resolves.toBe(member);
       expect(client.User.logOut).toHaveBeenCalled();
       expect(client.User.logInWith).toHaveBeenCalledWith('parse_objectid', { authData: { id: 'u2', token: 't1' } });
       await flush();
       expect(await AsyncStorage.getItem('LOGIN_AFTER_PAGE_CACHE_op')).toBeNull();
       expect(await AsyncStorage.getItem('CURRENT_USER_DYNAMIC_INFO_CACHE_op')).toBeNull();
       expect(await AsyncStorage.getItem('LOGIN_AFTER_PAGE_CACHE_u2')).not.toBeNull();
+    });
+
+    it('leaves the app logged out on its tabs when the login after the link fails', async () => {
+      client.setUser(new FakeUser('op', { super: true }));
+      link.mockResolvedValueOnce({ token: 't1' });
+      client.User.logInWith.mockRejectedValueOnce(new Error('登录已失效，请重新登录'));
+      (navigate as jest.Mock).mockClear();
+      const acting = UserService.logInByUserId('u2');
+      const failed = expect(acting).rejects.toThrow('登录已失效，请重新登录');
+      await jest.advanceTimersByTimeAsync(1000);
+      await failed;
+      expect(client.User.logOut).toHaveBeenCalled();
+      expect(landings()).toContainEqual([TAB_NAV, NavType.relaunch]);
+      expect(getLoadingCount()).toBe(0);
     });
   });
 });

@@ -275,16 +275,23 @@ export const UserService = {
     }
   },
 
-  /** An operator logs in as the user; a refused link leaves the operator logged in. */
+  /**
+   * An operator logs in as the user; a refused link leaves the operator logged in. Once the link is given the
+   * operator is logged out (every back-office page closed), so a failed login leaves the app logged out.
+   */
   async logInByUserId(userId: string): Promise<ParseUser> {
+    showLoading();
+    let link: { token?: string } | undefined;
+    try {
+      link = (await UserSuperService.linkIdWithUser(userId)) as { token?: string } | undefined;
+    } finally {
+      hideLoading();
+    }
+    await UserService.logout();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     showLoading();
     let user: ParseUser;
     try {
-      const link = (await UserSuperService.linkIdWithUser(userId)) as { token?: string } | undefined;
-      CacheService.currentUserDynamicInfo.remove();
-      CacheService.afterLoginPage.remove();
-      await ParseClient.User.logOut().catch(() => undefined);
-      kept = undefined;
       user = await logInWithProvider(ParseClient, 'parse_objectid', { id: userId, token: link?.token });
       kept = user;
     } finally {
