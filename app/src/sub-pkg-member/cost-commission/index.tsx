@@ -1,12 +1,13 @@
 // 提成设置: each chosen employee's commission, worked out from the shop's rules or typed as an amount or a percentage.
 import { useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import {
   averagingCounts, commissionEntryResult, getCostTypeBestMatchRule, getMatchRules, type CommissionLine, type LineOutcome, type MatchableRule,
 } from '@tessal-car/domain/commission/commission-rule-utils';
 import type { EmployeeCommission } from '@tessal-car/domain/records/cost-record';
 import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
+import { DEFAULT_AVATAR } from '@/components/com-form-image';
 import { ComFormSwitch } from '@/components/com-form-switch';
 import { ComInput } from '@/components/com-input';
 import { ComLinePriceInput } from '@/components/com-line-price-input';
@@ -20,6 +21,7 @@ import { toPlain } from '@/services/plain-record';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
+import { imageResize } from '@/services/utils/image-resize';
 import { toast } from '@/services/utils/toast';
 import { FORMAT_WRONG_TEXT, isRuleMode, typedEntries, type CommissionRuleParams } from '@/services/ledger/commission-entries';
 
@@ -93,10 +95,12 @@ function CostCommissionPage() {
   const counts = averagingCounts(entries);
   const latest = useRef(entries);
   latest.current = entries;
+  const rowOf = (e: EmployeeCommission) => toPlain<Plain>(staff?.find((s) => s.id === e.employeeId));
   const nameOf = (e: EmployeeCommission) => {
-    const row = toPlain<Plain>(staff?.find((s) => s.id === e.employeeId));
+    const row = rowOf(e);
     return e.employeeName || row?.name || row?.phone || e.employeeId;
   };
+  const avatarOf = (e: EmployeeCommission) => rowOf(e)?.avatar as string | undefined;
   const setEntry = (i: number, next: EmployeeCommission) => setEntries((list) => list.map((e, k) => (k === i ? next : e)));
   const confirm = async () => {
     let result = latest.current;
@@ -116,7 +120,11 @@ function CostCommissionPage() {
       <ScrollView style={twStyle('flex-1')} contentContainerStyle={twStyle('p-3')}>
         {entries.map((entry, i) => (
           <ComCard key={`${entry.employeeId}-${entry.assign ? 1 : 0}`} testID={`commission-${entry.employeeId}`} style={twStyle('mb-3 px-3 py-2')}>
-            <Text style={twStyle('text-base font-bold py-1')}>{nameOf(entry)}</Text>
+            <View style={twStyle('flex-row items-center py-1')}>
+              <Image testID="commission-avatar" source={avatarOf(entry) ? { uri: imageResize(avatarOf(entry), 100) } : DEFAULT_AVATAR}
+                style={twStyle('w-8 h-8 rounded-full mr-2')} />
+              <Text style={twStyle('text-base font-bold')}>{nameOf(entry)}</Text>
+            </View>
             {ruleMode ? (
               ruleRows ? <RuleBlock entry={entry} lines={lines} rules={rules} params={params} counts={counts} onEntry={(e) => setEntry(i, e)} /> : null
             ) : (
