@@ -27,12 +27,13 @@ export function ComChatAudio({ message, position, stopPreviousAudio }: ComChatAu
     playingRef.current = value;
     setPlaying(value);
   };
+  // a player still loading is stopped too: it would start playing after the view was left or replaced
   const view = useRef<StoppableAudio>({
     onStop: () => {
-      if (!playingRef.current) return;
-      player.current?.stop();
+      const current = player.current;
       player.current = null;
-      setState(false);
+      current?.stop();
+      if (playingRef.current) setState(false);
     },
   }).current;
   useEffect(() => () => view.onStop(), [view]);
@@ -42,6 +43,7 @@ export function ComChatAudio({ message, position, stopPreviousAudio }: ComChatAu
   const play = () => {
     if (playingRef.current) return view.onStop();
     stopPreviousAudio?.(message, view);
+    view.onStop();
     const created = createPlayer(audioSource(message.file) ?? '', {
       onStart: () => player.current === created && setState(true),
       onEnd: () => {

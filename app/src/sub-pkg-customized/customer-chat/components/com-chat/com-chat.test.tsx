@@ -162,6 +162,22 @@ describe('message list', () => {
     expect(players[1].stop).toHaveBeenCalled();
   });
 
+  it.each([
+    ['the list is left', (view: ReturnType<typeof render>) => view.unmount()],
+    ['the same message is tapped again', () => fireEvent.press(screen.getByTestId('chat-audio'))],
+  ])('stops a voice message still loading when %s', (_n, then) => {
+    const players: { play: jest.Mock; stop: jest.Mock; events: any }[] = [];
+    createPlayer.mockImplementation((_source: string, events: unknown) => {
+      const player = { play: jest.fn(), stop: jest.fn(), events };
+      players.push(player);
+      return player;
+    });
+    const view = render(<ComChatMessageList messages={[msg('v', 'audio', { file: { mp3Url: 'x.mp3', dur: 1000 } })]} />);
+    fireEvent.press(screen.getByTestId('chat-audio'));
+    then(view);
+    expect(players[0].stop).toHaveBeenCalled();
+  });
+
   it('shows a failed playback and goes idle', async () => {
     createPlayer.mockImplementation((_s: string, events: any) => ({ play: () => events.onError({ errMsg: 'bad' }), stop: jest.fn() }));
     render(<ComChatMessageList messages={[msg('v', 'audio', { file: { mp3Url: 'x.mp3', dur: 1000 } })]} />);
