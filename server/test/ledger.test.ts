@@ -216,6 +216,24 @@ describe('ledger rows', () => {
     const c = await cardOf(server, stored);
     assert.deepEqual([c.card.objectId, c.discount], [gold, 0.8]);
     assert.ok((await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: stored, cardId: w.templates.count })).status >= 400);
+    assert.equal(c.cardTypeName, '金卡', 'the name taken from the former template follows the new one');
+    await master(server, `/classes/MemberCard/${stored}`, 'PUT', { cardTypeName: '老客户专享' });
+    assert.equal((await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: stored, cardId: w.templates.stored })).status, 200);
+    assert.equal((await cardOf(server, stored)).cardTypeName, '老客户专享', 'a name of its own stays');
+  });
+
+  it('keeps a combo card\'s held uses usable when it moves to a template of other items', async () => {
+    const [wash, wax] = w.items;
+    const combo = (name: string, item: string) => master(server, '/classes/Card', 'POST', {
+      shop: pointer('Shop', w.shop), cardType: 10, name, price: 0, costTypes: [pointer('CostType', item)], costTypeInfos: [{ costTypeId: item, count: 5 }],
+    }).then((r) => r.json.objectId as string);
+    const [washes, waxes] = [await combo('洗车套餐', wash), await combo('打蜡套餐', wax)];
+    const card = (await as(server, w.owner, '/classes/MemberCard', 'POST', { shop: pointer('Shop', w.shop), member: pointer('Member', w.member), card: pointer('Card', washes) })).json.objectId;
+    await master(server, `/classes/MemberCard/${card}`, 'PUT', { costTypeInfos: [{ costTypeId: wash, count: 3 }] });
+    assert.equal((await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: card, cardId: waxes })).status, 200);
+    const moved = await cardOf(server, card);
+    assert.deepEqual(moved.costTypes.map((p: any) => p.objectId), [wax, wash]);
+    assert.deepEqual(moved.costTypeInfos, [{ costTypeId: wash, count: 3 }]);
   });
 
   it('pays the referrer the rule\'s percent of a referred member\'s first recharge, once', async () => {

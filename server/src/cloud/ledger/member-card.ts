@@ -58,6 +58,22 @@ async function insertOpeningRow(t: Tx, o: Opening): Promise<void> {
 }
 
 /** A member's cards in the shop it leaves go with it, in the transaction of the member's UPDATE. */
+/**
+ * The items of a card moved to another template: the template's, and for a combo card also the items it still
+ * holds uses of, so that those uses stay usable.
+ */
+export function changedCardItems(cardType: unknown, items: unknown, infos: unknown, templateItems: unknown): unknown[] {
+  const next = Array.isArray(templateItems) ? [...templateItems] : [];
+  if (cardType !== CardType.combo || !Array.isArray(items)) return next;
+  const idOf = (p: any): string | undefined => p?.id ?? p?.objectId;
+  const held = new Set((Array.isArray(infos) ? infos : []).filter((i: any) => Number(i?.count) > 0).map((i: any) => String(i.costTypeId)));
+  for (const item of items) {
+    const id = idOf(item);
+    if (id && held.has(id) && !next.some((n) => idOf(n) === id)) next.push(item);
+  }
+  return next;
+}
+
 export function moveCardsWithMember(req: any, memberId: string, from: string, to: string): void {
   withRowUpdate(req, (t) => t.none(
     `UPDATE "MemberCard" SET "shop" = $3, "updatedAt" = now() WHERE "member" = $1 AND "shop" = $2`, [memberId, from, to],
@@ -129,11 +145,15 @@ export function registerMemberCard(): void {
     const template = await get('Card', String(req.params.cardId));
     if (!templateFits(template, shop)) throw invalid('卡类不存在');
     if (template.get('cardType') !== card.get('cardType')) throw invalid('只能更换为同类型的卡');
-    card.set('card', template.toPointer());
     if (template.get('cardType') === CardType.stored || template.get('cardType') === CardType.score) {
       card.set('discount', template.get('discount') ?? 1);
     }
-    card.set('costTypes', template.get('costTypes') ?? []);
+    // a name the card took from its former template follows the template; a name of its own stays
+    const former = card.get('card')?.id ? await get('Card', card.get('card').id) : undefined;
+    const name = card.get('cardTypeName');
+    if (!name || (former && name === former.get('name'))) card.set('cardTypeName', template.get('name') ?? '');
+    card.set('card', template.toPointer());
+    card.set('costTypes', changedCardItems(card.get('cardType'), card.get('costTypes'), card.get('costTypeInfos'), template.get('costTypes')));
     await card.save(null, master);
     return { objectId: card.id };
   }, { requireUser: true, fields: { memberCardId: { type: String, required: true }, cardId: { type: String, required: true } } });
