@@ -107,10 +107,16 @@ describe('shop scope and rights on the server', () => {
   });
 
   it('shows no other account through an employee row', async () => {
+    await master(server, `/users/${who.clerkA.id}`, 'PUT', { nick: '小甲', email: 'a@example.com' });
+    const stored = (await master(server, `/users/${who.clerkA.id}`, 'GET')).json;
     const r = await as(server, who.plainA, `/classes/Employee?include=user&where=${encodeURIComponent(JSON.stringify({ objectId: row.clerkA }))}`);
     assert.equal(r.status, 200, r.text);
     assert.equal(r.json.results.length, 1);
-    assert.equal(r.json.results[0].user?.username, undefined, 'the account stays unread');
+    const user = r.json.results[0].user;
+    assert.equal(user?.objectId, who.clerkA.id);
+    // what the staff pages draw of the account (nick, avatar, the username's last four), nothing else of it
+    assert.deepEqual(Object.keys(user).filter((k) => !['objectId', '__type', 'className', 'createdAt', 'updatedAt'].includes(k)).sort(), ['nick', 'username']);
+    assert.deepEqual([user.nick, user.username], ['小甲', stored.username.slice(-4)]);
     refused(await as(server, who.plainA, `/users/${who.clerkA.id}`), 'fetch another user');
     refused(await as(server, who.plainA, '/users'), 'list users');
   });

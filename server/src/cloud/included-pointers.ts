@@ -11,8 +11,27 @@ function included(query: any, field: string): boolean {
   return include.some((path) => path === '*' || path === field || path.startsWith(`${field}.`));
 }
 
-/** Restores `fields` (field → target class) of the class's found rows where an include dropped them. */
-export function keepIncludedPointers(className: string, fields: Record<string, string>): void {
+/** What of a row the caller may not read is shown through a record that names it (keys of the stored row). */
+export type ShownFields = { keys: string[]; shown: (row: Record<string, any>) => Record<string, unknown> };
+
+/** For each field of `shown`, the keys of the rows the stored records name, by id. */
+async function shownTargets(names: string[], shown: Record<string, ShownFields>, stored: PObject[]) {
+  const targets = new Map<string, Map<string, Record<string, any>>>();
+  for (const f of names.filter((n) => shown[n])) {
+    const ids = [...new Set(stored.map((r) => r.get(f)?.id as string | undefined).filter((id): id is string => !!id))];
+    const className = stored.find((r) => r.get(f))?.get(f)?.className as string;
+    if (!ids.length || !className) continue;
+    const rows = await new Parse.Query(className).containedIn('objectId', ids).select(...shown[f].keys).limit(ids.length).find({ useMasterKey: true });
+    targets.set(f, new Map(rows.map((r) => [r.id!, r.toJSON() as Record<string, any>])));
+  }
+  return targets;
+}
+
+/**
+ * Restores `fields` (field → target class) of the class's found rows where an include dropped them: as bare
+ * pointers, or, for a field of `shown`, with what may be shown of the row.
+ */
+export function keepIncludedPointers(className: string, fields: Record<string, string>, shown: Record<string, ShownFields> = {}): void {
   addTrigger('afterFind', className, async (req: any): Promise<void> => {
     if (req.master) return;
     const names = Object.keys(fields).filter((f) => included(req.query, f));
@@ -21,10 +40,15 @@ export function keepIncludedPointers(className: string, fields: Record<string, s
     const stored = await new Parse.Query(className).containedIn('objectId', bare.map((o) => o.id)).select(...names)
       .limit(bare.length).find({ useMasterKey: true });
     const byId = new Map(stored.map((r) => [r.id, r]));
+    const targets = await shownTargets(names, shown, stored);
     for (const o of bare) {
       for (const f of names) {
         const id = byId.get(o.id)?.get(f)?.id as string | undefined;
-        if (id && o.get(f) === undefined) o.set(f, Parse.Object.fromJSON({ __type: 'Pointer', className: fields[f], objectId: id }));
+        if (!id || o.get(f) !== undefined) continue;
+        const row = targets.get(f)?.get(id);
+        o.set(f, Parse.Object.fromJSON(row
+          ? { __type: 'Object', className: fields[f], objectId: id, ...shown[f].shown(row) }
+          : { __type: 'Pointer', className: fields[f], objectId: id }));
       }
     }
   });

@@ -251,7 +251,13 @@ export function registerShops(): void {
     await checkOwnerRow(req);
     await checkNewEmployeeUser(req);
   });
-  keepIncludedPointers('Employee', { user: '_User' });
+  // another staff member's account shows what the staff pages draw of it: nick, avatar and the username's last four
+  keepIncludedPointers('Employee', { user: '_User' }, {
+    user: {
+      keys: ['nick', 'avatar', 'username'],
+      shown: (u) => ({ nick: u.nick, avatar: u.avatar, username: typeof u.username === 'string' ? u.username.slice(-4) : undefined }),
+    },
+  });
   keepIncludedPointers('Shop', { createdBy: '_User' });
   addTrigger('beforeSave', '_User', checkCurrentShop);
 }
