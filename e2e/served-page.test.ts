@@ -105,7 +105,7 @@ describe('served page in the browser', () => {
     await page.context().close();
   });
 
-  test('the first page fetches no chart code: it comes with the first chart', async () => {
+  test('the first page fetches no chart or view-capture code: each comes with the first page that uses it', async () => {
     const scripts = await firstPageScripts(browser);
     const names = scripts.map((s) => new URL(s.url).pathname);
     assert.ok(names.some((n) => /\/index-[0-9a-f]{16,}\.js$/.test(n)), names.join(' '));
@@ -113,6 +113,7 @@ describe('served page in the browser', () => {
     for (const name of names) {
       const text = (await get(name, 'br')).text;
       assert.doesNotMatch(text, /zrender|echarts/, `${name} carries the chart library`);
+      assert.doesNotMatch(text, /html2canvas/, `${name} carries the view capture of the share poster`);
     }
   });
 });

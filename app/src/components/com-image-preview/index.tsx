@@ -15,7 +15,7 @@ export interface ComImagePreviewProps {
 export function pictureMenu(url: string): Promise<void> {
   return showActionSheet(['保存图片']).then(
     // the album's module is loaded only when a picture is saved
-    () => saveToAlbum(() => import('@/platform/poster-capture').then(({ savePictureToAlbum }) => savePictureToAlbum(url))),
+    () => saveToAlbum(() => import('@/platform/picture-save').then(({ savePictureToAlbum }) => savePictureToAlbum(url))),
     () => undefined,
   );
 }

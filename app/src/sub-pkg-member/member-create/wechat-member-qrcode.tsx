@@ -9,7 +9,7 @@ import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
-import { savePictureToAlbum } from '@/platform/poster-capture';
+import { savePictureToAlbum } from '@/platform/picture-save';
 import { saveToAlbum } from '@/services/utils/album-save';
 import { showModal } from '@/services/utils/modal';
 import { useRecord } from '../member-detail/use-record';
