@@ -39,7 +39,8 @@ describe('currentUserDynamicInfo', () => {
     assert.equal(list.status, 200, list.text);
     const accounts = list.json.results.map((r: any) => r.user?.objectId).sort();
     assert.deepEqual(accounts, [boss.id, clerk.id].sort());
-    assert.equal(list.json.results.find((r: any) => r.user.objectId === boss.id).user.username, undefined, 'the account itself stays unread');
+    // of the account itself only what the staff pages draw: the username's last four
+    assert.equal(list.json.results.find((r: any) => r.user.objectId === boss.id).user.username, 'boss');
     // the app reads a record by id with every pointer included: the shop still names its owner
     const read = await as(server, clerk, `/classes/Shop/${shop}?include=*`);
     assert.equal(read.status, 200, read.text);
