@@ -15,13 +15,12 @@ function included(query: any, field: string): boolean {
 export type ShownFields = { keys: string[]; shown: (row: Record<string, any>) => Record<string, unknown> };
 
 /** For each field of `shown`, the keys of the rows the stored records name, by id. */
-async function shownTargets(names: string[], shown: Record<string, ShownFields>, stored: PObject[]) {
+async function shownTargets(names: string[], fields: Record<string, string>, shown: Record<string, ShownFields>, stored: PObject[]) {
   const targets = new Map<string, Map<string, Record<string, any>>>();
   for (const f of names.filter((n) => shown[n])) {
     const ids = [...new Set(stored.map((r) => r.get(f)?.id as string | undefined).filter((id): id is string => !!id))];
-    const className = stored.find((r) => r.get(f))?.get(f)?.className as string;
-    if (!ids.length || !className) continue;
-    const rows = await new Parse.Query(className).containedIn('objectId', ids).select(...shown[f].keys).limit(ids.length).find({ useMasterKey: true });
+    if (!ids.length) continue;
+    const rows = await new Parse.Query(fields[f]).containedIn('objectId', ids).select(...shown[f].keys).limit(ids.length).find({ useMasterKey: true });
     targets.set(f, new Map(rows.map((r) => [r.id!, r.toJSON() as Record<string, any>])));
   }
   return targets;
@@ -40,7 +39,7 @@ export function keepIncludedPointers(className: string, fields: Record<string, s
     const stored = await new Parse.Query(className).containedIn('objectId', bare.map((o) => o.id)).select(...names)
       .limit(bare.length).find({ useMasterKey: true });
     const byId = new Map(stored.map((r) => [r.id, r]));
-    const targets = await shownTargets(names, shown, stored);
+    const targets = await shownTargets(names, fields, shown, stored);
     for (const o of bare) {
       for (const f of names) {
         const id = byId.get(o.id)?.get(f)?.id as string | undefined;

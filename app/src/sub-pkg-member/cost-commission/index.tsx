@@ -100,7 +100,10 @@ function CostCommissionPage() {
     const row = rowOf(e);
     return e.employeeName || row?.name || row?.phone || e.employeeId;
   };
-  const avatarOf = (e: EmployeeCommission) => rowOf(e)?.avatar as string | undefined;
+  const avatarOf = (e: EmployeeCommission) => {
+    const url = rowOf(e)?.avatar as string | undefined;
+    return url ? { uri: imageResize(url, 100) } : DEFAULT_AVATAR;
+  };
   const setEntry = (i: number, next: EmployeeCommission) => setEntries((list) => list.map((e, k) => (k === i ? next : e)));
   const confirm = async () => {
     let result = latest.current;
@@ -121,7 +124,7 @@ function CostCommissionPage() {
         {entries.map((entry, i) => (
           <ComCard key={`${entry.employeeId}-${entry.assign ? 1 : 0}`} testID={`commission-${entry.employeeId}`} style={twStyle('mb-3 px-3 py-2')}>
             <View style={twStyle('flex-row items-center py-1')}>
-              <Image testID="commission-avatar" source={avatarOf(entry) ? { uri: imageResize(avatarOf(entry), 100) } : DEFAULT_AVATAR}
+              <Image testID="commission-avatar" source={avatarOf(entry)}
                 style={twStyle('w-8 h-8 rounded-full mr-2')} />
               <Text style={twStyle('text-base font-bold')}>{nameOf(entry)}</Text>
             </View>

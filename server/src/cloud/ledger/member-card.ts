@@ -13,6 +13,7 @@ import { addTrigger } from '../triggers';
 import { hasCoupons, issueCouponsIn } from './coupons';
 import { ensureLedgerIndexes, ledgerDb, withRowInsert, withRowUpdate, type Tx } from './db';
 import { canActForShop, refused, requireRight } from './writer';
+import { idOf } from './row-context';
 
 type PObject = InstanceType<typeof Parse.Object>;
 const master = { useMasterKey: true } as const;
@@ -65,7 +66,6 @@ async function insertOpeningRow(t: Tx, o: Opening): Promise<void> {
 export function changedCardItems(cardType: unknown, items: unknown, infos: unknown, templateItems: unknown): unknown[] {
   const next = Array.isArray(templateItems) ? [...templateItems] : [];
   if (cardType !== CardType.combo || !Array.isArray(items)) return next;
-  const idOf = (p: any): string | undefined => p?.id ?? p?.objectId;
   const held = new Set((Array.isArray(infos) ? infos : []).filter((i: any) => Number(i?.count) > 0).map((i: any) => String(i.costTypeId)));
   for (const item of items) {
     const id = idOf(item);
