@@ -162,7 +162,7 @@ describe('a checkout with its points row across a kill -9', () => {
     const unanswered = saveRow(first, w.cashier, w, row).catch(() => undefined);
     for (let i = 0; ; i++) {
       const waiting = await db.query(
-        `SELECT 1 FROM pg_stat_activity WHERE wait_event_type = 'Lock' AND query LIKE 'INSERT INTO "CostRecord"%' AND pid <> $1`,
+        `SELECT 1 FROM pg_stat_activity WHERE wait_event_type = 'Lock' AND query LIKE '%INSERT INTO "CostRecord"%' AND pid <> $1`,
         [(hold as any).processID],
       );
       if (waiting.rowCount) break;

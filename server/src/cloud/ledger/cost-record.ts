@@ -9,7 +9,7 @@ import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome, 
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
 import { addTrigger, onTriggerFailure } from '../triggers';
-import { hasCoupons, issueCouponsIn, markCouponsUsed } from './coupons';
+import { checkCouponsUsable, couponLock, couponUse, hasCoupons, issueCouponsIn } from './coupons';
 import { isOperator } from '../access';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import {
@@ -18,7 +18,8 @@ import {
 import { ensureLedgerIndexes, ledgerDb, withRowInsert, type FastInsert, type Tx } from './db';
 import { cachedCard, fastInsert, isSerialClash, rememberCard } from './fast-insert';
 import { closeHeldOrder } from './held-order';
-import { completeEffects, recordEffects, setEffectRunner, type EffectKind } from './pending-effects';
+import { inOneTrip, type Statement } from './one-trip';
+import { completeEffects, effectsRecord, setEffectRunner, type EffectKind } from './pending-effects';
 import { checkRow, idOf, invalid, rightOfRow, type RowContext, type RowInput } from './row-context';
 import { shopHasReferralRule } from './rebate';
 import { runRowEffects } from './row-effects';
@@ -30,26 +31,28 @@ export const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
 const alreadyApplied = (appliedRowId?: string) =>
   Object.assign(new Parse.Error(Parse.Error.DUPLICATE_VALUE, ALREADY_APPLIED), { appliedRowId });
 
-/** Locks the card and reads its values, and whether the operation's row of this kind is in already. */
-async function lockCard(t: Tx, cardId: string, row: RowInput): Promise<CardState & { done: string | null }> {
-  const card = await t.oneOrNone(
-    `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate", CASE WHEN $2::text IS NOT NULL THEN (
+/** Locks the card and reads its values, and whether the operation's row of this kind is in already (`done`). */
+const cardLock = (cardId: string, row: RowInput): Statement => ({
+  query: `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate", CASE WHEN $2::text IS NOT NULL THEN (
          SELECT "objectId" FROM "CostRecord" WHERE "shop" = $5 AND "extra"->>'serialNo' = $2 AND "type" = $3 AND "changeField" = $4) END AS "done"
      FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE`,
-    [cardId, row.serialNo ?? null, row.type, row.changeField, row.shopId ?? null],
-  );
-  if (!card) throw invalid('会员卡不存在');
-  return { ...card, costTypeInfos: card.costTypeInfos ?? [] };
-}
+  values: [cardId, row.serialNo ?? null, row.type, row.changeField, row.shopId ?? null],
+});
 
-async function writeCard(t: Tx, cardId: string, update: Partial<CardState>): Promise<void> {
+/** The operation's row of this kind, when it is in already (a row without a card). */
+const appliedRow = (row: RowInput): Statement => ({
+  query: `SELECT "objectId" FROM "CostRecord" WHERE "shop" = $4 AND "extra"->>'serialNo' = $1 AND "type" = $2 AND "changeField" = $3`,
+  values: [row.serialNo, row.type, row.changeField, row.shopId],
+});
+
+function cardWrite(cardId: string, update: Partial<CardState>): Statement | undefined {
   const sets: string[] = [];
   const values: unknown[] = [cardId];
   for (const [key, value] of Object.entries(update)) {
     values.push(key === 'costTypeInfos' ? JSON.stringify(value) : value);
     sets.push(`"${key}" = $${values.length}${key === 'costTypeInfos' ? '::jsonb' : ''}`);
   }
-  if (sets.length) await t.none(`UPDATE "MemberCard" SET ${sets.join(', ')}, "updatedAt" = now() WHERE "objectId" = $1`, values);
+  return sets.length ? { query: `UPDATE "MemberCard" SET ${sets.join(', ')}, "updatedAt" = now() WHERE "objectId" = $1`, values } : undefined;
 }
 
 const toPointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
@@ -184,37 +187,37 @@ async function beforeNewRow(req: any): Promise<void> {
 
   let recorded = false;
   withRowInsert(req, async (t, rowId, insert) => {
-    const { cardId, serialNo, type, changeField, shopId } = input;
-    // first: a second request with the id waits here for the first one's commit
-    if (requestId) {
-      await t.none(claimStatement(1), claimValues(requestId)).catch((e) => {
-        throw isRequestIdClash(e) ? duplicateRequest() : e;
-      });
-    }
-    const locked = cardId ? await lockCard(t, cardId, input) : undefined;
-    if (serialNo && (!locked || locked.done)) {
-      const done = locked?.done ?? (await t.oneOrNone(
-        `SELECT "objectId" FROM "CostRecord" WHERE "shop" = $4 AND "extra"->>'serialNo' = $1 AND "type" = $2 AND "changeField" = $3`,
-        [serialNo, type, changeField, shopId],
-      ))?.objectId;
-      if (done) throw alreadyApplied(done);
-    }
-    const { done: _done, ...state } = locked ?? { done: null };
+    const { cardId, serialNo, shopId } = input;
+    const memberId = context!.card?.member ?? input.memberId;
+    // the reads in one trip: the request's id first (a second request with the id waits there for the first one's
+    // commit), then the card's lock with whether the operation is in already, then the coupons' locks
+    const reads: Statement[] = [];
+    if (requestId) reads.push({ query: claimStatement(1), values: claimValues(requestId) });
+    if (cardId) reads.push(cardLock(cardId, input));
+    else if (serialNo) reads.push(appliedRow(input));
+    if (input.couponIds.length) reads.push(couponLock(input.couponIds));
+    const read = await inOneTrip(t, reads).catch((e) => {
+      throw isRequestIdClash(e) ? duplicateRequest() : e;
+    });
+    if (requestId) read.shift();
+    const cardRow = cardId ? read.shift()![0] : undefined;
+    if (cardId && !cardRow) throw invalid('会员卡不存在');
+    const done: string | null | undefined = cardId ? cardRow.done : serialNo ? read.shift()![0]?.objectId : undefined;
+    if (serialNo && done) throw alreadyApplied(done);
+    const { done: _done, ...cardValues } = cardRow ?? {};
+    const state: CardState | undefined = cardRow && { ...cardValues, costTypeInfos: cardValues.costTypeInfos ?? [] };
     let outcome: Outcome;
     let scoreOutcome: Outcome | undefined;
     try {
-      outcome = shown(locked && state, movementOf(figures, locked && state, { allowCredit: context!.allowCredit }));
-      if (scoreFigures && locked) {
+      outcome = shown(state, movementOf(figures, state, { allowCredit: context!.allowCredit }));
+      if (scoreFigures && state) {
         const moved = { ...state, ...outcome.update };
         scoreOutcome = shown(moved, movementOf(scoreFigures, moved, { allowCredit: context!.allowCredit }));
       }
     } catch (e) {
       throw refusal(e);
     }
-    const update = { ...outcome.update, ...scoreOutcome?.update };
-    if (cardId) await writeCard(t, cardId, update);
-    const memberId = context!.card?.member ?? input.memberId;
-    if (input.couponIds.length) await markCouponsUsed(t, input.couponIds, memberId!);
+    if (input.couponIds.length) checkCouponsUsable(read.shift()!, input.couponIds, memberId!);
     if (input.pendingOrderId && input.type === CostRecordType.cost) await closeHeldOrder(t, input.pendingOrderId, shopId, rowId);
     if (givesCoupons && memberId) {
       // the list is the card template's, which may name a coupon deleted since
@@ -222,25 +225,28 @@ async function beforeNewRow(req: any): Promise<void> {
         shopId: shopId!, couponShops: context!.chainShops, memberId, extra: { costRecordId: rowId }, skipDeleted: true,
       });
     }
-    const employeeId = context!.employeeId ?? null;
-    // a row of the same operation committed meanwhile: the serial index refuses this one
-    await insert({ ...columns(outcome), createdByEmployee: employeeId }).catch((e) => {
-      throw isSerialClash(e) ? alreadyApplied() : e;
-    });
+    // the writes in one trip: the card, the coupons used, the row, the points row it carries (the balance row's own
+    // INSERT with the points row's id, kind and values), the record of its later work
+    const update = { ...outcome.update, ...scoreOutcome?.update };
+    const writes: Statement[] = [];
+    const cardChange = cardId && cardWrite(cardId, update);
+    if (cardChange) writes.push(cardChange);
+    if (input.couponIds.length) writes.push(couponUse(input.couponIds));
+    writes.push(insert.statement({ ...columns(outcome), createdByEmployee: context!.employeeId ?? null }));
     if (scoreFigures && scoreOutcome) {
-      // the balance row's own INSERT with the points row's id, kind and values
-      await insert({
+      writes.push(insert.statement({
         objectId: newObjectId(req.config?.objectIdSize), ...scoreFigures, unit: Unit.score, giveaway: null,
         ...columns(scoreOutcome), createdByEmployee: context!.scoreEmployeeId ?? null,
-      }).catch((e) => {
-        throw isSerialClash(e) ? alreadyApplied() : e;
-      });
+      }));
     }
-    if (memberId && later.length) {
-      await recordEffects(t, rowId, later);
-      recorded = true;
-    }
-    rememberCard(context!.card && locked ? { ...context!.card, ...state } : undefined, update);
+    const records = !!memberId && later.length > 0;
+    if (records) writes.push(effectsRecord(rowId, later));
+    // a row of the same operation committed meanwhile: the serial index refuses this one
+    await inOneTrip(t, writes).catch((e) => {
+      throw isSerialClash(e) ? alreadyApplied() : e;
+    });
+    recorded = records;
+    rememberCard(context!.card && state ? { ...context!.card, ...state } : undefined, update);
   }, {
     fast,
     prepare: async () => {

@@ -5,6 +5,7 @@ import { couponExpiry } from '@tessal-car/domain/records/member';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { addTrigger } from '../triggers';
 import type { Tx } from './db';
+import type { Statement } from './one-trip';
 import { refused } from './writer';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -65,24 +66,29 @@ export async function issueCouponsIn(
   return tuples.length;
 }
 
-/** Locks the coupon records a checkout uses and marks them used; refused unless each is the member's and unused. */
-export async function markCouponsUsed(t: Tx, ids: string[], memberId: string): Promise<void> {
-  const unique = [...new Set(ids)];
-  if (!unique.length) return;
-  const rows = await t.any(
-    `SELECT "objectId", "status", "member", "expirationDate", "deleteFlag" FROM "CouponRecord" WHERE "objectId" IN ($1:csv) FOR UPDATE`,
-    [unique],
-  );
+/** Locks the coupon records a checkout uses (their rows are read by `checkCouponsUsable`). */
+export const couponLock = (ids: string[]): Statement => ({
+  query: `SELECT "objectId", "status", "member", "expirationDate", "deleteFlag" FROM "CouponRecord" WHERE "objectId" IN ($1:csv) FOR UPDATE`,
+  values: [[...new Set(ids)]],
+});
+
+/** Refused unless each coupon record is the member's and unused, as its locked row reads. */
+export function checkCouponsUsable(rows: any[], ids: string[], memberId: string): void {
   // the coupon's last day is the shop's
   const today = shopToday();
-  for (const id of unique) {
+  for (const id of new Set(ids)) {
     const r = rows.find((x) => x.objectId === id);
     if (!r || r.deleteFlag === true || r.member !== memberId) throw invalid('优惠券不存在');
     if (r.status !== CouponRecordStatus.not_used) throw invalid('优惠券已使用或已过期');
     if (r.expirationDate && String(r.expirationDate).slice(0, 10) < today) throw invalid('优惠券已过期');
   }
-  await t.none(`UPDATE "CouponRecord" SET "status" = $2, "updatedAt" = now() WHERE "objectId" IN ($1:csv)`, [unique, CouponRecordStatus.used]);
 }
+
+/** Marks the locked coupon records used. */
+export const couponUse = (ids: string[]): Statement => ({
+  query: `UPDATE "CouponRecord" SET "status" = $2, "updatedAt" = now() WHERE "objectId" IN ($1:csv)`,
+  values: [[...new Set(ids)], CouponRecordStatus.used],
+});
 
 /**
  * Withdraws the coupons a revoked row gave: all of them, or none when one is used already (the row then stays).

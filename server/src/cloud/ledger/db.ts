@@ -4,9 +4,10 @@
 // before Parse hears back. A failure anywhere rolls back the movement and the row together. An UPDATE is taken
 // the same way when its work must commit with it (a member's cards moving with the member).
 import { ensureEffectsTable } from './pending-effects';
-import type { Db, Tx } from './tx';
+import type { Statement } from './one-trip';
+import type { BatchTx, Db, Tx } from './tx';
 
-export type { Db, Tx } from './tx';
+export type { BatchTx, Db, Tx } from './tx';
 
 let pool: Db | undefined;
 
@@ -49,7 +50,13 @@ export interface InsertStatement {
   build(columns?: Record<string, unknown>): { query: string; args: unknown[] };
 }
 
-export type InsertWork = (t: Tx, rowId: string, insert: (columns?: Record<string, unknown>) => Promise<void>) => Promise<void>;
+/** Parse's INSERT of the saved object with columns replaced or added: run on its own, or as a statement of a trip. */
+export interface RowInsert {
+  (columns?: Record<string, unknown>): Promise<void>;
+  statement(columns?: Record<string, unknown>): Statement;
+}
+
+export type InsertWork = (t: BatchTx, rowId: string, insert: RowInsert) => Promise<void>;
 
 /**
  * A single-statement attempt made before the transaction: true when it inserted the row (and did its work),
@@ -145,10 +152,14 @@ export function withRowInsert(req: any, work: InsertWork, { fast, prepare, after
     try {
       if (!(fast && (await fast(db, rowId, insert)))) {
         await prepare?.();
-        await db.tx((t) => work(t, rowId, async (columns) => {
+        const statementOf = (columns?: Record<string, unknown>): Statement => {
           const built = insert.build(columns);
-          await t.none(built.query, built.args);
-        })).catch(async (e) => {
+          return { query: built.query, values: built.args };
+        };
+        await db.tx((t) => work(t, rowId, Object.assign(async (columns?: Record<string, unknown>) => {
+          const { query, values: args } = statementOf(columns);
+          await t.none(query, args);
+        }, { statement: statementOf }))).catch(async (e) => {
           const applied = (e as { appliedRowId?: unknown })?.appliedRowId;
           if (typeof applied === 'string') await after?.(applied, true);
           throw e;

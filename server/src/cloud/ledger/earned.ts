@@ -34,10 +34,15 @@ function amountOf(row: EarningRow): number {
   return Math.abs(Number(row.changeValue) || 0);
 }
 
-/** Whether the points are what one of the shop's points rules gives for the row's amount. */
-export async function isEarnedPoints(db: Tx, points: number, row: EarningRow, shops: string[]): Promise<boolean> {
+/** The ratios of the points rules of the shop `$n` names and its chain's main shop, as a JSON array (or null). */
+export const chainScoreRatios = (n: number) => `(SELECT json_agg("ratio") FROM "ScoreType"
+  WHERE "shop" IN ($${n}, (SELECT "mainShop" FROM "Shop" WHERE "objectId" = $${n})) AND "deleteFlag" IS NOT TRUE)`;
+
+/** Whether the points are what one of the shop's points rules gives for the row's amount (the rules' ratios when read already). */
+export async function isEarnedPoints(db: Tx, points: number, row: EarningRow, shops: string[], ratios?: unknown[] | null): Promise<boolean> {
   const amount = amountOf(row);
-  return (await ratiosOf(db, 'ScoreType', shops)).some((ratio) => scoreOf(amount, ratio) === points);
+  const known = ratios === undefined ? undefined : (ratios ?? []).map(Number);
+  return (known ?? (await ratiosOf(db, 'ScoreType', shops))).some((ratio) => scoreOf(amount, ratio) === points);
 }
 
 /** Whether a recharge bonus is one the shop's bonus rules give for the amount, or the card template's own. */

@@ -3,7 +3,8 @@
 // work's success; a crash mid-work drops the lock with the connection, and the next sweep (any instance, at its
 // start and every minute) takes the record again.
 import pg from 'pg';
-import type { Tx } from './tx';
+import type { Statement } from './one-trip';
+import type { Prepared, Tx } from './tx';
 
 export type EffectKind = 'rebate' | 'sms' | 'wechat';
 /** Runs the work; what it writes in `t` commits with the record's removal. */
@@ -20,11 +21,11 @@ export const ensureEffectsTable = (t: Tx) => t.none(
    created_at timestamptz NOT NULL DEFAULT now(), attempts integer NOT NULL DEFAULT 0, failed text)`,
 );
 
-export async function recordEffects(t: Tx, rowId: string, kinds: EffectKind[]): Promise<void> {
-  if (kinds.length) await t.none(`INSERT INTO ${TABLE} (row_id, kinds) VALUES ($1, $2)`, [rowId, kinds]);
-}
+/** The record of a row's later work, written in the row's transaction. */
+export const effectsRecord = (rowId: string, kinds: EffectKind[]): Statement =>
+  ({ query: `INSERT INTO ${TABLE} (row_id, kinds) VALUES ($1, $2)`, values: [rowId, kinds] });
 
-type Client = { query(text: string, values?: unknown[]): Promise<{ rows: any[]; rowCount: number | null }> };
+type Client = { query(text: string | Prepared, values?: unknown[]): Promise<{ rows: any[]; rowCount: number | null }> };
 
 /** The record's connection as a Tx (plain $n parameters only). */
 const clientTx = (client: Client): Tx => ({

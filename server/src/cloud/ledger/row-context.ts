@@ -8,7 +8,7 @@ import type { CardState } from '@tessal-car/domain/records/movement';
 import { isOperator } from '../access';
 import { liveShopScope, mayServe } from '../member-pointers';
 import type { Tx } from './db';
-import { earningRowOf, isEarnedPoints, isRuleBonus } from './earned';
+import { chainScoreRatios, earningRowOf, isEarnedPoints, isRuleBonus } from './earned';
 import { memberSecretHash, proofValid } from './member-secret';
 import { refused } from './writer';
 
@@ -74,26 +74,33 @@ interface Loaded {
   } | null;
   card: CardRow | null;
   employees: Array<{ objectId: string; acl: unknown; manager: boolean | null }> | null;
+  /** the chain's points rules' ratios, read with the rest for a row carrying its points (undefined otherwise) */
+  scoreRatios?: unknown[] | null;
 }
 
 type EmployeeRows = NonNullable<Loaded['employees']>;
 
-const loadRowContext = (db: Tx, shopId: string | undefined, cardId: string | undefined, userId: string | undefined): Promise<Loaded> =>
-  db.oneOrNone<Loaded>(
-    `SELECT
-       (SELECT row_to_json(x) FROM (
-          SELECT "objectId", "setting", "mainShop", "customizedSettings", "createdBy" FROM "Shop" WHERE "objectId" = $1 AND "deleteFlag" IS NOT TRUE) x) AS "shop",
-       (SELECT row_to_json(x) FROM (
-          SELECT c."objectId", c."member", c."cardType", c."deleteFlag", c."balance", c."score", c."costTypeInfos", c."expirationDate",
-                 s."objectId" AS "shopId", s."mainShop" AS "shopMain", s."customizedSettings" AS "shopSettings",
-                 s."setting" AS "shopSetting", t."giveaway" AS "templateBonus"
-          FROM "MemberCard" c LEFT JOIN "Shop" s ON s."objectId" = c."shop" LEFT JOIN "Card" t ON t."objectId" = c."card"
-          WHERE c."objectId" = $2) x) AS "card",
-       (SELECT json_agg(x) FROM (
-          SELECT "objectId", "acl", "manager" FROM "Employee" WHERE "user" = $3 AND "shop" = $1 AND "deleteFlag" IS NOT TRUE
-          ORDER BY "createdAt") x) AS "employees"`,
-    [shopId ?? null, cardId ?? null, userId ?? null],
-  ).then((r) => r ?? { shop: null, card: null, employees: null });
+const rowContextQuery = (withRatios: boolean) => `SELECT
+   (SELECT row_to_json(x) FROM (
+      SELECT "objectId", "setting", "mainShop", "customizedSettings", "createdBy" FROM "Shop" WHERE "objectId" = $1 AND "deleteFlag" IS NOT TRUE) x) AS "shop",
+   (SELECT row_to_json(x) FROM (
+      SELECT c."objectId", c."member", c."cardType", c."deleteFlag", c."balance", c."score", c."costTypeInfos", c."expirationDate",
+             s."objectId" AS "shopId", s."mainShop" AS "shopMain", s."customizedSettings" AS "shopSettings",
+             s."setting" AS "shopSetting", t."giveaway" AS "templateBonus"
+      FROM "MemberCard" c LEFT JOIN "Shop" s ON s."objectId" = c."shop" LEFT JOIN "Card" t ON t."objectId" = c."card"
+      WHERE c."objectId" = $2) x) AS "card",
+   (SELECT json_agg(x) FROM (
+      SELECT "objectId", "acl", "manager" FROM "Employee" WHERE "user" = $3 AND "shop" = $1 AND "deleteFlag" IS NOT TRUE
+      ORDER BY "createdAt") x) AS "employees"${withRatios ? `, ${chainScoreRatios(1)} AS "scoreRatios"` : ''}`;
+
+// prepared: each connection plans them once (planning the joint query costs more than running it)
+const rowContext = { name: 'ledger-row-context', text: rowContextQuery(false) };
+const rowContextWithRatios = { name: 'ledger-row-context-ratios', text: rowContextQuery(true) };
+
+const loadRowContext = (db: Tx, input: RowInput, userId: string | undefined): Promise<Loaded> =>
+  db.oneOrNone<Loaded>({
+    ...(input.score ? rowContextWithRatios : rowContext), values: [input.shopId ?? null, input.cardId ?? null, userId ?? null],
+  }).then((r) => r ?? { shop: null, card: null, employees: null });
 
 const scopeOf = (objectId: string, mainShop: string | null, customizedSettings: Record<string, unknown> | null): ScopeShop =>
   ({ objectId, mainShop: mainShop ? { objectId: mainShop } : null, customizedSettings });
@@ -104,11 +111,14 @@ const scopeOf = (objectId: string, mainShop: string | null, customizedSettings: 
  */
 async function carriedScoreWriter(
   req: any, db: Tx, input: RowInput,
-  o: { cardType: number | null; chainShops: string[]; holders: EmployeeRows; holding: (right: AclKey) => EmployeeRows },
+  o: {
+    cardType: number | null; chainShops: string[]; ratios: unknown[] | null | undefined;
+    holders: EmployeeRows; holding: (right: AclKey) => EmployeeRows;
+  },
 ): Promise<string | undefined> {
   const { points, extra } = input.score!;
   const earning = { type: input.type, changeValue: input.changeValue, cardType: o.cardType, extra };
-  if (points > 0 && (await isEarnedPoints(db, points, earning, o.chainShops))) return o.holders[0]?.objectId;
+  if (points > 0 && (await isEarnedPoints(db, points, earning, o.chainShops, o.ratios))) return o.holders[0]?.objectId;
   const adjusters = o.holding('member_score_info_change');
   if (!adjusters.length && !isOperator(req.user)) throw refused();
   return adjusters[0]?.objectId;
@@ -116,7 +126,7 @@ async function carriedScoreWriter(
 
 /** Every check of a new row; throws the refusal the client sees. */
 export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowContext> {
-  const { shop, card, employees } = await loadRowContext(db, input.shopId, input.cardId, req.user?.id);
+  const { shop, card, employees, scoreRatios } = await loadRowContext(db, input, req.user?.id);
   if (!shop) throw invalid('店铺不存在');
   if (input.cardId && (!card || card.deleteFlag === true)) throw invalid('会员卡不存在');
   const chainShops = [shop.objectId, ...(shop.mainShop ? [shop.mainShop] : [])];
@@ -135,7 +145,9 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
     const holders = holding(right);
     if (!holders.length && !isOperator(req.user)) throw refused();
     context.employeeId = holders[0]?.objectId;
-    if (input.score) context.scoreEmployeeId = await carriedScoreWriter(req, db, input, { cardType: card?.cardType ?? null, chainShops, holders, holding });
+    if (input.score) context.scoreEmployeeId = await carriedScoreWriter(req, db, input, {
+      cardType: card?.cardType ?? null, chainShops, ratios: scoreRatios, holders, holding,
+    });
     // where the bonus cannot be typed, a recharge's bonus is the rules'
     const bonus = Number(input.giveaway) || 0;
     if (input.type === CostRecordType.recharge && bonus > 0 && card && !isSettingNotFalse({ setting: card.shopSetting ?? {} }, 'recharge_giveaway_custom')
