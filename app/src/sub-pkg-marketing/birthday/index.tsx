@@ -18,7 +18,7 @@ interface RuleForm { objectId?: string; enabled?: boolean; giftMessage?: string 
 
 export default function BirthdayPage() {
   const shop = ShopService.currentShop(true);
-  const { data: rules } = ParseClient.useItems(BirthdayRuleConfig.className, (q) => {
+  const { data: rules, mutate } = ParseClient.useItems(BirthdayRuleConfig.className, (q) => {
     q.equalTo('shop', (shop ?? null) as never);
     q.limit(1);
     q.includeAll();
@@ -38,6 +38,8 @@ export default function BirthdayPage() {
       ...(form?.giftMessage !== undefined ? { giftMessage: form.giftMessage } : {}),
     }]))();
     setForm((f) => ({ ...f, objectId: saved.id }));
+    // the next visit starts from the rule as saved; a failed refresh is not a failed save
+    await mutate().catch(() => undefined);
     void toast('保存成功');
   };
 
