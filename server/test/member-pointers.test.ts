@@ -1,5 +1,5 @@
-// Cards and rows that point at a member or a member card stay with the member's shop: a card's shop and member are
-// fixed once it is opened, and a row of one shop points only at members and cards that its shop may serve.
+// Cards and rows that point at a member or a member card stay with the member's shop: a card's shop, member and
+// template are fixed once it is opened, and a row of one shop points only at members and cards that its shop may serve.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
@@ -75,6 +75,8 @@ describe('pointers to members and cards', () => {
       ['the owner, into another shop of his', who.ownerA, { shop: at(shop.D) }, shop.D],
       ['a clerk, onto a member of his own shop', who.clerk, { member: pointer('Member', member.C) }, shop.C],
       ['a clerk, with its member and shop at once', who.clerk, { shop: at(shop.C), member: pointer('Member', member.C) }, shop.C],
+      // a template of his own shop would lend the card its bonus and prices
+      ['a clerk, onto a template of his own shop', who.clerk, { card: pointer('Card', template.C) }, shop.A],
     ];
     const wrong: string[] = [];
     for (const [name, by, body, spendIn] of cases) {
@@ -85,13 +87,40 @@ describe('pointers to members and cards', () => {
       const spent = await charge(by, spendIn, id, -800);
       if (spent.json?.code !== 119) wrong.push(`${name}, spending it there: ${spent.text}`);
       const card = (await master(server, `/classes/MemberCard/${id}`, 'GET')).json;
-      const held = [card.shop.objectId, card.member.objectId, card.balance];
-      if (JSON.stringify(held) !== JSON.stringify([shop.A, member.A, 800])) wrong.push(`${name}: the card is now ${held}`);
+      const held = [card.shop.objectId, card.member.objectId, card.card.objectId, card.balance];
+      if (JSON.stringify(held) !== JSON.stringify([shop.A, member.A, template.A, 800])) wrong.push(`${name}: the card is now ${held}`);
       if ((await as(server, who.ownerA, `/classes/MemberCard/${id}`)).status !== 200) wrong.push(`${name}: A's owner lost the card`);
     }
     assert.deepEqual(wrong, []);
     const renamed = await as(server, who.clerk, `/classes/MemberCard/${cardA}`, 'PUT', { cardTypeName: '金卡', shop: at(shop.A) });
     assert.equal(renamed.status, 200, `editing a card, its shop sent unchanged: ${renamed.text}`);
+  });
+
+  it('keeps an issued coupon with its member, shop and coupon, and a deleted one deleted', async () => {
+    const couponOf = (key: string) => createRow(server, 'Coupon', { shop: at(shop[key]), type: 0, name: `券${key}`, count: 10, expirationMonth: 1 });
+    const couponA = await couponOf('A');
+    const couponB = await couponOf('B');
+    const otherA = await couponOf('A');
+    const issue = (fields: Record<string, unknown> = {}) => createRow(server, 'CouponRecord', {
+      shop: at(shop.A), member: pointer('Member', member.A), coupon: pointer('Coupon', couponA), ...fields,
+    });
+    // A's owner holds every right in A (and owns D)
+    const cases: Array<[string, Record<string, unknown>, Record<string, unknown>, number]> = [
+      ['a withdrawn coupon brought back', { deleteFlag: true }, { deleteFlag: false }, 119],
+      ['a deleted coupon with its flag unset', { deleteFlag: true }, { deleteFlag: { __op: 'Delete' } }, 119],
+      ["turned into another shop's coupon", {}, { coupon: pointer('Coupon', couponB) }, 119],
+      ['turned into another coupon of its shop', {}, { coupon: pointer('Coupon', otherA) }, 119],
+      ['moved to another shop', {}, { shop: at(shop.D) }, 119],
+      ["given to another shop's member", {}, { member: pointer('Member', member.D) }, 119],
+      ['deleted', {}, { deleteFlag: true }, 200],
+    ];
+    const wrong: string[] = [];
+    for (const [name, stored, body, expected] of cases) {
+      const id = await issue(stored);
+      const r = await as(server, who.ownerA, `/classes/CouponRecord/${id}`, 'PUT', body);
+      if ((expected === 200 ? r.status : r.json?.code) !== expected) wrong.push(`${name}: ${r.text}`);
+    }
+    assert.deepEqual(wrong, []);
   });
 
   it('refuses a row of one shop pointing at a member or card its shop may not serve', async () => {

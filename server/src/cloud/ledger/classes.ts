@@ -129,9 +129,12 @@ export function defineLedgerClasses(): void {
 
   // the checks that the fields only the server writes come first, then scope and rights
   serverMaintained('MemberCard', [...memberCardServerFields]);
-  // a card stays in the shop and with the member it was opened for; it moves only with its member (see below)
-  fixedOnceCreated('MemberCard', ['shop', 'member']);
+  // a card stays in the shop and with the member it was opened for; it moves only with its member (see below), and
+  // changes its template only through 换卡 (its bonus and prices come from the template)
+  fixedOnceCreated('MemberCard', ['shop', 'member', 'card']);
   serverMaintained('CouponRecord', [...couponRecordServerFields]);
+  // an issued coupon stays the member's, in its shop, of its coupon
+  fixedOnceCreated('CouponRecord', ['shop', 'member', 'coupon']);
   addTrigger('beforeSave', 'Member', checkMemberUser);
   registerShopClass('Member', { rights: { create: 'member_add', update: memberUpdateRights } });
   // after the scope and rights guards: it reads the shops named, and it is the last check of a move

@@ -123,9 +123,12 @@ async function sendCoupons(req: any): Promise<{ count: number }> {
 
 export function registerCoupons(): void {
   addTrigger('beforeSave', 'Coupon', checkCoupon);
-  // issued by `sendCoupons` and by the ledger on the server only
+  // issued by `sendCoupons` and by the ledger on the server only; a deleted one stays deleted (a revoked row
+  // withdraws the coupons it gave by deleting them)
   addTrigger('beforeSave', 'CouponRecord', (req) => {
-    if (!req.original && !req.master) throw forbidden('请通过发放优惠券发放');
+    if (req.master) return;
+    if (!req.original) throw forbidden('请通过发放优惠券发放');
+    if (req.original.get('deleteFlag') === true && req.object.get('deleteFlag') !== true) throw forbidden('已删除的优惠券不可恢复');
   });
   Parse.Cloud.define('sendCoupons', sendCoupons, {
     requireUser: true,
