@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getUiState } from '@/services/utils/ui-store';
-import { nextModal } from '@/services/test-fixtures/ui';
+import { answerModal, nextModal } from '@/services/test-fixtures/ui';
 import BackupPage from '.';
 
 const mockUser = {
@@ -68,5 +68,28 @@ describe('the daily backup switch', () => {
     await flush();
     expect(autoSwitch().props.value).toBe(false);
     expect(mockUser.saved).toEqual({ email_shop: 'boss@example.com', autoBackup: false });
+  });
+});
+
+describe('the manual backup', () => {
+  it('saves a new address on the next try when its save failed', async () => {
+    const { Cloud } = jest.requireMock('@/services/parse-client').ParseClient as { Cloud: { run: jest.Mock } };
+    render(<BackupPage />);
+    await flush();
+    fireEvent(screen.getByDisplayValue('boss@example.com'), 'change', { nativeEvent: { text: 'new@example.com' } });
+    mockUser.failSave = new Error('网络错误');
+    fireEvent.press(screen.getByText('手动备份'));
+    expect((await answerModal(true)).content).toBe('网络错误');
+    await flush();
+    mockUser.failSave = undefined;
+    // a second tap after the button's debounce
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 2000);
+    fireEvent.press(screen.getByText('手动备份'));
+    expect((await answerModal(true)).content).toBe('邮箱：new@example.com，确定开始备份?');
+    expect(mockUser.saved.email_shop).toBe('new@example.com');
+    await flush();
+    expect(Cloud.run).toHaveBeenCalledWith('sendBackupEmail', { email: 'new@example.com' });
+    jest.restoreAllMocks();
   });
 });

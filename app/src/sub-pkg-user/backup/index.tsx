@@ -41,7 +41,11 @@ export default function BackupPage() {
     try {
       if (email !== user!.get('email_shop')) {
         user!.set('email_shop', email);
-        await user!.save();
+        // an address not saved is not kept on the account: the next try saves it again
+        await user!.save().catch((e: unknown) => {
+          user!.revert('email_shop');
+          throw e;
+        });
       }
     } finally {
       hideLoading();

@@ -38,7 +38,11 @@ export default function UserInfoPage() {
   const uploadAvatar = async () => {
     const url = await selectAndUploadImage();
     user!.set('avatar', url);
-    await user!.save();
+    // an avatar not saved is not shown as the account's
+    await user!.save().catch((e: unknown) => {
+      user!.revert('avatar');
+      throw e;
+    });
     await refresh();
     void toast('头像设置成功');
   };
