@@ -16,10 +16,11 @@ export interface ComChatAudioProps {
   message?: ChatMessage;
   position: Position;
   stopPreviousAudio?: (message: ChatMessage, view: StoppableAudio) => void;
+  onLongPress?: () => void;
 }
 
 /** A voice message: duration and speaker; a tap plays it or stops it. */
-export function ComChatAudio({ message, position, stopPreviousAudio }: ComChatAudioProps) {
+export function ComChatAudio({ message, position, stopPreviousAudio, onLongPress }: ComChatAudioProps) {
   const [playing, setPlaying] = useState(false);
   const player = useRef<AudioPlayerHandle | null>(null);
   const playingRef = useRef(false);
@@ -72,6 +73,7 @@ export function ComChatAudio({ message, position, stopPreviousAudio }: ComChatAu
       testID="chat-audio"
       accessibilityState={{ busy: playing }}
       onPress={play}
+      onLongPress={onLongPress}
       style={[chatStyles['msg-audio-container'], { width, justifyContent: right ? 'flex-end' : 'flex-start' }]}
     >
       {right ? [duration, speaker] : [speaker, duration]}

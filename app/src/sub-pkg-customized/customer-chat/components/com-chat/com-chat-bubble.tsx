@@ -41,17 +41,18 @@ export async function openBubbleMenu(message: ChatMessage, onDeleteMessage?: (me
 export function ComChatBubble({ message, position, primaryColor, onDeleteMessage, onPreviewImages, stopPreviousAudio, renderCustomMessage }: ComChatBubbleProps) {
   const right = position === 'right';
   const container = chatStyles[right ? 'bubble-right-container' : 'bubble-left-container'];
+  // a picture's and a voice message's own tap would take the long press too: they hand it on
   const onLongPress = () => void openBubbleMenu(message, onDeleteMessage);
   if (message.type === MSG_TYPE.IMAGE) {
     return (
       <Pressable style={container} onLongPress={onLongPress} testID="chat-bubble">
-        <ComChatImage message={message} position={position} onPreviewImages={onPreviewImages} />
+        <ComChatImage message={message} position={position} onPreviewImages={onPreviewImages} onLongPress={onLongPress} />
       </Pressable>
     );
   }
   let content;
   if (message.type === MSG_TYPE.CUSTOM) content = renderCustomMessage?.({ message, position }) ?? null;
-  else if (message.type === MSG_TYPE.AUDIO) content = <ComChatAudio message={message} position={position} stopPreviousAudio={stopPreviousAudio} />;
+  else if (message.type === MSG_TYPE.AUDIO) content = <ComChatAudio message={message} position={position} stopPreviousAudio={stopPreviousAudio} onLongPress={onLongPress} />;
   else content = <ComChatText message={message} position={position} />;
   const wrapper = [chatStyles[right ? 'right-wrapper' : 'left-wrapper'], right && primaryColor ? { backgroundColor: primaryColor } : null];
   const pointer = right

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { getUiState, setUiState } from '@/services/utils/ui-store';
-import { openBubbleMenu } from './com-chat-bubble';
+import { ComChatBubble, openBubbleMenu } from './com-chat-bubble';
 import { ComChatInputToolbar } from './com-chat-input-toolbar';
 import { ComChatMessageList, previewOf } from './com-chat-message-list';
 import type { ChatMessage } from './com-chat-types';
@@ -55,6 +55,25 @@ describe('long-press menu of a bubble', () => {
     expect(await pick(message, 1)).toHaveBeenCalledWith(message);
     const onDelete = await pick(message, undefined);
     expect([onDelete.mock.calls.length, toastText()]).toEqual([0, undefined]);
+  });
+});
+
+describe('long press on a picture or voice message', () => {
+  it.each([
+    ['picture', 'image', 'chat-image', { file: { url: 'https://img.example.com/a.png' } }],
+    ['voice message', 'audio', 'chat-audio', { file: { url: 'https://img.example.com/a.mp3' }, duration: 3 }],
+  ])('opens the menu on a %s, not its own tap', async (_name, type, testID, extra) => {
+    const preview = jest.fn();
+    render(<ComChatBubble message={msg('m1', type, extra as Partial<ChatMessage>)} position="left" onPreviewImages={preview} />);
+    // a finger held on the inner view: the view the touch lands on decides between tap and long press
+    const inner = screen.getByTestId(testID);
+    const touch = () => ({ persist: () => undefined, nativeEvent: { timestamp: Date.now(), pageX: 10, pageY: 10, locationX: 10, locationY: 10, touches: [], changedTouches: [] } });
+    fireEvent(inner, 'responderGrant', touch());
+    await act(async () => void jest.advanceTimersByTime(800));
+    fireEvent(inner, 'responderRelease', touch());
+    expect(getUiState().sheet?.items).toEqual(['复制', '删除']);
+    expect(preview).not.toHaveBeenCalled();
+    expect(createPlayer).not.toHaveBeenCalled();
   });
 });
 
