@@ -296,20 +296,30 @@ describe('marketing on the server', () => {
     assert.equal(await balance('Expiry2'), 0);
   });
 
-  it('clears the points of the branch\'s own cards in one request and writes its count and total', async () => {
+  it('clears the points of the branch\'s own cards in one request, with the count and total of a request that named them', async () => {
     const card = async (s: string, score: number) => {
       const member = await createRow(server, 'Member', { shop: at(s), name: `${s}${score}` });
       return createRow(server, 'MemberCard', { shop: at(s), member: pointer('Member', member), cardType: 0, score });
     };
-    const branch = [await card('Branch', 12.7), await card('Branch', 30), await card('Branch', 0)];
     const main = await card('Main', 50);
-    const saved = await post('clerkBranch', 'ScoreResetRecord', { shop: at('Branch'), desc: '积分清零', memberCardCount: 99, totalScore: 9999 });
-    assert.equal(saved.status, 201, saved.text);
-    const request = (await master(server, `/classes/ScoreResetRecord/${saved.json.objectId}`, 'GET')).json;
-    assert.deepEqual([request.memberCardCount, request.totalScore], [2, 42]);
-    const scores = await Promise.all([...branch, main].map(async (id) => (await master(server, `/classes/MemberCard/${id}`, 'GET')).json.score));
-    assert.deepEqual(scores, [0, 0, 0, 50]);
-    assert.equal((await rows('CostRecord', { 'extra.scoreResetRecordId': saved.json.objectId })).length, 2);
+    // the points-reset page names the cards; the dashboard's request holds only its shop and stands for all of them
+    const cases: Array<[string, (cards: string[]) => Record<string, unknown>, unknown[]]> = [
+      ['the page\'s request', (cards) => ({ memberCardIds: cards, memberCardCount: 99, totalScore: 9999 }), [2, 42]],
+      ['the dashboard\'s request', () => ({}), [undefined, undefined, undefined]],
+    ];
+    for (const [name, named, figures] of cases) {
+      const branch = [await card('Branch', 12.7), await card('Branch', 30), await card('Branch', 0)];
+      const saved = await post('clerkBranch', 'ScoreResetRecord', { shop: at('Branch'), desc: '积分清零', ...named(branch) });
+      assert.equal(saved.status, 201, saved.text);
+      const request = (await master(server, `/classes/ScoreResetRecord/${saved.json.objectId}`, 'GET')).json;
+      const written = [request.memberCardCount, request.totalScore, ...(figures.length > 2 ? [request.memberCardIds] : [])];
+      assert.deepEqual(written, figures, name);
+      const scores = await Promise.all([...branch, main].map(async (id) => (await master(server, `/classes/MemberCard/${id}`, 'GET')).json.score));
+      assert.deepEqual(scores, [0, 0, 0, 50], name);
+      assert.equal((await rows('CostRecord', { 'extra.scoreResetRecordId': saved.json.objectId })).length, 2, name);
+    }
+    const listed = await rows('ScoreResetRecord', { shop: at('Branch'), totalScore: { $exists: true } });
+    assert.equal(listed.length, 1, 'the request list shows the page\'s request only');
     const onMain = await post('clerkBranch', 'ScoreResetRecord', { shop: at('Main') });
     assert.ok(onMain.status >= 400, onMain.text);
   });

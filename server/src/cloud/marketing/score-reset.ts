@@ -1,6 +1,6 @@
 // Points resets: a request names cards of its own shop (none: every card of the shop); the server clears the
-// points of those cards holding any, writing one ledger row per card, the request's card count and total, all in
-// one transaction and once per request.
+// points of those cards holding any, writing one ledger row per card and, for a request that named its cards, its
+// card count and total, all in one transaction and once per request.
 import { ChangeField, CostRecordType, Unit } from '@tessal-car/domain/records/cost-record';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { serverMaintained } from '../access';
@@ -39,8 +39,12 @@ export async function applyScoreReset(db: Db, id: string): Promise<number> {
           JSON.stringify({ field: 'score', delta: -card.score })],
       );
     }
-    await t.none(`UPDATE "ScoreResetRecord" SET "memberCardCount" = $2, "totalScore" = $3, "memberCardIds" = $4::jsonb WHERE "objectId" = $1`,
-      [id, cards.length, total, JSON.stringify(cards.map((c) => c.objectId))]);
+    // a request that named its cards gets the count and total cleared; the dashboard's (all of the shop) stays as it
+    // was written, and out of the request list
+    if (named) {
+      await t.none(`UPDATE "ScoreResetRecord" SET "memberCardCount" = $2, "totalScore" = $3, "memberCardIds" = $4::jsonb WHERE "objectId" = $1`,
+        [id, cards.length, total, JSON.stringify(cards.map((c) => c.objectId))]);
+    }
     return cards.length;
   });
 }
