@@ -194,6 +194,16 @@ describe('ledger rows', () => {
       ...(proof ? { memberSecretProof: proof } : {}),
     });
     assert.ok((await row()).status >= 400, 'no proof');
+    // a coupon redeemed with the card moves nothing on it: no pass phrase is asked
+    const coupon = (await master(server, '/classes/CouponRecord', 'POST', {
+      shop: pointer('Shop', w.shop), member: pointer('Member', member), coupon: pointer('Coupon', w.coupon),
+    })).json.objectId;
+    const redeemed = await saveRow(server, w.cashier, w, {
+      type: 2, changeField: 'price', changeValue: 0, unit: '元', memberCard: card(stored), costTypeName: '洗车',
+      extra: { serialNo: serialNo(), count: '1' }, couponRecords: [pointer('CouponRecord', coupon)],
+      costTypeInfos: [{ costTypeId: w.items[0], count: 1, price: 0 }],
+    });
+    assert.equal(redeemed.status, 201, redeemed.text);
     assert.ok((await row(`${Date.now() + 60000}.00ff`)).status >= 400, 'a forged proof');
     const right = (await runAs(server, w.cashier, 'verifyMemberSecret', { memberId: member, secret: '123456' })).json.result;
     assert.equal(right.ok, true);

@@ -167,7 +167,9 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
   }
   if (input.couponIds.some((id) => !id)) throw invalid('优惠券不正确');
   if (input.couponIds.length && !(card?.member ?? input.memberId)) throw invalid('缺少会员');
-  if (!req.master && input.type === CostRecordType.cost && card?.member && isSettingExactlyOn(shop, 'member_cost_secret')) {
+  // a checkout on the card; a coupon's redemption (a price row) moves nothing on it
+  if (!req.master && input.type === CostRecordType.cost && input.changeField !== ChangeField.price && card?.member
+    && isSettingExactlyOn(shop, 'member_cost_secret')) {
     const member = await fetchObject('Member', card.member);
     if ((await memberSecretHash(member)) && !proofValid(card.member, input.proof)) throw refused('请先验证会员消费口令');
   }
