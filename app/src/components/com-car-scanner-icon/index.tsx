@@ -19,6 +19,8 @@ export interface CarScannerIconProps {
   style?: StyleProp<ViewStyle>;
   onClickCheck?: () => Promise<unknown>;
   onChange: (plate: string) => void;
+  /** false: the home-screen "scan" quick action is left to another icon of the page (one camera per action) */
+  listensToScan?: boolean;
 }
 
 function logAttempt(row: Record<string, unknown>): void {
@@ -44,7 +46,7 @@ export async function recognizePlate(imageURL: string): Promise<string> {
   }
 }
 
-export function CarScannerIcon({ style, onClickCheck, onChange }: CarScannerIconProps) {
+export function CarScannerIcon({ style, onClickCheck, onChange, listensToScan = true }: CarScannerIconProps) {
   const latest = useRef({ onClickCheck, onChange });
   latest.current = { onClickCheck, onChange };
   const run = useCallback(async () => {
@@ -64,7 +66,7 @@ export function CarScannerIcon({ style, onClickCheck, onChange }: CarScannerIcon
     }
     latest.current.onChange(plate);
   }, []);
-  useEffect(() => onScanEvent(() => void run()), [run]);
+  useEffect(() => (listensToScan ? onScanEvent(() => void run()) : undefined), [run, listensToScan]);
   return (
     <Pressable testID="car-scanner-icon" accessibilityLabel="扫车牌" onPress={() => void run()} style={style}>
       <Image source={CAR_SCAN_IMAGE} style={twStyle('h-5 w-5')} />

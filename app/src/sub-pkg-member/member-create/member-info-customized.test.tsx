@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { emitScan } from '@/services/scan-events';
 import { ManualMemberInfoCustomized } from './member-info-customized';
 
 let mockProfession = 'retail';
@@ -10,6 +11,37 @@ jest.mock('@/customized/components/use-page-customized-field', () => ({
     { fieldKey: `${pageType}Late`, fieldName: '不在此处', fieldType: 'string', sort: 3 },
   ],
 }));
+
+jest.mock('@/customized/camera-picture', () => ({ cameraPicture: jest.fn(async () => 'https://img.example.com/plate.jpg') }));
+jest.mock('@/services/parse-client', () => ({
+  ParseClient: {
+    Config: { get: async () => ({ get: () => 'wechat' }) },
+    Cloud: { run: jest.fn(async () => '粤B12345') },
+    saveItems: jest.fn(async () => []),
+    createClassPointer: (className: string, objectId: string) => ({ className, objectId }),
+  },
+}));
+const { cameraPicture } = jest.requireMock('@/customized/camera-picture') as { cameraPicture: jest.Mock };
+
+describe('the vehicles of a car shop\'s member', () => {
+  it.each([0, 1])('write a scanned plate into entry %i only', async (entry) => {
+    mockProfession = 'car';
+    const onChange = jest.fn();
+    render(<ManualMemberInfoCustomized position="center" info={{ cardNos: ['粤A00001', '粤A00002'] }} onChange={onChange} />);
+    await act(async () => fireEvent.press(screen.getAllByTestId('car-scanner-icon')[entry]));
+    const plates = ['粤A00001', '粤A00002'];
+    plates[entry] = '粤B12345';
+    expect(onChange).toHaveBeenLastCalledWith({ cardNos: plates });
+  });
+
+  it('open one camera for the home-screen scan action, however many vehicles', async () => {
+    mockProfession = 'car';
+    cameraPicture.mockClear();
+    render(<ManualMemberInfoCustomized position="center" info={{ cardNos: ['', '', ''] }} onChange={jest.fn()} />);
+    await act(async () => emitScan());
+    expect(cameraPicture).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('the shop\'s own member fields', () => {
   it.each([

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
+import { CarScannerIcon } from '@/components/com-car-scanner-icon';
 import { ComExpandArrow } from '@/components/com-expand-arrow';
 import { ComFormSelect } from '@/components/com-form-select';
 import { ComInput } from '@/components/com-input';
@@ -59,9 +60,14 @@ function Vehicles({ info, onChange }: Omit<Props, 'position' | 'member'>) {
                   <Text style={twStyle('text-sm text-gray-500')}>{`车辆信息${n}`}</Text>
                 </Pressable>
               )}
-              LabelRightComponent={i === 0
-                ? <ComButton small title="增加" style={twStyle('px-3')} onClick={() => onChange(vehicleChange(info))} />
-                : <ComButton small secondary title="移除" style={twStyle('px-3 border-red-500')} titleStyle={twStyle('text-red-500')} onClick={() => onChange(vehicleChange(info, i))} />}
+              LabelRightComponent={(
+                <View style={twStyle('flex-row items-center')}>
+                  <CarScannerIcon style={twStyle('mr-3')} listensToScan={i === 0} onChange={(plate) => setAt('cardNos', i, plate)} />
+                  {i === 0
+                    ? <ComButton small title="增加" style={twStyle('px-3')} onClick={() => onChange(vehicleChange(info))} />
+                    : <ComButton small secondary title="移除" style={twStyle('px-3 border-red-500')} titleStyle={twStyle('text-red-500')} onClick={() => onChange(vehicleChange(info, i))} />}
+                </View>
+              )}
               FormLeftComponent={(
                 <View style={twStyle('flex-row items-center')}>
                   <TextInput placeholder="请输入车型" placeholderTextColor="#9CA3AF" value={(info.carModels ?? [])[i] ?? ''} onChangeText={(t) => setAt('carModels', i, t)}
