@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import pg from 'pg';
 import { as, master, pointer } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { cardOf, fund, makeLedgerWorld, openCard, rowOf, rowsOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
@@ -244,6 +245,31 @@ describe('ledger rows', () => {
     const moved = await cardOf(server, card);
     assert.deepEqual(moved.costTypes.map((p: any) => p.objectId), [wax, wash]);
     assert.deepEqual(moved.costTypeInfos, [{ costTypeId: wash, count: 3 }]);
+
+    // uses added while the change waits for the card (a recharge holding it) are kept usable too
+    const held = (await as(server, w.owner, '/classes/MemberCard', 'POST', { shop: pointer('Shop', w.shop), member: pointer('Member', w.member), card: pointer('Card', washes) })).json.objectId;
+    await master(server, `/classes/MemberCard/${held}`, 'PUT', { costTypeInfos: [{ costTypeId: wash, count: 0 }] });
+    const recharge = new pg.Client({ connectionString: server.databaseURI });
+    await recharge.connect();
+    try {
+      await recharge.query('BEGIN');
+      await recharge.query('SELECT 1 FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE', [held]);
+      const changing = runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: held, cardId: waxes });
+      for (let i = 0; ; i++) {
+        const waiting = await recharge.query(
+          `SELECT 1 FROM pg_stat_activity WHERE datname = current_database() AND wait_event_type = 'Lock' AND query LIKE '%"MemberCard"%' AND pid <> pg_backend_pid()`,
+        );
+        if (waiting.rowCount) break;
+        assert.ok(i < 200, 'the change never waited for the card');
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
+      await recharge.query('UPDATE "MemberCard" SET "costTypeInfos" = $2::jsonb WHERE "objectId" = $1', [held, JSON.stringify([{ costTypeId: wash, count: 5 }])]);
+      await recharge.query('COMMIT');
+      assert.equal((await changing).status, 200);
+    } finally {
+      await recharge.end();
+    }
+    assert.deepEqual((await cardOf(server, held)).costTypes.map((p: any) => p.objectId), [wax, wash]);
   });
 
   it('pays the referrer the rule\'s percent of a referred member\'s first recharge, once', async () => {

@@ -58,7 +58,6 @@ async function insertOpeningRow(t: Tx, o: Opening): Promise<void> {
   );
 }
 
-/** A member's cards in the shop it leaves go with it, in the transaction of the member's UPDATE. */
 /**
  * The items of a card moved to another template: the template's, and for a combo card also the items it still
  * holds uses of, so that those uses stay usable.
@@ -74,6 +73,7 @@ export function changedCardItems(cardType: unknown, items: unknown, infos: unkno
   return next;
 }
 
+/** A member's cards in the shop it leaves go with it, in the transaction of the member's UPDATE. */
 export function moveCardsWithMember(req: any, memberId: string, from: string, to: string): void {
   withRowUpdate(req, (t) => t.none(
     `UPDATE "MemberCard" SET "shop" = $3, "updatedAt" = now() WHERE "member" = $1 AND "shop" = $2`, [memberId, from, to],
@@ -144,17 +144,28 @@ export function registerMemberCard(): void {
     if (!(await canActForShop(req, shop))) throw refused();
     const template = await get('Card', String(req.params.cardId));
     if (!templateFits(template, shop)) throw invalid('卡类不存在');
-    if (template.get('cardType') !== card.get('cardType')) throw invalid('只能更换为同类型的卡');
-    if (template.get('cardType') === CardType.stored || template.get('cardType') === CardType.score) {
-      card.set('discount', template.get('discount') ?? 1);
-    }
-    // a name the card took from its former template follows the template; a name of its own stays
-    const former = card.get('card')?.id ? await get('Card', card.get('card').id) : undefined;
-    const name = card.get('cardTypeName');
-    if (!name || (former && name === former.get('name'))) card.set('cardTypeName', template.get('name') ?? '');
-    card.set('card', template.toPointer());
-    card.set('costTypes', changedCardItems(card.get('cardType'), card.get('costTypes'), card.get('costTypeInfos'), template.get('costTypes')));
-    await card.save(null, master);
+    // the card as it is now, locked until the change commits: a checkout or recharge meanwhile waits, and the uses
+    // it leaves are the ones the items are worked out from
+    await ledgerDb(req).tx(async (t) => {
+      const locked = await t.oneOrNone(
+        `SELECT c."cardType", c."costTypes", c."costTypeInfos", c."cardTypeName", c."deleteFlag", f."name" AS "formerName",
+           t."costTypes" AS "templateItems"
+         FROM "MemberCard" c JOIN "Card" t ON t."objectId" = $2 LEFT JOIN "Card" f ON f."objectId" = c."card"
+         WHERE c."objectId" = $1 FOR UPDATE OF c`,
+        [card.id, template.id],
+      );
+      if (!locked || locked.deleteFlag === true) throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '会员卡不存在');
+      if (template.get('cardType') !== locked.cardType) throw invalid('只能更换为同类型的卡');
+      // a name the card took from its former template follows the template; a name of its own stays
+      const renamed = !locked.cardTypeName || locked.cardTypeName === locked.formerName;
+      const discount = locked.cardType === CardType.stored || locked.cardType === CardType.score ? template.get('discount') ?? 1 : undefined;
+      const items = changedCardItems(locked.cardType, locked.costTypes, locked.costTypeInfos, locked.templateItems);
+      await t.none(
+        `UPDATE "MemberCard" SET "card" = $2, "costTypes" = $3::jsonb, "cardTypeName" = CASE WHEN $4 THEN $5 ELSE "cardTypeName" END,
+           "discount" = CASE WHEN $6 THEN $7::double precision ELSE "discount" END, "updatedAt" = now() WHERE "objectId" = $1`,
+        [card.id, template.id, JSON.stringify(items), renamed, template.get('name') ?? '', discount !== undefined, discount ?? null],
+      );
+    });
     return { objectId: card.id };
   }, { requireUser: true, fields: { memberCardId: { type: String, required: true }, cardId: { type: String, required: true } } });
 }
