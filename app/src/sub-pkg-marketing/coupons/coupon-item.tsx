@@ -26,11 +26,15 @@ function CouponValue({ item }: { item: CouponPlain }) {
   );
 }
 
-export function CouponItem({ item, multiSelectable, selected }: { item: CouponPlain & { objectId: string }; multiSelectable?: boolean; selected?: boolean }) {
+export function CouponItem({ item, multiSelectable, selected, onToggle }: {
+  item: CouponPlain & { objectId: string }; multiSelectable?: boolean; selected?: boolean;
+  /** the checkbox's tap (multiple picker) */
+  onToggle?: () => void;
+}) {
   const { data: taken } = ParseClient.useCount('CouponRecord', (q) => void q.equalTo('coupon', ParseClient.createClassPointer('Coupon', item.objectId) as never));
   return (
     <View style={twStyle('flex-row items-center bg-white rounded-lg mx-3 p-3')} testID={`coupon-${item.objectId}`}>
-      {multiSelectable ? <ComCheckbox checked={!!selected} style={twStyle('mr-2')} /> : null}
+      {multiSelectable ? <ComCheckbox checked={!!selected} onPress={onToggle} style={twStyle('mr-2')} /> : null}
       <View style={twStyle('flex-1')}>
         <Text style={twStyle('text-base font-bold text-gray-800')}>{item.name}</Text>
         <Text style={twStyle('text-xs text-gray-500 mt-1')}>{`发行数量：${item.count ?? 0}（已领取${taken ?? 0}）`}</Text>

@@ -1,7 +1,7 @@
 // The shop's coupons, newest first; also the coupon picker (one or several). A long press edits, deletes or
 // issues a coupon.
 import { observer } from 'mobx-react-lite';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComModuleList, useModuleSelect } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
@@ -28,12 +28,12 @@ function CouponsPage() {
           title: '发放优惠券',
           onClick: (item) => void navigate(MarketingPaths.couponSendCreate, { type: NavType.replace, data: { coupon: item } }).catch(() => undefined),
         }]}
+        // a tap on the row or its checkbox toggles it; its long press still offers the row's options
+        onClickItem={multiSelectable ? (item, object) => void onSelect(item, object) : undefined}
         renderItem={(item, object) => (
-          multiSelectable ? (
-            <Pressable onPress={() => void onSelect(item, object)}>
-              <CouponItem item={item as never} multiSelectable selected={isSelected(object)} />
-            </Pressable>
-          ) : <CouponItem item={item as never} />
+          multiSelectable
+            ? <CouponItem item={item as never} multiSelectable selected={isSelected(object)} onToggle={() => void onSelect(item, object)} />
+            : <CouponItem item={item as never} />
         )}
       />
       {multiSelectable ? (
