@@ -1,7 +1,9 @@
 // A finger on a view as the platform's press handling sees it (grant, hold, release): the touchable the finger lands
 // on decides between a tap and a long press, as on a device. fireEvent(view, 'longPress') instead climbs to the
 // nearest handler and cannot show a press an inner touchable takes.
-import { act, fireEvent, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+
+type View = Parameters<typeof fireEvent>[0];
 
 const touch = () => ({
   persist: () => undefined,
@@ -9,7 +11,7 @@ const touch = () => ({
 });
 
 /** Touches the view, holds it for `holdMs` (real timers), and lifts the finger. */
-export async function touchView(view: ReactTestInstance, holdMs = 0): Promise<void> {
+export async function touchView(view: View, holdMs = 0): Promise<void> {
   fireEvent(view, 'responderGrant', touch());
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, holdMs));
