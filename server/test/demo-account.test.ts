@@ -46,6 +46,7 @@ describe('the demo account', () => {
       ['new shop', 'POST', '/classes/Shop', { name: '新店', profession: 'car' }],
       ['rename the shop', 'PUT', `/classes/Shop/${shopId}`, { name: '改名' }],
       ['delete the shop', 'PUT', `/classes/Shop/${shopId}`, { deleteFlag: true }],
+      ['a backup mailed to any address', 'POST', '/functions/sendBackupEmail', { email: 'anyone@example.com' }],
       ['add a manager', 'POST', '/classes/Employee', { shop: at, name: '店长', phone: '13900000088', position: '店长', manager: true }],
       ['add an employee', 'POST', '/classes/Employee', { shop: at, name: '店员', phone: '13900000089', position: '店员' }],
       ['edit its employee row', 'PUT', `/classes/Employee/${row.employee}`, { name: '改名' }],

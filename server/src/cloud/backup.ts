@@ -4,6 +4,7 @@ import { BackupType, EMAIL_PATTERN, ownedShops, runBackup, BackupStatus } from '
 import { dailyJobs, runJobSlot } from '../jobs/index';
 import { nextSlot } from '../jobs/schedule';
 import { defineClass } from './classes';
+import { refuseDemo } from './rights';
 
 export function registerBackup(): void {
   defineClass('BackupRecord', {
@@ -17,6 +18,8 @@ export function registerBackup(): void {
   });
 
   Parse.Cloud.define('sendBackupEmail', async (req) => {
+    // the demo shop's members are what visitors typed: never mailed out, as its backup address is fixed
+    refuseDemo(req);
     const email = String(req.params.email ?? '').trim();
     if (!EMAIL_PATTERN.test(email) || email.length > 50) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '邮箱格式不正确');
     const shops = await ownedShops(req.user!);
