@@ -80,6 +80,23 @@ describe('member register', () => {
     assert.equal(kept, expected.totalStoredBalance + 100);
   });
 
+  it('keeps a member\'s searched texts to their lengths: a long one is refused before it is indexed', async () => {
+    const long = '王'.repeat(30000);
+    const cases: Array<[string, Record<string, unknown>, number]> = [
+      ['a long name', { name: long, phone: '13900000101' }, 400],
+      ['a long phone', { name: '张三', phone: '1'.repeat(5000) }, 400],
+      ['a long plate', { name: '张三', phone: '13900000102', info: { cardNos: ['粤B'.repeat(5000)] } }, 400],
+      ['too many plates', { name: '张三', phone: '13900000103', info: { cardNos: Array.from({ length: 500 }, (_, i) => `粤B${i}`) } }, 400],
+      ['a member as the form writes it', { name: '张三', phone: '13900000104', info: { cardNos: ['粤B12345', '粤A54321'] } }, 201],
+    ];
+    const wrong: string[] = [];
+    for (const [name, fields, expected] of cases) {
+      const r = await as(server, w.owner, '/classes/Member', 'POST', { shop: at(w.shop), ...fields });
+      if (r.status !== expected) wrong.push(`${name}: ${r.status} ${r.text.slice(0, 200)}`);
+    }
+    assert.deepEqual(wrong, []);
+  });
+
   it('gives the totals only to employees of the shop with the right "member"', async () => {
     assert.equal((await runAs(server, w.cashier, 'statisticsMemberAccount', {})).json.code, 119);
     await master(server, `/users/${w.stranger.id}`, 'PUT', { currentShop: at(w.shop) });

@@ -26,6 +26,24 @@ function checkMemberUser(req: any): void {
   throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '会员的微信绑定由系统维护');
 }
 
+const MAX_PLATES = 50;
+const fieldProblem = (member: any): string | undefined => {
+  const changed = (field: string) => member.dirty(field) && member.get(field) !== undefined && member.get(field) !== null;
+  const text = (field: string, max: number) => typeof member.get(field) === 'string' && member.get(field).length <= max;
+  if (changed('name') && !text('name', 20)) return '姓名不能超过20个字';
+  if (changed('phone') && !text('phone', 20)) return '手机号格式不正确';
+  const plates = member.get('info')?.cardNos;
+  if (changed('info') && plates !== undefined && plates !== null
+    && !(Array.isArray(plates) && plates.length <= MAX_PLATES && plates.every((p) => typeof p === 'string' && p.length <= 30))) return '车牌不正确';
+  return undefined;
+};
+
+/** A member's name, phone and plates are searched by their fragments: a client keeps them to their lengths. */
+function checkMemberFields(req: any): void {
+  const problem = req.master ? undefined : fieldProblem(req.object);
+  if (problem) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, problem);
+}
+
 const chainRoot = (shop: any): string | undefined => shop?.get('mainShop')?.id ?? shop?.id;
 
 /**
@@ -136,6 +154,7 @@ export function defineLedgerClasses(): void {
   // an issued coupon stays the member's, in its shop, of its coupon
   fixedOnceCreated('CouponRecord', ['shop', 'member', 'coupon']);
   addTrigger('beforeSave', 'Member', checkMemberUser);
+  addTrigger('beforeSave', 'Member', checkMemberFields);
   registerShopClass('Member', { rights: { create: 'member_add', update: memberUpdateRights } });
   // after the scope and rights guards: it reads the shops named, and it is the last check of a move
   addTrigger('beforeSave', 'Member', checkMemberTransfer);
