@@ -228,6 +228,26 @@ describe('corrections of a row on the server', () => {
     assert.deepEqual((await rowOf(server, row.cardCost)).employees.map((e: any) => e.objectId), [cashier, reader]);
   });
 
+  it('writes a new row\'s commission entries only in sound shapes, an employee chosen before his amount included', async () => {
+    const cashier = employeeOf['收银'];
+    const chosen = { employees: [pointer('Employee', cashier)] };
+    const cases: Array<[string, Record<string, unknown>, boolean]> = [
+      ['a value that is no number', { ...chosen, employeeCommissions: [{ employeeId: cashier, type: 'price', value: 'abc' }] }, false],
+      ['an empty entry', { ...chosen, employeeCommissions: [null] }, false],
+      ['an empty employee', { employees: [null], employeeCommissions: [] }, false],
+      ['a ratio of 500 %', { ...chosen, employeeCommissions: [{ employeeId: cashier, type: 'ratio', value: 500 }] }, false],
+      ['an entry for nobody chosen', { employees: [], employeeCommissions: [{ employeeId: cashier, type: 'price', value: 5 }] }, false],
+      ['an employee chosen, his amount not yet', { ...chosen, employeeCommissions: [] }, true],
+      ['an employee with his amount', { ...chosen, employeeCommissions: [{ employeeId: cashier, employeeName: '收银', type: 'price', value: 5 }] }, true],
+    ];
+    const wrong: string[] = [];
+    for (const [name, fields, accepted] of cases) {
+      const r = await saveRow(server, w.cashier, w, { ...walkIn(), ...fields });
+      if ((r.status === 201) !== accepted) wrong.push(`${name}: ${r.text}`);
+    }
+    assert.deepEqual(wrong, []);
+  });
+
   it('lets only a super user delete rows directly; a member\'s or card\'s deletion takes its own rows', async () => {
     const del = (by: Account, id: string) => as(server, by, `/classes/CostRecord/${id}`, 'PUT', { deleteFlag: true });
     const loose = (await saveRow(server, w.cashier, w, walkIn())).json.objectId;

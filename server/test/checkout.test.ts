@@ -19,7 +19,7 @@ describe('checkout at the counter', () => {
   const items = () => ({
     costTypes: [pointer('CostType', w.items[0]), pointer('CostType', w.items[1])],
     costTypeInfos: [{ costTypeId: w.items[0], count: 2, price: 30 }, { costTypeId: w.items[1], count: 1, price: 80 }],
-    employeeCommissions: [{ employeeId: 'e1', employeeName: '收银', type: 'price', value: 5 }],
+    employees: [pointer('Employee', 'e1')], employeeCommissions: [{ employeeId: 'e1', employeeName: '收银', type: 'price', value: 5 }],
   });
   // issued by the server (clients issue coupons through sendCoupons only)
   const issueCoupon = (memberId = w.member) => createRow(server, 'CouponRecord', {

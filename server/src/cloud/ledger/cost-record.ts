@@ -23,7 +23,7 @@ import { completeEffects, effectsRecord, setEffectRunner, type EffectKind } from
 import { checkRow, idOf, invalid, rightOfRow, type RowContext, type RowInput } from './row-context';
 import { shopHasReferralRule } from './rebate';
 import { runRowEffects } from './row-effects';
-import { checkRowUpdate } from './row-update';
+import { checkRowUpdate, commissionEmployees } from './row-update';
 
 type PObject = InstanceType<typeof Parse.Object>;
 export const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
@@ -135,6 +135,8 @@ async function beforeNewRow(req: any): Promise<void> {
   for (const field of [...costRecordServerFields, 'memberSecretProof', EARNED_SCORE_FIELD]) if (row.op(field) !== undefined || a[field] !== undefined) row.unset(field);
   // a new row is live and read by its shop: neither its deletion nor an ACL of its own come from the client
   if (!req.master && (a.deleteFlag === true || row.getACL())) throw invalid('记录的删除和访问权限由系统维护');
+  // the record lists draw every entry: a malformed one would break them for the whole shop
+  if (!req.master) commissionEmployees(a.employees, a.employeeCommissions, false);
   const figures = {
     type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: a.giveaway,
     costTypeInfos: a.costTypeInfos, costTypeName: input.costTypeName,

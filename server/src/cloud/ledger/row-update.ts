@@ -11,21 +11,33 @@ const badCommission = () => new Parse.Error(Parse.Error.VALIDATION_ERROR, 'ÊèêÊà
 const ID = /^[0-9A-Za-z]{1,32}$/;
 const COMMISSION_TYPES = new Set(['rule', 'price', 'ratio']);
 
-/** Commission entries name exactly the row's employees, live ones of its shop, each once, with sound values. */
-async function checkCommissions(row: any, shopId: string): Promise<void> {
-  const employees = row.get('employees') ?? [];
-  const entries = row.get('employeeCommissions') ?? [];
-  if (!Array.isArray(employees) || !Array.isArray(entries) || employees.length > 100) throw badCommission();
-  const ids = employees.map((e: any) => (e?.className === 'Employee' ? e.id ?? e.objectId : undefined));
+/**
+ * The commission employees are Employee pointers, each once, and each entry names one of them once with a sound
+ * value; `everyEmployee`: every employee has an entry (a checkout may send its employees before their amounts).
+ * Gives the employees' ids.
+ */
+export function commissionEmployees(employees: unknown, entries: unknown, everyEmployee: boolean): string[] {
+  const list = employees ?? [];
+  const given = entries ?? [];
+  if (!Array.isArray(list) || !Array.isArray(given) || list.length > 100) throw badCommission();
+  const ids = list.map((e: any) => (e?.className === 'Employee' ? e.id ?? e.objectId : undefined));
   if (!ids.every((id: unknown) => typeof id === 'string' && ID.test(id)) || new Set(ids).size !== ids.length) throw badCommission();
-  const named = entries.map((e: any) => e?.employeeId);
-  if (named.length !== ids.length || new Set(named).size !== named.length || !named.every((id: unknown) => ids.includes(id))) throw badCommission();
-  for (const e of entries) {
+  const named = given.map((e: any) => e?.employeeId);
+  if ((everyEmployee && named.length !== ids.length) || new Set(named).size !== named.length || !named.every((id: unknown) => ids.includes(id))) {
+    throw badCommission();
+  }
+  for (const e of given) {
     const value = e.value;
     if (!COMMISSION_TYPES.has(e.type)) throw badCommission();
     if (value !== undefined && value !== null && !(typeof value === 'number' && Number.isFinite(value) && value >= 0)) throw badCommission();
     if (e.type === 'ratio' && typeof value === 'number' && value > 100) throw badCommission();
   }
+  return ids;
+}
+
+/** Commission entries name exactly the row's employees, live ones of its shop, each once, with sound values. */
+async function checkCommissions(row: any, shopId: string): Promise<void> {
+  const ids = commissionEmployees(row.get('employees'), row.get('employeeCommissions'), true);
   if (!ids.length) return;
   const live = await new Parse.Query('Employee').containedIn('objectId', ids).equalTo('shop', { __type: 'Pointer', className: 'Shop', objectId: shopId } as any)
     .notEqualTo('deleteFlag', true).count(master);
