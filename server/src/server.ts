@@ -33,6 +33,7 @@ import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
 import { shortenActingSessions } from './cloud/back-office/acting-sessions';
 import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
+import { refuseTransactionalBatches } from './http/batches';
 import { inputCheck, noMailRoutes } from './http/input-check';
 import { signatureCheck } from './http/signature';
 import { appLanguageErrors } from './http/client-texts';
@@ -195,7 +196,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.get('/assets', assetsRoute);
     guard.use(inputCheck());
     guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
-    guard.post('/batch', refuseReplayedBatches(db));
+    guard.post('/batch', refuseTransactionalBatches(), refuseReplayedBatches(db));
     guard.use(shortenActingSessions(db));
     // no client caches the API's answers: no hash of every answer for an ETag
     api.app.disable('etag');

@@ -70,6 +70,16 @@ describe('replayed money writes', () => {
     assert.equal((await cardOf(server, stored)).balance, 50);
   });
 
+  it('refuses a batch asked to commit as one transaction, whose rows would not run their own', async () => {
+    const stored = await openCard(server, w, 'stored');
+    const row = { shop: pointer('Shop', w.shop), memberCard: pointer('MemberCard', stored), type: 1, changeField: 'balance', changeValue: 10, unit: '元', costTypeName: '充值' };
+    const path = `${new URL(server.serverURL).pathname}/classes/CostRecord`;
+    const r = await as(server, w.owner, '/batch', 'POST', { transaction: true, requests: [{ method: 'POST', path, body: row }] });
+    assert.equal(r.status, 400, r.text);
+    assert.equal(r.json.error, '不支持整批事务提交');
+    assert.equal((await cardOf(server, stored)).balance, 0);
+  });
+
   it('keeps the remembered ids from the clients', async () => {
     assert.ok((await as(server, w.owner, '/classes/_Idempotency', 'GET')).status >= 400);
   });
