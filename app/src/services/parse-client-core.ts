@@ -201,7 +201,12 @@ export function createParseClient(Parse: Parse, deps: ParseClientDeps) {
       for (const key of Object.keys(item)) {
         if (key !== 'objectId') record.set(key, item[key]);
       }
-      return record.save(null, NO_MASTER_KEY);
+      // a failed save leaves nothing pending: the record (shared by id) keeps showing what is stored, and the next
+      // save of it sends only its own keys
+      return record.save(null, NO_MASTER_KEY).catch((e: unknown) => {
+        record.revert();
+        throw e;
+      });
     });
     // every save runs to its end; the first failure (in item order) is the one reported
     const settled = await Promise.allSettled(saves);
@@ -213,7 +218,10 @@ export function createParseClient(Parse: Parse, deps: ParseClientDeps) {
   async function deleteItem(record: ParseObject | null | undefined): Promise<ParseObject | undefined> {
     if (!record) return undefined;
     record.set('deleteFlag', true);
-    return record.save(null, NO_MASTER_KEY);
+    return record.save(null, NO_MASTER_KEY).catch((e: unknown) => {
+      record.revert('deleteFlag');
+      throw e;
+    });
   }
 
   const helpers = {

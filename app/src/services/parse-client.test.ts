@@ -36,6 +36,36 @@ describe('ParseClient', () => {
   });
 });
 
+describe('a failed save', () => {
+  // records are shared by id, as in the app (single instance): a failed change must not stay pending under the id
+  beforeAll(() => ParseClient.Object.enableSingleInstance());
+  afterAll(() => ParseClient.Object.disableSingleInstance());
+
+  it.each([
+    ['an update', () => ParseClient.saveItems('Card', [{ objectId: 'c1', name: '新名字' }]), 'c1', 'name'],
+    ['a delete', () => ParseClient.deleteItem(ParseClient.Object.fromJSON({ className: 'Card', objectId: 'c2' })), 'c2', 'deleteFlag'],
+  ])('of %s is not carried by the next save of the record', async (_case, failing, id, key) => {
+    const bodies: Record<string, unknown>[] = [];
+    const fetchMock = jest.fn(async (_url: string, init: RequestInit) => {
+      bodies.push(JSON.parse(String(init.body)));
+      return bodies.length === 1
+        ? new Response(JSON.stringify({ code: 141, error: '网络错误' }), { status: 400 })
+        : new Response(JSON.stringify({ updatedAt: '2027-01-01T00:00:00.000Z' }), { status: 200 });
+    });
+    const realFetch = global.fetch;
+    global.fetch = fetchMock as unknown as typeof fetch;
+    try {
+      await expect(failing()).rejects.toBeTruthy();
+      expect(ParseClient.Object.fromJSON({ className: 'Card', objectId: id }).get(key)).toBeUndefined();
+      await ParseClient.saveItems('Card', [{ objectId: id, desc: '备注' }]);
+    } finally {
+      global.fetch = realFetch;
+    }
+    expect(bodies[1]).toHaveProperty('desc', '备注');
+    expect(bodies[1]).not.toHaveProperty(key);
+  });
+});
+
 describe('UserService.logout', () => {
   it('relaunches the tab bar even when the backend logout fails', async () => {
     const logOut = jest.spyOn(ParseClient.User, 'logOut').mockRejectedValue(new Error('offline'));
