@@ -40,7 +40,10 @@ async function writeOrder(className: string, rows: Row[]): Promise<void> {
     const target = new ParseClient.Object(className) as ParseObject;
     target.id = id;
     target.set('sort', sort);
-    await target.save(null, { useMasterKey: false });
+    await target.save(null, { useMasterKey: false }).catch((e: unknown) => {
+      target.revert('sort');
+      throw e;
+    });
     byId.get(id)!.sort = sort;
   });
   const settled = await Promise.allSettled(writes);

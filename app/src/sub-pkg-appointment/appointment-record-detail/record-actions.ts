@@ -51,7 +51,10 @@ export async function changeEmployee(id: string, employee: Named, refresh: () =>
   await wrapLoading(async () => {
     const record = await ParseClient.getById('AppointmentRecord', id);
     record.set('employee', ParseClient.createClassPointer('Employee', employee.objectId));
-    await record.save();
+    await record.save().catch((e: unknown) => {
+      record.revert('employee');
+      throw e;
+    });
     await refresh();
   })();
   void toast(`服务店员已修改为【${employee.name ?? ''}】`);

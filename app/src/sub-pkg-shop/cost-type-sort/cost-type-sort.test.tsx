@@ -25,6 +25,9 @@ jest.mock('@/services/parse-client', () => {
     set(key: string, value: unknown) {
       this.fields[key] = value;
     }
+    revert(key: string) {
+      delete this.fields[key];
+    }
     async save() {
       saves.push({ id: this.id!, fields: { ...this.fields } });
       if (failures.includes(this.id!)) {

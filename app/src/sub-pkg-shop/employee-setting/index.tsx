@@ -89,7 +89,11 @@ function EmployeeRights() {
     const run = async () => {
       if (!data) return;
       data.set(fields);
-      await data.save();
+      // a right not saved is not kept on the row: the next change starts from what is stored
+      await data.save().catch((e: unknown) => {
+        data.revert(...Object.keys(fields));
+        throw e;
+      });
       await mutate();
     };
     queue.current = queue.current.then(() => wrapLoading(run)().catch(ignore));

@@ -59,7 +59,11 @@ export default function ShopCreatePage() {
         // a direct write: the owner named by createdBy stays
         const shop = new ParseClient.Object(ShopConfig.className);
         shop.id = editItem.objectId;
-        await shop.save(form);
+        // a failed edit leaves nothing pending on the shop (shared by id with the user's current shop)
+        await shop.save(form).catch((e: unknown) => {
+          shop.revert();
+          throw e;
+        });
       } else {
         const [shop] = await ParseClient.saveItems(ShopConfig.className, [form]);
         await saveOwnerRow(shop);

@@ -43,7 +43,10 @@ export default function WechatMemberSettingPage() {
     onValueChange: (value: boolean) =>
       void wrapLoading(async () => {
         card.set('memberSelfCreate', value);
-        await card.save();
+        await card.save().catch((e: unknown) => {
+          card.revert('memberSelfCreate');
+          throw e;
+        });
         await refreshCards();
       })().catch(ignore),
   });

@@ -22,7 +22,10 @@ export function FissionDetail({ member }: { member: FissionMember }) {
     showLoading();
     try {
       record.set('extra', { ...(record.get('extra') ?? {}), inviter: on });
-      await record.save();
+      await record.save().catch((e: unknown) => {
+        record.revert('extra');
+        throw e;
+      });
     } catch (e) {
       const message = errorMessage(e);
       if (message) void showModal({ content: message, showCancel: false });
