@@ -113,6 +113,22 @@ describe('catalogue rules on the server', () => {
     }
   });
 
+  it('keeps a card type\'s validity to 1–120 whole months and its discount above 0 and at most 1', async () => {
+    const cases: Array<[string, Record<string, unknown>, boolean]> = [
+      ...[0, 121, 1.5, 1e9, '3'].map((numberOfMonths): [string, Record<string, unknown>, boolean] => [`${JSON.stringify(numberOfMonths)} months`, { cardType: 2, numberOfMonths }, false]),
+      ['12 months', { cardType: 2, numberOfMonths: 12 }, true],
+      ['no validity', { cardType: 2, numberOfMonths: null }, true],
+      ...[0, 1.2, -0.5].map((discount): [string, Record<string, unknown>, boolean] => [`a discount of ${discount}`, { cardType: 0, discount }, false]),
+      ['a discount of 0.8', { cardType: 0, discount: 0.8 }, true],
+    ];
+    const wrong: string[] = [];
+    for (const [name, terms, accepted] of cases) {
+      const r = await post('Card', { shop: at('A'), name: `卡${wrong.length}${name}`, price: 0, ...terms });
+      if ((r.status === 201) !== accepted) wrong.push(`${name}: ${r.text}`);
+    }
+    assert.deepEqual(wrong, []);
+  });
+
   it('matches keyword searches literally and refuses patterns', async () => {
     for (const name of ['a.b', 'axb', '(特价)', '*星', 'x\\Ey']) {
       ok(await post('CostType', { shop: at('B'), name, price: 1 }), name);

@@ -89,6 +89,12 @@ function cardTerms(): void {
         if (card.get(key) !== undefined) card.unset(key);
       } else if (card.dirty(key)) card.revert(key);
     }
+    // of the terms it keeps: a new card's expiry and its prices are worked out from these
+    const changed = (key: string) => (!req.original || card.dirty(key)) && card.get(key) !== undefined && card.get(key) !== null;
+    const months = card.get('numberOfMonths');
+    if (changed('numberOfMonths') && !(Number.isInteger(months) && months >= 1 && months <= 120)) throw invalid('请选择有效期');
+    const discount = card.get('discount');
+    if (changed('discount') && !(typeof discount === 'number' && discount > 0 && discount <= 1)) throw invalid('折扣不正确');
   });
 }
 
