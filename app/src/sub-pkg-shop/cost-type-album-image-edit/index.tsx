@@ -25,7 +25,7 @@ export function withPicture(albums: AlbumPlain[], image: string, chosen: Readonl
 
 export default function CostTypeAlbumImageEditPage() {
   const { image = '' } = useRouterData<{ image?: string }>({});
-  const { data } = useAlbums();
+  const { data, mutate } = useAlbums();
   const albums = (data ?? []).map((a) => toPlain<AlbumPlain>(a)!);
   const [chosen, setChosen] = useState<Set<string>>(new Set());
   const [preview, setPreview] = useState<number>();
@@ -45,6 +45,8 @@ export default function CostTypeAlbumImageEditPage() {
   });
   const save = async () => {
     await wrapLoading(() => ParseClient.saveItems(ALBUM_CLASS, withPicture(albums, image, chosen)))();
+    // the next visit starts from the albums as saved; a failed refresh is not a failed save
+    await mutate().catch(() => undefined);
     await back();
   };
 
