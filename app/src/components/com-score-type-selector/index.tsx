@@ -24,7 +24,7 @@ export interface ComScoreTypeSelectorProps {
 
 export function ComScoreTypeSelector({ type, price, memberCard, shop, defaultScoreType, onChange }: ComScoreTypeSelectorProps) {
   const ruleShop = ShopService.currentShop();
-  const { data: rules } = ParseClient.useItems('ScoreType', (q: ParseQuery) => {
+  const { mutate: readRules } = ParseClient.useItems('ScoreType', (q: ParseQuery) => {
     q.equalTo('shop', (ruleShop ?? null) as never);
   });
   const [rule, setRule] = useState<Plain | undefined>(defaultScoreType?.objectId ? defaultScoreType : undefined);
@@ -32,10 +32,18 @@ export function ComScoreTypeSelector({ type, price, memberCard, shop, defaultSco
   const report = useRef(onChange);
   report.current = onChange;
   useEffect(() => {
-    if (rule || !rules) return;
-    const enabled = rules.find((r) => r.get('enabled') === true);
-    if (enabled) setRule(toPlain(enabled));
-  }, [rule, rules]);
+    // the default rule comes from the rules as they are now, not from an answer an earlier page left in the cache
+    let live = true;
+    void readRules().then((rows) => {
+      const enabled = rows?.find((r) => r.get('enabled') === true);
+      if (live && enabled) setRule((chosen) => chosen ?? toPlain(enabled));
+    }, () => undefined);
+    return () => {
+      live = false;
+    };
+    // once per visit
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     let live = true;
     const work = rule && price ? CostRecordService.getScoreByPrice(price, { type, memberCard, shop, scoreType: rule }) : Promise.resolve(0);
