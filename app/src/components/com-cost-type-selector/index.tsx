@@ -59,7 +59,7 @@ export interface ComCostTypeSelectorProps {
 export function ComCostTypeSelector({ shop, memberCard, inputable, defaultSelectedCostTypes, defaultCostTypeName, defaultCount = 1, required, onChange }: ComCostTypeSelectorProps) {
   const itemShop = ShopService.currentShopByCode('chain_main_shop_cost_type');
   const templateIds: string[] = (memberCard?.card?.costTypes ?? []).map((c: Plain) => c.objectId ?? c.id).filter(Boolean);
-  const { data: candidates } = ParseClient.useItems('CostType', (q: ParseQuery) => {
+  const { data: candidates, mutate: readCandidates } = ParseClient.useItems('CostType', (q: ParseQuery) => {
     const frequent = new ParseClient.Query('CostType').equalTo('frequent', true);
     const byDefault = new ParseClient.Query('CostType').equalTo('isDefault', true);
     const query = ParseClient.Query.and(q, ParseClient.Query.or(frequent, byDefault));
@@ -87,13 +87,21 @@ export function ComCostTypeSelector({ shop, memberCard, inputable, defaultSelect
     report.current?.(next, name);
   };
 
+  const typed = useRef(typedName);
+  typed.current = typedName;
   useEffect(() => {
-    if (ever.current || typedName || !plainCandidates.length) return;
-    const defaults = plainCandidates.filter((c) => c.isDefault === true);
-    if (defaults.length) apply(addItems([], defaults, memberCard, defaultCount));
-    // the defaults are taken once, when the candidates first arrive
+    // the defaults are taken once, from the candidates as they are now (not an answer an earlier page left cached)
+    let live = true;
+    void readCandidates().then((rows) => {
+      if (!live || ever.current || typed.current) return;
+      const defaults = (rows ?? []).map((c) => toPlain<Plain>(c)!).filter((c) => c.isDefault === true);
+      if (defaults.length) apply(addItems([], defaults, memberCard, defaultCount));
+    }, () => undefined);
+    return () => {
+      live = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [candidates]);
+  }, []);
 
   const pick = (adding: boolean) => {
     void navigate(COST_TYPE_PAGE, {
