@@ -66,10 +66,10 @@ function SelectMemberPage() {
         enableCommonItemOptions={false}
         onLongPressItem={() => undefined}
         onDataChange={setRows}
+        // the row's tap opens the member; its long press stays the list's (nothing)
+        onClickItem={(item) => void navigate(OtherPaths.memberDetail, { params: { id: item.objectId } }).catch(() => undefined)}
         renderItem={(item, object) => (
-          <Pressable onPress={() => void navigate(OtherPaths.memberDetail, { params: { id: item.objectId } }).catch(() => undefined)}>
-            <MemberListItem item={item as MemberPlain} multiSelectable={ticking} selected={isSelected(object)} onSelect={() => void onSelect(item, object)} />
-          </Pressable>
+          <MemberListItem item={item as MemberPlain} multiSelectable={ticking} selected={isSelected(object)} onSelect={() => void onSelect(item, object)} />
         )}
       />
       {ticking ? (
