@@ -3,6 +3,7 @@
 import type ParseSDK from 'parse';
 import type * as ParseTypes from 'parse';
 import { requestHeaders } from '@tessal-car/domain/api-sign';
+import { saveFields } from './save-fields';
 
 type Parse = typeof ParseSDK;
 export type ParseObject = ParseTypes.Object;
@@ -198,15 +199,9 @@ export function createParseClient(Parse: Parse, deps: ParseClientDeps) {
       // the id goes first: with single-instance objects the pending changes are kept under it
       if (objectId) record.id = objectId;
       else if (user?.id) record.set('createdBy', createClassPointer('_User', user.id));
-      for (const key of Object.keys(item)) {
-        if (key !== 'objectId') record.set(key, item[key]);
-      }
-      // a failed save leaves nothing pending: the record (shared by id) keeps showing what is stored, and the next
-      // save of it sends only its own keys
-      return record.save(null, NO_MASTER_KEY).catch((e: unknown) => {
-        record.revert();
-        throw e;
-      });
+      const { objectId: _id, ...fields } = item;
+      await saveFields(record, fields, NO_MASTER_KEY);
+      return record;
     });
     // every save runs to its end; the first failure (in item order) is the one reported
     const settled = await Promise.allSettled(saves);
@@ -217,11 +212,8 @@ export function createParseClient(Parse: Parse, deps: ParseClientDeps) {
 
   async function deleteItem(record: ParseObject | null | undefined): Promise<ParseObject | undefined> {
     if (!record) return undefined;
-    record.set('deleteFlag', true);
-    return record.save(null, NO_MASTER_KEY).catch((e: unknown) => {
-      record.revert('deleteFlag');
-      throw e;
-    });
+    await saveFields(record, { deleteFlag: true }, NO_MASTER_KEY);
+    return record;
   }
 
   const helpers = {

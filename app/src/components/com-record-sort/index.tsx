@@ -13,6 +13,7 @@ import { twStyle } from '@/services/style';
 import { toast } from '@/services/utils/toast';
 import { wrapLoading } from '@/services/utils/wrap-loading';
 import { orderChanged, sortWrites, type SortRow } from './sort-changes';
+import { saveFields } from '@/services/save-fields';
 
 export { orderChanged, sortWrites, type SortRow };
 
@@ -39,11 +40,7 @@ async function writeOrder(className: string, rows: Row[]): Promise<void> {
   const writes = sortWrites(rows).map(async ({ id, sort }) => {
     const target = new ParseClient.Object(className) as ParseObject;
     target.id = id;
-    target.set('sort', sort);
-    await target.save(null, { useMasterKey: false }).catch((e: unknown) => {
-      target.revert('sort');
-      throw e;
-    });
+    await saveFields(target, { sort }, { useMasterKey: false });
     byId.get(id)!.sort = sort;
   });
   const settled = await Promise.allSettled(writes);

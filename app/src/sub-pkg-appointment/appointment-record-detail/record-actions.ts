@@ -15,6 +15,7 @@ import { wrapLoading } from '@/services/utils/wrap-loading';
 import { WechatService } from '@/services/wechat-service';
 import { APPOINTMENT_PATHS, type Named } from '../appointment-paths';
 import type { RecordPlain } from '../appointment-record';
+import { saveFields } from '@/services/save-fields';
 
 /** The bars under the panels: the review while under review, the arrival (by its title) while accepted without a held order. */
 export function detailBars(r: RecordPlain): { review: boolean; arrive?: string } {
@@ -50,11 +51,7 @@ export async function arriveRecord(id: string, refresh: () => Promise<unknown>):
 export async function changeEmployee(id: string, employee: Named, refresh: () => Promise<unknown>): Promise<void> {
   await wrapLoading(async () => {
     const record = await ParseClient.getById('AppointmentRecord', id);
-    record.set('employee', ParseClient.createClassPointer('Employee', employee.objectId));
-    await record.save().catch((e: unknown) => {
-      record.revert('employee');
-      throw e;
-    });
+    await saveFields(record, { employee: ParseClient.createClassPointer('Employee', employee.objectId) });
     await refresh();
   })();
   void toast(`服务店员已修改为【${employee.name ?? ''}】`);

@@ -6,6 +6,7 @@ import { UserService } from '@/services/user-service';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showActionSheet, showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
+import { saveFields } from '@/services/save-fields';
 
 export const SHOP_LIST_PATH = '/sub-pkg-shop/shop/index';
 
@@ -57,13 +58,11 @@ export async function transferMember(member: ParseObject): Promise<boolean> {
   if (!confirm) return false;
   showLoading();
   try {
-    member.set('shop', ParseClient.createClassPointer('Shop', chosen.objectId) as never);
-    await member.save();
+    await saveFields(member, { shop: ParseClient.createClassPointer('Shop', chosen.objectId) });
     hideLoading();
     toast('修改成功');
     return true;
   } catch (e) {
-    member.revert('shop');
     hideLoading();
     await failed(e);
     return false;

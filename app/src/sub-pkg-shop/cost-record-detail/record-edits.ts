@@ -9,6 +9,7 @@ import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { errorMessage } from '@/services/utils/wrap-loading';
 import { commissionRuleParamsOf, rechosenCommissions, settleConfirmText, timeConfirmText, type DetailRecord } from './detail-texts';
+import { saveFields } from '@/services/save-fields';
 
 export const EMPLOYEE_PAGE = '/sub-pkg-shop/employee/index';
 export const COMMISSION_PAGE = '/sub-pkg-member/cost-commission/index';
@@ -28,15 +29,6 @@ async function underLoading(change: () => Promise<unknown>, refresh: () => unkno
   if (done) void toast(done);
 }
 
-async function saveRow(object: ParseObject, fields: Record<string, unknown>): Promise<void> {
-  object.set(fields);
-  try {
-    await object.save();
-  } catch (e) {
-    object.revert();
-    throw e;
-  }
-}
 
 export function chooseEmployees(record: DetailRecord, object: ParseObject, refresh: () => unknown): void {
   void navigate(EMPLOYEE_PAGE, {
@@ -44,7 +36,7 @@ export function chooseEmployees(record: DetailRecord, object: ParseObject, refre
       selectable: false, multiSelectable: true,
       onMultiSelectConfirm: async (chosen: DetailRecord[]) => {
         await back().catch(() => undefined);
-        await underLoading(() => saveRow(object, {
+        await underLoading(() => saveFields(object, {
           employees: chosen.map((e) => ParseClient.createClassPointer('Employee', e.objectId)),
           employeeCommissions: rechosenCommissions(record.employeeCommissions, chosen),
         }), refresh);
@@ -60,7 +52,7 @@ export function editCommissions(record: DetailRecord, object: ParseObject, refre
       employeeCommissions: record.employeeCommissions ?? [],
       onConfirm: (entries: EmployeeCommission[]) => {
         if (JSON.stringify(entries) === JSON.stringify(record.employeeCommissions ?? [])) return;
-        void underLoading(() => saveRow(object, { employeeCommissions: entries }), refresh);
+        void underLoading(() => saveFields(object, { employeeCommissions: entries }), refresh);
       },
     },
   }).catch(() => undefined);

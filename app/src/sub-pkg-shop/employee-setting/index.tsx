@@ -23,6 +23,7 @@ import { imageResize } from '@/services/utils/image-resize';
 import { wrapLoading } from '@/services/utils/wrap-loading';
 import { twStyle } from '@/services/style';
 import { employeeName, type EmployeePlain } from '../employee/employee-item';
+import { saveFields } from '@/services/save-fields';
 
 const ignore = () => undefined;
 
@@ -88,12 +89,8 @@ function EmployeeRights() {
   const write = (fields: Record<string, unknown>) => {
     const run = async () => {
       if (!data) return;
-      data.set(fields);
       // a right not saved is not kept on the row: the next change starts from what is stored
-      await data.save().catch((e: unknown) => {
-        data.revert(...Object.keys(fields));
-        throw e;
-      });
+      await saveFields(data, fields);
       await mutate();
     };
     queue.current = queue.current.then(() => wrapLoading(run)().catch(ignore));

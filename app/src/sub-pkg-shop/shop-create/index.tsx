@@ -22,6 +22,7 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { toast } from '@/services/utils/toast';
 import { validators } from '@/services/utils/validators';
 import { pickLogo, professionChoices, professionName, saveOwnerRow, showFailure } from './shop-form';
+import { saveFields } from '@/services/save-fields';
 
 export interface EditedShop {
   objectId: string;
@@ -60,10 +61,7 @@ export default function ShopCreatePage() {
         const shop = new ParseClient.Object(ShopConfig.className);
         shop.id = editItem.objectId;
         // a failed edit leaves nothing pending on the shop (shared by id with the user's current shop)
-        await shop.save(form).catch((e: unknown) => {
-          shop.revert();
-          throw e;
-        });
+        await saveFields(shop, form);
       } else {
         const [shop] = await ParseClient.saveItems(ShopConfig.className, [form]);
         await saveOwnerRow(shop);

@@ -10,6 +10,7 @@ import { ShopService } from '@/services/shop-service';
 import { wrapLoading } from '@/services/utils/wrap-loading';
 import { twStyle } from '@/services/style';
 import { useShopSettingSaver } from '../shop-setting';
+import { saveFields } from '@/services/save-fields';
 
 const ignore = () => undefined;
 
@@ -42,11 +43,7 @@ export default function WechatMemberSettingPage() {
     value: card.get('memberSelfCreate') === true,
     onValueChange: (value: boolean) =>
       void wrapLoading(async () => {
-        card.set('memberSelfCreate', value);
-        await card.save().catch((e: unknown) => {
-          card.revert('memberSelfCreate');
-          throw e;
-        });
+        await saveFields(card, { memberSelfCreate: value });
         await refreshCards();
       })().catch(ignore),
   });

@@ -15,6 +15,7 @@ import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
 import { validators } from '@/services/utils/validators';
 import { errorMessage } from '@/services/utils/wrap-loading';
+import { saveFields } from '@/services/save-fields';
 
 export const BACKUP_TIPS = [
   '我们坚信用户的数据安全高于一切', '数据备份会以excel表格形式通过邮件发送至您的邮箱，请您注意查收', '手动备份不限制次数',
@@ -40,12 +41,8 @@ export default function BackupPage() {
     showLoading();
     try {
       if (email !== user!.get('email_shop')) {
-        user!.set('email_shop', email);
         // an address not saved is not kept on the account: the next try saves it again
-        await user!.save().catch((e: unknown) => {
-          user!.revert('email_shop');
-          throw e;
-        });
+        await saveFields(user!, { email_shop: email });
       }
     } finally {
       hideLoading();
@@ -58,14 +55,12 @@ export default function BackupPage() {
     setAuto(on);
     try {
       if (!(await keepAddress())) return setAuto(before);
-      user!.set('autoBackup', on);
       showLoading();
-      await user!.save();
+      await saveFields(user!, { autoBackup: on });
       hideLoading();
       void toast(`自动备份功能已${on ? '开启' : '关闭'}`);
     } catch (e) {
       hideLoading();
-      user!.revert('autoBackup');
       setAuto(before);
       await showModal({ content: errorMessage(e) ?? '' });
     }

@@ -14,6 +14,7 @@ import { showModal } from '@/services/utils/modal';
 import { selectAndUploadImage } from '@/services/utils/select-image';
 import { toast } from '@/services/utils/toast';
 import { errorMessage } from '@/services/utils/wrap-loading';
+import { saveFields } from '@/services/save-fields';
 
 const DEFAULT_AVATAR = require('@/components/images/default-avatar.png');
 
@@ -37,12 +38,8 @@ export default function UserInfoPage() {
 
   const uploadAvatar = async () => {
     const url = await selectAndUploadImage();
-    user!.set('avatar', url);
     // an avatar not saved is not shown as the account's
-    await user!.save().catch((e: unknown) => {
-      user!.revert('avatar');
-      throw e;
-    });
+    await saveFields(user!, { avatar: url });
     await refresh();
     void toast('头像设置成功');
   };

@@ -6,6 +6,7 @@ import { twStyle } from '@/services/style';
 import { showModal } from '@/services/utils/modal';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { errorMessage } from '@/services/utils/wrap-loading';
+import { saveFields } from '@/services/save-fields';
 
 export interface FissionMember { objectId: string; phone?: string; invitationCode?: string }
 
@@ -21,11 +22,7 @@ export function FissionDetail({ member }: { member: FissionMember }) {
     if (!record) return;
     showLoading();
     try {
-      record.set('extra', { ...(record.get('extra') ?? {}), inviter: on });
-      await record.save().catch((e: unknown) => {
-        record.revert('extra');
-        throw e;
-      });
+      await saveFields(record, { extra: { ...(record.get('extra') ?? {}), inviter: on } });
     } catch (e) {
       const message = errorMessage(e);
       if (message) void showModal({ content: message, showCancel: false });
