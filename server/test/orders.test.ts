@@ -24,7 +24,7 @@ describe('SMS credit orders and their payment', () => {
   };
   const balance = async () => (await master(server, `/classes/Shop/${shop.A}`, 'GET')).json.smsBalance ?? 0;
   const topUps = async () =>
-    (await master(server, `/classes/SmsRechargeRecord?count=1&limit=0&${where({ shop: pointer('Shop', shop.A) })}`, 'GET')).json.count;
+    (await master(server, `/classes/SmsRechargeRecord?count=1&limit=0&${where({ shop: pointer('Shop', shop.A), deleteFlag: { $ne: true } })}`, 'GET')).json.count;
 
   before(async () => {
     server = await startTestServer();
@@ -82,8 +82,32 @@ describe('SMS credit orders and their payment', () => {
     assert.deepEqual(seen.json.results.map((r: any) => r.recharge), [500], 'the shop reads its top-up');
     const row = (await master(server, `/classes/Order/${made.objectId}`, 'GET')).json;
     assert.deepEqual([row.status, row.payStatus, typeof row.payTime?.iso], [1, 1, 'string']);
-    assert.ok((await fn('operator', 'cancelOrder', { orderId: made.objectId })).status >= 400, 'a paid order is not cancelled');
-    assert.equal(await balance(), before.balance + 500);
+  });
+
+  it('cancels a paid order with a refund of the whole amount, taking its credit back once', async () => {
+    const before = { balance: await balance(), topUps: await topUps() };
+    const made = await order();
+    await pay(made.objectId, 'SUCCESS');
+    assert.equal(await result(fn('ownerA', 'payStatusQuery', { orderId: made.objectId })), 'SUCCESS');
+    // 100 of the 500 spent since
+    await master(server, `/classes/Shop/${shop.A}`, 'PUT', { smsBalance: before.balance + 400 });
+    assert.equal((await fn('ownerA', 'cancelOrder', { orderId: made.objectId })).json.error, '无权操作', 'operators refund orders');
+    const answers = await Promise.all(Array.from({ length: 5 }, () => fn('operator', 'cancelOrder', { orderId: made.objectId })));
+    for (const a of answers) assert.ok(a.status < 300, a.text);
+    assert.deepEqual([await balance(), await topUps()], [before.balance - 100, before.topUps], 'the whole credit taken back once, its top-up withdrawn');
+    const row = (await master(server, `/classes/Order/${made.objectId}`, 'GET')).json;
+    assert.deepEqual([row.status, row.payStatus, typeof row.refundTime?.iso], [3, 3, 'string']);
+    assert.equal(await result(fn('ownerA', 'payStatusQuery', { orderId: made.objectId })), 'REFUND');
+    assert.ok((await fn('ownerA', 'getOrderPayParams', { orderId: made.objectId })).status >= 400, 'a refunded order is not paid again');
+    await result(fn('operator', 'cancelOrder', { orderId: made.objectId }));
+    assert.equal(await balance(), before.balance - 100, 'a second cancel takes nothing more');
+
+    // paid, and cancelled before anyone asked for the payment's state
+    const unheard = await order();
+    await pay(unheard.objectId, 'SUCCESS');
+    await result(fn('operator', 'cancelOrder', { orderId: unheard.objectId }));
+    const refunded = (await master(server, `/classes/Order/${unheard.objectId}`, 'GET')).json;
+    assert.deepEqual([refunded.status, refunded.payStatus, await balance(), await topUps()], [3, 3, before.balance - 100, before.topUps]);
   });
 
   it('credits nothing for a failed, a cancelled or a forged payment', async () => {

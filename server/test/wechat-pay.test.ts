@@ -80,5 +80,32 @@ describe('WeChat Pay gateway', () => {
     }
     assert.match(seen.at(-1)!.url, /^\/v3\/pay\/transactions\/out-trade-no\/17000000000001234567\?mchid=1900000001$/);
   });
-});
 
+  it('refunds the whole amount with a signed request and takes its state only from a matching signed answer', async () => {
+    const refund = { status: 'SUCCESS', out_refund_no: `${order.orderNo}R`, out_trade_no: order.orderNo, amount: { refund: 4500, total: 4500 } };
+    answer = { status: 200, body: refund };
+    assert.equal(await gateway().refund(order, `${order.orderNo}R`), 'SUCCESS');
+    const sent = seen.at(-1)!;
+    assert.equal(sent.signed, true);
+    assert.equal(sent.url, '/v3/refund/domestic/refunds');
+    const body = JSON.parse(sent.body);
+    assert.deepEqual([body.out_trade_no, body.out_refund_no, body.amount], [order.orderNo, `${order.orderNo}R`, { refund: 4500, total: 4500, currency: 'CNY' }]);
+
+    const cases: Array<[string, typeof answer, string | 'throws']> = [
+      ['refunded', { status: 200, body: refund }, 'SUCCESS'],
+      ['still processing', { status: 200, body: { ...refund, status: 'PROCESSING' } }, 'PROCESSING'],
+      ['abnormal', { status: 200, body: { ...refund, status: 'ABNORMAL' } }, 'ABNORMAL'],
+      ['a part of the amount', { status: 200, body: { ...refund, amount: { refund: 1, total: 4500 } } }, 'throws'],
+      ['another refund', { status: 200, body: { ...refund, out_refund_no: 'other' } }, 'throws'],
+      ['another order', { status: 200, body: { ...refund, out_trade_no: 'other' } }, 'throws'],
+      ['an answer without a valid signature', { status: 200, body: refund, sign: false }, 'throws'],
+      ['a refusal', { status: 404, body: { code: 'RESOURCE_NOT_EXISTS' } }, 'throws'],
+    ];
+    for (const [name, reply, want] of cases) {
+      answer = reply;
+      const got = await gateway().refundState(order, `${order.orderNo}R`).catch(() => 'throws');
+      assert.equal(got, want, name);
+    }
+    assert.equal(seen.at(-1)!.url, `/v3/refund/domestic/refunds/${order.orderNo}R`);
+  });
+});

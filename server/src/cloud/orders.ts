@@ -1,6 +1,6 @@
-// Orders of what a shop buys from the platform (SMS credit): made, paid, queried and cancelled only through
-// these functions. The client names a package; the server prices it and credits the shop once, after the
-// payment provider has confirmed the payment.
+// Orders of what a shop buys from the platform (SMS credit): made, paid, queried, cancelled and refunded only
+// through these functions. The client names a package; the server prices it and credits the shop once, after the
+// payment provider has confirmed the payment; a refund takes the credit back once, before the provider is asked.
 import { randomBytes } from 'node:crypto';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { OrderStatus } from '@tessal-car/domain/enums/order-status';
@@ -14,7 +14,7 @@ import { ledgerDb } from './ledger/db';
 import { holdsRight, refuseDemo, registerShopClass } from './rights';
 import { DEV_PAY_FIELD, devOrderOf } from '../payment/dev-gateway';
 import { paymentGateway } from '../payment/gateway';
-import type { PayOrder } from '../payment/payment-gateway';
+import type { PayOrder, RefundState } from '../payment/payment-gateway';
 import { smsPackage, smsPackages } from '../payment/sms-packages';
 
 const master = { useMasterKey: true } as const;
@@ -87,6 +87,67 @@ async function settleCancelled(req: any, orderId: string): Promise<boolean> {
   });
 }
 
+/** The refund's number at the provider: one per order, so a repeated refund asks for nothing more. */
+const refundNoOf = (row: PObject) => `${row.get('orderNo')}R`;
+
+/**
+ * Marks a paid order refunding and takes its SMS credit back, in one transaction on the locked order row: the
+ * purchase's top-up record (written with the payment, at its time) is withdrawn and the balance lowered, which may
+ * leave it below 0 when the credit was spent. Only a paid order changes; its pay status is returned.
+ */
+async function startRefund(req: any, orderId: string): Promise<number | undefined> {
+  return ledgerDb(req).tx(async (t) => {
+    const row = await t.oneOrNone(
+      `SELECT "payStatus", "shop", "type", "extra" FROM "Order" WHERE "objectId" = $1 FOR UPDATE`,
+      [orderId],
+    );
+    if (!row) return undefined;
+    if (row.payStatus !== PayStatus.Types.yi_fu_kuan) return row.payStatus;
+    if (row.type === OrderType.Types.shopSmsRecharge) {
+      const count = Number(row.extra?.smsCount);
+      await t.none(`UPDATE "Shop" SET "smsBalance" = COALESCE("smsBalance", 0) - $2, "updatedAt" = now() WHERE "objectId" = $1`, [row.shop, count]);
+      // compared in the database: the times hold microseconds
+      await t.none(
+        `UPDATE "SmsRechargeRecord" SET "deleteFlag" = true, "updatedAt" = now()
+         WHERE "objectId" = (SELECT r."objectId" FROM "SmsRechargeRecord" r JOIN "Order" o ON o."objectId" = $1
+           WHERE r."shop" = o."shop" AND r."createdAt" = o."payTime" AND r."recharge" = $2 AND r."deleteFlag" IS NOT TRUE LIMIT 1)`,
+        [orderId, count],
+      );
+    }
+    await t.none(`UPDATE "Order" SET "payStatus" = $2, "updatedAt" = now() WHERE "objectId" = $1`, [orderId, PayStatus.Types.tui_kuan_zhong]);
+    return PayStatus.Types.tui_kuan_zhong;
+  });
+}
+
+/** The provider has refunded the order: it ends refunded, once. */
+async function settleRefunded(req: any, orderId: string): Promise<void> {
+  await ledgerDb(req).none(
+    `UPDATE "Order" SET "status" = $2, "payStatus" = $3, "refundTime" = now(), "updatedAt" = now()
+     WHERE "objectId" = $1 AND "payStatus" = $4`,
+    [orderId, OrderStatus.Types.yi_tui_kuan, PayStatus.Types.yi_tui_kuan, PayStatus.Types.tui_kuan_zhong],
+  );
+}
+
+/** Where the provider's refund stands; the order is settled refunded once it says so. */
+async function followRefund(req: any, row: PObject, ask: 'refund' | 'refundState'): Promise<RefundState> {
+  const state = await paymentGateway()[ask](payOrderOf(row), refundNoOf(row));
+  if (state === 'SUCCESS') await settleRefunded(req, row.id!);
+  return state;
+}
+
+/** Cancels a paid order and refunds the whole amount: the credit is taken back first, then the provider asked. */
+async function cancelPaid(req: any, row: PObject): Promise<void> {
+  const payStatus = await startRefund(req, row.id!);
+  if (payStatus === PayStatus.Types.yi_tui_kuan) return;
+  if (payStatus !== PayStatus.Types.tui_kuan_zhong) throw notFound();
+  const state = await followRefund(req, row, 'refund');
+  await logOperatorAction(req, {
+    action: 'cancelOrder', target: `Order:${row.id}`, key: 'payStatus', from: row.get('payStatus'),
+    to: state === 'SUCCESS' ? PayStatus.Types.yi_tui_kuan : PayStatus.Types.tui_kuan_zhong, shopId: row.get('shop')?.id,
+  });
+  if (state === 'CLOSED' || state === 'ABNORMAL') throw invalid('退款未成功，请在支付商户平台处理后再查询');
+}
+
 export function registerOrders(): void {
   defineClass('Order', {
     fields: {
@@ -143,7 +204,14 @@ export function registerOrders(): void {
 
   Parse.Cloud.define('payStatusQuery', async (req) => {
     const row = await reachableOrder(req);
-    if (row.get('payStatus') === PayStatus.Types.yi_fu_kuan) return 'SUCCESS';
+    const payStatus = row.get('payStatus');
+    if (payStatus === PayStatus.Types.yi_fu_kuan) return 'SUCCESS';
+    if (payStatus === PayStatus.Types.yi_tui_kuan) return 'REFUND';
+    // as the provider names a refunded payment, whether the refund has come through yet or not
+    if (payStatus === PayStatus.Types.tui_kuan_zhong) {
+      await followRefund(req, row, 'refundState');
+      return 'REFUND';
+    }
     if (row.get('status') !== OrderStatus.Types.dai_zhi_fu) return 'CLOSED';
     const state = await paymentGateway().query(payOrderOf(row));
     if (state !== 'SUCCESS') return state;
@@ -153,11 +221,21 @@ export function registerOrders(): void {
   Parse.Cloud.define('cancelOrder', async (req) => {
     checkOperator(req);
     const row = await reachableOrder(req);
-    if (row.get('payStatus') === PayStatus.Types.yi_fu_kuan) throw invalid('订单已支付，无法取消');
+    const payStatus = row.get('payStatus');
+    if (payStatus === PayStatus.Types.yi_fu_kuan || payStatus === PayStatus.Types.tui_kuan_zhong || payStatus === PayStatus.Types.yi_tui_kuan) {
+      await cancelPaid(req, row);
+      return null;
+    }
     if (row.get('status') === OrderStatus.Types.yi_qu_xiao) return null;
+    const paidOrder = async () => {
+      await cancelPaid(req, await new Parse.Query('Order').get(row.id!, master));
+      return null;
+    };
+    // paid at the provider and not yet heard of here: credited, then refunded
+    if ((await paymentGateway().query(payOrderOf(row))) === 'SUCCESS' && (await settlePaid(req, row.id!))) return paidOrder();
     // the provider closes its side first, so no payment can arrive for a cancelled order
     await paymentGateway().close(payOrderOf(row));
-    if (!(await settleCancelled(req, row.id!))) throw invalid('订单已支付，无法取消');
+    if (!(await settleCancelled(req, row.id!))) return paidOrder();
     await logOperatorAction(req, { action: 'cancelOrder', target: `Order:${row.id}`, key: 'status', from: row.get('status'), to: OrderStatus.Types.yi_qu_xiao, shopId: row.get('shop')?.id });
     return null;
   }, { requireUser: true, fields: { orderId: { type: String, required: true } } });

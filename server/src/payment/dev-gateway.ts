@@ -1,5 +1,6 @@
 // The development payment: no money moves. The app's development WeChat pays or refuses the order on the
 // user's command (cloud function devPayOrder); the answer is kept on the order row, so every instance sees it.
+// A refund is made at once.
 import { createHmac } from 'node:crypto';
 import type { PayState, PaymentGateway } from './payment-gateway';
 import { sameText } from '../http/same-text';
@@ -48,13 +49,27 @@ export function devGateway(): PaymentGateway {
     async query(order) {
       const row = await new Parse.Query('Order').get(order.id, master);
       const state = row.get(DEV_PAY_FIELD);
-      return state === 'SUCCESS' || state === 'PAYERROR' || state === 'CLOSED' ? (state as PayState) : 'NOTPAY';
+      return state === 'SUCCESS' || state === 'PAYERROR' || state === 'CLOSED' || state === 'REFUND' ? (state as PayState) : 'NOTPAY';
     },
     async close(order) {
       const row = await new Parse.Query('Order').get(order.id, master);
       if (row.get(DEV_PAY_FIELD) === 'SUCCESS') throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '订单已支付');
       row.set(DEV_PAY_FIELD, 'CLOSED');
       await row.save(null, master);
+    },
+    // a paid order is refunded at once
+    async refund(order) {
+      const row = await new Parse.Query('Order').get(order.id, master);
+      const state = row.get(DEV_PAY_FIELD);
+      if (state === 'REFUND') return 'SUCCESS';
+      if (state !== 'SUCCESS') throw new Parse.Error(Parse.Error.VALIDATION_ERROR, '订单未支付');
+      row.set(DEV_PAY_FIELD, 'REFUND');
+      await row.save(null, master);
+      return 'SUCCESS';
+    },
+    async refundState(order) {
+      const row = await new Parse.Query('Order').get(order.id, master);
+      return row.get(DEV_PAY_FIELD) === 'REFUND' ? 'SUCCESS' : 'CLOSED';
     },
   };
 }

@@ -18,6 +18,12 @@ const noGateway: PaymentGateway = {
   },
   query: async () => 'NOTPAY',
   close: async () => undefined,
+  refund: async () => {
+    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, NO_PAYMENTS);
+  },
+  refundState: async () => {
+    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, NO_PAYMENTS);
+  },
 };
 
 export function configurePayment(): PaymentGateway {

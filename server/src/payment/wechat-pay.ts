@@ -1,10 +1,10 @@
-// WeChat Pay (API v3) for in-app payments: the app order, its query and its close. Requests are signed with the
+// WeChat Pay (API v3) for in-app payments: the app order, its query, its close and its refund. Requests are signed with the
 // merchant key; answers are accepted only with a valid signature of WeChat Pay's public key.
 // Settings: WECHATPAY_MCH_ID, WECHATPAY_SERIAL_NO (of the merchant certificate), WECHATPAY_PRIVATE_KEY_FILE,
 // WECHATPAY_PUBLIC_KEY_FILE and WECHATPAY_PUBLIC_KEY_ID, WECHATPAY_NOTIFY_URL, WECHATPAY_API (default WeChat's).
 import { createSign, createVerify, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import { fenOf, type PayState, type PaymentGateway } from './payment-gateway';
+import { fenOf, type PayOrder, type PayState, type PaymentGateway, type RefundState } from './payment-gateway';
 
 interface WechatPaySettings {
   api: string;
@@ -76,6 +76,16 @@ export function wechatPayGateway(s: WechatPaySettings = settingsFromEnv()): Paym
     return answer ? JSON.parse(answer) : {};
   }
 
+  /** The refund's state, from an answer about this refund of the order's whole amount. */
+  function refundStateOf(answer: any, order: PayOrder, refundNo: string): RefundState {
+    if (answer.out_refund_no !== refundNo || answer.out_trade_no !== order.orderNo || answer.amount?.refund !== fenOf(order.totalPrice)) {
+      console.error('WeChat Pay refund answer does not match the order');
+      throw failed();
+    }
+    const state = answer.status;
+    return state === 'SUCCESS' || state === 'CLOSED' || state === 'ABNORMAL' ? state : 'PROCESSING';
+  }
+
   return {
     name: 'wechat',
     async prepay(order, appId) {
@@ -113,6 +123,19 @@ export function wechatPayGateway(s: WechatPaySettings = settingsFromEnv()): Paym
     },
     async close(order) {
       await request('POST', `/v3/pay/transactions/out-trade-no/${encodeURIComponent(order.orderNo)}/close`, { mchid: s.mchId });
+    },
+    async refund(order, refundNo) {
+      const total = fenOf(order.totalPrice);
+      const answer = await request('POST', '/v3/refund/domestic/refunds', {
+        out_trade_no: order.orderNo,
+        out_refund_no: refundNo,
+        reason: '订单取消',
+        amount: { refund: total, total, currency: 'CNY' },
+      });
+      return refundStateOf(answer, order, refundNo);
+    },
+    async refundState(order, refundNo) {
+      return refundStateOf(await request('GET', `/v3/refund/domestic/refunds/${encodeURIComponent(refundNo)}`), order, refundNo);
     },
   };
 }
