@@ -210,6 +210,20 @@ describe('operator back office in the browser', () => {
     // the owner has no nickname: his id
     await placedBy.getByText(owner.id, { exact: true }).waitFor({ timeout: 20000 });
     await screenshot(page, 'back-office-order-detail');
+
+    // cancelled with a refund: the credit bought goes back with the money
+    const credit = (await master(`/classes/Shop/${owner.shop}`)).smsBalance;
+    const cell = (title: string) => page.getByText(title, { exact: true }).filter({ visible: true }).first().locator('xpath=ancestor::*[2]');
+    await cell('付款状态').getByText('已付款', { exact: true }).waitFor({ timeout: 20000 });
+    await button(page, '取消订单').click();
+    await confirmModal(page, '是否确认取消并退费?');
+    await confirmModal(page, '已取消成功', '我知道了');
+    await cell('订单状态').getByText('已退款', { exact: true }).waitFor({ timeout: 20000 });
+    await cell('付款状态').getByText('已退款', { exact: true }).waitFor();
+    await text(page, '退款时间').waitFor();
+    await screenshot(page, 'back-office-order-refunded');
+    const order = (await master(`/classes/Order?${where({ shop: { __type: 'Pointer', className: 'Shop', objectId: owner.shop } })}`)).results[0];
+    assert.equal((await master(`/classes/Shop/${owner.shop}`)).smsBalance, credit - order.extra.smsCount);
     await page.context().close();
   });
 
