@@ -5,6 +5,9 @@ import { SWRConfig } from 'swr';
 import type { RecordBackend } from '@/services/test-fixtures/record-backend';
 import { answerModal } from '@/services/test-fixtures/ui';
 import { getUiState } from '@/services/utils/ui-store';
+import { pxTransform } from '@/services/utils/px-transform';
+import { CARD_WIDTH } from '../com-member-card';
+import { ringOrder } from './carousel-order';
 import { ComMemberCards } from '.';
 
 let mockRights: string[] = [];
@@ -62,6 +65,31 @@ describe('member-card carousel', () => {
     await screen.findByText('卡0');
     expect(screen.queryAllByTestId(/^member-card-.*-card\d+$/).length).toBe(tiles);
     expect(!!screen.queryByTestId('member-card-add')).toBe(add);
+  });
+
+  it('swipes round: back from the first card to the last, and on from the last to the first', async () => {
+    seedCards(3, 'c1');
+    const told = renderCards({ memberId: 'c1' });
+    await screen.findByText('卡0');
+    const width = pxTransform(CARD_WIDTH);
+    const laidOut = () => screen.getAllByTestId(/^member-card-c1-card\d$/).map((t) => t.props.testID.slice(-1)).join('');
+    // the ring is laid out from the tile before the one in view
+    expect(laidOut()).toBe('201');
+    const swipeTo = async (page: number, shows: string, after: string) => {
+      fireEvent.scroll(screen.getByTestId('member-cards'), { nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
+      await waitFor(() => expect(told).toHaveBeenLastCalledWith(expect.objectContaining({ objectId: `c1-card${shows}` }), expect.anything()));
+      await waitFor(() => expect(laidOut()).toBe(after));
+    };
+    await swipeTo(0, '2', '120');
+    await swipeTo(2, '0', '201');
+    await swipeTo(2, '1', '012');
+    expect(screen.getByTestId('member-card-dot-1')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 0, []], [1, 0, [0]], [2, 0, [0, 1]], [2, 1, [1, 0]], [3, 0, [2, 0, 1]], [5, 4, [3, 4, 0, 1, 2]], [4, 9, [0, 1, 2, 3]],
+  ])('lays %i tiles out around tile %i as %j', (tiles, anchor, order) => {
+    expect(ringOrder(tiles, anchor)).toEqual(order);
   });
 
   it('starts on the default card, and tells the host that no card is chosen on the open-card tile', async () => {

@@ -1,5 +1,5 @@
 // The member's cards as a carousel of tiles; on the member detail page also the open-card tile and each card's menu.
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { preload } from 'swr';
 import { CardType } from '@tessal-car/domain/descriptors/card';
@@ -21,6 +21,7 @@ import { ComLoading } from '../com-loading';
 import { CARD_HEIGHT, CARD_WIDTH, ComMemberCard } from '../com-member-card';
 import { CommonItemHelper } from '../com-module-list/common-item-helper';
 import { pxTransform } from '@/services/utils/px-transform';
+import { ringOrder } from './carousel-order';
 import type { MemberCardPlain } from './member-card-utils';
 
 export const MAX_TILES = 10;
@@ -30,6 +31,8 @@ const CARD_EDIT_PAGE = '/sub-pkg-member/member-card-create/index';
 const ADD_IMAGE = require('../images/upload-add.png');
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** a scroll is over when no scroll event has come for this long (the web has no end-of-scroll event) */
+const SETTLE_MS = 150;
 
 /**
  * The query of a member's cards with the records a tile shows (not the author: other users' accounts are private),
@@ -72,6 +75,9 @@ export interface ComMemberCardsProps {
 export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraInfoChange, defaultMemberCard, onMemberCardChange, ref }: ComMemberCardsProps) {
   const { data, mutate } = ParseClient.useItems('MemberCard', memberCardsBuild(memberId));
   const [index, setIndex] = useState(0);
+  // the tile the ring is laid out around: moved to the tile in view once a scroll is over, not during it
+  const [anchor, setAnchor] = useState(0);
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scroller = useRef<ScrollView>(null);
   const placed = useRef(false);
   const change = useRef(onMemberCardChange);
@@ -80,6 +86,7 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
   // a list taken from the cache (preloaded, or left by an earlier page) is read again: balances move elsewhere
   useEffect(() => {
     void mutate().catch(() => undefined);
+    return () => clearTimeout(settling.current);
     // once, when the carousel mounts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -89,6 +96,8 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
   const addTile = (editable || enableAddAble) && data !== undefined && cards.length < MAX_TILES;
   const tiles = shown.length + (addTile ? 1 : 0);
   const width = pxTransform(CARD_WIDTH);
+  const order = ringOrder(tiles, Math.min(anchor, tiles - 1));
+  const offsetOf = (tile: number) => Math.max(order.indexOf(tile), 0) * width;
 
   useEffect(() => {
     if (!data?.length || placed.current) return;
@@ -96,20 +105,20 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
     const at = defaultMemberCard?.objectId ? shown.findIndex((c) => c.id === defaultMemberCard.objectId) : -1;
     if (at > 0) {
       setIndex(at);
-      setTimeout(() => scroller.current?.scrollTo({ x: at * width, animated: false }), 0);
+      setAnchor(at);
     }
     // the default card is looked up once, when the list first arrives
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
 
-  // a card arriving in front of the shown tile must not move the view: the browser keeps the tile it showed in
-  // view (scroll anchoring), which would show another tile than the one chosen
+  // the tile in view kept in view, before the page is painted, when the ring is laid out again or the list changes
+  // (a card arriving in front of it must not show another tile than the one chosen)
   const ids = shown.map((c) => c.id).join();
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: index * width, animated: false });
-    // only when the list itself changes
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ x: offsetOf(index), animated: false });
+    // only when the layout itself changes
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ids]);
+  }, [ids, tiles, anchor]);
 
   useEffect(() => {
     if (data === undefined) return;
@@ -119,13 +128,21 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, index]);
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (at !== index && at >= 0 && at < tiles) setIndex(at);
+  const tileAt = (x: number) => order[Math.round(x / width)];
+  const settle = (tile: number | undefined) => {
+    clearTimeout(settling.current);
+    if (tile !== undefined) setAnchor(tile);
   };
-  const goTo = (at: number) => {
-    setIndex(at);
-    scroller.current?.scrollTo({ x: at * width, animated: true });
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const tile = tileAt(e.nativeEvent.contentOffset.x);
+    if (tile === undefined) return;
+    if (tile !== index) setIndex(tile);
+    clearTimeout(settling.current);
+    settling.current = setTimeout(() => settle(tile), SETTLE_MS);
+  };
+  const goTo = (tile: number) => {
+    setIndex(tile);
+    scroller.current?.scrollTo({ x: offsetOf(tile), animated: true });
   };
 
   const changeCard = useCallback(async (card: MemberCardPlain) => {
@@ -227,28 +244,26 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onMomentumScrollEnd={(e) => settle(tileAt(e.nativeEvent.contentOffset.x))}
         scrollEventThrottle={16}
-        onScroll={onScrollEnd}
+        onScroll={onScroll}
         style={{ width, height: pxTransform(CARD_HEIGHT) }}
       >
-        {shown.map((object) => (
+        {order.map((tile) => (tile < shown.length ? (
           <ComMemberCard
-            key={object.id}
-            memberCard={toPlain<MemberCardPlain>(object)!}
+            key={shown[tile].id}
+            memberCard={toPlain<MemberCardPlain>(shown[tile])!}
             more={editable}
             onMore={onMore}
             enableExtraInfoChange={enableExtraInfoChange}
           />
-        ))}
-        {addTile ? (
-          <Pressable testID="member-card-add" accessibilityRole="button" onPress={() => void openCard()}
+        ) : (
+          <Pressable key="add" testID="member-card-add" accessibilityRole="button" onPress={() => void openCard()}
             style={[twStyle('rounded-xl bg-white items-center justify-center border border-gray-200'), { width, height: pxTransform(CARD_HEIGHT) }]}>
             <Image source={ADD_IMAGE} style={twStyle('w-10 h-10')} />
             <Text style={twStyle('mt-2 text-base text-gray-600')}>开卡</Text>
           </Pressable>
-        ) : null}
+        )))}
       </ScrollView>
       {tiles > 1 ? (
         <View style={twStyle('flex-row mt-2')}>
