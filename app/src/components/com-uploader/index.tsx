@@ -26,9 +26,9 @@ function tileStyle(rowSize: number, gapSize: number): ViewStyle {
   return { width: side, height: side, padding: gapSize / 2, borderRadius: 4 };
 }
 
-function Thumbnail({ url, onPress }: { url: string; onPress: () => void }) {
+function Thumbnail({ url, onPress, onLongPress }: { url: string; onPress: () => void; onLongPress?: () => void }) {
   return (
-    <Pressable onPress={onPress} style={twStyle('flex-1')} accessibilityRole="imagebutton">
+    <Pressable onPress={onPress} onLongPress={onLongPress} style={twStyle('flex-1')} accessibilityRole="imagebutton">
       <Image source={{ uri: imageResize(url, THUMB_HEIGHT)! }} style={[twStyle('w-full h-full rounded')]} />
     </Pressable>
   );
@@ -92,16 +92,18 @@ export interface ComUploaderViewProps {
   gapSize?: number;
   style?: StyleProp<ViewStyle>;
   itemStyle?: StyleProp<ViewStyle>;
+  /** a long press on a thumbnail, for the view it sits in (a thumbnail's own tap would take it) */
+  onLongPress?: () => void;
 }
 
 /** Read-only thumbnails with preview. */
-export function ComUploaderView({ value = [], rowSize = 6, gapSize = 12, style, itemStyle }: ComUploaderViewProps) {
+export function ComUploaderView({ value = [], rowSize = 6, gapSize = 12, style, itemStyle, onLongPress }: ComUploaderViewProps) {
   const [preview, setPreview] = useState<number>();
   return (
     <View style={[twStyle('flex-row flex-wrap'), style]}>
       {value.map((url, i) => (
         <View key={`${i}-${url}`} style={[tileStyle(rowSize, gapSize), itemStyle]}>
-          <Thumbnail url={url} onPress={() => setPreview(i)} />
+          <Thumbnail url={url} onPress={() => setPreview(i)} onLongPress={onLongPress} />
         </View>
       ))}
       <ComImagePreview urls={value} index={preview} onClose={() => setPreview(undefined)} />

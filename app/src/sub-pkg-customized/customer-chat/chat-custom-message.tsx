@@ -1,10 +1,10 @@
-import type { ChatMessage, Position } from './components/com-chat';
+import type { RenderCustomMessage } from './components/com-chat/com-chat-types';
 import { PendingOrderMessage } from './pending-order-message';
 
 /** The content of a custom message: only the pending-order card is drawn. */
-export function ChatCustomMessage({ message, position }: { message: ChatMessage; position: Position }) {
-  if (message.customType === 'PendingOrder') return <PendingOrderMessage message={message} position={position} />;
+export function ChatCustomMessage(props: Parameters<RenderCustomMessage>[0]) {
+  if (props.message.customType === 'PendingOrder') return <PendingOrderMessage {...props} />;
   return null;
 }
 
-export const renderChatCustomMessage = (props: { message: ChatMessage; position: Position }) => <ChatCustomMessage {...props} />;
+export const renderChatCustomMessage: RenderCustomMessage = (props) => <ChatCustomMessage {...props} />;

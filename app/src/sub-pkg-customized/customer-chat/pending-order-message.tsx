@@ -13,7 +13,7 @@ export function pendingOrderTexts(extra: Record<string, any> | null | undefined)
 }
 
 /** The card telling the member that the car was received and is being worked on. */
-export function PendingOrderMessage({ message, position }: { message: ChatMessage; position: Position }) {
+export function PendingOrderMessage({ message, position, onLongPress }: { message: ChatMessage; position: Position; onLongPress?: () => void }) {
   const right = position === 'right';
   const { item, notice } = pendingOrderTexts(message.extra);
   const images: string[] = Array.isArray(message.extra?.images) ? message.extra.images : [];
@@ -25,7 +25,7 @@ export function PendingOrderMessage({ message, position }: { message: ChatMessag
       </View>
       <Text style={{ fontSize: 15, marginTop: 4, color: right ? '#FFFFFF' : '#666666' }}>{notice}</Text>
       {images.length ? (
-        <ComUploaderView value={[images[0]]} rowSize={1} gapSize={0} style={{ marginTop: 8 }} itemStyle={{ width: 224, height: 128 }} />
+        <ComUploaderView value={[images[0]]} rowSize={1} gapSize={0} style={{ marginTop: 8 }} itemStyle={{ width: 224, height: 128 }} onLongPress={onLongPress} />
       ) : null}
     </View>
   );

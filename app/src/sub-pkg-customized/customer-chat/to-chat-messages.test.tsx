@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { DEFAULT_AVATAR } from '@/components/com-form-image';
-import { ChatCustomMessage } from './chat-custom-message';
+import { LONG_PRESS_MS, touchView } from '@/services/test-fixtures/touch';
+import { getUiState } from '@/services/utils/ui-store';
+import { ChatCustomMessage, renderChatCustomMessage } from './chat-custom-message';
+import { ComChatBubble } from './components/com-chat/com-chat-bubble';
 import { pendingOrderTexts } from './pending-order-message';
 import { toChatMessages, type ChatMember } from './to-chat-messages';
 
@@ -48,11 +51,19 @@ describe('pending-order card', () => {
 
   it('draws the card for a pending order only, with the first picture only', () => {
     const card = { _id: 'x', type: 'custom', customType: 'PendingOrder', extra: { plateNumber: 'A1', costTypeName: '洗车', images: ['https://a/1.png', 'https://a/2.png'] } };
-    render(<ChatCustomMessage message={card} position="left" />);
+    render(<ChatCustomMessage message={card} position="left" onLongPress={() => undefined} />);
     expect(screen.getByText('洗车，')).toBeTruthy();
     expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
     screen.unmount();
-    render(<ChatCustomMessage message={{ ...card, customType: 'Coupon' }} position="left" />);
+    render(<ChatCustomMessage message={{ ...card, customType: 'Coupon' }} position="left" onLongPress={() => undefined} />);
     expect(screen.queryByTestId('pending-order-message')).toBeNull();
+  });
+
+  it("opens the bubble's menu on a long press on its picture, not the picture's preview", async () => {
+    const card = { _id: 'x', type: 'custom', customType: 'PendingOrder', extra: { plateNumber: 'A1', costTypeName: '洗车', images: ['https://a/1.png'] } };
+    render(<ComChatBubble message={card} position="left" onPreviewImages={() => undefined} renderCustomMessage={renderChatCustomMessage} />);
+    await touchView(screen.getByRole('imagebutton'), LONG_PRESS_MS);
+    expect(getUiState().sheet?.items).toEqual(['复制', '删除']);
+    expect(screen.queryByTestId('preview-0')).toBeNull();
   });
 });

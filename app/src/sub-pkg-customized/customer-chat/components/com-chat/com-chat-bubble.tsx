@@ -41,7 +41,7 @@ export async function openBubbleMenu(message: ChatMessage, onDeleteMessage?: (me
 export function ComChatBubble({ message, position, primaryColor, onDeleteMessage, onPreviewImages, stopPreviousAudio, renderCustomMessage }: ComChatBubbleProps) {
   const right = position === 'right';
   const container = chatStyles[right ? 'bubble-right-container' : 'bubble-left-container'];
-  // a picture's and a voice message's own tap would take the long press too: they hand it on
+  // a picture's, a voice message's and a custom card's own taps would take the long press too: they hand it on
   const onLongPress = () => void openBubbleMenu(message, onDeleteMessage);
   if (message.type === MSG_TYPE.IMAGE) {
     return (
@@ -51,7 +51,7 @@ export function ComChatBubble({ message, position, primaryColor, onDeleteMessage
     );
   }
   let content;
-  if (message.type === MSG_TYPE.CUSTOM) content = renderCustomMessage?.({ message, position }) ?? null;
+  if (message.type === MSG_TYPE.CUSTOM) content = renderCustomMessage?.({ message, position, onLongPress }) ?? null;
   else if (message.type === MSG_TYPE.AUDIO) content = <ComChatAudio message={message} position={position} stopPreviousAudio={stopPreviousAudio} onLongPress={onLongPress} />;
   else content = <ComChatText message={message} position={position} />;
   const wrapper = [chatStyles[right ? 'right-wrapper' : 'left-wrapper'], right && primaryColor ? { backgroundColor: primaryColor } : null];

@@ -32,4 +32,5 @@ export interface StoppableAudio {
   onStop(): void;
 }
 
-export type RenderCustomMessage = (props: { message: ChatMessage; position: Position }) => React.ReactNode;
+/** `onLongPress` opens the bubble's menu: a touchable inside the content hands its long press to it. */
+export type RenderCustomMessage = (props: { message: ChatMessage; position: Position; onLongPress: () => void }) => React.ReactNode;
