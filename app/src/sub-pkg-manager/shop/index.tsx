@@ -91,6 +91,7 @@ function ShopListPage() {
   const openFilter = () => void navigate(ManagerPaths.shopFilter, { data: { onConfirm: (next: ShopFilterParams) => setFilter(next) } }).catch(() => undefined);
   const toggle = (object: any) => select.setMultiSelectItems((items) =>
     (items.some((o) => o.id === object.id) ? items.filter((o) => o.id !== object.id) : [...items, object]));
+  const longPress = (item: any) => (select.multiSelectable || select.selectable ? undefined : showShopOptions(item, handle.current));
   return (
     <ComPage>
       <ComSearchBar placeholder="输入店铺名搜索" value={text} onValueChange={setText} style={twStyle('mx-3 my-2')}
@@ -101,9 +102,10 @@ function ShopListPage() {
           if (select.multiSelectable || select.selectable) return;
           void navigate(ManagerPaths.shopCustomizedSetting, { data: { shop: item } }).catch(() => undefined);
         }}
-        onLongPressItem={(item) => (select.multiSelectable || select.selectable ? undefined : showShopOptions(item, handle.current))}
+        onLongPressItem={(item) => longPress(item)}
         renderItem={(item, object) => (
-          <ShopItem shop={item} checkbox={select.multiSelectable ? { checked: select.isSelected(object), onPress: () => toggle(object) } : undefined} />
+          <ShopItem shop={item} checkbox={select.multiSelectable ? { checked: select.isSelected(object), onPress: () => toggle(object) } : undefined}
+            onLongPress={() => longPress(item)} />
         )} />
       {select.multiSelectable ? (
         <View style={twStyle('bg-white px-3 pt-2')}>

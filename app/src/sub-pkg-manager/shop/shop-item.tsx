@@ -1,5 +1,5 @@
 // A shop of the operators' list: member count, name, last activity, the owner's phone and registration, chain roles.
-import { Image, Linking, Text, View } from 'react-native';
+import { Image, Linking, Pressable, Text, View } from 'react-native';
 import { ComCheckbox } from '@/components/com-checkbox';
 import { ComTag } from '@/components/com-tag';
 import { twStyle } from '@/services/style';
@@ -29,7 +29,8 @@ export function registerText(owner: Plain | undefined): string {
   return `${owner.apiChannel ? `(${owner.apiChannel})` : ''}${place}`;
 }
 
-export function ShopItem({ shop, checkbox }: { shop: Plain; checkbox?: { checked: boolean; onPress: () => void } }) {
+/** `onLongPress`: the row's long press, which the phone number's own tap would take */
+export function ShopItem({ shop, checkbox, onLongPress }: { shop: Plain; checkbox?: { checked: boolean; onPress: () => void }; onLongPress?: () => void }) {
   const { data: owner } = UserSuperService.useUser(shop.createdBy?.objectId);
   const phone = ownerPhone(owner);
   const roles = chainRoles(shop);
@@ -43,12 +44,15 @@ export function ShopItem({ shop, checkbox }: { shop: Plain; checkbox?: { checked
           <Text style={twStyle('flex-1 text-base font-bold text-gray-800')} numberOfLines={1}>{`[${shop.memberCount ?? 0}]${shop.name ?? ''}`}</Text>
           <Text style={twStyle('text-xs text-gray-400 ml-2')}>{since(shop.aliveAt?.iso ?? shop.aliveAt)}</Text>
         </View>
-        <Text style={twStyle('text-sm text-gray-600 mt-1')}>
-          老板信息：
-          {phone
-            ? <Text style={{ color: colors.primary }} onPress={(e) => { e.stopPropagation?.(); void Linking.openURL(`tel:${phone}`).catch(() => undefined); }}>{phone}</Text>
-            : '暂无'}
-        </Text>
+        <View style={twStyle('flex-row mt-1')}>
+          <Text style={twStyle('text-sm text-gray-600')}>老板信息：</Text>
+          {phone ? (
+            <Pressable onPress={(e) => { e.stopPropagation?.(); void Linking.openURL(`tel:${phone}`).catch(() => undefined); }}
+              onLongPress={onLongPress ?? (() => undefined)}>
+              <Text style={[twStyle('text-sm'), { color: colors.primary }]}>{phone}</Text>
+            </Pressable>
+          ) : <Text style={twStyle('text-sm text-gray-600')}>暂无</Text>}
+        </View>
         <Text style={twStyle('text-sm text-gray-600 mt-1')}>{`注册信息：${registerText(owner)}`}</Text>
         <Text style={twStyle('text-sm text-gray-600 mt-1')}>{`创建时间：${fullTime(shop.createdAt)}`}</Text>
       </View>
