@@ -161,7 +161,7 @@ describe('ComModuleList paging', () => {
     backend.seed('CostType', [{ objectId: 'other', name: '项目99', shop: { objectId: 'shop2' } }]);
     renderPage(<ItemList filter={undefined} />);
     await waitFor(() => expect(drawnRows()).toBe(3));
-    expect(backend.finds[0]).toMatchObject({ where: { shop: { id: 'shop1' } }, order: '-createdAt' });
+    expect(backend.finds[0]).toMatchObject({ where: { shop: { id: 'shop1' } }, order: '-createdAt,objectId' });
   });
 });
 

@@ -53,10 +53,16 @@ export function pageSizeOf(maker: QueryMaker, className?: string | null, build?:
   return typeof limit === 'number' && limit >= 0 ? limit : DEFAULT_PAGE_SIZE;
 }
 
-/** A build for page n: the caller's query, skipped to the page and limited to the page size unless it has a limit. */
+/**
+ * A build for page n: the caller's query, skipped to the page and limited to the page size unless it has a limit.
+ * An ordered query is ordered by id last: rows tied on its order would come in any order on each page's read, so
+ * that some showed twice and others never.
+ */
 export function pageBuild(maker: QueryMaker, build: QueryBuild | null | undefined, page: number, pageSize: number): QueryBuild {
   return (query) => {
     const target = builtQuery(maker, query, build);
+    const order = target.toJSON().order;
+    if (order && !order.split(',').some((key: string) => key.replace(/^-/, '') === 'objectId')) target.addAscending('objectId');
     target.skip(page * pageSize);
     if (target.toJSON().limit === undefined) target.limit(pageSize);
     return target;

@@ -1,0 +1,47 @@
+// The app's paged lists read page by page from a real server: every row once, whatever ties the list's order has.
+import assert from 'node:assert/strict';
+import Parse from 'parse/node';
+import { after, before, describe, it } from 'node:test';
+import { pageBuild, type QueryMaker } from '../../app/src/services/hooks/query-keys';
+import type { ParseQuery } from '../../app/src/services/parse-client-core';
+import { master } from './fixtures/world';
+import { startTestServer, type TestServer } from './harness';
+
+const CLASS = 'PagedListRow';
+const ROWS = 100;
+const PAGE = 20;
+
+describe('paged lists', () => {
+  let server: TestServer;
+  const maker = { getQuery: (className: string) => new Parse.Query(className), Query: Parse.Query } as unknown as QueryMaker;
+
+  before(async () => {
+    server = await startTestServer();
+    Parse.initialize(server.appId, undefined, server.masterKey);
+    Parse.serverURL = server.serverURL;
+    // seven rows a day, as appointments have, saved in no order of theirs
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    const rows = Array.from({ length: ROWS }, (_, i) => ({ date: `2026-12-${String(1 + Math.floor(i / 7)).padStart(2, '0')}`, n: i, k: next() }))
+      .sort((a, b) => a.k - b.k);
+    for (const row of rows) assert.equal((await master(server, `/classes/${CLASS}`, 'POST', row)).status, 201);
+  });
+  after(() => server?.close());
+
+  for (const [name, build] of [
+    ['a text date, newest first', (q: ParseQuery) => q.descending('date')],
+    ['the same date, oldest first', (q: ParseQuery) => q.ascending('date')],
+  ] as Array<[string, (q: ParseQuery) => ParseQuery]>) {
+    it(`lists every row once by ${name}`, async () => {
+      const seen: string[] = [];
+      for (let page = 0; ; page++) {
+        const query = pageBuild(maker, build, page, PAGE)(new Parse.Query(CLASS) as never) as unknown as InstanceType<typeof Parse.Query>;
+        const rows = await query.find({ useMasterKey: true });
+        seen.push(...rows.map((r: { id?: string }) => r.id!));
+        if (rows.length < PAGE) break;
+      }
+      assert.equal(new Set(seen).size, ROWS);
+      assert.equal(seen.length, ROWS);
+    });
+  }
+});
