@@ -1,4 +1,5 @@
-import { defaultLines, memberCheckoutArgs, pendingOrderRecord, serialKeeper, walkInCheckoutArgs, type CheckoutState } from './checkout-payload';
+import { serialKeeper } from '@/services/ledger/serial-keeper';
+import { defaultLines, memberCheckoutArgs, pendingOrderRecord, walkInCheckoutArgs, type CheckoutState } from './checkout-payload';
 
 const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 const base: CheckoutState = {

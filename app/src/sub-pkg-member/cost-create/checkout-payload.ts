@@ -126,20 +126,3 @@ export function walkInCheckoutArgs(s: CheckoutState, pointer: PointerOf, serialN
 }
 
 export const WALK_IN_PAY_TYPE = PayType.scancode;
-
-/**
- * The serial number of a checkout attempt. A retry of the same checkout (after a failure whose answer may have been
- * lost) sends the same number, so that the server applies it once; any change of the checkout makes a new one.
- */
-export function serialKeeper(make: () => string) {
-  let held: { key: string; serialNo: string } | undefined;
-  return {
-    serialFor(key: string): string {
-      if (held?.key !== key) held = { key, serialNo: make() };
-      return held.serialNo;
-    },
-    done(): void {
-      held = undefined;
-    },
-  };
-}

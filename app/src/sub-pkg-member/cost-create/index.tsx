@@ -41,8 +41,9 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showActionSheet, showModal } from '@/services/utils/modal';
 import { getSimpleUUID } from '@/services/utils/uuid';
 import {
-  defaultLines, itemNameText, memberCheckoutArgs, pendingOrderRecord, serialKeeper, walkInCheckoutArgs, WALK_IN_PAY_TYPE, type CheckoutState,
+  defaultLines, itemNameText, memberCheckoutArgs, pendingOrderRecord, walkInCheckoutArgs, WALK_IN_PAY_TYPE, type CheckoutState,
 } from './checkout-payload';
+import { serialKeeper } from '@/services/ledger/serial-keeper';
 import { useCheckoutAmount } from './use-checkout-amount';
 
 type Plain = Record<string, any>;

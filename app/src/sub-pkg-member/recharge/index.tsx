@@ -1,7 +1,7 @@
 // Recharge of one member card: amount or combo items, bonus, paid amount, points, commissions, remark, notices;
 // the rows are written by the recharge service.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
@@ -15,6 +15,7 @@ import { navigationRef } from '@/router/navigation-ref';
 import { back, navigate } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
 import { CostRecordService } from '@/services/cost-record-service';
+import { serialKeeper } from '@/services/ledger/serial-keeper';
 import { CommonHooks } from '@/services/hooks/shared';
 import { ParseClient } from '@/services/parse-client';
 import { toPlain } from '@/services/plain-record';
@@ -80,15 +81,18 @@ function RechargePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }), [realShop?.id, cardShop?.objectId, s.paid, card?.objectId]);
 
+  const serial = useRef(serialKeeper(() => getSimpleUUID(18))).current;
   const submit = async () => {
     if (!card) return;
     try {
       if (notices.smsNotification && realShop) await ShopService.checkShopSmsBalance(toPlain(realShop) as never);
       const pointer = (c: string, id: string) => ParseClient.createClassPointer(c, id);
       const params = rechargeParams(card, s, {
-        serialNo: getSimpleUUID(18), scoreType: scoreOn ? scoreType : undefined, pointer,
+        serialNo: '', scoreType: scoreOn ? scoreType : undefined, pointer,
         employees: employees.map((e) => pointer('Employee', e.objectId)), employeeCommissions: commissions, notices,
       });
+      // the retry key is the recharge without its serial number
+      params.extra.serialNo = serial.serialFor(JSON.stringify(params));
       await CostRecordService.createRecharge(params as never);
     } catch (e) {
       hideLoading();
@@ -96,6 +100,7 @@ function RechargePage() {
       return;
     }
     hideLoading();
+    serial.done();
     await showModal({ content: '充值成功', showCancel: false });
     const routes = (navigationRef.getRootState()?.routes ?? []) as Array<{ name: string }>;
     if (routes.some((r) => r.name === 'subPkgMemberMemberDetailIndex')) await back().catch(() => undefined);

@@ -76,3 +76,29 @@ describe('the recharge page\'s card', () => {
     expect(screen.getByDisplayValue('1000')).toBeTruthy();
   });
 });
+
+describe('the recharge page\'s retry', () => {
+  it('sends a recharge again after a failure with the same serial number, and a new one once it went through', async () => {
+    const { CostRecordService } = jest.requireActual('@/services/cost-record-service') as typeof import('@/services/cost-record-service');
+    const sent = jest.spyOn(CostRecordService, 'createRecharge')
+      .mockRejectedValueOnce(new Error('网络连接失败'))
+      .mockResolvedValue(undefined as never);
+    render(<RechargePage />);
+    fireEvent.press(screen.getByText('选储值卡1'));
+    await settle();
+    fireEvent.changeText(screen.UNSAFE_getAllByType(TextInput)[0], '100');
+    const tap = async () => {
+      // taps a second apart: the button drops a second tap within one
+      await act(async () => void (await new Promise((r) => setTimeout(r, 1100))));
+      fireEvent.press(screen.getByText('充值'));
+      await settle();
+      await settle();
+    };
+    for (let i = 0; i < 3; i++) await tap();
+    const serials = sent.mock.calls.map(([params]) => (params as { extra: { serialNo: string } }).extra.serialNo);
+    expect(serials).toHaveLength(3);
+    expect(serials[1]).toBe(serials[0]);
+    expect(serials[2]).not.toBe(serials[1]);
+    sent.mockRestore();
+  });
+});
