@@ -4,6 +4,7 @@ import type { BaseRecord, Pointer } from '../descriptors/model-config';
 import { cardTypeKeys } from './card-keys';
 import { ChangeField, CostRecordType, OPEN_CARD_NAME, type CostTypeInfo, type GiveawayCouponInfo } from './cost-record';
 import { addMonths, dateText } from './calendar-dates';
+import { shopDate } from './day-window';
 import type { RowFigures } from './movement';
 
 export interface Member extends BaseRecord {
@@ -92,7 +93,7 @@ type TemplateFields = Pick<MemberCard, 'cardType' | 'cardTypeName' | 'balance' |
 const positive = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
 
 /** The fields a new member card takes from its template: its terms, with nothing on it yet (see openingRowOf). */
-export function memberCardFromTemplate(card: Partial<Card>, now = new Date()): TemplateFields {
+export function memberCardFromTemplate(card: Partial<Card>, now = shopDate()): TemplateFields {
   const type = card.cardType ?? CardType.stored;
   const out: TemplateFields = {
     cardType: type,

@@ -4,6 +4,7 @@ import Decimal from 'decimal.js';
 import { CardType } from '../descriptors/card';
 import { ChangeField, CostRecordType, REDEEM_PREFIX, type CostTypeInfo } from './cost-record';
 import { dateText } from './calendar-dates';
+import { shopDate } from './day-window';
 
 export interface CardState {
   cardType?: number;
@@ -120,7 +121,7 @@ function moveItems(card: CardState, items: { costTypeId: string; count: number }
 }
 
 /** Applies a movement (or its reversal with sign -1) to the card. */
-export function applyTo(card: CardState, applied: Applied, sign: 1 | -1, today = new Date()): Omit<Outcome, 'applied'> {
+export function applyTo(card: CardState, applied: Applied, sign: 1 | -1, today = shopDate()): Omit<Outcome, 'applied'> {
   switch (applied.field) {
     case 'none':
       return { update: {}, oldValue: '', newValue: '' };
@@ -151,7 +152,8 @@ export interface MovementOptions {
 /** The movement a new row makes on its card (or none), with the card's values before and after. */
 export function movementOf(row: RowFigures, card: CardState | undefined, options: MovementOptions = {}): Outcome {
   checkFigures(row);
-  const today = options.today ?? new Date();
+  // the shops' date: a server's own clock may stand on another
+  const today = options.today ?? shopDate();
   if (row.changeField === ChangeField.price) return { applied: { field: 'none' }, update: {}, oldValue: '', newValue: '' };
   if (!card) return refuse('缺少会员卡');
   const value = row.changeValue;
@@ -215,7 +217,7 @@ function isScoreAdjustment(row: RowFigures): boolean {
 }
 
 /** Takes back what a row moved; refused when that would take the card's balance or points below 0. */
-export function reversalOf(applied: Applied | undefined, card: CardState | undefined, today = new Date()): Omit<Outcome, 'applied'> {
+export function reversalOf(applied: Applied | undefined, card: CardState | undefined, today = shopDate()): Omit<Outcome, 'applied'> {
   if (!applied || applied.field === 'none' || !card) return { update: {}, oldValue: '', newValue: '' };
   const out = applyTo(card, applied, -1, today);
   if ((applied.field === 'balance' || applied.field === 'score') && applied.delta > 0 && Number(out.newValue) < 0) {

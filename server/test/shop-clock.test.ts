@@ -1,0 +1,42 @@
+// Dates the server works out on its own clock (UTC here) are the shops' dates: a card opened or recharged before
+// 08:00 China time falls on that day, not the day before.
+import assert from 'node:assert/strict';
+import { afterEach, describe, it, mock } from 'node:test';
+import { CardType } from '@tessal-car/domain/descriptors/card';
+import { CostRecordType } from '@tessal-car/domain/records/cost-record';
+import { memberCardFromTemplate } from '@tessal-car/domain/records/member';
+import { movementOf } from '@tessal-car/domain/records/movement';
+
+process.env.TZ = 'UTC';
+const at = (iso: string) => mock.timers.enable({ apis: ['Date'], now: Date.parse(iso) });
+
+describe("the shops' dates on a server clock in UTC", () => {
+  afterEach(() => mock.timers.reset());
+
+  it("a new card's expiry counts from the shop's date", () => {
+    const cases: Array<[string, number, string]> = [
+      ['2027-02-28T23:30:00Z', 1, '2027-04-01'], // 07:30 on 1 March in the shop
+      ['2027-03-01T02:00:00Z', 1, '2027-04-01'],
+      ['2027-03-09T22:00:00Z', 12, '2028-03-10'],
+    ];
+    for (const [now, months, expiry] of cases) {
+      at(now);
+      assert.equal(memberCardFromTemplate({ cardType: CardType.aging, numberOfMonths: months }).expirationDate, expiry, now);
+      mock.timers.reset();
+    }
+  });
+
+  it("a time-period card's recharge counts its days from the shop's date", () => {
+    const recharge = { type: CostRecordType.recharge, changeField: 'balance', changeValue: 30 };
+    const cases: Array<[string, string | undefined, string]> = [
+      ['2027-03-09T23:00:00Z', undefined, '2027-04-09'], // 07:00 on 10 March in the shop, a card without an expiry
+      ['2027-03-09T23:00:00Z', '2027-03-05', '2027-04-09'], // an expired card
+      ['2027-03-09T23:00:00Z', '2027-03-20', '2027-04-19'], // a card still valid counts from its date
+    ];
+    for (const [now, expirationDate, after] of cases) {
+      at(now);
+      assert.equal(movementOf(recharge, { cardType: CardType.aging, expirationDate }).newValue, after, `${now} ${expirationDate}`);
+      mock.timers.reset();
+    }
+  });
+});
