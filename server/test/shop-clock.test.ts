@@ -6,6 +6,8 @@ import { CardType } from '@tessal-car/domain/descriptors/card';
 import { CostRecordType } from '@tessal-car/domain/records/cost-record';
 import { memberCardFromTemplate } from '@tessal-car/domain/records/member';
 import { movementOf } from '@tessal-car/domain/records/movement';
+import { dailyJobs } from '../src/jobs/index';
+import { nextSlot } from '../src/jobs/schedule';
 
 process.env.TZ = 'UTC';
 const at = (iso: string) => mock.timers.enable({ apis: ['Date'], now: Date.parse(iso) });
@@ -38,5 +40,15 @@ describe("the shops' dates on a server clock in UTC", () => {
       assert.equal(movementOf(recharge, { cardType: CardType.aging, expirationDate }).newValue, after, `${now} ${expirationDate}`);
       mock.timers.reset();
     }
+  });
+
+  it("the daily backup wakes at 03:00 on the shops' clock", () => {
+    const backup = dailyJobs.find((j) => j.name === 'dailyBackup')!;
+    const cases: Array<[string, string]> = [
+      ['2027-03-10T00:00:00Z', '2027-03-10T19:00:00.000Z'], // 08:00 in the shop: the next 03:00 is tomorrow's
+      ['2027-03-09T18:59:00Z', '2027-03-09T19:00:00.000Z'],
+      ['2027-03-09T19:00:00Z', '2027-03-10T19:00:00.000Z'],
+    ];
+    for (const [now, slot] of cases) assert.equal(nextSlot(backup, new Date(now)).toISOString(), slot, now);
   });
 });

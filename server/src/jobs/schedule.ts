@@ -1,10 +1,11 @@
 // Scheduled jobs that run once across server instances: every instance wakes at the job's time, and the one
 // that claims the time slot in PostgreSQL (a row per job and slot) runs it; the others find it claimed.
 import pg from 'pg';
+import { addDays, SHOP_TIME_ZONE, wallClock, zonedInstant } from '../statistics/day-window';
 
 export interface DailyJob {
   name: string;
-  /** local time of day */
+  /** time of day on the shops' clock */
   hour: number;
   minute: number;
   run(): Promise<unknown>;
@@ -25,12 +26,13 @@ export interface JobRunner {
 
 const TABLE = 'scheduled_job_runs';
 
-/** The next local time of day after `now`. */
+/** The next time of day on the shops' clock after `now` (the server's own clock may stand in another zone). */
 export function nextSlot(job: Pick<DailyJob, 'hour' | 'minute'>, now = new Date()): Date {
-  const next = new Date(now);
-  next.setHours(job.hour, job.minute, 0, 0);
-  if (next <= now) next.setDate(next.getDate() + 1);
-  return next;
+  const w = wallClock(now, SHOP_TIME_ZONE);
+  const today = { year: w.year, month: w.month, day: w.day };
+  const minutes = job.hour * 60 + job.minute;
+  const at = zonedInstant(today, minutes, SHOP_TIME_ZONE);
+  return at > now ? at : zonedInstant(addDays(today, 1), minutes, SHOP_TIME_ZONE);
 }
 
 export function jobRunner(databaseURI: string): JobRunner {

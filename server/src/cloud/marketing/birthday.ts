@@ -2,11 +2,11 @@
 // is today (29 February: on 28 February in other years), each member once a year, by SMS when the credit covers
 // all of them; demo shops send none.
 import { birthdayOf } from '../../statistics/reminders';
-import { SHOP_TIME_ZONE, wallClock, zonedInstant, addDays, type LocalDate } from '../../statistics/day-window';
+import { SHOP_TIME_ZONE, wallClock, type LocalDate } from '../../statistics/day-window';
 import type { Db } from '../ledger/db';
 import { isDemoShop } from './shops';
 import { Channel, kickDeliveries, marketingDb, queueBatch } from './sms-queue';
-import type { SlotJob } from '../../jobs/schedule';
+import { nextSlot, type SlotJob } from '../../jobs/schedule';
 
 export const GREETING_MINUTES = 8 * 60;
 const GREETINGS = 'birthday_greetings';
@@ -20,12 +20,7 @@ export function isBirthdayOn(birthday: { month: number; day: number }, today: Lo
 }
 
 /** The next greeting time after `now`. */
-export function nextGreeting(now: Date): Date {
-  const w = wallClock(now, SHOP_TIME_ZONE);
-  const today = { year: w.year, month: w.month, day: w.day };
-  const at = zonedInstant(today, GREETING_MINUTES, SHOP_TIME_ZONE);
-  return at > now ? at : zonedInstant(addDays(today, 1), GREETING_MINUTES, SHOP_TIME_ZONE);
-}
+export const nextGreeting = (now: Date): Date => nextSlot({ hour: GREETING_MINUTES / 60, minute: 0 }, now);
 
 /** Greets today's birthdays of every shop; returns the members greeted. */
 export async function runBirthdayGreetings(db: Db = marketingDb(), now = new Date()): Promise<number> {
