@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import ExcelJS from 'exceljs';
+import { SHOP_TIME_ZONE, shopToday, wallClockText } from '@tessal-car/domain/records/day-window';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 
@@ -66,6 +67,11 @@ describe('data backups by e-mail', () => {
     assert.match(members, /美容店\|李四/);
     assert.doesNotMatch(members, /已删除/);
     assert.match(sheets['营业记录'].join('\n'), /洗车店\|.*\|消费\|散客\|精洗\|88/);
+    // times and the file's date on the shops' clock
+    const created = new Date((await master(server, `/classes/Member?${where({ name: '张三' })}`, 'GET')).json.results[0].createdAt);
+    const shopClock = `${wallClockText(created, SHOP_TIME_ZONE)}:${String(created.getUTCSeconds()).padStart(2, '0')}`;
+    assert.ok(members.includes(`|${shopClock}`), `${members} has ${shopClock}`);
+    assert.equal(mail.message.attachments[0].filename, `数据备份-${shopToday()}.xlsx`);
 
     const records = (await as(server, who.owner, `/classes/BackupRecord?${where({ user: pointer('_User', who.owner.id) })}`)).json.results;
     assert.equal(records.length, 1);

@@ -1,5 +1,6 @@
 // One backup: the owner's shops as a spreadsheet mailed to the address, recorded as a BackupRecord
 // (running → done or failed). Written by the server only.
+import { shopToday } from '@tessal-car/domain/records/day-window';
 import { sendMail } from '../mail/transport';
 import { backupWorkbook, type BackupShop } from './workbook';
 
@@ -16,7 +17,6 @@ export async function ownedShops(user: ParseUser): Promise<BackupShop[]> {
   return rows.map((s) => ({ objectId: s.id!, name: s.get('name') ?? '' }));
 }
 
-const day = (d: Date) => d.toISOString().slice(0, 10);
 
 /** Runs one backup; resolves with the record, failed or done. */
 export async function runBackup(user: ParseUser, email: string, type: number, shops: BackupShop[]) {
@@ -31,10 +31,10 @@ export async function runBackup(user: ParseUser, email: string, type: number, sh
     const names = shops.map((s) => s.name).join('+');
     await sendMail({
       to: email,
-      subject: `数据备份 ${names} ${day(new Date())}`,
+      subject: `数据备份 ${names} ${shopToday()}`,
       text: `附件为店铺「${names}」的数据备份（Excel表格），请妥善保管。`,
       attachments: [{
-        filename: `数据备份-${day(new Date())}.xlsx`,
+        filename: `数据备份-${shopToday()}.xlsx`,
         content,
         contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       }],

@@ -24,7 +24,8 @@ async function allRows(className: string, shopIds: string[], include: string[] =
   }
 }
 
-const time = (d: unknown) => (d instanceof Date ? d.toISOString().replace('T', ' ').slice(0, 19) : '');
+// on the shops' clock, with the seconds (the same in every zone)
+const time = (d: unknown) => (d instanceof Date ? `${wallClockText(d, SHOP_TIME_ZONE)}:${String(d.getUTCSeconds()).padStart(2, '0')}` : '');
 const shopTime = (d: unknown) => (d instanceof Date ? wallClockText(d, SHOP_TIME_ZONE) : '');
 
 const COST_TYPES: Record<number, string> = { 1: '充值', 2: '消费', 4: '信息变更', 5: '扩展信息变更' };
