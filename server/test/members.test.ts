@@ -80,6 +80,19 @@ describe('member register', () => {
     assert.equal(kept, expected.totalStoredBalance + 100);
   });
 
+  it('counts a template\'s malformed use count as none instead of failing the totals', async () => {
+    const template = (await master(server, `/classes/Card/${w.templates.combo}`, 'GET')).json;
+    const before = await totals(root, { noCache: true });
+    try {
+      for (const count of ['1..2', '.', '1.2.3']) {
+        await master(server, `/classes/Card/${w.templates.combo}`, 'PUT', { costTypeInfos: [...template.costTypeInfos, { costTypeId: w.items[0], count }] });
+        assert.deepEqual(await totals(root, { noCache: true }), before, count);
+      }
+    } finally {
+      await master(server, `/classes/Card/${w.templates.combo}`, 'PUT', { costTypeInfos: template.costTypeInfos });
+    }
+  });
+
   it('keeps a member\'s searched texts to their lengths: a long one is refused before it is indexed', async () => {
     const long = '王'.repeat(30000);
     const cases: Array<[string, Record<string, unknown>, number]> = [

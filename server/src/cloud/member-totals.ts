@@ -21,8 +21,10 @@ export interface MemberTotals {
 export const TOTALS_TABLE = 'member_totals';
 export const TOTALS_EVERY_MS = 10 * 60_000;
 
+// a count stored as a number or its text; any other text counts none (it would fail the cast, and the whole query)
 const uses = (column: string) => `(SELECT coalesce(sum((e->>'count')::numeric), 0) FROM jsonb_array_elements(
-  CASE WHEN jsonb_typeof(${column}) = 'array' THEN ${column} ELSE '[]'::jsonb END) e WHERE (e->>'count') ~ '^-?[0-9.]+$')`;
+  CASE WHEN jsonb_typeof(${column}) = 'array' THEN ${column} ELSE '[]'::jsonb END) e
+  WHERE (e->>'count') ~ '^-?([0-9]+(\\.[0-9]*)?|\\.[0-9]+)$')`;
 
 /** One GROUP BY over the live members and their live cards, of one shop or of every shop. */
 export function totalsQuery(oneShop: boolean): string {
