@@ -1,6 +1,7 @@
 // Uploads of pictures and files: to object storage, or as a backend file.
 import { filePart, readFile } from './oss-file';
 import { ossUploadWith, ossUploadWithServerUsing } from '@tessal-car/domain/oss-core';
+import { networkFetch } from './network-fetch';
 import { ParseClient } from './parse-client';
 
 export { readFile };
@@ -12,7 +13,7 @@ export function ossUpload(filePath: string, fileName?: string | null): Promise<s
     {
       getSignature: (extension) => ParseClient.Cloud.run('getOssUploadSignature', { extension }),
       filePart,
-      fetch: (input, init) => fetch(input, init),
+      fetch: networkFetch,
     },
     filePath,
     fileName,

@@ -49,6 +49,10 @@ export interface PointerValue {
 export const SESSION_ERRORS = ['Invalid session token', 'Session token is expired'];
 const SESSION_ERROR_CODE = 209;
 export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
+/** The text of a request that got no answer from the server (Parse's connection-failed code). */
+export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重试';
+const CONNECTION_FAILED = 100;
+const NOT_FOUND_TEXT = '记录不存在';
 const SESSION_MODAL_DELAY = 1000;
 const NO_MASTER_KEY = { useMasterKey: false } as const;
 const ORIGINAL_AJAX = Symbol.for('member.parse-client.original-ajax');
@@ -124,7 +128,9 @@ export function createParseClient(Parse: Parse, deps: ParseClientDeps) {
     });
     return ajax.call(this, method, url, data, { ...headers, ...signed }, options).catch((failure: unknown) => {
       void onRequestFailure(failure);
-      throw failure;
+      // a server's answer keeps its code and text; no answer (no network, a proxy's page) is told in the app's words
+      if (typeof (failure as { code?: unknown })?.code === 'number') throw failure;
+      throw { code: CONNECTION_FAILED, error: NETWORK_FAILURE_TEXT };
     });
   };
 
@@ -179,7 +185,10 @@ export function createParseClient(Parse: Parse, deps: ParseClientDeps) {
     build?.(query);
     query.includeAll();
     commonQueryHandle(query, options);
-    return query.get(id, NO_MASTER_KEY);
+    // the SDK's own refusal of an empty answer is in English
+    return query.get(id, NO_MASTER_KEY).catch((e: { code?: unknown }) => {
+      throw e?.code === Parse.Error.OBJECT_NOT_FOUND ? new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, NOT_FOUND_TEXT) : e;
+    });
   }
 
   function getAll(className: string, limit = 9999, options?: QueryOptions): Promise<ParseObject[]> {

@@ -2,6 +2,7 @@ import { editionConfig } from '../edition-config';
 import { relaunch } from '../router/navigation';
 import { API_CHANNEL_KEY, API_SIGN_KEY, APP_NAME_KEY } from '@tessal-car/domain/api-sign';
 import { ParseClient } from './parse-client';
+import { NETWORK_FAILURE_TEXT } from './parse-client-core';
 import { UserService } from './user-service';
 
 jest.mock('../router/navigation', () => ({ relaunch: jest.fn(() => Promise.resolve()) }));
@@ -33,6 +34,42 @@ describe('ParseClient', () => {
     expect(headers[APP_NAME_KEY]).toBe('tessal-car');
     expect(headers[API_CHANNEL_KEY]).toBe('android');
     expect(headers[API_SIGN_KEY]).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe("the client's refusals, in the app's words", () => {
+  it.each([
+    ['no network', async () => { throw new TypeError('Network request failed'); }],
+    ["a proxy's error page", async () => new Response('<html>502</html>', { status: 502 })],
+    ['a refused connection', async () => { throw Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } }); }],
+  ])('rejects with the connection-failed code and the app\'s text: %s', async (_case, answer) => {
+    const realFetch = global.fetch;
+    global.fetch = jest.fn(answer) as unknown as typeof fetch;
+    try {
+      await expect(ParseClient.Cloud.run('ping')).rejects.toMatchObject({ code: 100, message: NETWORK_FAILURE_TEXT });
+    } finally {
+      global.fetch = realFetch;
+    }
+  });
+
+  it("tells a record that is not there in the app's words", async () => {
+    const realFetch = global.fetch;
+    global.fetch = jest.fn(async () => new Response(JSON.stringify({ results: [] }), { status: 200 })) as unknown as typeof fetch;
+    try {
+      await expect(ParseClient.getById('Member', 'gone')).rejects.toMatchObject({ code: 101, message: '记录不存在' });
+    } finally {
+      global.fetch = realFetch;
+    }
+  });
+
+  it("keeps a server's refusal as it came", async () => {
+    const realFetch = global.fetch;
+    global.fetch = jest.fn(async () => new Response(JSON.stringify({ code: 141, error: '无权操作' }), { status: 400 })) as unknown as typeof fetch;
+    try {
+      await expect(ParseClient.Cloud.run('ping')).rejects.toMatchObject({ code: 141, message: '无权操作' });
+    } finally {
+      global.fetch = realFetch;
+    }
   });
 });
 

@@ -2,6 +2,7 @@
 // object storage; resolves with its storage key, the only form the server's import accepts.
 import * as DocumentPicker from 'expo-document-picker';
 import { ossUploadWith, SPREADSHEET_TYPES, type UploadGrant } from '@tessal-car/domain/oss-core';
+import { networkFetch } from '../network-fetch';
 import { filePart } from '../oss-file';
 import { ParseClient } from '../parse-client';
 import { hideLoading, showLoading } from './loading';
@@ -21,7 +22,7 @@ export async function selectAndUploadExcel(): Promise<string> {
       {
         getSignature: async (extension) => (grant = await ParseClient.Cloud.run('getOssUploadSignature', { kind: 'spreadsheet', extension })),
         filePart,
-        fetch: (input, init) => fetch(input, init),
+        fetch: networkFetch,
       },
       file.uri,
       file.name,
