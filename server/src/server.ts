@@ -69,6 +69,8 @@ export interface RunningServer {
 }
 
 const MAX_BODY = '20mb';
+/** The answer to a request that comes while the server starts. */
+const STARTING_TEXT = '服务正在启动，请稍后重试';
 
 /**
  * Parse reads liveQuery.classNames when it is constructed, but modules define some of their classes while they
@@ -115,7 +117,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     // until the app is mounted, answer 503 instead of leaving early requests hanging
     let handler: http.RequestListener = (_req, res) => {
       res.writeHead(503, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ code: 1, error: 'Server is starting' }));
+      res.end(JSON.stringify({ code: 1, error: STARTING_TEXT }));
     };
     const httpServer = http.createServer((req, res) => handler(req, res));
     await new Promise<void>((resolve, reject) => {
