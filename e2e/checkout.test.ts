@@ -147,12 +147,16 @@ describe('checkout in the browser', () => {
     await master('/classes/CostRecord', 'POST', {
       shop, type: 1, changeField: 'balance', changeValue: 200, unit: '元', memberCard: at('MemberCard', card), costTypeName: '充值', extra: { serialNo: `${Date.now()}02` },
     });
+    await master('/classes/ScoreType', 'POST', { shop, name: '消费积分', ratio: 1, enabled: true });
     await open(page, COST_CREATE, { memberId: member });
     await page.locator('input[value="300"]').first().waitFor({ timeout: 20000 });
     await page.getByRole('switch').first().click({ force: true });
     await page.getByTestId('pay-100').click();
     await page.getByTestId('pay-7').click();
     await page.getByTestId('pay-price-7').waitFor();
+    // the points shown are those of the card's part, which the points row carries
+    const points = page.getByText('累计积分', { exact: true }).filter({ visible: true }).first().locator('xpath=ancestor::*[2]');
+    await points.getByText('200', { exact: true }).waitFor({ timeout: 20000 });
     await screenshot(page, 'checkout-combination');
     await pastDebounce(page);
     await button(page, '结账').click();
@@ -161,5 +165,7 @@ describe('checkout in the browser', () => {
     const [row] = (await master(`/classes/CostRecord?where=${encodeURIComponent(JSON.stringify({ memberCard: at('MemberCard', card), type: 2 }))}`)).results;
     assert.deepEqual([row.changeValue, row.combinationPayInfos.map((p: any) => [p.type, p.price])], [-200, [[100, 200], [7, 100]]]);
     assert.equal((await master(`/classes/MemberCard/${card}`)).balance, 0);
+    const [earned] = (await master(`/classes/CostRecord?where=${encodeURIComponent(JSON.stringify({ memberCard: at('MemberCard', card), changeField: 'score' }))}`)).results;
+    assert.equal(earned?.changeValue, 200);
   });
 });

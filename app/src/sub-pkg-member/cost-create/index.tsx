@@ -24,6 +24,7 @@ import { ComMemberCards } from '@/components/com-member-cards';
 import type { MemberCardPlain } from '@/components/com-member-cards/member-card-utils';
 import { ComPage } from '@/components/com-page';
 import { ComRadioGroup } from '@/components/com-radio-group';
+import { cardRowAmount } from '@/services/ledger/combination-pay';
 import { ComScoreTypeSelector } from '@/components/com-score-type-selector';
 import { ComUploader } from '@/components/com-uploader';
 import { ComPageCustomizedForm, type PageCustomizedFormHandle } from '@/customized/components/com-page-customized-field';
@@ -173,11 +174,13 @@ function CostCreatePage() {
   };
 
   const costTypesForRules = lines.filter((l) => (l.count ?? 0) > 0);
+  // what the card's row carries (with combination payment its card-pay part): its points and its commissions' base
+  const rowAmount = Number(memberCard ? cardRowAmount(amount, combination) : amount) || 0;
   const commissionParams = useMemo(() => ({
-    shop, type: 'cost' as const, price: Number(amount) || 0, costTypes: costTypesForRules,
+    shop, type: 'cost' as const, price: rowAmount, costTypes: costTypesForRules,
     costPayType: memberCard ? PayType.cardpay : payType, memberCard,
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }), [shop?.objectId, amount, JSON.stringify(costTypesForRules), payType, cardId]);
+  }), [shop?.objectId, rowAmount, JSON.stringify(costTypesForRules), payType, cardId]);
 
   return (
     <ComPage>
@@ -231,7 +234,7 @@ function CostCreatePage() {
                 discountPrice={discounted} price={amount} onPriceChange={setAmount} onCombinationChange={setCombination} />
             )}
             {points ? (
-              <ComScoreTypeSelector type="cost" price={Number(amount) || 0} memberCard={memberCard} shop={shop} defaultScoreType={page.pendingOrder?.scoreType}
+              <ComScoreTypeSelector type="cost" price={rowAmount} memberCard={memberCard} shop={shop} defaultScoreType={page.pendingOrder?.scoreType}
                 onChange={(_, rule) => setScoreType(rule)} />
             ) : <></>}
             <ComCommissionEmployeeSelector multiSelectable commissionRuleParams={commissionParams}
