@@ -22,6 +22,7 @@ export const SCAN_IMAGE = require('../../../components/images/scan.png');
 export const MEMBER_DETAIL_PAGE = '/sub-pkg-member/member-detail/index';
 const MEMBER_RIGHT = 'member';
 const OFFERED_MEMBERS = 5;
+const NOT_FOUND = 101;
 
 /** The login check, then the member right; rejects without a value when either fails. */
 export const memberGuard = async () => {
@@ -53,7 +54,9 @@ export async function scanMemberCode(user: DynamicInfo | undefined, chainShops: 
   let card: any;
   try {
     card = cardId ? toPlain(await ParseClient.getById('MemberCard', cardId)) : undefined;
-  } catch {
+  } catch (e) {
+    // another shop's card is not found in this one; any other failure (no network) ends the scan
+    if ((e as { code?: unknown })?.code !== NOT_FOUND) return;
     card = undefined;
   } finally {
     hideLoading();
