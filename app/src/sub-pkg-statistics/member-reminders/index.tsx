@@ -1,5 +1,6 @@
 // The members the shop should get in touch with, in groups the server works out; each figure leads to the
 // members or cards behind it. "提醒设置" silences the report tab's badge for a chosen time.
+import { useRef } from 'react';
 import { Image, Text, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComList } from '@/components/com-list';
@@ -40,8 +41,20 @@ async function chooseSnooze(setStorage: (value: string) => unknown) {
 }
 
 function MemberReminders() {
+  // shown once however many slow tries, and hidden when an answer or a failure comes
+  const loading = useRef(false);
+  const done = () => {
+    if (loading.current) hideLoading();
+    loading.current = false;
+  };
   const { data } = ParseClient.useFunction<Answer>('statisticsMemberReminders', {}, {
-    revalidateOnFocus: false, onLoadingSlow: () => showLoading(), onSuccess: () => hideLoading(),
+    revalidateOnFocus: false,
+    onLoadingSlow: () => {
+      if (!loading.current) showLoading();
+      loading.current = true;
+    },
+    onSuccess: done,
+    onError: done,
   });
   const { setStorage } = useMemberReminder();
   return (
