@@ -29,13 +29,18 @@ export function birthdayOf(m: ReminderMember): { month: number; day: number } | 
   return month >= 1 && month <= 12 && day >= 1 && day <= 31 ? { month, day } : undefined;
 }
 
+const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+
+/** Whether a birthday falls on the day: a 29 February one on 28 February of other years. */
+export function isBirthdayOn(birthday: { month: number; day: number }, today: LocalDate): boolean {
+  if (birthday.month === 2 && birthday.day === 29 && !isLeap(today.year)) return today.month === 2 && today.day === 28;
+  return birthday.month === today.month && birthday.day === today.day;
+}
+
 export function hasBirthdaySoon(m: ReminderMember, today: LocalDate): boolean {
   const b = birthdayOf(m);
   if (!b) return false;
-  for (let k = 0; k < BIRTHDAY_DAYS; k++) {
-    const d = addDays(today, k);
-    if (d.month === b.month && d.day === b.day) return true;
-  }
+  for (let k = 0; k < BIRTHDAY_DAYS; k++) if (isBirthdayOn(b, addDays(today, k))) return true;
   return false;
 }
 

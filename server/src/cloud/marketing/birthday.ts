@@ -1,8 +1,8 @@
 // Birthday greetings: at 08:00 shop time each enabled rule with a text greets the shop's members whose birthday
 // is today (29 February: on 28 February in other years), each member once a year, by SMS when the credit covers
 // all of them; demo shops send none.
-import { birthdayOf } from '../../statistics/reminders';
-import { SHOP_TIME_ZONE, wallClock, type LocalDate } from '../../statistics/day-window';
+import { birthdayOf, isBirthdayOn } from '../../statistics/reminders';
+import { SHOP_TIME_ZONE, wallClock } from '../../statistics/day-window';
 import type { Db } from '../ledger/db';
 import { isDemoShop } from './shops';
 import { Channel, kickDeliveries, marketingDb, queueBatch } from './sms-queue';
@@ -11,13 +11,7 @@ import { nextSlot, type SlotJob } from '../../jobs/schedule';
 export const GREETING_MINUTES = 8 * 60;
 const GREETINGS = 'birthday_greetings';
 
-const isLeap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-
-/** Whether a birthday falls on the day. */
-export function isBirthdayOn(birthday: { month: number; day: number }, today: LocalDate): boolean {
-  if (birthday.month === 2 && birthday.day === 29 && !isLeap(today.year)) return today.month === 2 && today.day === 28;
-  return birthday.month === today.month && birthday.day === today.day;
-}
+export { isBirthdayOn };
 
 /** The next greeting time after `now`. */
 export const nextGreeting = (now: Date): Date => nextSlot({ hour: GREETING_MINUTES / 60, minute: 0 }, now);
