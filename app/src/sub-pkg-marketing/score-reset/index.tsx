@@ -12,7 +12,7 @@ import { colors } from '@/services/utils/colors';
 import { showModal } from '@/services/utils/modal';
 import { readAllPages } from '@/services/utils/read-all-pages';
 import { toast } from '@/services/utils/toast';
-import { wrapLoading } from '@/services/utils/wrap-loading';
+import { showFailure, wrapLoading } from '@/services/utils/wrap-loading';
 import { MarketingPaths } from '../marketing-paths';
 import { pointsTotal } from './points-total';
 
@@ -28,7 +28,7 @@ export default function ScoreResetPage() {
       q.ascending('createdAt');
       q.skip(skip);
       q.limit(limit);
-    })).then(setCards).catch(() => setCards([]));
+    })).then(setCards).catch(showFailure);
   }, []);
   useEffect(load, [load]);
   const total = pointsTotal((cards ?? []).map((c) => c.get('score')));
