@@ -155,7 +155,7 @@ describe('checkout in the browser', () => {
     await page.getByTestId('pay-7').click();
     await page.getByTestId('pay-price-7').waitFor();
     // the points shown are those of the card's part, which the points row carries
-    const points = page.getByText('累计积分', { exact: true }).filter({ visible: true }).first().locator('xpath=ancestor::*[2]');
+    const points = page.getByText('累计积分', { exact: true }).filter({ visible: true }).first().locator('xpath=ancestor::*[3]');
     await points.getByText('200', { exact: true }).waitFor({ timeout: 20000 });
     await screenshot(page, 'checkout-combination');
     await pastDebounce(page);
