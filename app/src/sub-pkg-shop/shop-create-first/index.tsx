@@ -1,20 +1,18 @@
 // The first shop of a newly registered account: name, trade and logo; the creator owns it and enters it.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { ShopProfession } from '@tessal-car/domain/enums';
-import { ShopConfig } from '@tessal-car/domain/descriptors/account';
 import { ComButton } from '@/components/com-button';
 import { ComList } from '@/components/com-list';
 import { ComPage } from '@/components/com-page';
 import { ComPicker } from '@/components/com-picker';
-import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
 import { UserService } from '@/services/user-service';
 import { imageResize } from '@/services/utils/image-resize';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { pxTransform } from '@/services/utils/px-transform';
 import { toast } from '@/services/utils/toast';
-import { pickLogo, professionChoices, professionName, saveOwnerRow, showFailure } from '../shop-create/shop-form';
+import { newShopSaver, pickLogo, professionChoices, professionName, showFailure } from '../shop-create/shop-form';
 
 export const FIRST_BG = require('./images/first_bg.png');
 export const DEFAULT_LOGO = require('./images/default_logo.png');
@@ -24,6 +22,7 @@ export default function ShopCreateFirstPage() {
   const [profession, setProfession] = useState<string>();
   const [logo, setLogo] = useState<string>();
   const professionIndex = ShopProfession.items.findIndex((item) => item.value === profession);
+  const saveShop = useRef(newShopSaver()).current;
 
   const enter = async () => {
     if (UserService.forbidTryoutUser()) return;
@@ -31,8 +30,7 @@ export default function ShopCreateFirstPage() {
     if (!profession) return void toast('请选择行业');
     showLoading();
     try {
-      const [shop] = await ParseClient.saveItems(ShopConfig.className, [{ name, profession, logo }]);
-      await saveOwnerRow(shop);
+      await saveShop({ name, profession, logo });
       await UserService.loginAfter();
     } catch (failure) {
       showFailure(failure);

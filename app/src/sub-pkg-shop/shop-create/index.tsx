@@ -1,5 +1,5 @@
 // The shop form: a further shop of a user who works somewhere (no data), or the profile of a shop (`editItem`).
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { ShopProfession } from '@tessal-car/domain/enums';
 import { ShopConfig } from '@tessal-car/domain/descriptors/account';
@@ -21,7 +21,7 @@ import { imageResize } from '@/services/utils/image-resize';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { toast } from '@/services/utils/toast';
 import { validators } from '@/services/utils/validators';
-import { pickLogo, professionChoices, professionName, saveOwnerRow, showFailure } from './shop-form';
+import { newShopSaver, pickLogo, professionChoices, professionName, showFailure } from './shop-form';
 import { saveFields } from '@/services/save-fields';
 
 export interface EditedShop {
@@ -51,6 +51,7 @@ export default function ShopCreatePage() {
   const set = (patch: Partial<typeof form>) => setForm((f) => ({ ...f, ...patch }));
   const professionIndex = ShopProfession.items.findIndex((item) => item.value === form.profession);
 
+  const saveShop = useRef(newShopSaver()).current;
   const save = async () => {
     if (UserService.forbidTryoutUser()) return;
     if (!validators.isMobilePhone(form.phone)) return void toast('请输入正确格式的手机号');
@@ -63,8 +64,7 @@ export default function ShopCreatePage() {
         // a failed edit leaves nothing pending on the shop (shared by id with the user's current shop)
         await saveFields(shop, form);
       } else {
-        const [shop] = await ParseClient.saveItems(ShopConfig.className, [form]);
-        await saveOwnerRow(shop);
+        await saveShop(form);
         // every page holding the user's shops (the home tab's switcher) sees the new one
         await UserService.currentUserDynamicInfo().catch(() => undefined);
       }

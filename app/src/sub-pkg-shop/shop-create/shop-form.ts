@@ -1,6 +1,6 @@
 // What both shop forms share: the trade choices, the logo pick, the owner's first row and the failure modal.
 import { ShopProfession } from '@tessal-car/domain/enums';
-import { EmployeeConfig } from '@tessal-car/domain/descriptors/account';
+import { EmployeeConfig, ShopConfig } from '@tessal-car/domain/descriptors/account';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject } from '@/services/parse-client-core';
 import { UserService } from '@/services/user-service';
@@ -25,6 +25,26 @@ export async function pickLogo(): Promise<string | undefined> {
 /** The creator's row of a new shop: exactly its shop, the creator and the manager flag. */
 export function saveOwnerRow(shop: ParseObject): Promise<ParseObject[]> {
   return ParseClient.saveItems(EmployeeConfig.className, [{ shop, user: UserService.currentUser(), manager: true }]);
+}
+
+/**
+ * Saves a new shop with its creator's row, once: a try again after a failure between the two saves goes on with the
+ * shop saved before (taking the fields as they are now) instead of making a second one.
+ */
+export function newShopSaver() {
+  let shop: ParseObject | undefined;
+  let owned = false;
+  return async (fields: Record<string, unknown>): Promise<ParseObject> => {
+    const again = !!shop;
+    if (!shop) [shop] = await ParseClient.saveItems(ShopConfig.className, [fields]);
+    if (!owned) {
+      await saveOwnerRow(shop);
+      owned = true;
+    }
+    // only the creator's row lets him change the shop
+    if (again) [shop] = await ParseClient.saveItems(ShopConfig.className, [{ ...fields, objectId: shop.id }]);
+    return shop;
+  };
 }
 
 export function showFailure(failure: unknown): void {
