@@ -215,6 +215,21 @@ describe('marketing on the server', () => {
     assert.deepEqual([row.price, row.discount, row.minCost, row.costTypes], [10, 0, 50, []]);
   });
 
+  it("takes an item coupon's item from the chain of the coupon's shop only", async () => {
+    const items = {
+      branch: await createRow(server, 'CostType', { shop: at('Branch'), name: '分店洗车', price: 30 }),
+      main: await createRow(server, 'CostType', { shop: at('Main'), name: '总店洗车', price: 30 }),
+      other: await createRow(server, 'CostType', { shop: at('A'), name: '别家洗车', price: 30 }),
+    };
+    // a branch keeps its coupons in its main shop
+    const cases: Array<[keyof typeof items, number | string]> = [['branch', 201], ['main', 201], ['other', '请选择项目']];
+    for (const [item, want] of cases) {
+      const r = await post('clerkBranch', 'Coupon', { shop: at('Main'), type: 2, name: '项目券', count: 5, costTypes: [pointer('CostType', items[item])] });
+      if (typeof want === 'number') assert.equal(r.status, want, `${item}: ${r.text}`);
+      else assert.equal(r.json.error, want, item);
+    }
+  });
+
   it('keeps one referral and one birthday rule a shop', async () => {
     for (const className of ['FissionRule', 'BirthdayRule']) {
       const first = await post('ownerA', className, { shop: at('A'), enabled: false });

@@ -46,9 +46,11 @@ async function checkCoupon(req: any): Promise<void> {
     const shopId = c.get('shop')?.id;
     const shop = await new Parse.Query('Shop').get(shopId ?? '', master).catch(() => undefined);
     const itemShop = item?.get('shop')?.id;
-    if (!item || item.get('deleteFlag') === true || (itemShop !== shopId && itemShop !== shop?.get('mainShop')?.id)) {
-      throw invalid('请选择项目');
-    }
+    // the coupon's own shop, its main shop, or a branch of it: a branch keeps its coupons in its main shop and may
+    // keep its items itself
+    const inChain = !!itemShop && (itemShop === shopId || itemShop === shop?.get('mainShop')?.id
+      || (await new Parse.Query('Shop').get(itemShop, master).catch(() => undefined))?.get('mainShop')?.id === shopId);
+    if (!item || item.get('deleteFlag') === true || !shopId || !inChain) throw invalid('请选择项目');
     c.set({ price: 0, discount: 0, minCost: 0 });
     return;
   }
