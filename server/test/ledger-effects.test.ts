@@ -165,6 +165,13 @@ describe('what a ledger row earns and does', () => {
     assert.deepEqual([refused.status, refused.json.error], [400, '赠送的优惠券已使用，无法撤销']);
     assert.equal((await cardOf(server, stored)).balance, balance, 'nothing moved');
     assert.equal((await coupon(second.coupons[1])).deleteFlag, undefined);
+
+    // an expired coupon nobody used goes with its recharge
+    const third = await rechargeWithCoupons();
+    assert.equal((await master(server, `/classes/CouponRecord/${third.coupons[0]}`, 'PUT', { status: 2 })).status, 200);
+    const revoked = await revoke(third.id);
+    assert.equal(revoked.status, 200, revoked.text);
+    assert.deepEqual(await Promise.all(third.coupons.map(async (id) => (await coupon(id)).deleteFlag)), [true, true]);
   });
 
   it('takes a recharge\'s bonus from the rules or the card\'s template where the shop lets none be typed', async () => {

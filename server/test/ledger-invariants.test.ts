@@ -190,6 +190,14 @@ describe('ledger invariants', () => {
     await revoke(rows.find((r) => r.type === 2)!.objectId);
     assert.equal(await status(used), 0, 'the checkout gives its coupon back');
 
+    // a coupon whose last day passed since its checkout comes back expired
+    const late = await coupon(w.member);
+    const lateSale = checkout(stored, 10);
+    assert.equal((await saveRow(server, w.owner, w, { ...lateSale, couponRecords: [at('CouponRecord', late)] })).status, 201);
+    assert.equal((await master(server, `/classes/CouponRecord/${late}`, 'PUT', { expirationDate: '2020-01-01' })).status, 200);
+    await revoke((await rowsOf(server, { 'extra.serialNo': lateSale.extra.serialNo }))[0].objectId);
+    assert.equal(await status(late), 2, 'given back expired');
+
     // another member's used coupon, named by a recharge row
     const other = await createRow(server, 'Member', { shop: at('Shop', w.shop), name: '李四', phone: '13800000002' });
     const theirs = await coupon(other);

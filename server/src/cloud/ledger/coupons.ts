@@ -98,17 +98,19 @@ export async function withdrawGivenCoupons(t: Tx, rowId: string): Promise<void> 
     `SELECT "objectId", "status" FROM "CouponRecord" WHERE "extra"->>'costRecordId' = $1 AND "deleteFlag" IS NOT TRUE FOR UPDATE`,
     [rowId],
   );
-  if (given.some((c) => c.status !== CouponRecordStatus.not_used)) throw invalid('赠送的优惠券已使用，无法撤销');
+  // an expired coupon nobody used goes with the row as an unused one does
+  if (given.some((c) => c.status === CouponRecordStatus.used)) throw invalid('赠送的优惠券已使用，无法撤销');
   if (!given.length) return;
   await t.none(`UPDATE "CouponRecord" SET "deleteFlag" = true, "updatedAt" = now() WHERE "objectId" IN ($1:csv)`, [given.map((c) => c.objectId)]);
 }
 
-/** Gives back the member's coupons that a revoked checkout used. */
+/** Gives back the member's coupons that a revoked checkout used: expired ones whose last day has passed since. */
 export async function restoreCoupons(t: Tx, ids: string[], memberId: string): Promise<void> {
   if (!ids.length) return;
   await t.none(
-    `UPDATE "CouponRecord" SET "status" = $2, "updatedAt" = now() WHERE "objectId" IN ($1:csv) AND "status" = $3 AND "member" = $4`,
-    [[...new Set(ids)], CouponRecordStatus.not_used, CouponRecordStatus.used, memberId],
+    `UPDATE "CouponRecord" SET "status" = CASE WHEN left("expirationDate", 10) < $5 THEN $6 ELSE $2 END, "updatedAt" = now()
+     WHERE "objectId" IN ($1:csv) AND "status" = $3 AND "member" = $4`,
+    [[...new Set(ids)], CouponRecordStatus.not_used, CouponRecordStatus.used, memberId, shopToday(), CouponRecordStatus.expired],
   );
 }
 
