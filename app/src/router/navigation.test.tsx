@@ -3,7 +3,7 @@ import { StackActions, type NavigationState } from '@react-navigation/native';
 import { AppNavigator } from './app-navigator';
 import { NavType, TAB_NAV } from './nav-types';
 import { navigationRef } from './navigation-ref';
-import { addMiddleware, back, navigate, openByUrl, pageUrl, relaunch, switchTab } from './navigation';
+import { addMiddleware, back, goBackOrHome, navigate, openByUrl, pageUrl, relaunch, switchTab } from './navigation';
 import { getRouteData } from './route-entries';
 import { opensOnLaunchPage, stateFromPath, pathFromState } from './linking';
 import { mainRoutes, packageRoutes } from './routes';
@@ -68,6 +68,16 @@ describe('navigation contract', () => {
   it('closing the only page fails and leaves it open', async () => {
     await expect(back('x')).rejects.toThrow();
     expect(stackNames()).toEqual(['pagesIndexIndex']);
+  });
+
+  it('leaving a page after its work closes it, or shows the home tab when it is the only page (opened by its address)', async () => {
+    const { closed } = await open(DETAIL);
+    await act(async () => void (await goBackOrHome()));
+    await expect(closed).resolves.toBeNull();
+    expect(stackNames()).toEqual(['pagesIndexIndex']);
+    await act(async () => void (await goBackOrHome()));
+    expect(stackNames()).toEqual([TAB_NAV]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('pagesHomeIndex');
   });
 
   it('a page closed by the system back hands its opener null', async () => {

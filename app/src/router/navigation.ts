@@ -149,6 +149,18 @@ export async function back(result?: unknown): Promise<void> {
   navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
 }
 
+export const HOME_TAB_PATH = '/pages/home/index';
+
+/**
+ * Closes the page, or switches to the home tab when it is the only page of the stack (opened by its address);
+ * resolves once the switch is asked for, not when the tab closes.
+ */
+export async function goBackOrHome(): Promise<void> {
+  const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes ?? [] : [];
+  if (routes.length > 1) return back();
+  void switchTab(HOME_TAB_PATH).catch(() => undefined);
+}
+
 /** Opens a page by its URL alone: no middleware, no data object, no result. */
 export function openByUrl(url: string): void {
   const path = urlPath(url);

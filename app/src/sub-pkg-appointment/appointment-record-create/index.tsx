@@ -11,7 +11,7 @@ import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComRadioGroup } from '@/components/com-radio-group';
 import { chooseLocation } from '@/platform/location-picker';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import { toPlain } from '@/services/plain-record';
 import { ShopService } from '@/services/shop-service';
@@ -52,7 +52,7 @@ export default function AppointmentRecordCreatePage() {
     const { confirm: go } = await showModal({ title: '确认预约', content: '确认提交预约吗？', confirmText: '确认' });
     if (!go) return;
     await wrapLoading(() => ParseClient.saveItems(AppointmentRecordConfig.className, [bookingRecord(form, ShopService.currentRealShop(), ParseClient.createClassPointer)]))();
-    await back();
+    await goBackOrHome();
     void toast(BOOKED_TEXT, 500);
   };
 

@@ -9,7 +9,7 @@ import { ComList } from '@/components/com-list';
 import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComRadioGroup, ComRadioGroupSmall } from '@/components/com-radio-group';
-import { back, navigate } from '@/router/navigation';
+import { back, goBackOrHome, navigate } from '@/router/navigation';
 import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
@@ -45,7 +45,7 @@ export default function CouponCreatePage() {
       ...(editItem?.objectId ? { objectId: editItem.objectId } : {}),
       shop: ShopService.currentShop(), ...couponRecord(form, ParseClient.createClassPointer),
     }]))();
-    await back();
+    await goBackOrHome();
   };
 
   const validity = (

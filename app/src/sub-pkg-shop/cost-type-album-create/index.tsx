@@ -13,7 +13,7 @@ import { ComPage } from '@/components/com-page';
 import { ComRadioGroup } from '@/components/com-radio-group';
 import { ComSafeArea } from '@/components/com-safe-area';
 import { ComUploader } from '@/components/com-uploader';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
 import { imageResize } from '@/services/utils/image-resize';
@@ -51,7 +51,7 @@ export default function CostTypeAlbumCreatePage() {
         sort: editItem?.objectId ? editItem.sort : -Date.now(),
       }]),
     )();
-    await back();
+    await goBackOrHome();
   };
 
   return (

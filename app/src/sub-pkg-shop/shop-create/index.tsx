@@ -12,7 +12,7 @@ import { ComList } from '@/components/com-list';
 import { ComPage } from '@/components/com-page';
 import { ComSafeArea } from '@/components/com-safe-area';
 import { useRouterData } from '@/router/hooks';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { CommonHooks } from '@/services/hooks/shared';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
@@ -68,7 +68,7 @@ export default function ShopCreatePage() {
         // every page holding the user's shops (the home tab's switcher) sees the new one
         await UserService.currentUserDynamicInfo().catch(() => undefined);
       }
-      await back();
+      await goBackOrHome();
     } catch (failure) {
       showFailure(failure);
     } finally {

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ComInput } from '@/components/com-input';
 import { ComVcodeInput } from '@/components/com-vcode-input';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import { setProvider } from '@/services/session-core';
 import { SmsCodeTemplateEnum, SmsService } from '@/services/sms-service';
@@ -50,7 +50,7 @@ export default function BindPhonePage() {
       await setProvider(user, 'mobile_phone', authData);
       hideLoading();
       void toast('绑定成功', 500);
-      await back();
+      await goBackOrHome();
     } catch (e) {
       await ParseClient.User.current()?.fetch().catch(() => undefined);
       hideLoading();
