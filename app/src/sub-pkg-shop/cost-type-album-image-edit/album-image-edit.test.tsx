@@ -17,8 +17,9 @@ jest.mock('@/services/parse-client', () => {
   return { mockBackend: backend, ParseClient: { ...backend.client, ...hooks, saveItems } };
 });
 jest.mock('@/services/shop-service', () => ({ ShopService: { currentShop: () => ({ id: 'shop1' }) } }));
-jest.mock('@/router/hooks', () => ({ useRouterData: () => ({ image: 'p.png' }) }));
-jest.mock('@/router/navigation', () => ({ navigate: jest.fn(async () => undefined), back: jest.fn(async () => undefined) }));
+let mockData: { image?: string } = { image: 'p.png' };
+jest.mock('@/router/hooks', () => ({ useRouterData: () => mockData }));
+jest.mock('@/router/navigation', () => ({ navigate: jest.fn(async () => undefined), goBackOrHome: jest.fn(async () => undefined) }));
 jest.mock('@/components/com-image-preview', () => ({ ComImagePreview: () => null }));
 const { mockBackend } = jest.requireMock('@/services/parse-client') as { mockBackend: RecordBackend };
 // past the button's tap debounce and the loading
@@ -44,4 +45,17 @@ it('opened again after a save, the picture edit shows the albums as saved', asyn
   await wait();
   const activeOf = (name: string) => JSON.stringify(screen.UNSAFE_root.findAll((n) => n.props?.name === name && 'active' in (n.props ?? {}))[0]?.props.active);
   expect([activeOf('相册A'), activeOf('相册B')]).toEqual(['true', 'true']);
+});
+
+it('opened without its picture (by its address alone), saves no empty picture into an album', async () => {
+  mockData = {};
+  mockBackend.seed('CostTypeAlbum', [{ objectId: 'c', name: '相册C', images: ['q.png'], shop: { objectId: 'shop1' } }]);
+  const { wrapper } = setup();
+  render(<Page />, { wrapper });
+  await wait();
+  fireEvent.press(screen.getByText('相册C'));
+  fireEvent.press(screen.getByText('保存'));
+  await wait();
+  expect(mockBackend.rows('CostTypeAlbum').find((r) => r.objectId === 'c')?.images).toEqual(['q.png']);
+  mockData = { image: 'p.png' };
 });

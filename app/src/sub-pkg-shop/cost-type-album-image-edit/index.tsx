@@ -8,7 +8,7 @@ import { ComList } from '@/components/com-list';
 import { ComPage } from '@/components/com-page';
 import { ComRadioGroupItem } from '@/components/com-radio-group';
 import { useRouterData } from '@/router/hooks';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import { toPlain } from '@/services/plain-record';
 import { wrapLoading } from '@/services/utils/wrap-loading';
@@ -47,7 +47,7 @@ export default function CostTypeAlbumImageEditPage() {
     await wrapLoading(() => ParseClient.saveItems(ALBUM_CLASS, withPicture(albums, image, chosen)))();
     // the next visit starts from the albums as saved; a failed refresh is not a failed save
     await mutate().catch(() => undefined);
-    await back();
+    await goBackOrHome();
   };
 
   return (
@@ -66,7 +66,8 @@ export default function CostTypeAlbumImageEditPage() {
         </ComCard>
       </ComList>
       <View style={twStyle('px-4 py-3 bg-white')}>
-        <ComButton round title="保存" disabled={!chosen.size} onClick={() => void save().catch(() => undefined)} />
+        {/* opened without its picture (its address alone): nothing to put in an album */}
+        <ComButton round title="保存" disabled={!chosen.size || !image} onClick={() => void save().catch(() => undefined)} />
       </View>
       <ComImagePreview urls={[image]} index={preview} onClose={() => setPreview(undefined)} />
     </ComPage>
