@@ -7,7 +7,6 @@ import { ComList } from '@/components/com-list';
 import { ComModuleList, type ModuleListHandle } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComSwitch } from '@/components/com-switch';
-import { useRouterData } from '@/router/hooks';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
 import { UserService } from '@/services/user-service';
@@ -16,11 +15,12 @@ import { wrapLoading } from '@/services/utils/wrap-loading';
 import { twStyle } from '@/services/style';
 import { ShopItem, type ShopPlain } from '../shop/shop-item';
 import { joinChain, leaveChain } from '../shop-functions';
+import { useChainShop } from '../shop-chain-setting/use-chain-shop';
 
 const ignore = () => undefined;
 
 export default function ShopChainBranchPage() {
-  const { shop: main } = useRouterData<{ shop?: ShopPlain }>({});
+  const main = useChainShop();
   const user = UserService.currentUser();
   const { data: rows } = ParseClient.useItems(user ? EmployeeConfig.className : null, (q: ParseQuery) => void q.equalTo('user', user).include('shop'));
   const list = useRef<ModuleListHandle>(undefined);

@@ -13,13 +13,13 @@ import { ComList } from '@/components/com-list';
 import { ComModuleList, type ModuleListHandle } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComTag } from '@/components/com-tag';
-import { useRouterData } from '@/router/hooks';
 import { back, navigate } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { toPlain } from '@/services/plain-record';
 import { UserService } from '@/services/user-service';
 import { imageResize } from '@/services/utils/image-resize';
+import { useChainShop } from './use-chain-shop';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { wrapLoading } from '@/services/utils/wrap-loading';
@@ -114,7 +114,7 @@ function ChainBranchShopSetting({ shop }: { shop: ShopPlain }) {
 }
 
 export default function ShopChainSettingPage() {
-  const { shop } = useRouterData<{ shop?: ShopPlain }>({});
+  const shop = useChainShop();
   return (
     <ComPage safeArea>
       {shop?.mainShop ? (
