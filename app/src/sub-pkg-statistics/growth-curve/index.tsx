@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { ComCard } from '@/components/com-card';
 import { ComChart } from '@/components/com-chart';
+import { ComEmpty } from '@/components/com-empty';
 import { ComList } from '@/components/com-list';
 import { ComPage } from '@/components/com-page';
 import { useRouterData } from '@/router/hooks';
@@ -19,7 +20,8 @@ function usePoints(load: () => Promise<GrowthPoint[]>) {
   const [points, setPoints] = useState<GrowthPoint[]>();
   useEffect(() => {
     let live = true;
-    load().then((p) => live && setPoints(p), () => undefined);
+    // a failed count leaves the chart empty rather than loading for good
+    load().then((p) => live && setPoints(p), () => live && setPoints([]));
     return () => {
       live = false;
     };
@@ -41,6 +43,8 @@ export default function GrowthCurvePage() {
       <ComChart title={caption} loading={!points} xData={points?.map((p) => p.label)} yDataList={[{ name: title, data: points?.map(value) ?? [] }]} />
     </ComCard>
   );
+  // opened by its address alone: no figure to draw
+  if (!className) return <ComPage><ComEmpty /></ComPage>;
   return (
     <ComPage>
       <ComList style={twStyle('flex-1')}>
