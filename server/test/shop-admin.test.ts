@@ -109,6 +109,17 @@ describe('chains', () => {
     ok(await join(chief, hired), 'back in');
     ok(await leave(other, hired), 'the branch\'s owner leaves');
     assert.equal((await get('Shop', hired)).mainShop, undefined);
+
+    // another main shop's owner who works in a branch of this chain may take it out, to take it into his
+    const rival = await signUp(server, 'ch-rival');
+    const rivalMain = await shopOf(rival, '别家总店', { customizedSettings: { chain_main_shop: true } });
+    ok(await join(chief, hired), 'in the chief\'s chain again');
+    await employ(hired, rival);
+    const leaveFor = (who: Account, mainShopId: string) => fn(server, 'shopChainLeave', { shopId: hired, mainShopId }, who);
+    refused(await leaveFor(stranger, rivalMain), 'naming a main shop he does not own');
+    refused(await leaveFor(rival, own), 'naming a shop that is no main shop of his');
+    ok(await leaveFor(rival, rivalMain), 'the owner of another main shop, working in it');
+    assert.equal((await get('Shop', hired)).mainShop, undefined);
   });
 });
 

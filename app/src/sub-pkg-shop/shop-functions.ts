@@ -42,6 +42,7 @@ export function joinChain(shopId: string, mainShopId: string): Promise<unknown> 
   return ParseClient.Cloud.run('shopChainJoin', { shopId, mainShopId });
 }
 
-export function leaveChain(shopId: string): Promise<unknown> {
-  return ParseClient.Cloud.run('shopChainLeave', { shopId });
+/** `mainShopId`: the main shop of the user's own chain, into which he may take a shop of another chain instead. */
+export function leaveChain(shopId: string, mainShopId?: string): Promise<unknown> {
+  return ParseClient.Cloud.run('shopChainLeave', mainShopId ? { shopId, mainShopId } : { shopId });
 }

@@ -58,23 +58,29 @@ async function joinChain(req: any) {
   const main = await ownedMainShop(req, req.params.mainShopId);
   const shop = await liveShop(req.params.shopId);
   if (shop.id === main.id || isMainShop(shop)) throw invalid('连锁总店不能加入其他连锁');
-  if (!isOperator(req.user) && !(await userPlaces(req.user, req)).some((p) => p.shop.id === shop.id)) {
-    throw forbidden('需要对方先将您添加为店员');
-  }
+  if (!isOperator(req.user) && !(await worksIn(req, shop))) throw forbidden('需要对方先将您添加为店员');
   const theirs = (main.get('customizedSettings') ?? {}) as Record<string, unknown>;
   const copied = Object.fromEntries(branchCopiedChainKeys.map((k) => [k, theirs[k]]));
   await writeChainKeys(shop, copied, main);
   return { objectId: shop.id };
 }
 
-/** Lets a shop go from its chain: its own owner, or the owner of the chain's main shop. */
+/** Whether the user works in the shop (in any role). */
+const worksIn = async (req: any, shop: PObject) => (await userPlaces(req.user, req)).some((p) => p.shop.id === shop.id);
+
+/**
+ * Lets a shop go from its chain: its own owner, the owner of the chain's main shop, or (`mainShopId`) the owner of
+ * another main shop who works in it and may take it into his chain.
+ */
 async function leaveChain(req: any) {
   refuseDemo(req);
   const shop = await liveShop(req.params.shopId);
   const mainId = shop.get('mainShop')?.id;
   if (!mainId) return { objectId: shop.id };
   const main = await new Parse.Query('Shop').get(mainId, master).catch(() => undefined);
-  if (!isOperator(req.user) && !ownsShop(req.user, shop) && !ownsShop(req.user, main)) {
+  const mayTakeIt = async () => typeof req.params.mainShopId === 'string' && !!req.params.mainShopId
+    && !!(await ownedMainShop(req, req.params.mainShopId).catch(() => undefined)) && (await worksIn(req, shop));
+  if (!isOperator(req.user) && !ownsShop(req.user, shop) && !ownsShop(req.user, main) && !(await mayTakeIt())) {
     throw forbidden('仅店铺超管或连锁总店超管可以解除连锁关系');
   }
   await writeChainKeys(shop, {}, null);

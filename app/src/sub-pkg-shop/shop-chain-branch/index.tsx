@@ -29,7 +29,7 @@ export default function ShopChainBranchPage() {
   const toggle = (shop: ShopPlain, on: boolean) => {
     if (UserService.forbidTryoutUser() || !main) return;
     void wrapLoading(async () => {
-      await (on ? joinChain(shop.objectId, main.objectId) : leaveChain(shop.objectId));
+      await (on ? joinChain(shop.objectId, main.objectId) : leaveChain(shop.objectId, main.objectId));
       await list.current?.mutate();
     })().catch(ignore);
   };
