@@ -51,7 +51,6 @@ const SESSION_ERROR_CODE = 209;
 export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
 /** The text of a request that got no answer from the server (Parse's connection-failed code). */
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络后重试';
-const CONNECTION_FAILED = 100;
 const NOT_FOUND_TEXT = '记录不存在';
 const SESSION_MODAL_DELAY = 1000;
 const NO_MASTER_KEY = { useMasterKey: false } as const;
@@ -130,7 +129,7 @@ export function createParseClient(Parse: Parse, deps: ParseClientDeps) {
       void onRequestFailure(failure);
       // a server's answer keeps its code and text; no answer (no network, a proxy's page) is told in the app's words
       if (typeof (failure as { code?: unknown })?.code === 'number') throw failure;
-      throw { code: CONNECTION_FAILED, error: NETWORK_FAILURE_TEXT };
+      throw { code: Parse.Error.CONNECTION_FAILED, error: NETWORK_FAILURE_TEXT };
     });
   };
 

@@ -61,10 +61,10 @@ export function pageSizeOf(maker: QueryMaker, className?: string | null, build?:
 export function pageBuild(maker: QueryMaker, build: QueryBuild | null | undefined, page: number, pageSize: number): QueryBuild {
   return (query) => {
     const target = builtQuery(maker, query, build);
-    const order = target.toJSON().order;
+    const { order, limit } = target.toJSON();
     if (order && !order.split(',').some((key: string) => key.replace(/^-/, '') === 'objectId')) target.addAscending('objectId');
     target.skip(page * pageSize);
-    if (target.toJSON().limit === undefined) target.limit(pageSize);
+    if (limit === undefined) target.limit(pageSize);
     return target;
   };
 }

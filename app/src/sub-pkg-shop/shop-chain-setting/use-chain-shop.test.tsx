@@ -3,8 +3,9 @@ import { useChainShop } from './use-chain-shop';
 
 let mockData: Record<string, unknown> = {};
 jest.mock('@/router/hooks', () => ({ useRouterData: () => mockData }));
-jest.mock('@/services/shop-service', () => ({
-  ShopService: { useCurrentShop: () => ({ data: { objectId: 'main', customizedSettings: { chain_main_shop: true } } }) },
+jest.mock('@/services/shop-service', () => ({ ShopService: { currentShop: () => ({ id: 'main' }) } }));
+jest.mock('@/services/parse-client', () => ({
+  ParseClient: { useById: (_className: string, id?: string) => ({ data: id ? { objectId: id, customizedSettings: { chain_main_shop: true } } : undefined }) },
 }));
 
 describe('the shop of the chain pages', () => {

@@ -1,8 +1,8 @@
 // Issued coupons past their last day (shop time) are marked expired a minute after each midnight; a checkout
 // refuses them whatever their mark.
 import { CouponRecordStatus } from '@tessal-car/domain/descriptors/coupon';
-import { addDays, SHOP_TIME_ZONE, shopToday, wallClock, zonedInstant } from '@tessal-car/domain/records/day-window';
-import type { SlotJob } from '../../jobs/schedule';
+import { shopToday } from '@tessal-car/domain/records/day-window';
+import { nextSlot, type SlotJob } from '../../jobs/schedule';
 import type { Db } from '../ledger/db';
 
 /** Marks the unused coupons whose last day is before the shop's today; returns how many. */
@@ -16,11 +16,6 @@ export async function expireCoupons(db: Db, now = new Date()): Promise<number> {
 }
 
 /** The first 00:01 shop time after `now`. */
-export function nextCouponExpiry(now: Date): Date {
-  const w = wallClock(now, SHOP_TIME_ZONE);
-  const today = { year: w.year, month: w.month, day: w.day };
-  const at = zonedInstant(today, 1, SHOP_TIME_ZONE);
-  return at > now ? at : zonedInstant(addDays(today, 1), 1, SHOP_TIME_ZONE);
-}
+export const nextCouponExpiry = (now: Date): Date => nextSlot({ hour: 0, minute: 1 }, now);
 
 export const couponExpiryJob = (db: Db): SlotJob => ({ name: 'couponExpiry', next: nextCouponExpiry, run: () => expireCoupons(db) });
