@@ -62,6 +62,7 @@ describe('checkout in the browser', () => {
     // 60 x 2 + 100 - 20
     await page.locator('input[value="200"]').waitFor({ timeout: 15000 });
     await page.getByText('立减20', { exact: true }).waitFor();
+    await page.getByText('上传操作前后、手工单据照片(最多8张)', { exact: true }).waitFor();
     await screenshot(page, 'checkout-held-order');
     // the employee picker hands the chosen employee to the commission page, which replaces it
     await page.getByText('请选择', { exact: true }).locator('visible=true').last().click();

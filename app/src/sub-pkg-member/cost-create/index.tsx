@@ -2,7 +2,7 @@
 // payment, notices and trade fields; or the form held as an order.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { CardType, getCardTypeByValue } from '@tessal-car/domain/descriptors/card';
 import { getPayTypeByValue, PayType, payTypes } from '@tessal-car/domain/descriptors/pay-type';
 import { ShopProfession } from '@tessal-car/domain/enums/shop-profession';
@@ -242,7 +242,7 @@ function CostCreatePage() {
               onChange={(chosen, entries) => { setEmployees(chosen); setCommissions(entries); }} />
             <ComCostCreateCustomized position="bottom" shop={shop} member={member} extra={extra} onExtraChange={mergeExtra} />
             <ComUploader label="图片资料" maxSize={8} value={extra.images ?? []} onValueChange={(images) => mergeExtra({ images })}
-              LabelRightComponent={undefined} />
+              LabelRightComponent={<Text style={twStyle('text-xs text-gray-400')}>上传操作前后、手工单据照片(最多8张)</Text>} />
             <ComInput label="备注" maxlength={30} value={desc} onValueChange={setDesc} />
           </ComPageCustomizedForm>
         </ComCard>
