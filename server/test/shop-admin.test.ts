@@ -349,6 +349,40 @@ describe('member import', () => {
     assert.deepEqual(again.json.result, { imported: 0, skipped: ['13800000001', '13800000002'] }, 'existing phones are skipped');
   });
 
+  it('imports each phone once when two imports of the same rows run at once', async () => {
+    const owner = await signUp(server, 'im-twice');
+    const shop = await shopOf(owner, '重复导入店');
+    const rows = Array.from({ length: 30 }, (_, i) => ({
+      name: `会员${i}`, phone: `1390000${String(i).padStart(4, '0')}`, cards: [{ cardType: 0, balance: 100 }],
+    }));
+    const runs = await Promise.all([0, 1].map(() => fn(server, 'importMember', { shopId: shop, members: rows }, owner)));
+    for (const r of runs) ok(r, 'each import');
+    const results = runs.map((r) => r.json.result);
+    assert.equal(results[0].imported + results[1].imported, 30);
+    assert.equal(results[0].skipped.length + results[1].skipped.length, 30, 'what one imports the other skips');
+    const members = await find('Member', { shop: pointer('Shop', shop) });
+    assert.equal(members.length, 30);
+    assert.equal(new Set(members.map((m: any) => m.phone)).size, 30);
+    assert.equal((await find('MemberCard', { shop: pointer('Shop', shop) })).length, 30, 'one card each');
+  });
+
+  it('counts the rows that hold data, not the empty ones a column format reaches', async () => {
+    const owner = await signUp(server, 'im-format');
+    const shop = await shopOf(owner, '格式店');
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('会员');
+    sheet.addRow(['姓名', '手机号']);
+    sheet.addRow(['张三', '13700000001']);
+    sheet.addRow(['李四', '13700000002']);
+    // the phone column kept as text down to row 6000, as a spreadsheet program does
+    for (let r = 2; r <= 6000; r++) sheet.getCell(r, 2).numFmt = '@';
+    assert.ok(sheet.rowCount >= 6000);
+    const key = await upload(owner, Buffer.from(await book.xlsx.writeBuffer()));
+    const answer = await fn(server, 'importMemberAnalyze', { shopId: shop, key }, owner);
+    ok(answer, 'a file of two members');
+    assert.deepEqual(answer.json.result.map((r: any) => r.phone), ['13700000001', '13700000002']);
+  });
+
   it('takes no other file for a spreadsheet', async () => {
     const owner = await signUp(server, 'im-files');
     const grant = (await fn(server, 'getOssUploadSignature', { kind: 'spreadsheet' }, owner)).json.result;

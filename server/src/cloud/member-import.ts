@@ -6,6 +6,7 @@ import path from 'node:path';
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { importRowError, IMPORT_MAX_ROWS, splitCardNos, type ImportMemberRow } from '@tessal-car/domain/records/member-import';
 import { SAFE_KEY } from '../storage/policy';
+import { ledgerDb } from './ledger/db';
 import { currentStorageSettings } from '../storage/settings';
 import { isOperator } from './access';
 import { readMemberSheet } from './member-sheet';
@@ -86,6 +87,22 @@ async function writeMember(shop: PObject, row: ImportMemberRow): Promise<void> {
   }
 }
 
+/**
+ * Writes the member unless a live member of the shop has the phone by now: an import running beside this one, or
+ * a member added meanwhile. The phone's lock is held until the member and its cards are in.
+ */
+function writeNewMember(req: any, shop: PObject, row: ImportMemberRow): Promise<boolean> {
+  return ledgerDb(req).tx(async (t) => {
+    await t.any('SELECT pg_advisory_xact_lock(hashtext($1))', [`member-import:${shop.id}:${row.phone}`]);
+    const there = await t.oneOrNone(
+      'SELECT 1 FROM "Member" WHERE "shop" = $1 AND "phone" = $2 AND "deleteFlag" IS NOT TRUE LIMIT 1', [shop.id, row.phone],
+    );
+    if (there) return false;
+    await writeMember(shop, row);
+    return true;
+  });
+}
+
 async function importMembers(req: any) {
   const shop = await importTarget(req);
   const sent: unknown = req.params.members;
@@ -109,8 +126,8 @@ async function importMembers(req: any) {
     }
     taken.add(row.phone);
     try {
-      await writeMember(shop, row);
-      imported += 1;
+      if (await writeNewMember(req, shop, row)) imported += 1;
+      else skipped.push(row.phone);
     } catch (e) {
       failed.push(`${row.phone}（${(e as Error).message}）`);
     }

@@ -43,14 +43,16 @@ export async function readMemberSheet(file: Buffer): Promise<ImportMemberRow[]> 
   if (!sheet) return [];
   const columns = headerColumns(sheet.getRow(1));
   if (columns.name === undefined || columns.phone === undefined) throw invalid('表格第一行需要包含“姓名”和“手机号”列');
-  if (sheet.rowCount > IMPORT_MAX_ROWS + 1) throw invalid(`每次最多导入${IMPORT_MAX_ROWS}条会员数据`);
-
+  // only rows that hold something count: rowCount also counts empty rows that carry a format (a phone column
+  // formatted as text down to its end)
+  let filled = 0;
   const members: ImportMemberRow[] = [];
   const byPhone = new Map<string, ImportMemberRow>();
   for (let r = 2; r <= sheet.rowCount; r++) {
     const row = sheet.getRow(r);
     const text = (field: ImportColumn) => (columns[field] === undefined ? '' : cellText(row.getCell(columns[field]!).value));
     if (!Object.keys(columns).some((f) => text(f as ImportColumn))) continue;
+    if (++filled > IMPORT_MAX_ROWS) throw invalid(`每次最多导入${IMPORT_MAX_ROWS}条会员数据`);
     const typeName = text('cardType');
     const card = typeName
       ? {
