@@ -46,11 +46,24 @@ describe('data backups by e-mail', () => {
     await createRow(server, 'Member', { shop: pointer('Shop', shop['洗车店']), name: '张三', phone: '13800000001', sex: '男' });
     await createRow(server, 'Member', { shop: pointer('Shop', shop['美容店']), name: '李四', phone: '13800000002', sex: '女' });
     await createRow(server, 'Member', { shop: pointer('Shop', shop['美容店']), name: '已删除', phone: '13800000003', deleteFlag: true });
-    const row = await master(server, '/classes/CostRecord', 'POST', {
-      shop: pointer('Shop', shop['洗车店']), type: 2, costTypeName: '精洗', price: 88, changeValue: 0,
-      changeField: 'price', unit: '元', extra: { serialNo: `${Date.now()}12345`, paid: 88 },
+    // rows as the app writes them: a walk-in checkout of 88, one of 20 that is then waived
+    for (const [name, value] of [['精洗', -88], ['打蜡', -20]] as const) {
+      const row = await master(server, '/classes/CostRecord', 'POST', {
+        shop: pointer('Shop', shop['洗车店']), type: 2, costTypeName: name, changeValue: value,
+        changeField: 'price', unit: '元', extra: { serialNo: `${Date.now()}${-value}` },
+      });
+      assert.equal(row.status, 201, row.text);
+      if (name === '打蜡') assert.equal((await fn('owner', 'refundCostRecord', { objectId: row.json.objectId })).status, 200);
+    }
+    // a combo card with uses left, and a card of the deleted member
+    const item = await createRow(server, 'CostType', { shop: pointer('Shop', shop['洗车店']), name: '洗车', price: 30 });
+    const zhang = (await master(server, `/classes/Member?${where({ name: '张三' })}`, 'GET')).json.results[0].objectId;
+    const gone = (await master(server, `/classes/Member?${where({ name: '已删除' })}`, 'GET')).json.results[0].objectId;
+    await createRow(server, 'MemberCard', {
+      shop: pointer('Shop', shop['洗车店']), member: pointer('Member', zhang), cardType: 10, cardTypeName: '洗车套餐', balance: 0,
+      costTypeInfos: [{ costTypeId: item, count: 5 }],
     });
-    assert.equal(row.status, 201, row.text);
+    await createRow(server, 'MemberCard', { shop: pointer('Shop', shop['美容店']), member: pointer('Member', gone), cardType: 0, cardTypeName: '旧卡', balance: 500 });
   });
   after(() => server?.close());
 
@@ -66,7 +79,14 @@ describe('data backups by e-mail', () => {
     assert.match(members, /洗车店\|张三\|13800000001/);
     assert.match(members, /美容店\|李四/);
     assert.doesNotMatch(members, /已删除/);
-    assert.match(sheets['营业记录'].join('\n'), /洗车店\|.*\|消费\|散客\|精洗\|88/);
+    const lines = sheets['营业记录'];
+    assert.equal(lines[0], '店铺|时间|类型|会员|项目|金额|变动|单位|已撤销|免单|备注');
+    assert.ok(lines.some((l) => /^洗车店\|.*\|消费\|散客\|精洗\|88\|-88\|元\|\|$/.test(l)), lines.join('\n'));
+    assert.ok(lines.some((l) => /\|打蜡\|20\|-20\|元\|\|是$/.test(l)), 'a waived row is marked');
+    const cards = sheets['会员卡'];
+    assert.equal(cards[0], '店铺|会员|卡名|卡类型|余额|套餐项目|积分|到期日|开卡时间');
+    assert.ok(cards.some((l) => l.startsWith('洗车店|张三|洗车套餐|套餐卡|0|洗车×5|')), cards.join('\n'));
+    assert.ok(!cards.some((l) => l.includes('旧卡')), 'no card of a deleted member');
     // times and the file's date on the shops' clock
     const created = new Date((await master(server, `/classes/Member?${where({ name: '张三' })}`, 'GET')).json.results[0].createdAt);
     const shopClock = `${wallClockText(created, SHOP_TIME_ZONE)}:${String(created.getUTCSeconds()).padStart(2, '0')}`;
@@ -80,6 +100,25 @@ describe('data backups by e-mail', () => {
     const seenByOther = await as(server, who.other, `/classes/BackupRecord?${where({ user: pointer('_User', who.owner.id) })}`);
     assert.deepEqual(seenByOther.json.results, [], 'another account sees no backup of the owner');
     assert.ok((await as(server, who.owner, `/classes/BackupRecord/${records[0].objectId}`, 'PUT', { status: 2 })).status >= 400);
+  });
+
+  it('holds every row once when many share one time across the shops', async () => {
+    // a points reset writes its rows in one statement, at one time
+    const { default: pg } = await import('pg');
+    const client = new pg.Client({ connectionString: server.databaseURI });
+    await client.connect();
+    try {
+      await client.query(`INSERT INTO "CostRecord" ("objectId", "shop", "type", "changeField", "changeValue", "unit", "costTypeName", "createdAt", "updatedAt")
+        SELECT 'tie' || g, CASE WHEN g % 3 = 0 THEN $2 ELSE $1 END, 4, 'score', 1, '积分', '并列' || g, $3, $3 FROM generate_series(1, 2400) g`,
+      [shop['洗车店'], shop['美容店'], new Date('2026-06-01T02:00:00Z')]);
+    } finally {
+      await client.end();
+    }
+    const r = await fn('owner', 'sendBackupEmail', { email: 'boss@example.com' });
+    assert.ok(r.status < 300, r.text);
+    const tied = (await sheetTexts(lastMail(server).message.attachments[0].content))['营业记录'].filter((l) => l.includes('|并列'));
+    assert.equal(tied.length, 2400);
+    assert.equal(new Set(tied.map((l) => l.split('|')[4])).size, 2400, 'no row twice, none left out');
   });
 
   it('refuses bad addresses and accounts that own no shop', async () => {
