@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, screenshot } from './browser';
 import {
-  HOME_PATH, consentedPhone, logInByPhone, master, open, pastDebounce, randomPhone, registerMerchant, restartApp, shown as text, waitForPath, type Merchant,
+  HOME_PATH, consentedPhone, logInByPhone, master, moduleRow, open, pastDebounce, randomPhone, registerMerchant, restartApp, shown as text, waitForPath, type Merchant,
 } from './front-door-helpers';
 import {
   COST_CREATE, MEMBER_DETAIL, checkOut, createCardType, createEmployee, createExpense, createItem, createMember, grantRights, openCardAndRecharge,
@@ -120,6 +120,10 @@ describe('employee statistics and member reminders in the browser', () => {
     await open(page, '/sub-pkg-statistics/employee-create/index');
     await text(page, '无权限访问，请重试或联系店铺管理员').waitFor();
     await screenshot(page, 'statistics-refused');
+    // the record list asks no right of its own: the statistics pages open it on their figures' rows
+    await open(page, RECORDS);
+    await moduleRow(page, '镀晶').first().waitFor({ timeout: 20000 });
+    assert.equal(await text(page, '无权限访问，请重试或联系店铺管理员').count(), 0);
     await page.context().close();
   });
 

@@ -3,18 +3,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { FilterParams } from '@tessal-car/domain/records/business-record-filter';
-import { ACL_REFUSED_TOAST } from '@tessal-car/domain/model/acl';
 import { CostRecordConfig } from '@tessal-car/domain/descriptors';
 import { ComCostRecordItem } from '@/components/com-cost-record-item';
 import { correctRecord } from '@/components/com-cost-record-item/run-correction';
 import { COST_RECORD_DETAIL_PATH } from '@/components/com-cost-record-item/record-pages';
-import { ComEmpty } from '@/components/com-empty';
 import { ComModuleList, type ModuleListHandle } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComSearchBar, ComSearchBarRightIcon } from '@/components/com-search-bar';
 import { navigate } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
-import { AclService } from '@/services/acl-service';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { ShopService } from '@/services/shop-service';
@@ -58,7 +55,6 @@ function BusinessRecordPage() {
   };
 
   const placeholder = useBusinessRecordSearchPlaceholderCustomized(shop ? { profession } : undefined);
-  if (!AclService.checkAclSync('business_record')) return <ComPage><ComEmpty content={ACL_REFUSED_TOAST} /></ComPage>;
   return (
     <ComPage>
       <ComSearchBar
