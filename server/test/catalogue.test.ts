@@ -76,6 +76,19 @@ describe('catalogue rules on the server', () => {
     }
   });
 
+  it('keeps one default rule when two are saved as default at once', async () => {
+    for (const [className, flag] of [['ScoreType', 'enabled'], ['GiveawayType', 'isDefault']] as const) {
+      const shopId = await createRow(server, 'Shop', { name: `${className}-race` });
+      await createRow(server, 'Employee', { shop: pointer('Shop', shopId), user: pointer('_User', owner.id), name: 'o', manager: true });
+      for (let round = 0; round < 6; round++) {
+        const saves = await Promise.all([1, 2].map((n) => post(className, { shop: pointer('Shop', shopId), name: `r${round}-${n}`, ratio: round * 10 + n, [flag]: true })));
+        for (const r of saves) ok(r, `${className} round ${round}`);
+        const defaults = await master(server, `/classes/${className}?${where({ shop: pointer('Shop', shopId), [flag]: true })}`, 'GET');
+        assert.equal(defaults.json.results.length, 1, `${className} round ${round}: one default`);
+      }
+    }
+  });
+
   it('writes only the terms of a card\'s type, and keeps those of its former type when its type changes', async () => {
     const stored0 = await post('Card', {
       shop: at('A'), name: '储值卡', cardType: 0, price: 100, discount: 0.8, recharge: 100,

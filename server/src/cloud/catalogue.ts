@@ -4,6 +4,7 @@
 // master-key work is not checked). Scope and rights come from the classes' guards.
 import { isCardType, keysNotOfCardType } from '@tessal-car/domain/records/card-keys';
 import { isLiteralPattern } from '@tessal-car/domain/search/literal-pattern';
+import { ledgerDb } from './ledger/db';
 import { addTrigger } from './triggers';
 
 type PObject = InstanceType<typeof Parse.Object>;
@@ -61,16 +62,18 @@ function ratioRule({ className, flag, invalidRatio }: RuleClass): void {
   });
   addTrigger('afterSave', className, async (req) => {
     const obj: PObject = req.object;
-    if (obj.get(flag) !== true || !live(obj) || !shopIdOf(obj)) return;
-    const others = await new Parse.Query(className)
-      .equalTo('shop', obj.get('shop'))
-      .equalTo(flag, true)
-      .notEqualTo('deleteFlag', true)
-      .notEqualTo('objectId', obj.id!)
-      .limit(1000)
-      .find(master);
-    for (const other of others) other.set(flag, false);
-    if (others.length) await Parse.Object.saveAll(others, master);
+    const shopId = shopIdOf(obj);
+    if (obj.get(flag) !== true || !live(obj) || !shopId) return;
+    // one shop's defaults one at a time: of two saved at once, the later finds its own flag cleared and clears nothing
+    await ledgerDb(req).tx(async (t) => {
+      await t.any('SELECT pg_advisory_xact_lock(hashtext($1))', [`${className}:default:${shopId}`]);
+      await t.none(
+        `UPDATE "${className}" SET "${flag}" = false, "updatedAt" = now()
+         WHERE "shop" = $1 AND "objectId" <> $2 AND "${flag}" IS TRUE AND "deleteFlag" IS NOT TRUE
+           AND EXISTS (SELECT 1 FROM "${className}" WHERE "objectId" = $2 AND "${flag}" IS TRUE AND "deleteFlag" IS NOT TRUE)`,
+        [shopId, obj.id],
+      );
+    });
   });
 }
 
