@@ -5,7 +5,7 @@ import { zonedInstant } from '../src/statistics/day-window';
 import { employeeEntries } from '../src/statistics/employee-figures';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
-import { makeLedgerWorld, openCard, serialNo, type LedgerWorld } from './ledger-world';
+import { fund, makeLedgerWorld, openCard, serialNo, type LedgerWorld } from './ledger-world';
 
 const D = { year: 2026, month: 12, day: 20 };
 const at = (day: typeof D, minutes: number) => zonedInstant(day, minutes, 'Asia/Shanghai').toISOString();
@@ -150,6 +150,22 @@ describe('employee statistics', () => {
       const theirs = await ok(w.stranger, name, today);
       assert.deepEqual(theirs.map((e) => [e.employeeName, e.totalCost, e.costTypeData.length]), [['别家老板', 0, 0]]);
     }
+  });
+
+  it('takes a percentage of the row\'s own change: the card part of a split payment, not the whole bill', async () => {
+    const stored = pointer('MemberCard', await openCard(server, w, 'stored'));
+    await fund(server, w, stored.objectId, 1000);
+    // 300 paid 200 by card and 100 by scan code: the row moves the card's 200
+    await row(w.cashier, 'split', {
+      type: 2, changeField: 'balance', changeValue: -200, unit: '元', memberCard: stored, costTypeName: '镀膜',
+      combinationPayInfos: [{ type: 100, name: '划卡', price: 200 }, { type: 7, name: '扫码', price: 100 }],
+      employees: [emp('收银')], employeeCommissions: [{ employeeId: staff['收银'], type: 'ratio', value: 10 }],
+    });
+    const day = { ...D, day: 22 };
+    await move([ids.split], at(day, 12 * 60));
+    const entries = await ok(w.owner, 'statisticsEmployeeV2', { startDate: '2026-12-22', endDate: '2026-12-22' });
+    const cashier = entries.find((e) => e.employeeName === '收银');
+    assert.deepEqual([cashier.totalCost, cashier.totalCommission], [300, 20]);
   });
 });
 

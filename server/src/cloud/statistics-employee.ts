@@ -15,16 +15,20 @@ async function employeeRows(req: any, scope: StatisticsScope, start: Date, end: 
   const rows = scopedRows(scope, start, end, values);
   const found = await ledgerDb(req).any(
     `WITH r AS MATERIALIZED (${rows}),
-     m AS (SELECT id, t, "type", CASE WHEN "type" = 1 THEN cash ELSE ${CHECKOUT_VALUE} END AS amount, "costTypeInfos" FROM r
+     m AS (SELECT id, t, "type", CASE WHEN "type" = 1 THEN cash ELSE ${CHECKOUT_VALUE} END AS amount,
+         CASE WHEN "type" = 1 THEN cash ELSE abs(v) END AS base, "costTypeInfos" FROM r
        WHERE NOT waived AND (("type" = 2 AND f IN ('balance', 'price')) OR ("type" = 1 AND f = 'balance')))
-     SELECT m.id, m."type", m.amount::text AS amount, m."costTypeInfos" AS lines, c."employees", c."employeeCommissions" AS commissions,
-       c."createdByEmployee", c."costTypeName"
+     SELECT m.id, m."type", m.amount::text AS amount, m.base::text AS base, m."costTypeInfos" AS lines, c."employees",
+       c."employeeCommissions" AS commissions, c."createdByEmployee", c."costTypeName"
      FROM m JOIN "CostRecord" c ON c."objectId" = m.id ORDER BY m.t DESC, m.id`,
     values,
   );
   const list = (v: unknown) => (Array.isArray(v) ? v : []);
   return found.map((r) => ({
-    id: r.id, type: r.type, amount: r.amount, createdByEmployee: r.createdByEmployee ?? undefined, costTypeName: r.costTypeName ?? undefined,
+    id: r.id, type: r.type, amount: r.amount,
+    // a percentage is of the row's own change: a split payment's card part, not the whole bill
+    ratioBase: r.base,
+    createdByEmployee: r.createdByEmployee ?? undefined, costTypeName: r.costTypeName ?? undefined,
     employees: list(r.employees).map((p: any) => p?.objectId).filter((id: unknown): id is string => typeof id === 'string'),
     commissions: list(r.commissions).filter((c: any) => c && typeof c === 'object'),
     lines: list(r.lines).filter((l: any) => l && typeof l === 'object'),

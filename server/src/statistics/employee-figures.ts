@@ -13,6 +13,8 @@ export interface EmployeeRow {
   type: number;
   /** the row's money in yuan (a checkout's value or a recharge's paid amount), exact text */
   amount: string;
+  /** what a percentage commission is of, when not the amount: a recharge's paid amount, a checkout's own change */
+  ratioBase?: string;
   employees: string[];
   commissions: EmployeeCommission[];
   /** the writer's Employee row (set by the server) */
@@ -101,7 +103,7 @@ export function commissionParts(row: EmployeeRow, parts: readonly Part[], employ
     return entry.costTypePrices.map(nonNegative);
   }
   const value = nonNegative(entry.value);
-  const total = entry.type === 'ratio' ? share(value.div(100).times(dec(row.amount))) : value;
+  const total = entry.type === 'ratio' ? share(value.div(100).times(dec(row.ratioBase ?? row.amount))) : value;
   return splitByWeight(total, weights);
 }
 
