@@ -170,10 +170,11 @@ describe('employee statistics', () => {
 });
 
 describe('an employee\'s figures of a combo checkout', () => {
-  it('leave out the items of no uses, and give the rule\'s commission to the items served', () => {
+  // priced at checkout over the items served, or on the record detail over every stored line
+  for (const prices of [[10, 2], [10, 0, 2]]) it(`leave out the items of no uses, and give the rule's commission ${JSON.stringify(prices)} to the items served`, () => {
     const items = new Map([['wash', { name: '洗车', category: '清洗' }], ['wax', { name: '打蜡', category: '美容' }], ['polish', { name: '抛光', category: '美容' }]]);
     const row = {
-      id: 'r1', type: 2, amount: '150', employees: ['e1'], commissions: [{ employeeId: 'e1', type: 'rule', value: 12, costTypePrices: [10, 2] }],
+      id: 'r1', type: 2, amount: '150', employees: ['e1'], commissions: [{ employeeId: 'e1', type: 'rule', value: 12, costTypePrices: prices }],
       lines: [{ costTypeId: 'wash', count: 1, price: 50 }, { costTypeId: 'wax', count: 0, price: 40 }, { costTypeId: 'polish', count: 1, price: 100 }],
     };
     const [entry] = employeeEntries('performance', [row as never], [{ id: 'e1', name: '小李', json: {}, entered: [] }], items);

@@ -99,8 +99,14 @@ export function commissionParts(row: EmployeeRow, parts: readonly Part[], employ
   const entry = row.commissions.find((c) => c?.employeeId === employeeId);
   const weights = parts.map((p) => p.weight);
   if (!entry) return parts.map(() => new Decimal(0));
-  if (entry.type === 'rule' && Array.isArray(entry.costTypePrices) && entry.costTypePrices.length === parts.length) {
-    return entry.costTypePrices.map(nonNegative);
+  if (entry.type === 'rule' && Array.isArray(entry.costTypePrices)) {
+    const prices = entry.costTypePrices;
+    if (prices.length === parts.length) return prices.map(nonNegative);
+    // priced over every stored line (the record detail hands them all on): the lines with uses are the parts
+    const used = row.lines.map((l) => Math.max(0, Number(l.count) || 0) > 0);
+    if (row.type !== 1 && prices.length === row.lines.length && used.filter(Boolean).length === parts.length) {
+      return prices.filter((_, i) => used[i]).map(nonNegative);
+    }
   }
   const value = nonNegative(entry.value);
   const total = entry.type === 'ratio' ? share(value.div(100).times(dec(row.ratioBase ?? row.amount))) : value;
