@@ -47,9 +47,10 @@ function RuleBlock({ entry, lines, rules, params, counts, onEntry }: {
   };
   const outcomes: LineOutcome[] = lines.map((l, i) => ({ rule: ruleOf(l), override: overrides[i] }));
   const result = commissionEntryResult(lines, outcomes, counts);
-  const differs = JSON.stringify([result.costTypeIds, result.costTypePrices, result.costTypeRuleIds, result.value])
+  // worked out by the rules, in yuan: an entry carried over as a percentage is one no more
+  const differs = entry.type !== 'rule' || JSON.stringify([result.costTypeIds, result.costTypePrices, result.costTypeRuleIds, result.value])
     !== JSON.stringify([entry.costTypeIds, entry.costTypePrices, entry.costTypeRuleIds, entry.value]);
-  if (differs) queueMicrotask(() => onEntry({ ...entry, ...result } as EmployeeCommission));
+  if (differs) queueMicrotask(() => onEntry({ ...entry, ...result, type: 'rule' } as EmployeeCommission));
   return (
     <View>
       {lines.map((l, i) => {
