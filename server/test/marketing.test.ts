@@ -287,8 +287,9 @@ describe('marketing on the server', () => {
       const card = (memberId: string, expirationDate: string, extra: object = {}) =>
         createRow(server, 'MemberCard', { shop: at(s), member: pointer('Member', memberId), card: pointer('Card', template), cardType: 0, expirationDate, ...extra });
       const [due, other, nophone] = [await member(`1350000000${i}`), await member(`1340000000${i}`), await member()];
-      await card(due, dayIn(0));
-      await card(due, dayIn(30));
+      // by the card's own name (renamed, or its template's), else its type's (an imported card)
+      await card(due, dayIn(0), { cardTypeName: '张三尊享卡' });
+      await createRow(server, 'MemberCard', { shop: at(s), member: pointer('Member', due), cardType: 0, expirationDate: dayIn(30), fromImport: true });
       await card(other, dayIn(10));
       for (const [k, extra] of [[31, {}], [-1, {}], [5, { deleteFlag: true }]] as const) await card(other, dayIn(k), extra);
       await card(nophone, dayIn(3));
@@ -301,7 +302,13 @@ describe('marketing on the server', () => {
       }
       const records = await rows('SendSmsRecord', { shop: at(s) });
       assert.equal(records.length, sent, name);
-      if (sent) assert.ok(texts().includes(`【${s}】会员${i}您好，您的年卡将于${dayIn(10)}到期，请及时使用。`), texts().join('\n'));
+      if (sent) {
+        assert.deepEqual(texts().sort(), [
+          `【${s}】会员${i}您好，您的年卡将于${dayIn(10)}到期，请及时使用。`,
+          `【${s}】会员${i}您好，您的储值卡将于${dayIn(30)}到期，请及时使用。`,
+          `【${s}】会员${i}您好，您的张三尊享卡将于${dayIn(0)}到期，请及时使用。`,
+        ].sort());
+      }
     }
     // nothing was marked while the credit was short: topped up, the same day's run sends them
     await setBalance('Expiry2', 3);

@@ -1,6 +1,7 @@
 // Notices of expiring member cards: at the greeting time each shop with the notice switched on sends one SMS per
 // live card of a member with a phone that expires within the reminders' window, each card once a day, when the
 // credit covers all of the shop's notices; demo shops send none.
+import { getCardTypeByValue } from '@tessal-car/domain/descriptors/card';
 import { SHOP_TIME_ZONE, wallClock, dateText } from '../../statistics/day-window';
 import { expiresSoon } from '../../statistics/reminders';
 import type { Db } from '../ledger/db';
@@ -14,10 +15,14 @@ export const CARD_EXPIRY_SETTING = 'sms_card_expire_notification';
 const NOTICES = 'card_expiry_notices';
 const master = { useMasterKey: true } as const;
 
-interface DueCard { objectId: string; member: string; memberName: string | null; cardName: string | null; expirationDate: string }
+interface DueCard {
+  objectId: string; member: string; memberName: string | null; cardName: string | null; cardType?: number | null; expirationDate: string;
+}
 
-export const cardExpiryText = (shopName: string, c: Pick<DueCard, 'memberName' | 'cardName' | 'expirationDate'>) =>
-  memberSmsText(shopName, c.memberName ?? '', `您的${c.cardName || '会员卡'}将于${c.expirationDate.slice(0, 10)}到期，请及时使用。`);
+/** The card by the name its pages show: its own, else its type's. */
+export const cardExpiryText = (shopName: string, c: Pick<DueCard, 'memberName' | 'cardName' | 'cardType' | 'expirationDate'>) =>
+  memberSmsText(shopName, c.memberName ?? '',
+    `您的${c.cardName || getCardTypeByValue(c.cardType)?.name || '会员卡'}将于${c.expirationDate.slice(0, 10)}到期，请及时使用。`);
 
 async function noticeShops(): Promise<Array<{ id: string; name: string }>> {
   const shops: Array<{ id: string; name: string }> = [];
@@ -35,8 +40,8 @@ export async function runCardExpiryNotices(db: Db = marketingDb(), now = new Dat
   for (const shop of await noticeShops()) {
     if (await isDemoShop(shop.id)) continue;
     const cards = await db.any<DueCard>(
-      `SELECT c."objectId", m."objectId" AS member, m."name" AS "memberName", COALESCE(k."name", c."cardTypeName") AS "cardName",
-       c."expirationDate" FROM "MemberCard" c JOIN "Member" m ON m."objectId" = c."member" LEFT JOIN "Card" k ON k."objectId" = c."card"
+      `SELECT c."objectId", m."objectId" AS member, m."name" AS "memberName", c."cardTypeName" AS "cardName", c."cardType",
+       c."expirationDate" FROM "MemberCard" c JOIN "Member" m ON m."objectId" = c."member"
        WHERE c."shop" = $1 AND c."deleteFlag" IS NOT TRUE AND m."shop" = $1 AND m."deleteFlag" IS NOT TRUE AND COALESCE(m."phone", '') <> ''
        ORDER BY c."objectId"`, [shop.id]);
     const due = cards.filter((c) => expiresSoon({ expirationDate: c.expirationDate ?? undefined }, today));
