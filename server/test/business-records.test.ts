@@ -7,7 +7,7 @@ import type { FilterParams } from '@tessal-car/domain/records/business-record-fi
 import { businessRecordListBuild } from '../../app/src/sub-pkg-shop/business-record/business-record-query';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
-import { fund, makeLedgerWorld, openCard, rowOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
+import { cardOf, fund, makeLedgerWorld, openCard, rowOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
 
 type Reply = { status: number; text: string; json: any };
 const refused = (r: Reply, what: string) => assert.ok(r.status >= 400, `${what}: ${r.text}`);
@@ -284,6 +284,25 @@ describe('receipts and exports on the server', () => {
     assert.ok(receipt.lines.includes('时间：2026-03-01 18:00'), receipt.lines.join('|'));
     assert.ok(receipt.lines.includes('金额：30元'));
     assert.equal((await rowOf(server, row.cardCost)).printed, true);
+  });
+
+  it('prints a time-period card\'s money and expiry, and a combo card\'s uses left', async () => {
+    await master(server, `/classes/Shop/${w.shop}`, 'PUT', { customizedSettings: { fei_e_printer_no: 'P-100' } });
+    const aging = await openCard(server, w, 'aging');
+    const combo = await openCard(server, w, 'combo');
+    const expiry = (await cardOf(server, aging)).expirationDate as string;
+    const print = async (fields: Record<string, unknown>) => {
+      const r = await saveRow(server, w.owner, w, { type: 2, changeField: 'balance', costTypeName: '洗车', extra: { serialNo: serialNo() }, ...fields });
+      assert.equal(r.status, 201, r.text);
+      ok(await runAs(server, w.viewer, 'costRecordPrint', { id: r.json.objectId }), 'print');
+      return outbox('printer-outbox.jsonl').at(-1).lines as string[];
+    };
+    const agingLines = await print({ changeValue: -50, unit: '天', memberCard: card(aging) });
+    assert.ok(agingLines.includes('金额：50元') && agingLines.includes(`有效期至：${expiry.slice(0, 10)}`), agingLines.join('|'));
+    assert.ok(!agingLines.some((l) => l.endsWith('天')), agingLines.join('|'));
+    const comboLines = await print({ changeValue: 0, unit: '', memberCard: card(combo), costTypeInfos: [{ costTypeId: w.items[0], count: 1 }] });
+    assert.ok(comboLines.includes('剩余：5次'), comboLines.join('|'));
+    assert.ok(!comboLines.some((l) => l.startsWith('金额：')), comboLines.join('|'));
   });
 
   it('mails the real shop\'s filtered rows to the owner\'s shop address, with the right, a limited number of times', async () => {

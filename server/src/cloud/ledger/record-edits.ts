@@ -2,6 +2,7 @@
 // row's shop: its business time (never after now; the revoke window still counts from createdAt) and the
 // settlement of its unpaid credit (every payment part settled, at the server's time, once). And its receipt,
 // printed for any employee of the row's shop on the shop's printer.
+import { CardType } from '@tessal-car/domain/descriptors/card';
 import { localDateOf } from '@tessal-car/domain/records/business-record-filter';
 import { CostRecordType, isUnpaidCredit } from '@tessal-car/domain/records/cost-record';
 import { SHOP_TIME_ZONE, wallClock, wallClockText, zonedInstant } from '@tessal-car/domain/records/day-window';
@@ -74,14 +75,27 @@ function receiptLines(row: PObject): string[] {
   const shop = row.get('shop');
   const member = row.get('member');
   const time = wallClockText(row.get('businessTime') ?? row.createdAt, SHOP_TIME_ZONE);
-  const amount = `${Math.abs(Number(row.get('changeValue')) || 0)}${row.get('unit') ?? ''}`;
+  const recharge = row.get('type') === CostRecordType.recharge;
+  const unit = String(row.get('unit') ?? '');
+  const value = String(row.get('newValue') ?? '');
+  const cardType = row.get('cardType');
+  let amount = `${Math.abs(Number(row.get('changeValue')) || 0)}${unit}`;
+  let left = value ? `余额：${value}${unit}` : '';
+  // a time-period card's checkout records money and its value is its expiry; a combo card moves items, no amount
+  if (cardType === CardType.aging) {
+    if (!recharge) amount = `${Math.abs(Number(row.get('changeValue')) || 0)}元`;
+    left = value ? `有效期至：${value.slice(0, 10)}` : '';
+  } else if (cardType === CardType.combo) {
+    left = value ? `剩余：${value}次` : '';
+  }
   const lines = [
     String(shop?.get('name') ?? ''), `时间：${time}`, `对象：${member?.get('name') ?? '散客'}`,
-    `${row.get('type') === CostRecordType.recharge ? '充值' : '项目'}：${row.get('costTypeName') ?? ''}`, `金额：${amount}`,
+    `${recharge ? '充值' : '项目'}：${row.get('costTypeName') ?? ''}`,
   ];
+  if (cardType !== CardType.combo) lines.push(`金额：${amount}`);
   const serialNo = row.get('extra')?.serialNo;
   if (serialNo) lines.push(`流水号：${serialNo}`);
-  if (row.get('newValue') && member) lines.push(`余额：${row.get('newValue')}${row.get('unit') ?? ''}`);
+  if (left && member) lines.push(left);
   if (row.get('revoked') === true) lines.push('（已撤销）');
   return lines;
 }
