@@ -27,6 +27,12 @@ export function saveOwnerRow(shop: ParseObject): Promise<ParseObject[]> {
   return ParseClient.saveItems(EmployeeConfig.className, [{ shop, user: UserService.currentUser(), manager: true }]);
 }
 
+const ownRows = (shop: ParseObject) => ParseClient.getItems(EmployeeConfig.className, (q) => {
+  q.equalTo('shop', shop as never);
+  q.equalTo('user', UserService.currentUser() as never);
+  q.notEqualTo('deleteFlag', true);
+}, { queryType: 'count' });
+
 /**
  * Saves a new shop with its creator's row, once: a try again after a failure between the two saves goes on with the
  * shop saved before (taking the fields as they are now) instead of making a second one.
@@ -37,6 +43,9 @@ export function newShopSaver() {
   return async (fields: Record<string, unknown>): Promise<ParseObject> => {
     const again = !!shop;
     if (!shop) [shop] = await ParseClient.saveItems(ShopConfig.className, [fields]);
+    // a failure may have lost only the answer: the row saved then stands, and a second one would be refused
+    // (a shop he is not in yet may refuse the read: then there is no row)
+    if (!owned && again) owned = (await ownRows(shop).catch(() => 0)) > 0;
     if (!owned) {
       await saveOwnerRow(shop);
       owned = true;
