@@ -21,6 +21,7 @@ import { exportRateLimits } from './cloud/records-export';
 import { configurePayments } from './payment/index';
 import { configureInnerH5 } from './cloud/inner-h5';
 import { ensureMemberIndexes } from './db/member-indexes';
+import { ensureCatalogueIndexes } from './db/catalogue-indexes';
 import { ensureRecordIndexes } from './db/ledger-indexes';
 import { memberTotalsJob } from './jobs/member-totals-job';
 import { ledgerEffectsJob } from './jobs/ledger-effects-job';
@@ -208,6 +209,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await ensureMemberIndexes(db);
     await db.none(SPENT_POLICIES_DDL);
     await ensureRecordIndexes(db);
+    await ensureCatalogueIndexes(db);
     await startUp.release();
     closers.push(startRowEffects(databaseURI));
     closers.push(startJobs(databaseURI, [memberTotalsJob(db), ledgerEffectsJob(), ...marketingJobs(db)]));

@@ -76,6 +76,25 @@ describe('catalogue rules on the server', () => {
     }
   });
 
+  it('keeps names and ratios unique when two saves of one come at once', async () => {
+    const cases: Array<[string, Record<string, unknown>, string]> = [
+      ['CostType', { name: '同时', price: 10 }, '已存在名称为【同时】的项目'],
+      ['CostTypeCategory', { name: '同时' }, '已存在名称为【同时】的项目分类'],
+      ['ScoreType', { name: 'r', ratio: 77 }, '【77】已存在'],
+      ['GiveawayType', { name: 'r', ratio: 77 }, '【77】已存在'],
+    ];
+    for (const [className, fields, text] of cases) {
+      for (let round = 0; round < 3; round++) {
+        const shopId = await createRow(server, 'Shop', { name: `${className}-${round}` });
+        await createRow(server, 'Employee', { shop: pointer('Shop', shopId), user: pointer('_User', owner.id), name: 'o', manager: true });
+        const saves = await Promise.all([0, 1].map(() => post(className, { shop: pointer('Shop', shopId), ...fields })));
+        assert.deepEqual(saves.map((r) => r.status < 300).sort(), [false, true], `${className} round ${round}: ${saves.map((r) => r.text)}`);
+        const refusal = saves.find((r) => r.status >= 300)!;
+        assert.ok([text, '记录已存在'].includes(refusal.json.error), refusal.text);
+      }
+    }
+  });
+
   it('keeps one default rule when two are saved as default at once', async () => {
     for (const [className, flag] of [['ScoreType', 'enabled'], ['GiveawayType', 'isDefault']] as const) {
       const shopId = await createRow(server, 'Shop', { name: `${className}-race` });
