@@ -33,6 +33,7 @@ import { appName, mountPath } from './edition';
 import { assetsRoute } from './http/assets';
 import { healthRoute } from './http/health';
 import { shortenActingSessions } from './cloud/back-office/acting-sessions';
+import { markActivity } from './http/activity';
 import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
 import { refuseTransactionalBatches } from './http/batches';
 import { inputCheck, noMailRoutes } from './http/input-check';
@@ -201,6 +202,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
     guard.post('/batch', refuseTransactionalBatches(), refuseReplayedBatches(db));
     guard.use(shortenActingSessions(db));
+    guard.use(markActivity(db));
     // no client caches the API's answers: no hash of every answer for an ETag
     api.app.disable('etag');
     guard.use(api.app); // also routes Cloud Code's SDK calls straight to this server (directAccess)

@@ -253,6 +253,39 @@ describe('operator back office', () => {
     assert.ok((await logRows('saveFuncConfig')).length >= 4);
   });
 
+  it("keeps an account's last activity and that of the shop it works in, and each shop's member count", async () => {
+    const until = async (what: string, done: () => Promise<boolean>) => {
+      for (let i = 0; i < 100 && !(await done()); i++) await new Promise((r) => setTimeout(r, 50));
+      assert.ok(await done(), what);
+    };
+    const userRow = async (id: string) => (await master(server, `/users/${id}`, 'GET')).json;
+    const worker = await signUp(server, `bo-active-${Date.now()}`);
+    const active = await createRow(server, 'Shop', { name: '活跃店', createdBy: pointer('_User', worker.id) });
+    await createRow(server, 'Employee', { shop: at(active), user: pointer('_User', worker.id), manager: true });
+    await master(server, `/users/${worker.id}`, 'PUT', { currentShop: at(active) });
+    for (const phone of ['13700000011', '13700000012']) await createRow(server, 'Member', { shop: at(active), name: phone, phone });
+    assert.equal((await as(server, worker, `/users/${worker.id}`, 'PUT', { aliveAt: { __type: 'Date', iso: '2020-01-01T00:00:00.000Z' } })).status, 400);
+
+    await as(server, worker, `/classes/Member?limit=1`);
+    await until('the shop is active', async () => !!(await shopRow(active)).aliveAt);
+    assert.ok((await userRow(worker.id)).aliveAt, 'and so is the account');
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    const figures = (await run(who.manager, 'managerAccount', { filterParams: { startDate: today, endDate: today } })).json.result;
+    assert.ok(figures[0].children.find((c: any) => c.subtitle === '活跃店铺').shopIds.includes(active));
+
+    // an account whose current shop is not one it works in: the account only (the browser sends its session in the body)
+    const visitor = await signUp(server, `bo-visitor-${Date.now()}`);
+    const foreign = await createRow(server, 'Shop', { name: '别人的店' });
+    await master(server, `/users/${visitor.id}`, 'PUT', { currentShop: at(foreign) });
+    await as(server, undefined, '/classes/Member', 'POST', { _method: 'GET', _SessionToken: visitor.sessionToken });
+    await until('the visitor is active', async () => !!(await userRow(visitor.id)).aliveAt);
+    assert.equal((await shopRow(foreign)).aliveAt, undefined);
+
+    assert.equal((await master(server, '/jobs/memberTotals', 'POST', {})).status, 200);
+    await until('the member counts are kept', async () => (await shopRow(active)).memberCount === 2);
+    assert.equal((await shopRow(foreign)).memberCount, 0);
+  });
+
   it('filters shops by whole days: the last day through 23:59, the next day out; an emptied member count does not filter', async () => {
     const edge = await createRow(server, 'Shop', { name: '边界店' });
     const next = await createRow(server, 'Shop', { name: '次日店' });

@@ -19,7 +19,7 @@ defineClass('_User', {
     tryout: { type: 'Boolean' }, customized: { type: 'Boolean' }, customizedSettings: { type: 'Object' },
     openid_shop_app: { type: 'String' }, cancelled: { type: 'Boolean' }, autoBackup: { type: 'Boolean' },
     registerRegion: { type: 'Object' }, apiChannel: { type: 'String' }, phone: { type: 'String' },
-    memberSecret: { type: 'String' },
+    memberSecret: { type: 'String' }, aliveAt: { type: 'Date' },
   },
   // nobody lists accounts (operators through the server); a user reaches only its own row (new users' ACL is private to themselves)
   clp: {
@@ -286,7 +286,7 @@ function refuseKeptAccountCancel(req: any): void {
 }
 
 export function registerAccess(): void {
-  serverMaintained('_User', ['super', 'manager', 'customized', 'customizedSettings', 'apiChannel', 'registerRegion', 'phone', 'tryout']);
+  serverMaintained('_User', ['super', 'manager', 'customized', 'customizedSettings', 'apiChannel', 'registerRegion', 'phone', 'tryout', 'aliveAt']);
   addTrigger('beforeSave', '_User', refuseDemoAccountChange);
   addTrigger('beforeSave', '_User', refuseKeptAccountCancel);
   forgetPlacesOnChange();

@@ -77,7 +77,7 @@ export async function computeShopTotals(db: Tx, shopId: string): Promise<MemberT
   return totalsOf(rows[0]);
 }
 
-/** Recomputes and stores the totals of every shop (shops without members drop out). */
+/** Recomputes and stores the totals of every shop (shops without members drop out), and each shop's member count. */
 export async function refreshAllTotals(db: Db): Promise<number> {
   const rows = await db.any(totalsQuery(false));
   await db.tx(async (t) => {
@@ -89,6 +89,13 @@ export async function refreshAllTotals(db: Db): Promise<number> {
         [part.map((r) => r.shop), part.map((r) => JSON.stringify(totalsOf(r)))],
       );
     }
+    // the shop's own member count, which the operators see and filter by
+    await t.none(
+      `UPDATE "Shop" s SET "memberCount" = c.n FROM (
+         SELECT x."objectId", coalesce(t.n, 0) AS n FROM "Shop" x LEFT JOIN unnest($1::text[], $2::int[]) AS t(shop, n) ON t.shop = x."objectId"
+       ) c WHERE c."objectId" = s."objectId" AND s."memberCount" IS DISTINCT FROM c.n`,
+      [rows.map((r) => r.shop), rows.map((r) => Number(r.n))],
+    );
   });
   return rows.length;
 }
