@@ -66,6 +66,10 @@ describe('member reminders', () => {
     await card('expiring', 'seen', { cardType: 2, expirationDate: inDays(0) });
     await card('expired', 'seen', { cardType: 2, expirationDate: inDays(-1) });
     await card('lowDeleted', 'seen', { cardType: 0, balance: 1, deleteFlag: true });
+    // the cards of a deleted member
+    m.gone = w.member;
+    await card('lowOfGone', 'gone', { cardType: 0, balance: 5 });
+    await card('expiringOfGone', 'gone', { cardType: 2, expirationDate: inDays(3) });
     const old = Object.keys(m).filter((n) => n !== 'fresh' && n !== 'elsewhere').map((n) => m[n]);
     await moveTo('Member', old, 40);
     await visit('seen', 5);

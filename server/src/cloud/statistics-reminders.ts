@@ -15,8 +15,10 @@ export async function remindersOf(req: any, shop: PObject, now = new Date()): Pr
   const [members, cards, unseen] = await Promise.all([
     db.any(`SELECT "objectId", "info" FROM "Member" WHERE "shop" = $1 AND "deleteFlag" IS NOT TRUE AND "info" IS NOT NULL
       ORDER BY "createdAt" DESC, "objectId"`, [shop.id]),
-    db.any(`SELECT "objectId", "cardType", "balance", "expirationDate" FROM "MemberCard" WHERE "shop" = $1 AND "deleteFlag" IS NOT TRUE
-      ORDER BY "createdAt" DESC, "objectId"`, [shop.id]),
+    // a deleted member's cards stay with him
+    db.any(`SELECT c."objectId", c."cardType", c."balance", c."expirationDate" FROM "MemberCard" c
+      JOIN "Member" m ON m."objectId" = c."member" AND m."deleteFlag" IS NOT TRUE
+      WHERE c."shop" = $1 AND c."deleteFlag" IS NOT TRUE ORDER BY c."createdAt" DESC, c."objectId"`, [shop.id]),
     // members who joined before the window and bought nothing in it
     db.any(`SELECT m."objectId" FROM "Member" m WHERE m."shop" = $1 AND m."deleteFlag" IS NOT TRUE AND m."createdAt" < $2
       AND NOT EXISTS (SELECT 1 FROM "CostRecord" c WHERE c."member" = m."objectId" AND c."type" = 2 AND c."deleteFlag" IS NOT TRUE
