@@ -5,13 +5,14 @@ jest.mock('@/services/parse-client', () => ({ ParseClient: {} }));
 jest.mock('@/services/shop-service', () => ({ ShopService: {} }));
 
 describe('member credit and card expiry', () => {
-  it('adds the unpaid credit of every row, settled parts, other payments and revoked rows left out', () => {
+  it('adds the unpaid credit of every row, settled parts, other payments and revoked or waived rows left out', () => {
     const rows = [
       { objectId: 'a', combinationPayInfos: [{ type: 1, price: 10 }, { type: 102, price: 30 }] },
       { objectId: 'b', combinationPayInfos: [{ type: 102, price: 12.5 }] },
       { objectId: 'c', combinationPayInfos: [{ type: 102, price: 99, status: 1 }] },
       { objectId: 'd', combinationPayInfos: [{ type: 2, price: 5 }] },
       { objectId: 'e', combinationPayInfos: [{ type: 102, price: 59.2 }], revoked: true },
+      { objectId: 'f', combinationPayInfos: [{ type: 102, price: 40 }], refunded: true },
     ];
     expect(creditOf(rows)).toEqual({ creditCostRecords: rows.slice(0, 2), creditCostRecordIds: ['a', 'b'], creditTotalPrice: 42.5 });
   });

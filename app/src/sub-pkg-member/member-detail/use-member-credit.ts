@@ -12,13 +12,13 @@ import { ShopService } from '@/services/shop-service';
 import { readAllPages } from '@/services/utils/read-all-pages';
 
 interface PayInfo { type?: number; price?: number; status?: number }
-export interface CreditRow { objectId: string; combinationPayInfos?: PayInfo[]; revoked?: boolean }
+export interface CreditRow { objectId: string; combinationPayInfos?: PayInfo[]; revoked?: boolean; refunded?: boolean }
 
 const unpaidPart = (row: CreditRow) => (row.combinationPayInfos ?? []).find((p) => p?.type === PayType.credit && p.status !== 1);
 
-/** The unpaid rows and their total (the first unpaid credit part of each), rounded to cents; a revoked row owes nothing. */
+/** The unpaid rows and their total (the first unpaid credit part of each), rounded to cents; a revoked or waived row owes nothing. */
 export function creditOf(rows: CreditRow[]) {
-  const kept = rows.filter((r) => r.revoked !== true && isUnpaidCredit(r as never));
+  const kept = rows.filter((r) => r.revoked !== true && r.refunded !== true && isUnpaidCredit(r as never));
   const total = kept.reduce((sum, r) => sum.plus(Number(unpaidPart(r)!.price) || 0), new Decimal(0));
   return { creditCostRecords: kept, creditCostRecordIds: kept.map((r) => r.objectId), creditTotalPrice: Number(total.toFixed(2)) };
 }
@@ -34,7 +34,7 @@ export function useMemberCredit(memberId: string | undefined) {
       .equalTo('member', ParseClient.createClassPointer('Member', memberId!) as never)
       .equalTo('type', 2 as never)
       .exists('combinationPayInfos')
-      .select('combinationPayInfos', 'revoked')
+      .select('combinationPayInfos', 'revoked', 'refunded')
       .ascending('objectId')
       .skip(skip)
       .limit(limit);
