@@ -99,6 +99,7 @@ describe('statistics pages', () => {
     await move('CostRecord', [ids.walkInAfterMidnight], at(D, 1));
     await move('CostRecord', [ids.walkInBeforeMidnight], at({ ...D, day: D.day - 1 }, 24 * 60 - 1));
     await move('Member', [w.member], at(D, 10 * 60));
+    await move('MemberCard', ['storedCard', 'countCard', 'comboCard', 'agingCard', 'scoreCard'].map((k) => ids[k]), at(D, 11 * 60));
   });
   after(() => server?.close());
 
@@ -173,6 +174,8 @@ describe('statistics pages', () => {
     const five = byCaption(cards.find((c: any) => c.title === '五百卡'));
     assert.deepEqual([five['开卡数'].title, five['充值实收(元)'].title, five['消费金额(元)'].title], [1, 800, 140]);
     assert.deepEqual(five['开卡数'].costRecordIds, [ids.storedOpening]);
+    // a points card is opened without an opening row
+    assert.equal(byCaption(cards.find((c: any) => c.title === '积分卡'))['开卡数'].title, 1);
     const customers = await ok(w.owner, 'statisticsCustomer', { filterParams });
     const fresh = byCaption(customers[1]);
     // the world's member came on the day: every member checkout is a new member's
