@@ -69,7 +69,10 @@ export const CustomerMessageService = {
     const userId = member.user?.objectId;
     if (!shopId || !userId) return;
     const rows = await ParseClient.getItems(CLASS, (q) => unreadOfShop(q, shopId, member.objectId).equalTo('senderId', userId).limit(RECENT_LIMIT));
+    if (!rows.length) return;
     await ParseClient.saveItems(CLASS, rows.map((r) => ({ objectId: r.id, read: true })));
+    // the conversation list and the unread badges were read before: the chat closing races their fetch
+    void ParseClient.revalidateClass(CLASS);
   },
 
   /** Hides one message on the shop side. */

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import Parse from 'parse';
 import type { ParseQuery, QueryBuild, QueryOptions } from '../parse-client-core';
@@ -85,6 +86,22 @@ describe('cache keys', () => {
 });
 
 describe('query hooks', () => {
+  it('fetch every list and count of a class again when the class is revalidated, in the app\'s own cache', async () => {
+    const { hooks, setRows } = fakeClient(2);
+    // the app's cache is swr's default one, which the revalidation reaches
+    const page = fakePage();
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <NavigationContext.Provider value={page.navigation as never}>{children}</NavigationContext.Provider>
+    );
+    const { result } = renderHook(() => [hooks.useItems('Revalidated', byName('x')), hooks.useCount('Revalidated')] as const, { wrapper });
+    await waitFor(() => expect(result.current[0].data).toHaveLength(2));
+    await waitFor(() => expect(result.current[1].data).toBe(2));
+    setRows([{ id: 'r0', n: 0 }]);
+    await act(() => hooks.revalidateClass('Revalidated'));
+    await waitFor(() => expect(result.current[0].data).toHaveLength(1));
+    expect(result.current[1].data).toBe(1);
+  });
+
   it('share one entry and one fetch between different order and limit', async () => {
     const { hooks, calls } = fakeClient(3);
     const { wrapper } = setup();

@@ -1,6 +1,6 @@
 // The query hooks of the backend client, on the swr cache.
 import { useEffect, useRef } from 'react';
-import useSWR, { useSWRConfig, type SWRConfiguration } from 'swr';
+import useSWR, { mutate, useSWRConfig, type SWRConfiguration } from 'swr';
 import useSWRInfinite from 'swr/infinite';
 import type { ParseObject, ParseQuery, QueryBuild, QueryOptions } from '../parse-client-core';
 import { pagedState } from './paged-result';
@@ -134,8 +134,14 @@ export function createQueryHooks(client: QueryHookClient) {
     return { config: swr.data, refresh: () => swr.mutate() };
   }
 
+  /** Fetches again every cached list and count of the class that a page holds (after a write the lists do not see). */
+  function revalidateClass(className: string): Promise<unknown> {
+    return mutate((key) => typeof key === 'string' && key.startsWith(`${className}/`));
+  }
+
   return {
     getQueryCacheKey: keyOf,
+    revalidateClass,
     useFunction,
     useById,
     useItems,
