@@ -81,7 +81,9 @@ export function ComChatInputToolbar({ onSendMessage, onExpandChange }: ComChatIn
             onKeyPress={(e) => {
               // on the web the return key of the keyboard sends too (native sends through onSubmitEditing)
               if (Platform.OS !== 'web') return;
-              const native = e.nativeEvent as { key?: string; shiftKey?: boolean };
+              const native = e.nativeEvent as { key?: string; shiftKey?: boolean; isComposing?: boolean; keyCode?: number };
+              // the return key that ends an input method's composition only commits the letters
+              if (native.isComposing || native.keyCode === 229) return;
               if (native.key === 'Enter' && !native.shiftKey) {
                 (e as unknown as { preventDefault?: () => void }).preventDefault?.();
                 onSendTextMessage();

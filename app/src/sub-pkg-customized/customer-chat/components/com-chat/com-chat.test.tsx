@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 import { getUiState, setUiState } from '@/services/utils/ui-store';
 import { ComChatBubble, openBubbleMenu } from './com-chat-bubble';
 import { ComChatInputToolbar } from './com-chat-input-toolbar';
@@ -226,6 +226,18 @@ describe('input toolbar', () => {
     expect(onSendMessage).toHaveBeenCalledWith({ type: 'text', text: '  您好 ' });
     expect(screen.getByPlaceholderText('请输入').props.value).toBe('');
     expect(screen.queryByText('发送')).toBeNull();
+  });
+
+  it('on the web sends with the return key, but not with the one that ends an input method\'s composition', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { onSendMessage, input } = renderToolbar();
+    fireEvent.changeText(input, 'ni');
+    const key = (nativeEvent: object) => fireEvent(input, 'keyPress', { nativeEvent: { key: 'Enter', ...nativeEvent }, preventDefault: jest.fn() });
+    key({ isComposing: true });
+    key({ keyCode: 229 });
+    expect(onSendMessage).not.toHaveBeenCalled();
+    key({});
+    expect(onSendMessage).toHaveBeenCalledWith({ type: 'text', text: 'ni' });
   });
 
   it('refuses blank text and keeps it in the field', async () => {
