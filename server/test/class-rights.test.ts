@@ -55,7 +55,7 @@ describe('right keys of the shop-owned classes', () => {
   };
 
   it('refuses an employee without the right and another shop\'s owner, and lets the holder write', async () => {
-    // a new row's name and ratio are unique in its shop
+    // a row's name and ratio are unique among the live rows of its shop
     let n = 0;
     const fresh = (fields: Record<string, unknown>) => {
       n += 1;
@@ -65,7 +65,7 @@ describe('right keys of the shop-owned classes', () => {
       for (const kind of kinds) {
         for (const [actor, allowed] of [['plain', false], ['ownerB', false], [`holder_${right}`, true]] as const) {
           if (oneAShop.has(className)) await retireAll(className);
-          const rowId = await createRow(server, className, { shop: at(shop.A), ...fields });
+          const rowId = await createRow(server, className, { shop: at(shop.A), ...fresh(fields) });
           if (oneAShop.has(className) && kind === 'create') await retireAll(className);
           const [method, endpoint, body] = kind === 'create'
             ? ['POST', `/classes/${className}`, { shop: at(shop.A), ...fresh(fields) }]
