@@ -155,9 +155,9 @@ export const HOME_TAB_PATH = '/pages/home/index';
  * Closes the page, or switches to the home tab when it is the only page of the stack (opened by its address);
  * resolves once the switch is asked for, not when the tab closes.
  */
-export async function goBackOrHome(): Promise<void> {
+export async function goBackOrHome(result?: unknown): Promise<void> {
   const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes ?? [] : [];
-  if (routes.length > 1) return back();
+  if (routes.length > 1) return back(result);
   void switchTab(HOME_TAB_PATH).catch(() => undefined);
 }
 

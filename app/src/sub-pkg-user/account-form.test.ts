@@ -1,16 +1,23 @@
 import { saveAccountField } from './account-form';
 
+// stored values and the changes pending for the next save, as the SDK's record keeps them
 const mockUser = {
   attributes: {} as Record<string, any>,
+  pending: {} as Record<string, any>,
   failSave: undefined as unknown,
   get(key: string) {
-    return this.attributes[key];
+    return key in this.pending ? this.pending[key] : this.attributes[key];
   },
   set(key: string, value: unknown) {
-    this.attributes[key] = value;
+    this.pending[key] = value;
+  },
+  revert(...keys: string[]) {
+    for (const key of keys) delete this.pending[key];
   },
   async save() {
     if (this.failSave) throw this.failSave;
+    Object.assign(this.attributes, this.pending);
+    this.pending = {};
   },
 };
 let mockTryout = false;
@@ -22,16 +29,17 @@ jest.mock('@/services/user-service', () => ({
   },
   getTranslation: (m: string) => (m === 'Account already exists for this username.' ? '用户名已被使用，请更换后重试' : m),
 }));
-jest.mock('@/router/navigation', () => ({ back: jest.fn(async () => undefined) }));
+jest.mock('@/router/navigation', () => ({ goBackOrHome: jest.fn(async () => undefined) }));
 jest.mock('@/services/utils/toast', () => ({ toast: jest.fn(async () => '') }));
 jest.mock('@/services/utils/modal', () => ({ showModal: jest.fn(async () => ({ confirm: true, cancel: false })) }));
 
-const { back } = jest.requireMock('@/router/navigation');
+const { goBackOrHome: back } = jest.requireMock('@/router/navigation');
 const { toast } = jest.requireMock('@/services/utils/toast');
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockUser.attributes = { username: 'oldname' };
+  mockUser.pending = {};
   mockUser.failSave = undefined;
   mockTryout = false;
 });
@@ -46,10 +54,11 @@ describe('saving one account field', () => {
     expect(toast).toHaveBeenCalledWith('用户名修改成功', 500);
   });
 
-  it('a refused save puts the old value back, stays and shows the translated message', async () => {
+  it('a refused save puts the old value back (nothing left for a later save), stays and shows the translated message', async () => {
     mockUser.failSave = new Error('Account already exists for this username.');
     await save();
     expect(mockUser.get('username')).toBe('oldname');
+    expect(mockUser.pending).toEqual({});
     expect(back).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('用户名已被使用，请更换后重试', 200);
   });

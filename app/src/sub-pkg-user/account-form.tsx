@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComPage } from '@/components/com-page';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
+import { saveFields } from '@/services/save-fields';
 import { SmsService, type SmsCodeTemplateEnum } from '@/services/sms-service';
 import { getTranslation, UserService } from '@/services/user-service';
 import { twStyle } from '@/services/style';
@@ -27,7 +28,7 @@ export function AccountForm({ children, button = '保存', disabled, onSave }: {
 
 /** Refuses the demo account, checks, asks, saves one field and closes the page; a refused save puts the field back. */
 export async function saveAccountField(opts: {
-  field: string; value: string; check?: () => string | undefined; confirm?: string; done: string; restore?: boolean;
+  field: string; value: string; check?: () => string | undefined; confirm?: string; done: string;
 }): Promise<void> {
   await UserService.forbidTryoutUser();
   const problem = opts.check?.();
@@ -38,19 +39,17 @@ export async function saveAccountField(opts: {
   if (opts.confirm && !(await showModal({ content: opts.confirm })).confirm) return;
   const user = UserService.currentUser();
   if (!user) return;
-  const before = user.get(opts.field);
-  user.set(opts.field, opts.value);
   showLoading();
   try {
-    await user.save();
+    // reverted when refused: a value left pending would go with the account's every later save
+    await saveFields(user, { [opts.field]: opts.value });
   } catch (e) {
     hideLoading();
-    if (opts.restore !== false) user.set(opts.field, before);
     void toast(getTranslation(errorMessage(e) ?? ''), 200);
     return;
   }
   hideLoading();
-  await back();
+  await goBackOrHome();
   void toast(opts.done, 500);
 }
 

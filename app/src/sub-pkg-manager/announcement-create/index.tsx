@@ -11,7 +11,7 @@ import { ComList } from '@/components/com-list';
 import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComUploader } from '@/components/com-uploader';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
 import { wrapLoading } from '@/services/utils/wrap-loading';
@@ -47,7 +47,7 @@ function AnnouncementCreatePage() {
       ...(startTime ? { startTime } : {}), ...(endTime ? { endTime } : {}),
       ...(shops ? { shops: shops.map((s) => ParseClient.createClassPointer('Shop', s.objectId)) } : {}), desc,
     }]);
-    await back(saved?.[0]).catch(() => undefined);
+    await goBackOrHome(saved?.[0]);
   });
   return (
     <ComPage>

@@ -6,7 +6,7 @@ import { ComFormTextarea } from '@/components/com-form-textarea';
 import { ComInput } from '@/components/com-input';
 import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
 import { wrapLoading } from '@/services/utils/wrap-loading';
@@ -22,7 +22,7 @@ function FaqCreatePage() {
   const [sort, setSort] = useState<string>(editItem?.sort ? String(editItem.sort) : '');
   const save = wrapLoading(async () => {
     const saved = await ParseClient.saveItems('Faq', [{ ...(editItem?.objectId ? { objectId: editItem.objectId } : {}), title, answer, sort: sort ? Number(sort) : 0 }]);
-    await back(saved?.[0]).catch(() => undefined);
+    await goBackOrHome(saved?.[0]);
   });
   return (
     <ComPage>

@@ -10,7 +10,7 @@ import { ComKeyboardAdapter } from '@/components/com-keyboard-adapter';
 import { ComList } from '@/components/com-list';
 import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
@@ -52,7 +52,7 @@ function FuncConfigCreatePage() {
       ...(shops ? { shops: shops.map((s) => ParseClient.createClassPointer('Shop', s.objectId)) } : {}),
       desc,
     }]);
-    await back(saved?.[0]).catch(() => undefined);
+    await goBackOrHome(saved?.[0]);
   });
   const chooseIcon = async () => {
     const picked = await selectAndUploadImage({ count: 1 }).catch(() => undefined);

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ComInput } from '@/components/com-input';
 import { ComVcodeInput } from '@/components/com-vcode-input';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { SmsCodeTemplateEnum } from '@/services/sms-service';
 import { getTranslation, UserService } from '@/services/user-service';
 import { hideLoading, showLoading } from '@/services/utils/loading';
@@ -34,7 +34,7 @@ export default function SetPasswordPage() {
       return;
     }
     hideLoading();
-    await back();
+    await goBackOrHome();
     void toast('密码修改成功', 500);
   };
 
