@@ -123,6 +123,26 @@ describe('pointers to members and cards', () => {
     assert.deepEqual(wrong, []);
   });
 
+  it('keeps a deleted member or member card deleted, and its other fields still saved', async () => {
+    const rows: Record<string, () => Promise<string>> = {
+      Member: () => createRow(server, 'Member', { shop: at(shop.A), name: '已删', phone: '13900000077', deleteFlag: true }),
+      MemberCard: () => createRow(server, 'MemberCard', { shop: at(shop.A), member: pointer('Member', member.A), cardType: 0, deleteFlag: true }),
+    };
+    const cases: Array<[string, Record<string, unknown>, number]> = [
+      ['brought back', { deleteFlag: false }, 119],
+      ['its flag unset', { deleteFlag: { __op: 'Delete' } }, 119],
+      ['a field saved, still deleted', { desc: '备注' }, 200],
+    ];
+    const wrong: string[] = [];
+    for (const [className, make] of Object.entries(rows)) {
+      for (const [name, body, expected] of cases) {
+        const r = await as(server, who.ownerA, `/classes/${className}/${await make()}`, 'PUT', className === 'MemberCard' && 'desc' in body ? { cardTypeName: '金卡' } : body);
+        if ((expected === 200 ? r.status : r.json?.code) !== expected) wrong.push(`${className} ${name}: ${r.text}`);
+      }
+    }
+    assert.deepEqual(wrong, []);
+  });
+
   it('refuses a row of one shop pointing at a member or card its shop may not serve', async () => {
     const message = (s: string) => ({ senderType: 0, senderId: shop[s], type: 'text', text: '您好' });
     const booking = { date: '2026-06-01', startTime: '10:00', endTime: '11:00' };

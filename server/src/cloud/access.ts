@@ -78,6 +78,14 @@ export function fixedOnceCreated(className: string, fields: string[]): void {
   });
 }
 
+/** A deleted row stays deleted for clients: its ledger and its rights went with it (the server restores). */
+export function staysDeleted(className: string, text: string): void {
+  addTrigger('beforeSave', className, (req) => {
+    if (req.master || req.original?.get('deleteFlag') !== true) return;
+    if (req.object.get('deleteFlag') !== true) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, text);
+  });
+}
+
 export function isOperator(user: ParseUser | undefined): boolean {
   return !!user && (user.get('super') === true || user.get('manager') === true);
 }

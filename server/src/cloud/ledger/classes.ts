@@ -1,7 +1,7 @@
 // The classes of members, cards, coupons, the catalogue and the ledger, with their guards.
 import { costRecordServerFields } from '@tessal-car/domain/records/cost-record';
 import { couponRecordServerFields, memberCardServerFields } from '@tessal-car/domain/records/member';
-import { fixedOnceCreated, isOperator, registerShopScoped, serverMaintained } from '../access';
+import { fixedOnceCreated, isOperator, registerShopScoped, serverMaintained, staysDeleted } from '../access';
 import { defineClass, type FieldSpec } from '../classes';
 import { guardMemberPointers } from '../member-pointers';
 import { moveCardsWithMember } from './member-card';
@@ -150,6 +150,8 @@ export function defineLedgerClasses(): void {
   // a card stays in the shop and with the member it was opened for; it moves only with its member (see below), and
   // changes its template only through 换卡 (its bonus and prices come from the template)
   fixedOnceCreated('MemberCard', ['shop', 'member', 'card']);
+  staysDeleted('MemberCard', '已删除的会员卡不可恢复');
+  staysDeleted('Member', '已删除的会员不可恢复');
   serverMaintained('CouponRecord', [...couponRecordServerFields]);
   // an issued coupon stays the member's, in its shop, of its coupon
   fixedOnceCreated('CouponRecord', ['shop', 'member', 'coupon']);

@@ -5,6 +5,7 @@ import { CouponRecordStatus, CouponType } from '@tessal-car/domain/descriptors/c
 import { shopDate } from '@tessal-car/domain/records/day-window';
 import { couponExpiry } from '@tessal-car/domain/records/member';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
+import { staysDeleted } from '../access';
 import { holdsRight } from '../rights';
 import { addTrigger } from '../triggers';
 import { isDemoShop, reachableMembers } from './shops';
@@ -130,8 +131,8 @@ export function registerCoupons(): void {
   addTrigger('beforeSave', 'CouponRecord', (req) => {
     if (req.master) return;
     if (!req.original) throw forbidden('请通过发放优惠券发放');
-    if (req.original.get('deleteFlag') === true && req.object.get('deleteFlag') !== true) throw forbidden('已删除的优惠券不可恢复');
   });
+  staysDeleted('CouponRecord', '已删除的优惠券不可恢复');
   Parse.Cloud.define('sendCoupons', sendCoupons, {
     requireUser: true,
     fields: { couponId: { type: String, required: true }, memberIds: { type: Array, required: true } },
