@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
-import { as, master, pointer } from './fixtures/world';
+import { as, createRow, master, pointer } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { cardOf, fund, makeLedgerWorld, openCard, rowOf, rowsOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
 
@@ -270,6 +270,30 @@ describe('ledger rows', () => {
       await recharge.end();
     }
     assert.deepEqual((await cardOf(server, held)).costTypes.map((p: any) => p.objectId), [wax, wash]);
+  });
+
+  it('adds an item a combo recharge gives uses of to the card\'s items, so that its uses can be checked out', async () => {
+    const [wash, wax] = w.items;
+    const polish = await createRow(server, 'CostType', { shop: pointer('Shop', w.shop), name: '抛光', price: 90 });
+    const template = (await master(server, '/classes/Card', 'POST', {
+      shop: pointer('Shop', w.shop), cardType: 10, name: '洗护套餐', price: 0, costTypes: [pointer('CostType', wash), pointer('CostType', wax)],
+      costTypeInfos: [{ costTypeId: wash, count: 5 }, { costTypeId: wax, count: 3 }],
+    })).json.objectId as string;
+    const combo = (await as(server, w.owner, '/classes/MemberCard', 'POST', { shop: pointer('Shop', w.shop), member: pointer('Member', w.member), card: pointer('Card', template) })).json.objectId;
+    const recharge = (infos: object[]) => saveRow(server, w.owner, w, {
+      type: 1, changeField: 'balance', changeValue: 0, unit: '', memberCard: card(combo), costTypeName: '充值', costTypeInfos: infos, extra: { serialNo: serialNo() },
+    });
+    const r = await recharge([{ costTypeId: wash, count: 1, price: 30 }, { costTypeId: polish, count: 2, price: 90 }]);
+    assert.equal(r.status, 201, r.text);
+    const after = await cardOf(server, combo);
+    assert.deepEqual(after.costTypes.map((p: any) => p.objectId), [wash, wax, polish]);
+    assert.deepEqual(after.costTypeInfos, [{ costTypeId: wash, count: 6 }, { costTypeId: wax, count: 3 }, { costTypeId: polish, count: 2 }]);
+    // its uses are spent like the others
+    const spend = await saveRow(server, w.owner, w, {
+      type: 2, changeField: 'balance', changeValue: 0, unit: '', memberCard: card(combo), costTypeName: '抛光', costTypeInfos: [{ costTypeId: polish, count: 1, price: 90 }], extra: { serialNo: serialNo() },
+    });
+    assert.equal(spend.status, 201, spend.text);
+    assert.equal((await cardOf(server, combo)).costTypes.length, 3, 'a checkout leaves the items as they are');
   });
 
   it('pays the referrer the rule\'s percent of a referred member\'s first recharge, once', async () => {

@@ -33,7 +33,7 @@ const alreadyApplied = (appliedRowId?: string) =>
 
 /** Locks the card and reads its values, and whether the operation's row of this kind is in already (`done`). */
 const cardLock = (cardId: string, row: RowInput): Statement => ({
-  query: `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate", CASE WHEN $2::text IS NOT NULL THEN (
+  query: `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate", "costTypes", CASE WHEN $2::text IS NOT NULL THEN (
          SELECT "objectId" FROM "CostRecord" WHERE "shop" = $5 AND "extra"->>'serialNo' = $2 AND "type" = $3 AND "changeField" = $4) END AS "done"
      FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE`,
   values: [cardId, row.serialNo ?? null, row.type, row.changeField, row.shopId ?? null],
@@ -45,12 +45,15 @@ const appliedRow = (row: RowInput): Statement => ({
   values: [row.serialNo, row.type, row.changeField, row.shopId],
 });
 
-function cardWrite(cardId: string, update: Partial<CardState>): Statement | undefined {
+const JSON_COLUMNS = new Set(['costTypeInfos', 'costTypes']);
+
+function cardWrite(cardId: string, update: Partial<CardState> & { costTypes?: unknown[] }): Statement | undefined {
   const sets: string[] = [];
   const values: unknown[] = [cardId];
   for (const [key, value] of Object.entries(update)) {
-    values.push(key === 'costTypeInfos' ? JSON.stringify(value) : value);
-    sets.push(`"${key}" = $${values.length}${key === 'costTypeInfos' ? '::jsonb' : ''}`);
+    const json = JSON_COLUMNS.has(key);
+    values.push(json ? JSON.stringify(value) : value);
+    sets.push(`"${key}" = $${values.length}${json ? '::jsonb' : ''}`);
   }
   return sets.length ? { query: `UPDATE "MemberCard" SET ${sets.join(', ')}, "updatedAt" = now() WHERE "objectId" = $1`, values } : undefined;
 }
@@ -119,6 +122,17 @@ function shown(state: CardState | undefined, outcome: Outcome): Outcome {
     : outcome;
 }
 
+/**
+ * The card's items once a combo recharge adds uses of an item it did not hold: the pages pair the uses with the
+ * items by id, and would show nameless uses that no checkout offers.
+ */
+function itemsHeld(held: unknown, infos: { costTypeId: string }[] | undefined): unknown[] | undefined {
+  const items = Array.isArray(held) ? held : [];
+  const ids = new Set(items.map(idOf));
+  const added = [...new Set((infos ?? []).map((i) => i.costTypeId).filter((id) => id && !ids.has(id)))];
+  return added.length ? [...items, ...added.map((id) => toPointer('CostType', id))] : undefined;
+}
+
 /** The values worked out for a row that the statement inserting it adds (with createdByEmployee). */
 const columns = (o: Outcome) => ({ oldValue: o.oldValue, newValue: o.newValue, applied: o.applied });
 
@@ -163,7 +177,9 @@ async function beforeNewRow(req: any): Promise<void> {
   const right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName);
   const fastKind = !req.master && req.user && !isOperator(req.user) && !input.couponIds.length && !input.pendingOrderId && !input.score && input.shopId
     && earning && !givesCoupons && !later.length && !(Number(figures.giveaway) > 0)
-    && (input.cardId ? known?.shopId === input.shopId && known.deleteFlag !== true : input.changeField === ChangeField.price && !input.memberId);
+    && (input.cardId ? known?.shopId === input.shopId && known.deleteFlag !== true : input.changeField === ChangeField.price && !input.memberId)
+    // a combo recharge may add items to the card: the locking road writes them
+    && !(known?.cardType === CardType.combo && input.type === CostRecordType.recharge);
   if (fastKind) {
     try {
       guess = movementOf(figures, known, { allowCredit: false });
@@ -206,7 +222,7 @@ async function beforeNewRow(req: any): Promise<void> {
     if (cardId && !cardRow) throw invalid('会员卡不存在');
     const done: string | null | undefined = cardId ? cardRow.done : serialNo ? read.shift()![0]?.objectId : undefined;
     if (serialNo && done) throw alreadyApplied(done);
-    const { done: _done, ...cardValues } = cardRow ?? {};
+    const { done: _done, costTypes: heldItems, ...cardValues } = cardRow ?? {};
     const state: CardState | undefined = cardRow && { ...cardValues, costTypeInfos: cardValues.costTypeInfos ?? [] };
     let outcome: Outcome;
     let scoreOutcome: Outcome | undefined;
@@ -229,7 +245,11 @@ async function beforeNewRow(req: any): Promise<void> {
     }
     // the writes in one trip: the card, the coupons used, the row, the points row it carries (the balance row's own
     // INSERT with the points row's id, kind and values), the record of its later work
-    const update = { ...outcome.update, ...scoreOutcome?.update };
+    const update: Partial<CardState> & { costTypes?: unknown[] } = { ...outcome.update, ...scoreOutcome?.update };
+    if (state?.cardType === CardType.combo && input.type === CostRecordType.recharge) {
+      const items = itemsHeld(heldItems, update.costTypeInfos);
+      if (items) update.costTypes = items;
+    }
     const writes: Statement[] = [];
     const cardChange = cardId && cardWrite(cardId, update);
     if (cardChange) writes.push(cardChange);
