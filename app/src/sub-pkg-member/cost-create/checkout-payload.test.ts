@@ -43,6 +43,12 @@ describe('checkout payload', () => {
     expect([split.price, split.other.combinationPayInfos.length]).toEqual(['200', 2]);
   });
 
+  it.each([[0, 1], [1, 1], [10, 0]])('uses the chosen coupons on a card of type %i (%i of them): a combo card takes none', (cardType, used) => {
+    const s = { ...base, memberCard: { ...base.memberCard!, cardType } };
+    expect(memberCheckoutArgs(s, pointer, 'SN').other.couponRecords).toHaveLength(used);
+    expect(pendingOrderRecord(s, pointer).couponRecords).toHaveLength(used);
+  });
+
   it('checks a walk-in out with its pay type and a typed item name counting 1', () => {
     const args = walkInCheckoutArgs({ ...base, memberCard: null, lines: [], typedName: '修脚', payType: 7, pendingOrder: null }, pointer, 'SN3');
     expect(args.extra).toEqual({ houseId: 'h1', images: ['u'], serialNo: 'SN3', count: '1', payType: 7 });

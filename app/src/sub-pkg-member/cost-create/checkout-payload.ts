@@ -1,4 +1,5 @@
 // What checkout writes: the held order, and the arguments of the member and walk-in checkouts.
+import { CardType } from '@tessal-car/domain/descriptors/card';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
 import { getCostTypeNameBySelectCostType, getCountBySelectCostType, type SelectionLine } from '@tessal-car/domain/pricing';
 import type { CombinationPayInfo, EmployeeCommission } from '@tessal-car/domain/records/cost-record';
@@ -54,6 +55,9 @@ export function defaultLines(source: Plain | null | undefined): CheckoutLine[] {
     .filter((l) => !!l.objectId);
 }
 
+/** The coupons the checkout uses: a combo card takes none (its page hides them; they stay chosen for another card). */
+const usableCoupons = (s: CheckoutState) => (s.memberCard?.cardType === CardType.combo ? [] : s.coupons);
+
 /** The held order as checkout saves it; unset keys are left out. */
 export function pendingOrderRecord(s: CheckoutState, pointer: PointerOf): Plain {
   const memberCardId = idOf(s.memberCard);
@@ -68,7 +72,7 @@ export function pendingOrderRecord(s: CheckoutState, pointer: PointerOf): Plain 
     costTypeNameSum: itemNameText(s),
     price: s.amount,
     scoreType: idOf(s.scoreType) ? pointer('ScoreType', idOf(s.scoreType)!) : undefined,
-    couponRecords: pointers('CouponRecord', s.coupons, pointer),
+    couponRecords: pointers('CouponRecord', usableCoupons(s), pointer),
     employees: pointers('Employee', s.employees, pointer),
     employeeCommissions: s.commissions,
     extra: s.extra,
@@ -92,7 +96,7 @@ export function memberCheckoutArgs(s: CheckoutState, pointer: PointerOf, serialN
   const other: Plain = {
     ...lineRecords(s.lines, pointer),
     memberCard: pointer('MemberCard', idOf(s.memberCard)!),
-    couponRecords: pointers('CouponRecord', s.coupons, pointer),
+    couponRecords: pointers('CouponRecord', usableCoupons(s), pointer),
     employees: pointers('Employee', s.employees, pointer),
     employeeCommissions: s.commissions,
     desc: s.desc,
