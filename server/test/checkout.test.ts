@@ -81,6 +81,10 @@ describe('checkout at the counter', () => {
     const other = await createRow(server, 'Member', { shop: pointer('Shop', w.shop), name: '李四', phone: '13800000002' });
     const mine = await issueCoupon();
     const theirs = await issueCoupon(other);
+    // the member's own coupon, held in another shop of the chain
+    const elsewhere = await createRow(server, 'CouponRecord', {
+      shop: pointer('Shop', w.otherShop), member: pointer('Member', w.member), coupon: pointer('Coupon', w.coupon),
+    });
     const checkout = (couponId: string) => saveRow(server, w.cashier, w, {
       type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(stored), costTypeName: '洗车',
       extra: { serialNo: serialNo() }, couponRecords: [pointer('CouponRecord', couponId)],
@@ -90,6 +94,7 @@ describe('checkout at the counter', () => {
       ['used', mine, /已使用/],
       ['another member\'s', theirs, /优惠券不存在/],
       ['no such coupon', 'nosuchcoupon', /优惠券不存在/],
+      ['held in another shop', elsewhere, /优惠券不存在/],
     ];
     for (const [name, id, message] of cases) {
       const r = await checkout(id);

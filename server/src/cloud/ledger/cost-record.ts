@@ -235,7 +235,7 @@ async function beforeNewRow(req: any): Promise<void> {
     } catch (e) {
       throw refusal(e);
     }
-    if (input.couponIds.length) checkCouponsUsable(read.shift()!, input.couponIds, memberId!);
+    if (input.couponIds.length) checkCouponsUsable(read.shift()!, input.couponIds, memberId!, shopId);
     if (input.pendingOrderId && input.type === CostRecordType.cost) await closeHeldOrder(t, input.pendingOrderId, shopId, rowId);
     if (givesCoupons && memberId) {
       // the list is the card template's, which may name a coupon deleted since

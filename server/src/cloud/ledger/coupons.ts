@@ -68,17 +68,18 @@ export async function issueCouponsIn(
 
 /** Locks the coupon records a checkout uses (their rows are read by `checkCouponsUsable`). */
 export const couponLock = (ids: string[]): Statement => ({
-  query: `SELECT "objectId", "status", "member", "expirationDate", "deleteFlag" FROM "CouponRecord" WHERE "objectId" IN ($1:csv) FOR UPDATE`,
+  query: `SELECT "objectId", "status", "member", "shop", "expirationDate", "deleteFlag" FROM "CouponRecord" WHERE "objectId" IN ($1:csv) FOR UPDATE`,
   values: [[...new Set(ids)]],
 });
 
-/** Refused unless each coupon record is the member's and unused, as its locked row reads. */
-export function checkCouponsUsable(rows: any[], ids: string[], memberId: string): void {
+/** Refused unless each coupon record is the member's, held in the row's shop and unused, as its locked row reads. */
+export function checkCouponsUsable(rows: any[], ids: string[], memberId: string, shopId: string | undefined): void {
   // the coupon's last day is the shop's
   const today = shopToday();
   for (const id of new Set(ids)) {
     const r = rows.find((x) => x.objectId === id);
-    if (!r || r.deleteFlag === true || r.member !== memberId) throw invalid('优惠券不存在');
+    // a coupon held in another shop of a chain is used there only
+    if (!r || r.deleteFlag === true || r.member !== memberId || r.shop !== shopId) throw invalid('优惠券不存在');
     if (r.status !== CouponRecordStatus.not_used) throw invalid('优惠券已使用或已过期');
     if (r.expirationDate && String(r.expirationDate).slice(0, 10) < today) throw invalid('优惠券已过期');
   }
