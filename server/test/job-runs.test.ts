@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 import { dropDatabase, ensureDatabase } from '../src/db/databases';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from '../src/db/embedded-postgres';
-import { jobRunner } from '../src/jobs/schedule';
+import { jobRunner, scheduleJobs, type JobRunner } from '../src/jobs/schedule';
 
 describe('job slot claims', () => {
   let embedded: EmbeddedPostgres | undefined;
@@ -29,6 +29,26 @@ describe('job slot claims', () => {
     if (databaseURI) await dropDatabase(databaseURI).catch(() => undefined);
     await embedded?.stop();
     if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('makes up at start the latest slot of a job that asks for it, and waits for the next slot of the others', async () => {
+    const claimed: string[] = [];
+    const runner: JobRunner = {
+      runSlot: async (job, slot) => {
+        claimed.push(`${job.name} ${slot.toISOString()}`);
+        return true;
+      },
+      stop: async () => undefined,
+    };
+    const now = Date.now();
+    const later = () => new Date(now + 3_600_000);
+    const stop = scheduleJobs(runner, [
+      { name: 'madeUp', next: later, last: () => new Date(now - 60_000), run: async () => undefined },
+      { name: 'plain', next: later, run: async () => undefined },
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await stop();
+    assert.deepEqual(claimed, [`madeUp ${new Date(now - 60_000).toISOString()}`]);
   });
 
   it('runs a slot once when four instances claim it together on a database without the claims table', async () => {

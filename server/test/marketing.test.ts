@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 import { outbox } from './fixtures/logins';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
-import { nextCouponExpiry } from '../src/cloud/marketing/coupon-expiry';
+import { lastCouponExpiry, nextCouponExpiry } from '../src/cloud/marketing/coupon-expiry';
 import { startTestServer, type TestServer } from './harness';
 
 type Reply = { status: number; text: string; json: any };
@@ -152,6 +152,9 @@ describe('marketing on the server', () => {
     assert.equal(await expireAt('2026-12-31T16:01:00Z'), 0, 'nothing twice');
     assert.deepEqual([nextCouponExpiry(new Date('2026-12-31T16:00:30Z')), nextCouponExpiry(new Date('2026-12-31T16:01:00Z'))].map((d) => d.toISOString()),
       ['2026-12-31T16:01:00.000Z', '2027-01-01T16:01:00.000Z']);
+    // the slot a start makes up when the night's run was missed
+    assert.deepEqual([lastCouponExpiry(new Date('2026-12-31T16:00:30Z')), lastCouponExpiry(new Date('2026-12-31T16:01:00Z'))].map((d) => d.toISOString()),
+      ['2026-12-30T16:01:00.000Z', '2026-12-31T16:01:00.000Z']);
   });
 
   it('tells members of an issued coupon by SMS only when the shop asks for it and the credit allows', async () => {

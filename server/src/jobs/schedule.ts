@@ -16,6 +16,8 @@ export interface SlotJob {
   name: string;
   next(now: Date): Date;
   run(): Promise<unknown>;
+  /** a job whose missed slot is made up: its latest slot up to now, run at start unless a run claimed it already */
+  last?(now: Date): Date;
 }
 
 export interface JobRunner {
@@ -108,7 +110,15 @@ export function scheduleJobs(runner: JobRunner, jobs: SlotJob[]): () => Promise<
     timer.unref();
     timers.add(timer);
   };
-  for (const job of jobs) arm(job);
+  for (const job of jobs) {
+    if (job.last) {
+      const missed: Promise<unknown> = runner.runSlot(job, job.last(new Date()))
+        .catch((e) => console.error(`job ${job.name}:`, (e as Error).message))
+        .finally(() => running.delete(missed));
+      running.add(missed);
+    }
+    arm(job);
+  }
   return async () => {
     stopped = true;
     for (const t of timers) clearTimeout(t);

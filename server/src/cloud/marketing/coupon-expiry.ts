@@ -1,5 +1,5 @@
-// Issued coupons past their last day (shop time) are marked expired a minute after each midnight; a checkout
-// refuses them whatever their mark.
+// Issued coupons past their last day (shop time) are marked expired a minute after each midnight, and at start
+// when that run was missed; a checkout refuses them whatever their mark.
 import { CouponRecordStatus } from '@tessal-car/domain/descriptors/coupon';
 import { shopToday } from '@tessal-car/domain/records/day-window';
 import { nextSlot, type SlotJob } from '../../jobs/schedule';
@@ -18,4 +18,10 @@ export async function expireCoupons(db: Db, now = new Date()): Promise<number> {
 /** The first 00:01 shop time after `now`. */
 export const nextCouponExpiry = (now: Date): Date => nextSlot({ hour: 0, minute: 1 }, now);
 
-export const couponExpiryJob = (db: Db): SlotJob => ({ name: 'couponExpiry', next: nextCouponExpiry, run: () => expireCoupons(db) });
+/** The latest 00:01 shop time up to `now` (one a day: the first after a day before). */
+export const lastCouponExpiry = (now: Date): Date => nextCouponExpiry(new Date(now.getTime() - 86_400_000));
+
+// a night's run missed (the server was down at 00:01) is made up at start: the mark is what the lists show
+export const couponExpiryJob = (db: Db): SlotJob => ({
+  name: 'couponExpiry', next: nextCouponExpiry, last: lastCouponExpiry, run: () => expireCoupons(db),
+});
