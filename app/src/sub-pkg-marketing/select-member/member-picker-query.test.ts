@@ -18,6 +18,10 @@ describe('member picker query', () => {
     expect(json({ keyword: '1.3*' }).where.$and[1].$or).toEqual([{ name: { $regex: '1\\.3\\*' } }, { phone: { $regex: '1\\.3\\*' } }]);
   });
 
+  it.each(['', '王'])('reads each member with the shop, whose trade the row shows (keyword %j)', (keyword) => {
+    expect(json({ keyword }).include).toBe('shop');
+  });
+
   it('matches nothing without a shop', () => {
     expect(json({ shopId: undefined }).limit).toBe(0);
   });

@@ -22,10 +22,11 @@ export function memberPickerBuild(Query: QueryClass, pointer: (className: string
     query.equalTo('shop', pointer('Shop', f.shopId) as never);
     if (f.wechatMember) query.exists('user');
     if (Array.isArray(f.filterMemberIds)) query.containedIn('objectId', f.filterMemberIds);
-    query.descending('createdAt');
+    // the row shows the trade's line of the member's shop (a car shop's vehicles)
+    query.descending('createdAt').include('shop');
     if (!f.keyword) return query;
     const pattern = literalPattern(f.keyword);
     return Query.and(query, Query.or(new Query('Member').matches('name', pattern), new Query('Member').matches('phone', pattern)))
-      .descending('createdAt');
+      .descending('createdAt').include('shop');
   };
 }
