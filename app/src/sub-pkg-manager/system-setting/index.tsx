@@ -53,7 +53,8 @@ export function SystemSettingPage() {
   });
   const version = (key: SystemSettingKey): CellItem => ({
     title: L[key],
-    extra: <TextField key={String(c[key])} value={c[key]} placeholder="例:3.20.0" onDone={(t) => (isVersionText(t) ? change(key, t) : void toast('输入格式不正确'))} />,
+    // sent as checked: without the spaces a phone's keyboard adds
+    extra: <TextField key={String(c[key])} value={c[key]} placeholder="例:3.20.0" onDone={(t) => (isVersionText(t) ? change(key, t.trim()) : void toast('输入格式不正确'))} />,
   });
   const text = (key: SystemSettingKey, placeholder: string, secret = false): CellItem => ({
     title: L[key], extra: <TextField key={secret ? key : String(c[key])} value={secret ? '' : c[key]} placeholder={placeholder} secret={secret} onDone={(t) => change(key, t)} />,

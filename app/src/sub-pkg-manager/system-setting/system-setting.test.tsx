@@ -24,4 +24,12 @@ describe('system settings', () => {
     expect(ParseClient.Cloud.run).toHaveBeenCalledWith('_updateSystemParams', { config: { shopSmsOnlineRecharge: true } });
     expect(mockRefresh).toHaveBeenCalled();
   });
+
+  it.each([['lastAndroidVersion', 0], ['lastIosVersion', 1]])('sends the %s as checked, without spaces around it', async (key, at) => {
+    render(<SystemSettingPage />);
+    const field = screen.getAllByPlaceholderText('例:3.20.0')[at as number];
+    fireEvent.changeText(field, ' 3.21.0 ');
+    await act(async () => fireEvent(field, 'blur'));
+    expect(ParseClient.Cloud.run).toHaveBeenCalledWith('_updateSystemParams', { config: { [key]: '3.21.0' } });
+  });
 });
