@@ -49,9 +49,10 @@ const FIRST_FAQ: Array<{ title: string; answer: string }> = [
 /** A few frequently asked questions on a fresh database, so the customer-service page is not empty. */
 export async function seedFaq(): Promise<void> {
   if (await new Parse.Query('Faq').first(master)) return;
-  const rows = FIRST_FAQ.map((item, sort) => {
+  // numbered from 1: the list shows a question's number only when its sort is set
+  const rows = FIRST_FAQ.map((item, i) => {
     const row = new Parse.Object('Faq');
-    row.set({ ...item, sort });
+    row.set({ ...item, sort: i + 1 });
     return row;
   });
   await Parse.Object.saveAll(rows, master);

@@ -339,6 +339,7 @@ describe('two instances on one database', () => {
     assert.equal(menus.length, DEFAULT_MENUS.length);
     assert.ok(questions.length > 0);
     assert.equal(new Set(questions.map((q: any) => q.title)).size, questions.length);
+    assert.deepEqual(questions.map((q: any) => q.sort).sort(), questions.map((_: unknown, i: number) => i + 1), 'numbered from 1');
     assert.equal(demo.length, 1);
     assert.equal((await all('Employee', { user: pointer('_User', demo[0].objectId) })).length, 1);
   });
