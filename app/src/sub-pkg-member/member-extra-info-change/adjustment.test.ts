@@ -21,7 +21,8 @@ describe('balance, points adjustment and redemption', () => {
   });
 
   it.each<[string, string, number | undefined, string | undefined]>([
-    ['points 0', '0', 100, '兑换积分不正确'], ['not a number', 'x', 100, '兑换积分不正确'], ['all points', '100', 100, undefined],
+    ['points 0', '0', 100, '兑换积分不正确'], ['not a number', 'x', 100, '兑换积分不正确'], ['part of a point', '1.5', 100, '兑换积分不正确'],
+    ['all points', '100', 100, undefined],
     ['one more than held', '101', 100, '积分余额不足'], ['a card without points', '1', undefined, '积分余额不足'],
   ])('redemption: %s', (_n, points, score, refusal) => {
     expect(redeemRefusal(points, { score })).toBe(refusal);

@@ -60,7 +60,7 @@ function RedeemPage() {
         <ComCard style={twStyle('mx-3 px-3')}>
           <ComInput label="兑换项目" maxlength={20} value={name} onValueChange={setName} onSelect={pick} />
           {price !== undefined && price !== null ? <ComInput label="原价" disabled maxlength={9} value={String(price)} /> : null}
-          <ComInput label="兑换积分" keyboardType="decimal-pad" maxlength={5} value={points} onValueChange={setPoints} />
+          <ComInput label="兑换积分" keyboardType="number-pad" maxlength={5} value={points} onValueChange={setPoints} />
           <ComInput label="备注" maxlength={30} value={desc} onValueChange={setDesc} />
         </ComCard>
         <View style={twStyle('px-3 py-4')}>

@@ -5,7 +5,8 @@ export const POINTS_SHORT = '积分余额不足';
 /** The refusal text, or nothing when the card can give the points. */
 export function redeemRefusal(pointsText: string, card: { score?: unknown } | undefined): string | undefined {
   const points = Number(pointsText);
-  if (!pointsText || !Number.isFinite(points) || points <= 0) return POINTS_WRONG;
+  // points are whole: the ledger takes no part of one
+  if (!pointsText || !Number.isInteger(points) || points <= 0) return POINTS_WRONG;
   if ((Number(card?.score) || 0) - points < 0) return POINTS_SHORT;
   return undefined;
 }
