@@ -218,6 +218,14 @@ describe('logins', () => {
     expect(client.User.logInWith).not.toHaveBeenCalled();
   });
 
+  it('says why the phone could not be checked, and stops', async () => {
+    client.onCloud('isPhoneRegistered', () => Promise.reject(Object.assign(new Error('网络连接失败，请检查网络后重试'), { code: 100 })));
+    await expect(UserService.loginByPhoneBefore('13800000000')).rejects.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(getUiState().overlay).toEqual({ kind: 'toast', text: '网络连接失败，请检查网络后重试' });
+    expect(getLoadingCount()).toBe(0);
+  });
+
   it('logs in by phone with the SMS code as the provider data', async () => {
     client.onCloud('isPhoneRegistered', () => true);
     client.loginGives(member);

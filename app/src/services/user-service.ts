@@ -208,6 +208,10 @@ export const UserService = {
     let registered: unknown;
     try {
       registered = await ParseClient.Cloud.run('isPhoneRegistered', { phone });
+    } catch (failure) {
+      // a check that could not be made (no network, too many at once) is said, as a failed send is
+      void toast(getTranslation(messageOf(failure)), 200);
+      throw undefined;
     } finally {
       hideLoading();
     }
