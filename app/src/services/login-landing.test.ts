@@ -10,6 +10,8 @@ describe('landing after login', () => {
     ['new account without shop, registering', undefined, owner, true, 'welcome'],
     ['new account without shop, logging in', {}, owner, false, 'not-registered'],
     ['registration of a phone already registered', { currentShop: shop, employee: { acl: ['shop_home_tab'] } }, owner, true, 'phone-registered'],
+    ['registration of a phone registered in another shop', { currentShop: shop, employees: [{ acl: [] }] }, owner, true, 'phone-registered'],
+    ['registration of a clerk taken out of his only shop', { currentShop: shop, employees: [] }, owner, true, 'welcome'],
     ['account with shop and the home-tab right', { currentShop: shop, employee: { acl: ['shop_home_tab', 'member'] } }, owner, false, 'home'],
     ['employee without shop_home_tab', { currentShop: shop, employee: { acl: ['member'] } }, owner, false, 'employee-tabs'],
     ['employee without acl', { currentShop: shop, employee: {} }, owner, false, 'employee-tabs'],

@@ -11,6 +11,8 @@ export const GOT_IT = '我知道了';
 export interface LandingInfo {
   currentShop?: unknown;
   employee?: unknown;
+  /** the user's rows in the shops he works in */
+  employees?: unknown[];
 }
 
 export type Landing =
@@ -38,7 +40,11 @@ export function decideLanding(
   options: { register?: boolean } = {},
 ): Landing {
   const hasShop = !!idOf(info?.currentShop);
-  if (options.register) return hasShop ? { kind: 'phone-registered' } : { kind: 'welcome' };
+  if (options.register) {
+    // a shop he was taken out of (named once more, without a row) makes no registered merchant
+    const works = hasShop && (Array.isArray(info?.employees) ? info.employees.length > 0 : true);
+    return works ? { kind: 'phone-registered' } : { kind: 'welcome' };
+  }
   if (!hasShop) return { kind: 'not-registered' };
   const employee = (info?.employee ?? undefined) as AclEmployee | undefined;
   if (!employee && !isOperator(user)) return { kind: 'shop-invalid' };
