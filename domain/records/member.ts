@@ -122,8 +122,10 @@ export function openingRowOf(card: Partial<Card>): RowFigures | undefined {
     return { type: CostRecordType.recharge, changeField: ChangeField.balance, changeValue: 0, costTypeInfos, costTypeName: OPEN_CARD_NAME };
   }
   if (type !== CardType.stored && type !== CardType.count) return undefined;
-  const changeValue = positive(card.recharge);
-  const giveaway = card.giveawayType !== 'coupon' ? positive(card.giveaway) : 0;
+  // a template's figures may be finer than a card holds: whole uses, whole cents (never more than typed)
+  const held = (v: unknown) => (type === CardType.count ? Math.floor(positive(v)) : Math.floor(positive(v) * 100 + 1e-7) / 100);
+  const changeValue = held(card.recharge);
+  const giveaway = card.giveawayType !== 'coupon' ? held(card.giveaway) : 0;
   if (!changeValue && !giveaway) return undefined;
   return { type: CostRecordType.recharge, changeField: ChangeField.balance, changeValue, giveaway, costTypeName: OPEN_CARD_NAME };
 }

@@ -111,6 +111,9 @@ describe('template copy and opening row', () => {
     ['stored with bonus balance', { cardType: 0, name: '金卡', recharge: 100, giveaway: 20, giveawayType: 'balance' as const, discount: 0.8, numberOfMonths: 12 }, { cardType: 0, discount: 0.8, expirationDate: '2027-06-15' }, { balance: 120 }, '120'],
     ['stored with a coupon bonus', { cardType: 0, name: '银卡', recharge: 50, giveaway: 20, giveawayType: 'coupon' as const }, { cardType: 0 }, { balance: 50 }, '50'],
     ['count', { cardType: 1, name: '十次卡', recharge: 10 }, { cardType: 1 }, { balance: 10 }, '10'],
+    // the template editor takes any number not below 0
+    ['count of part uses', { cardType: 1, name: '半次卡', recharge: 2.5, giveaway: 1.5, giveawayType: 'balance' as const }, { cardType: 1 }, { balance: 3 }, '3'],
+    ['stored below a cent', { cardType: 0, name: '零头卡', recharge: 100.005, giveaway: 1.234, giveawayType: 'balance' as const }, { cardType: 0 }, { balance: 101.23 }, '101.23'],
     ['combo', { cardType: 10, name: '套餐', costTypeInfos: [{ costTypeId: 'a', count: 5 }, { costTypeId: 'b', count: 0 }] }, { cardType: 10, costTypeInfos: [{ costTypeId: 'a', count: 0 }, { costTypeId: 'b', count: 0 }] }, { costTypeInfos: [{ costTypeId: 'a', count: 5 }, { costTypeId: 'b', count: 0 }] }, '5'],
     ['combo without items', { cardType: 10, name: '套餐', costTypeInfos: [{ costTypeId: 'a', count: 0 }] }, { cardType: 10, costTypeInfos: [{ costTypeId: 'a', count: 0 }] }, undefined, ''],
     ['stored without value', { cardType: 0, name: '会员卡', recharge: 0 }, { cardType: 0 }, undefined, ''],
