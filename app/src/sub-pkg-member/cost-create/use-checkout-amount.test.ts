@@ -22,6 +22,16 @@ describe('the checkout amount', () => {
     expect(result.current.amount).toBe('');
   });
 
+  it('applies the typed discount on a stored-value card only, and again when the checkout goes back to it', () => {
+    const lines = [wash];
+    const { result, rerender } = renderHook((p: Props) => useCheckoutAmount(p), { initialProps: { lines, coupons: [], customDiscount: 0.8, memberCard: card } });
+    expect(result.current.amount).toBe('80');
+    rerender({ lines, coupons: [], customDiscount: 0.8, memberCard: { objectId: 'c2', cardType: 3 } });
+    expect(result.current.amount).toBe('100');
+    rerender({ lines, coupons: [], customDiscount: 0.8, memberCard: card });
+    expect(result.current.amount).toBe('80');
+  });
+
   it('works the amount out again from the lines when a coupon is picked, over a typed one', () => {
     const lines = [wash];
     const { result, rerender } = renderHook((p: Props) => useCheckoutAmount(p), { initialProps: { lines, coupons: [], memberCard: card } });

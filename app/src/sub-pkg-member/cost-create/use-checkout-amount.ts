@@ -10,10 +10,12 @@ import { countSum } from './checkout-payload';
 type Plain = Record<string, any>;
 
 export function useCheckoutAmount(o: { lines: ItemLine[]; coupons: Plain[]; customDiscount?: number; memberCard?: Plain }) {
-  const { lines, coupons, customDiscount, memberCard } = o;
+  const { lines, coupons, memberCard } = o;
   const [amount, setAmount] = useState('');
   const combo = memberCard?.cardType === CardType.combo;
   const cardId = memberCard?.objectId;
+  // the page offers its own discount on a stored-value card only: kept for it, not applied on another card
+  const customDiscount = memberCard?.cardType === CardType.stored ? o.customDiscount : undefined;
   const discounted = getAchievementPrice({ costTypes: lines, couponRecords: coupons, customDiscount });
   useEffect(() => {
     if (combo || !lines.length || countSum(lines) === '0') {
