@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ShopProfession } from '@tessal-car/domain/enums/shop-profession';
 import { getScanResult, setScanResult } from '@/services/scan-result';
 import { ComCostCreateCustomized } from '.';
@@ -26,5 +26,22 @@ describe('car fields of checkout', () => {
       expect(onExtraChange).not.toHaveBeenCalledWith({ plateNumber: '粤A12345' });
       expect(getScanResult()).toEqual({ memberId: 'm1', text: '粤A12345' });
     }
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['the mileage kept for the plate', { plateNumber: '粤A1' }, '20000'],
+    ["a held order's own", { plateNumber: '粤A1', nextMileage: '25000' }, '25000'],
+    ['the kept one of the second plate', { plateNumber: '粤B2' }, '30000'],
+  ])('shows as the next service %s', (_, extra, shown) => {
+    const member = { objectId: 'm1', info: { cardNos: ['粤A1', '粤B2'], nextMileages: ['20000', '30000'] } };
+    render(<ComCostCreateCustomized position="bottom" shop={car} member={member} extra={extra} onExtraChange={jest.fn()} />);
+    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+  });
+
+  it('starts the next service anew when the plate changes', () => {
+    const onExtraChange = jest.fn();
+    render(<ComCostCreateCustomized position="bottom" shop={car} member={{ objectId: 'm1' }} extra={{ plateNumber: '粤A1', nextMileage: '25000' }} onExtraChange={onExtraChange} />);
+    fireEvent(screen.getByPlaceholderText('请输入车牌'), 'change', { nativeEvent: { text: '粤B2' } });
+    expect(onExtraChange.mock.calls.at(-1)[0]).toStrictEqual({ plateNumber: '粤B2', nextMileage: undefined });
   });
 });

@@ -66,18 +66,19 @@ function Car({ member, extra, onExtraChange }: Omit<ComCostCreateCustomizedProps
       <View style={twStyle('w-px h-4 bg-gray-300 mx-2')} />
     </View>
   );
+  // the next service mileage of the checkout (a held order's), else the one kept for the plate; a new plate starts anew
   const next = at >= 0 ? (
     <View style={twStyle('flex-row items-center')}>
       <Text style={twStyle('text-sm')}>下次保养:</Text>
-      <TextInput placeholder="请输入" defaultValue={String(member?.info?.nextMileages?.[at] ?? '')} onChangeText={(nextMileage) => onExtraChange({ nextMileage })}
+      <TextInput placeholder="请输入" value={extra.nextMileage ?? String(member?.info?.nextMileages?.[at] ?? '')} onChangeText={(nextMileage) => onExtraChange({ nextMileage })}
         style={[twStyle('w-20 text-sm'), { paddingVertical: 0 }]} />
     </View>
   ) : undefined;
   return (
     <View>
       <ComInput label="车辆信息" maxlength={30} placeholder="请输入车牌" value={extra.plateNumber ?? ''} FormLeftComponent={model} extra={next}
-        LabelRightComponent={<CarScannerIcon onChange={(plateNumber) => onExtraChange({ plateNumber })} />}
-        onValueChange={(plateNumber) => onExtraChange({ plateNumber })} />
+        LabelRightComponent={<CarScannerIcon onChange={(plateNumber) => onExtraChange({ plateNumber, nextMileage: undefined })} />}
+        onValueChange={(plateNumber) => onExtraChange({ plateNumber, nextMileage: undefined })} />
       <ComInput label="当前里程" maxlength={30} value={extra.currentMileage ?? ''} onValueChange={(currentMileage) => onExtraChange({ currentMileage })} />
     </View>
   );
