@@ -14,7 +14,7 @@ import { ComList } from '@/components/com-list';
 import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComRadioGroup } from '@/components/com-radio-group';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { toPlain } from '@/services/plain-record';
@@ -66,7 +66,7 @@ export default function AppointmentRuleCreatePage() {
       return;
     }
     await wrapLoading(() => ParseClient.saveItems(AppointmentRuleConfig.className, [payload]))();
-    await back();
+    await goBackOrHome();
   };
 
   const select = (label: string, list: readonly { value: number; name: string }[], key: 'intervalTime' | 'advanceTime' | 'maxAdvanceDay') => (

@@ -4,7 +4,7 @@ import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
 import { ComInput } from '@/components/com-input';
 import { ComPage } from '@/components/com-page';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
@@ -37,7 +37,7 @@ function SmsRechargePage() {
     }
     hideLoading();
     await showModal({ content: '充值成功', showCancel: false });
-    await back().catch(() => undefined);
+    await goBackOrHome();
   };
   return (
     <ComPage>

@@ -7,7 +7,7 @@ import { ComFormSelect } from '@/components/com-form-select';
 import { ComList } from '@/components/com-list';
 import { ComPage } from '@/components/com-page';
 import { useRouterData } from '@/router/hooks';
-import { back, navigate } from '@/router/navigation';
+import { back, goBackOrHome, navigate } from '@/router/navigation';
 import { CouponService } from '@/services/coupon-service';
 import { twStyle } from '@/services/style';
 import { showModal } from '@/services/utils/modal';
@@ -44,7 +44,7 @@ export default function CouponSendCreatePage() {
       return;
     }
     await showModal({ content: '优惠券发放成功', showCancel: false });
-    await back();
+    await goBackOrHome();
   };
 
   return (

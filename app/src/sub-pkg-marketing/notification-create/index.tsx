@@ -10,7 +10,7 @@ import { ComList } from '@/components/com-list';
 import { ComPage } from '@/components/com-page';
 import { ComRadioGroup } from '@/components/com-radio-group';
 import { useRouterData } from '@/router/hooks';
-import { back, navigate } from '@/router/navigation';
+import { back, goBackOrHome, navigate } from '@/router/navigation';
 import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseObject } from '@/services/parse-client-core';
@@ -63,7 +63,7 @@ function NotificationCreatePage() {
       shop: ShopService.currentShop(true), type, content, memberIds: plain.map((m) => m.objectId),
     }]))();
     await showModal({ content: '发送成功', showCancel: false });
-    await back();
+    await goBackOrHome();
   };
 
   return (

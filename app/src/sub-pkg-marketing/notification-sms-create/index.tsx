@@ -7,7 +7,7 @@ import { ComFormTextarea } from '@/components/com-form-textarea';
 import { ComList } from '@/components/com-list';
 import { ComPage } from '@/components/com-page';
 import { useRouterData } from '@/router/hooks';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
@@ -35,7 +35,7 @@ export default function NotificationSmsCreatePage() {
       type: NotificationType.sms, title: '群发短信', shop: ShopService.currentShop(true), content, memberIds: members.map((m) => m.objectId),
     }]))();
     await showModal({ content: '短信群发成功', showCancel: false });
-    await back();
+    await goBackOrHome();
   };
 
   return (

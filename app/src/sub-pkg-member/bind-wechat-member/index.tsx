@@ -8,7 +8,7 @@ import { ComList } from '@/components/com-list';
 import { ComLoading } from '@/components/com-loading';
 import { ComPage } from '@/components/com-page';
 import { useRouterData } from '@/router/hooks';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import type { LiveSubscription } from '@/services/hooks';
@@ -32,7 +32,7 @@ export default function BindWechatMemberPage() {
     subscription.on('enter', () => {
       if (noticed.current) return;
       noticed.current = true;
-      void showModal({ content: '微信会员绑定成功', showCancel: false }).then(() => back().catch(() => undefined));
+      void showModal({ content: '微信会员绑定成功', showCancel: false }).then(() => goBackOrHome());
     });
   }, []);
   ParseClient.useSubscription(memberId ? 'Member' : null, onSubscription, build);

@@ -9,7 +9,7 @@ import { ComFormSelect } from '@/components/com-form-select';
 import { ComInput } from '@/components/com-input';
 import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import { twStyle } from '@/services/style';
 import { imageResize } from '@/services/utils/image-resize';
@@ -34,7 +34,7 @@ function MemberCardCreatePage() {
   const [expiry, setExpiry] = useState<string | undefined>(card.expirationDate);
   const save = wrapLoading(async () => {
     await ParseClient.saveItems(MemberCardConfig.className, [editedCard(card as never, { cardTypeName: name, backgroundImage: face, expirationDate: expiry })]);
-    await back();
+    await goBackOrHome();
   });
   const shown = face || card.card?.backgroundImage;
   return (

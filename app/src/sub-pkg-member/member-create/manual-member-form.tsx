@@ -8,7 +8,7 @@ import { ComFormImage } from '@/components/com-form-image';
 import { ComFormSelect } from '@/components/com-form-select';
 import { ComInput } from '@/components/com-input';
 import { ComRadioGroup } from '@/components/com-radio-group';
-import { navigate, back } from '@/router/navigation';
+import { goBackOrHome, navigate } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
@@ -73,7 +73,7 @@ export function ManualMemberForm() {
     try {
       const [saved] = await ParseClient.saveItems('Member', [memberRecord(form, realShop?.id)]);
       hideLoading();
-      if (editItem) await back();
+      if (editItem) await goBackOrHome();
       else await navigate(MEMBER_DETAIL_PATH, { type: 1, params: { id: saved.id! } });
     } catch (e) {
       hideLoading();

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { ComCellGroup, type CellItem } from '@/components/com-cell-group';
 import { ComPage } from '@/components/com-page';
-import { back, navigate } from '@/router/navigation';
+import { goBackOrHome, navigate } from '@/router/navigation';
 import { useRouterData, useRouterParams } from '@/router/hooks';
 import { AclService } from '@/services/acl-service';
 import { CommonHooks } from '@/services/hooks/shared';
@@ -63,7 +63,7 @@ function MemberDetailPage() {
 
   useEffect(() => {
     if (!member?.deleteFlag) return;
-    void showModal({ content: '此会员已被删除，无法继续操作', showCancel: false }).then(() => back().catch(() => undefined));
+    void showModal({ content: '此会员已被删除，无法继续操作', showCancel: false }).then(() => goBackOrHome());
   }, [member?.deleteFlag]);
 
   const { creditCostRecordIds, creditTotalPrice } = useMemberCredit(id);

@@ -7,7 +7,7 @@ import { ComCard } from '@/components/com-card';
 import { ComInput } from '@/components/com-input';
 import { ComPage } from '@/components/com-page';
 import { ComSegmentTabs } from '@/components/com-segment-tabs';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
 import { CommonHooks } from '@/services/hooks/shared';
 import { ParseClient } from '@/services/parse-client';
@@ -40,7 +40,7 @@ function MemberExtraInfoChangePage() {
       await ParseClient.saveItems('CostRecord', [adjustmentRow(ShopService.currentShop(true), ParseClient.createClassPointer('MemberCard', card.objectId), field, amount, increase, desc)]);
       hideLoading();
       await showModal({ content: '调整成功', showCancel: false });
-      await back();
+      await goBackOrHome();
     } catch (e) {
       hideLoading();
       await showModal({ content: `调整失败，请重试：${(e as Error)?.message || '原因未知'}`, showCancel: false });

@@ -5,7 +5,7 @@ import { ComButton } from '@/components/com-button';
 import { ComInput } from '@/components/com-input';
 import { ComPage } from '@/components/com-page';
 import { useRouterData } from '@/router/hooks';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { CostRecordService } from '@/services/cost-record-service';
 import { twStyle } from '@/services/style';
 import { hideLoading, showLoading } from '@/services/utils/loading';
@@ -31,7 +31,7 @@ function MemberSecretPage() {
       await showModal({ content: SECRET_WRONG_TEXT, showCancel: false, confirmText: '我知道了' });
       return;
     }
-    await back();
+    await goBackOrHome();
     onConfirm?.();
   };
   return (

@@ -6,7 +6,7 @@ import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
 import { ComInput } from '@/components/com-input';
 import { ComPage } from '@/components/com-page';
-import { back, navigate } from '@/router/navigation';
+import { back, goBackOrHome, navigate } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
@@ -46,7 +46,7 @@ function RedeemPage() {
       await ParseClient.saveItems('CostRecord', [redeemRow(ShopService.currentShop(true), ParseClient.createClassPointer('MemberCard', card.objectId!), name, Number(points), desc)]);
       hideLoading();
       await showModal({ content: '兑换成功', showCancel: false });
-      await back();
+      await goBackOrHome();
     } catch (e) {
       hideLoading();
       if ((e as Error)?.message) await showModal({ content: (e as Error).message, showCancel: false });

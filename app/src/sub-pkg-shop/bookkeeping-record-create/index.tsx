@@ -11,7 +11,7 @@ import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComSafeArea } from '@/components/com-safe-area';
 import { ComUploader } from '@/components/com-uploader';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
@@ -46,7 +46,7 @@ export default function BookkeepingRecordCreatePage() {
         desc: form.desc,
       }]),
     )();
-    await back(saved);
+    await goBackOrHome(saved);
   };
 
   return (

@@ -12,7 +12,7 @@ import { ComInput } from '@/components/com-input';
 import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComRadioGroupSmall } from '@/components/com-radio-group';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { showActionSheet, showModal } from '@/services/utils/modal';
@@ -82,7 +82,7 @@ export default function CardCreatePage() {
       },
       () => getData.current!(),
     )
-      .then((saved) => back(saved))
+      .then((saved) => goBackOrHome(saved))
       .catch(() => undefined);
 
   const SubForm = subForms[cardType];

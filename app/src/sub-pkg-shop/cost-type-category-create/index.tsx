@@ -7,7 +7,7 @@ import { DESC_MAX_LENGTH, PRICE_MAX_LENGTH, TYPE_NAME_MAX_LENGTH } from '@/compo
 import { ComInput } from '@/components/com-input';
 import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { twStyle } from '@/services/style';
 import { saveCategory } from './save-category';
 
@@ -18,7 +18,7 @@ export default function CostTypeCategoryCreatePage() {
   const [desc, setDesc] = useState<string | undefined>(editItem?.desc);
   const save = () =>
     saveCategory({ objectId: editItem?.objectId, name, sortNum, desc })
-      .then((saved) => back(saved))
+      .then((saved) => goBackOrHome(saved))
       .catch(() => undefined);
   return (
     <ComPage keyboardAdapter>

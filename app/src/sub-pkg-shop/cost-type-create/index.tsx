@@ -11,7 +11,7 @@ import { ComInput } from '@/components/com-input';
 import { useEditItem } from '@/components/com-module-list';
 import { ComNumberStepper } from '@/components/com-number-stepper';
 import { ComPage } from '@/components/com-page';
-import { back, navigate } from '@/router/navigation';
+import { back, goBackOrHome, navigate } from '@/router/navigation';
 import { useRouterData } from '@/router/hooks';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
@@ -66,7 +66,7 @@ export default function CostTypeCreatePage() {
       },
       { memberPrice: () => memberPrice.current!(), profession: () => profession.current!() },
     )
-      .then((saved) => back(saved))
+      .then((saved) => goBackOrHome(saved))
       .catch(() => undefined);
 
   const setSwitch = (key: string) => (value: boolean) => setSwitches((s) => ({ ...s, [key]: value }));

@@ -12,7 +12,7 @@ import { ComPage } from '@/components/com-page';
 import { ComRadioGroup } from '@/components/com-radio-group';
 import { ComSafeArea } from '@/components/com-safe-area';
 import { ComSwitch } from '@/components/com-switch';
-import { back, navigate } from '@/router/navigation';
+import { goBackOrHome, navigate } from '@/router/navigation';
 import { EmployeeService } from '@/services/employee-service';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
@@ -62,7 +62,7 @@ export default function EmployeeCreatePage() {
         });
       }, 500);
     }
-    await back(saved);
+    await goBackOrHome(saved);
   };
 
   return (

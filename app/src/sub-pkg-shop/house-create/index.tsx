@@ -9,7 +9,7 @@ import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComRadioGroup } from '@/components/com-radio-group';
 import { HouseConfig } from '@tessal-car/domain/descriptors';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
@@ -49,7 +49,7 @@ function HouseCreatePage() {
       return;
     }
     hideLoading();
-    await back().catch(() => undefined);
+    await goBackOrHome();
   };
   return (
     <ComPage>

@@ -7,7 +7,7 @@ import { ComInput } from '@/components/com-input';
 import { RATIO_MAX_LENGTH, TYPE_NAME_MAX_LENGTH } from '@/components/com-form-length-limits';
 import { useEditItem } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
-import { back } from '@/router/navigation';
+import { goBackOrHome } from '@/router/navigation';
 import { twStyle } from '@/services/style';
 import { type RuleKind, saveRule } from './save-rule';
 
@@ -22,7 +22,7 @@ export function RuleEditor({ kind }: { kind: RuleKind }) {
 
   const save = () =>
     saveRule(kind, { objectId: editItem?.objectId, name, ratio, isDefault, desc })
-      .then((saved) => back(saved))
+      .then((saved) => goBackOrHome(saved))
       .catch(() => undefined);
 
   return (

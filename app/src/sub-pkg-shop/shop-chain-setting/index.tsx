@@ -13,7 +13,7 @@ import { ComList } from '@/components/com-list';
 import { ComModuleList, type ModuleListHandle } from '@/components/com-module-list';
 import { ComPage } from '@/components/com-page';
 import { ComTag } from '@/components/com-tag';
-import { back, navigate } from '@/router/navigation';
+import { goBackOrHome, navigate } from '@/router/navigation';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { toPlain } from '@/services/plain-record';
@@ -91,7 +91,7 @@ function ChainBranchShopSetting({ shop }: { shop: ShopPlain }) {
     }
     hideLoading();
     await gotIt('连锁关系已解除成功');
-    await back().catch(ignore);
+    await goBackOrHome();
   };
   if (!branch) return <ComList isLoading />;
   const filter = (q: ParseQuery) => void q.equalTo('mainShop', ParseClient.createClassPointer(ShopConfig.className, mainId ?? '') as never);
