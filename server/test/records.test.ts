@@ -108,6 +108,19 @@ describe('held order, appointment, notice, expense, content and SMS records on t
     assert.equal((await master(server, `/classes/BookkeepingRecord/${row.expenseB}`, 'GET')).json.shop.objectId, shop.B);
   });
 
+  it('holds no order again once it was checked out or deleted meanwhile, and says so', async () => {
+    const cases: Array<[string, Record<string, unknown>, string]> = [
+      ['deleted', { deleteFlag: true }, '该挂单已删除'],
+      ['checked out', { deleteFlag: true, completed: true }, '该挂单已结账'],
+    ];
+    for (const [name, closed, text] of cases) {
+      const id = await createRow(server, 'PendingOrder', { shop: at('A'), costTypeName: '洗车', price: '30', ...closed });
+      const r = await as(server, who.clerkA, `/classes/PendingOrder/${id}`, 'PUT', { costTypeName: '洗车,打蜡', price: '50' });
+      assert.equal(r.json?.error, text, `${name}: ${r.text}`);
+      assert.equal((await master(server, `/classes/PendingOrder/${id}`, 'GET')).json.price, '30', name);
+    }
+  });
+
   it('shows each shop only its own records, SMS records included', async () => {
     const shopsOf = async (account: string, className: string, query = '') => {
       const r = await as(server, who[account], `/classes/${className}${query && `?${query}`}`);

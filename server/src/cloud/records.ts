@@ -80,6 +80,12 @@ export function registerRecords(): void {
   serverMaintained('PendingOrder', [...pendingOrderServerFields]);
   registerShopClass('PendingOrder', { rights: { create: 'member_cost', update: 'member_cost' } });
   guardMemberPointers('PendingOrder', ['member', 'memberCard']);
+  // an order checked out or deleted meanwhile is not held again: the page says so and keeps its entries
+  addTrigger('beforeSave', 'PendingOrder', (req) => {
+    if (req.master || !req.original) return;
+    if (req.original.get('completed') === true) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '该挂单已结账');
+    if (req.original.get('deleteFlag') === true) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '该挂单已删除');
+  });
   registerShopClass('Notification', { rights: { create: 'marketing', update: notificationUpdateRight } });
   registerShopClass('BookkeepingRecord', { rights: { create: 'bookkeeping', update: 'bookkeeping' } });
   // rooms and hand tags are kept by those who take the orders; the demo account changes none

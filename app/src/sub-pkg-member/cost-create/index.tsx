@@ -197,7 +197,8 @@ function CostCreatePage() {
                   if (e.detail.value === 1) {
                     setIsMember(true);
                     pickMember();
-                  } else {
+                  } else if (isMember) {
+                    // a tap on 散客 when it is on already changes nothing (a resumed held order stays named)
                     setIsMember(false);
                     setPage({});
                     setMemberCard(undefined);
