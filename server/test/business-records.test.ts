@@ -226,6 +226,14 @@ describe('corrections of a row on the server', () => {
     ok(await put(who.modifier, { employees: both, employeeCommissions: [entry(cashier, 'ratio', 100), entry(reader, 'price')] }), 'two employees');
     ok(await put(who.modifier, { employeeCommissions: [entry(cashier, 'ratio', 12.5), entry(reader, 'price', 0)] }), 'amounts alone');
     assert.deepEqual((await rowOf(server, row.cardCost)).employees.map((e: any) => e.objectId), [cashier, reader]);
+    // one of the row's employees leaves the shop: the others' amounts are still corrected, his entry kept
+    await master(server, `/classes/Employee/${reader}`, 'PUT', { deleteFlag: true });
+    try {
+      ok(await put(who.modifier, { employeeCommissions: [entry(cashier, 'ratio', 10), entry(reader, 'price', 3)] }), 'amounts beside a former employee');
+      refused(await put(who.modifier, { employees: [...both, pointer('Employee', gone)], employeeCommissions: [entry(cashier, 'ratio', 10), entry(reader, 'price', 3), entry(gone, 'price', 1)] }), 'a former employee added');
+    } finally {
+      await master(server, `/classes/Employee/${reader}`, 'PUT', { deleteFlag: false });
+    }
   });
 
   it('writes a new row\'s commission entries only in sound shapes, an employee chosen before his amount included', async () => {

@@ -35,13 +35,18 @@ export function commissionEmployees(employees: unknown, entries: unknown, everyE
   return ids;
 }
 
-/** Commission entries name exactly the row's employees, live ones of its shop, each once, with sound values. */
-async function checkCommissions(row: any, shopId: string): Promise<void> {
+/**
+ * Commission entries name exactly the row's employees, each once, with sound values; an employee the edit adds is a
+ * live one of its shop (one the row named already stays on it, also once he has left).
+ */
+async function checkCommissions(row: any, original: any, shopId: string): Promise<void> {
   const ids = commissionEmployees(row.get('employees'), row.get('employeeCommissions'), true);
-  if (!ids.length) return;
-  const live = await new Parse.Query('Employee').containedIn('objectId', ids).equalTo('shop', { __type: 'Pointer', className: 'Shop', objectId: shopId } as any)
+  const named = new Set((original.get('employees') ?? []).map((e: any) => e?.id ?? e?.objectId));
+  const added = ids.filter((id) => !named.has(id));
+  if (!added.length) return;
+  const live = await new Parse.Query('Employee').containedIn('objectId', added).equalTo('shop', { __type: 'Pointer', className: 'Shop', objectId: shopId } as any)
     .notEqualTo('deleteFlag', true).count(master);
-  if (live !== ids.length) throw badCommission();
+  if (live !== added.length) throw badCommission();
 }
 
 /** A row's member or card was deleted: its rows go with it. */
@@ -66,7 +71,7 @@ export async function checkRowUpdate(req: any): Promise<void> {
   const shopId = req.original.get('shop')?.id;
   if (dirty.some((k) => k !== 'deleteFlag')) {
     await requireRight(req, shopId, 'business_record_modify');
-    await checkCommissions(row, shopId);
+    await checkCommissions(row, req.original, shopId);
   }
   // only a super user deletes any row; otherwise only the rows of a member or card deleted before
   if (dirty.includes('deleteFlag') && req.user?.get('super') !== true) {
