@@ -36,6 +36,7 @@ describe('ledger row card', () => {
     ['settled credit', { type: 2, combinationPayInfos: [{ type: 102, price: 20, status: 1 }], member }, '一号店', false],
     ['warranty over', { type: 2, createdAt: '2025-05-15T10:00:00', costTypes: [{ warrantyMonth: 12 }] }, '过质保期', true],
     ['warranty running', { type: 2, createdAt: '2025-07-15T10:00:00', costTypes: [{ warrantyMonth: 12 }] }, '质保期内', false],
+    ['warranty from a business time moved back', { type: 2, createdAt: '2025-07-15T10:00:00', businessTime: '2025-05-15T10:00:00', costTypes: [{ warrantyMonth: 12 }] }, '过质保期', true],
     ['card type', { type: 1, cardType: 1 }, '计次卡', false],
     ['nothing', { type: 1 }, undefined, false],
   ])('corner tag: %s', (_n, row, text, orange) => {

@@ -88,7 +88,8 @@ export function cornerTag(item: CardRecord, showShopName: boolean | undefined, n
     }
     const months = item.costTypes?.[0]?.warrantyMonth;
     if (months) {
-      const end = when(item.createdAt);
+      // from when the business happened (its detail may move it)
+      const end = when(item.businessTime ?? item.createdAt);
       end.setMonth(end.getMonth() + months);
       if (end < now) {
         parts.push('过质保期');

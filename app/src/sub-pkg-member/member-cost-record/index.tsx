@@ -1,4 +1,5 @@
 // A member card's ledger rows in the tabs 全部, 消费 and 充值, with the corrections of a row.
+import { BUSINESS_TIME } from '@tessal-car/domain/records/business-record-filter';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { ComModuleList } from '@/components/com-module-list';
@@ -21,7 +22,8 @@ function RecordList({ memberCardId, type }: { memberCardId: string; type?: numbe
   const filter = useMemo(() => (q: ParseQuery) => {
     q.equalTo('memberCard', ParseClient.createClassPointer('MemberCard', memberCardId) as never);
     if (type !== undefined) q.equalTo('type', type as never);
-    return q.descending('createdAt').include([...COST_RECORD_LIST_INCLUDES, 'memberCard.member']);
+    // by the time the rows show: a row's business time may be moved on its detail
+    return q.descending(BUSINESS_TIME).include([...COST_RECORD_LIST_INCLUDES, 'memberCard.member']);
   }, [memberCardId, type]);
 
   return (

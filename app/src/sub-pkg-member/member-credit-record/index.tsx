@@ -1,4 +1,5 @@
 // The ledger rows of a member's unpaid credit, by their ids.
+import { BUSINESS_TIME } from '@tessal-car/domain/records/business-record-filter';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { ComModuleList } from '@/components/com-module-list';
@@ -13,7 +14,7 @@ import { COST_RECORD_DETAIL_PATH, COST_RECORD_LIST_INCLUDES } from '@/components
 function MemberCreditRecordPage() {
   const data = useRouterData<{ costRecordIds?: string[] }>({});
   const [ids] = useState(() => (Array.isArray(data.costRecordIds) ? data.costRecordIds.map(String) : []));
-  const filter = useMemo(() => (q: ParseQuery) => q.containedIn('objectId', ids).descending('createdAt').include(COST_RECORD_LIST_INCLUDES), [ids]);
+  const filter = useMemo(() => (q: ParseQuery) => q.containedIn('objectId', ids).descending(BUSINESS_TIME).include(COST_RECORD_LIST_INCLUDES), [ids]);
   return (
     <ComPage>
       <ComModuleList
