@@ -100,7 +100,10 @@ function EmployeeRights() {
     const base = latest.current ?? acl;
     const next = on ? [...base, key] : base.filter((k) => k !== key);
     latest.current = next;
-    void write({ acl: next }).then(() => (latest.current = undefined));
+    // only the last change's end clears it: a change made meanwhile wrote a list of its own there
+    void write({ acl: next }).then(() => {
+      if (latest.current === next) latest.current = undefined;
+    });
   };
   const held = (key: AclKey) => full || acl.includes(key);
   const rows = (keys: AclKey[]): CellItem[] =>
