@@ -7,7 +7,7 @@ import { fn, logInWith, sendCode } from './fixtures/logins';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { cardOf, fund, makeLedgerWorld, openCard, saveRow, serialNo } from './ledger-world';
-import { OWNER_ROW_FIXED_MESSAGE } from '../src/cloud/shops';
+import { OWNER_ROW_FIXED_MESSAGE, OWNER_ROW_KEPT_MESSAGE } from '../src/cloud/shops';
 import { ACL_REFUSED_TOAST } from '@tessal-car/domain/model/acl';
 
 let server: TestServer;
@@ -247,6 +247,8 @@ describe("the owner's rights", () => {
       ['a manager soft-deletes the row', manager, { deleteFlag: true }, OWNER_ROW_FIXED_MESSAGE],
       // a row holding rights is changed only by those who may grant them
       ['a clerk with the employee right renames it', clerk, { name: '无名' }, ACL_REFUSED_TOAST],
+      // without his row the owner could no longer reach his shop
+      ['the owner deletes his own row', w.owner, { deleteFlag: true }, OWNER_ROW_KEPT_MESSAGE],
     ];
     for (const [what, who, body, message] of attempts) {
       const r = await put(who, ownRow, body);

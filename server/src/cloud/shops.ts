@@ -36,6 +36,8 @@ defineClass('Employee', {
 });
 
 export const OWNER_ROW_FIXED_MESSAGE = '店铺超管的资料仅超管本人可以修改';
+/** The owner's own row stays: without it he is shut out of his shop (he hands it over, or deletes the shop). */
+export const OWNER_ROW_KEPT_MESSAGE = '店铺超管不可删除，请先转让超管';
 const forbidden = (message: string) => new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, message);
 const pointerTo = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 
@@ -198,8 +200,10 @@ async function checkOwnerRow(req: any): Promise<void> {
   if (req.master || isOperator(req.user) || !req.original) return;
   if ((req.object.dirtyKeys() as string[]).every((key) => key === 'sort')) return;
   const owner = req.original.get('user');
-  if (!owner?.id || owner.id === req.user?.id) return;
-  if (ownsShop(owner, await fetchShop(req.original.get('shop')?.id))) throw forbidden(OWNER_ROW_FIXED_MESSAGE);
+  if (!owner?.id) return;
+  const own = owner.id === req.user?.id;
+  if (own && !(req.object.dirty('deleteFlag') && req.object.get('deleteFlag') === true)) return;
+  if (ownsShop(owner, await fetchShop(req.original.get('shop')?.id))) throw forbidden(own ? OWNER_ROW_KEPT_MESSAGE : OWNER_ROW_FIXED_MESSAGE);
 }
 
 async function checkNewEmployeeUser(req: any): Promise<void> {
