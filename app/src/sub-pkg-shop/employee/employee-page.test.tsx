@@ -16,7 +16,8 @@ jest.mock('@/services/shop-service', () => ({
     useIsCurrentShopBoss: () => false, getShopSetting: () => true,
   },
 }));
-jest.mock('@/services/employee-service', () => ({ EmployeeService: { usePositions: () => [] } }));
+let mockPositions: string[] = [];
+jest.mock('@/services/employee-service', () => ({ EmployeeService: { usePositions: () => mockPositions } }));
 jest.mock('@/services/user-service', () => ({ UserService: { forbidTryoutUser: () => undefined } }));
 jest.mock('@/services/operation-log-service', () => ({ OperationLogService: { usePageShow: () => undefined } }));
 jest.mock('@/services/acl-service', () => ({ AclService: { isFull: false, checkAclSync: () => true, checkAclAsync: async () => undefined } }));
@@ -40,5 +41,27 @@ describe('the employee page as a single picker', () => {
     fireEvent.press(screen.getByText('添加店员'));
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('/sub-pkg-shop/employee-create/index', {}));
     expect(screen.getByText('提成规则')).toBeTruthy();
+  });
+});
+
+describe('the employee page by position', () => {
+  it('lists everyone again once the position chosen is held by no one', async () => {
+    mockData = undefined;
+    mockPositions = ['技师', '前台'];
+    backend.seed('Employee', [
+      { objectId: 'e1', name: '小李', position: '技师', shop: { objectId: 'shop1' } },
+      { objectId: 'e2', name: '小王', position: '前台', shop: { objectId: 'shop1' } },
+    ]);
+    const page = renderPage();
+    await waitFor(() => expect(screen.getByText('小王')).toBeTruthy());
+    // the bar comes before the rows
+    fireEvent.press(screen.getAllByText('前台')[0]);
+    await waitFor(() => expect(screen.queryByText('小李')).toBeNull());
+    // 小王 becomes a 技师: no one is 前台, and the bar is gone
+    backend.rows('Employee').find((r) => r.objectId === 'e2')!.position = '技师';
+    mockPositions = ['技师'];
+    page.rerender(<EmployeePage />);
+    await waitFor(() => expect(screen.getByText('小李')).toBeTruthy());
+    expect(screen.getByText('小王')).toBeTruthy();
   });
 });

@@ -65,7 +65,9 @@ function EmployeePage() {
   const { data: shopRecord, mutate: mutateShop } = ShopService.useCurrentShop(true);
   const isBoss = ShopService.useIsCurrentShopBoss();
   const positions = EmployeeService.usePositions();
-  const [position, setPosition] = useState(ALL);
+  const [chosen, setPosition] = useState(ALL);
+  // a position no employee holds any more (the last one changed or removed) lists everyone, as its bar is gone
+  const position = chosen === ALL || positions.includes(chosen) ? chosen : ALL;
   const list = useRef<ModuleListHandle>(undefined);
   const plainShop = toPlain<{ createdBy?: { objectId: string }; profession?: string; setting?: Record<string, unknown> }>(shopRecord);
   const ownerId = plainShop?.createdBy?.objectId;
