@@ -7,12 +7,20 @@ type Row = Record<string, any> & { objectId: string };
 
 const idOf = (v: any) => (v && typeof v === 'object' ? v.objectId ?? v.id : v);
 
-function matches(row: Row, where: Record<string, any>): boolean {
+type Tables = (className: string) => Row[];
+
+function matches(row: Row, where: Record<string, any>, tables: Tables): boolean {
   return Object.entries(where).every(([key, cond]) => {
-    if (key === '$and') return (cond as any[]).every((w) => matches(row, w));
-    if (key === '$or') return (cond as any[]).some((w) => matches(row, w));
+    if (key === '$and') return (cond as any[]).every((w) => matches(row, w, tables));
+    if (key === '$or') return (cond as any[]).some((w) => matches(row, w, tables));
     const value = row[key];
     if (cond && typeof cond === 'object' && Object.keys(cond).some((k) => k.startsWith('$'))) {
+      // a pointer to a row that a query of its class finds (or does not)
+      const found = (sub: { className: string; where: Record<string, any> }) =>
+        tables(sub.className).some((r) => r.objectId === idOf(value) && matches(r, sub.where ?? {}, tables));
+      if ('$inQuery' in cond || '$notInQuery' in cond) {
+        return (!cond.$inQuery || found(cond.$inQuery)) && (!cond.$notInQuery || !found(cond.$notInQuery));
+      }
       if ('$ne' in cond) return idOf(value) !== idOf(cond.$ne);
       if ('$in' in cond) return (cond.$in as any[]).map(idOf).includes(idOf(value));
       if ('$regex' in cond) return typeof value === 'string' && new RegExp(cond.$regex).test(value);
@@ -64,7 +72,7 @@ export function recordBackend() {
     const built = build?.(made);
     const json = (built instanceof Parse.Query ? built : made).toJSON();
     finds.push({ className, where: json.where, skip: json.skip, limit: json.limit, order: json.order });
-    const rows = ordered(table(className).filter((r) => (options?.deleteFlag || r.deleteFlag !== true) && matches(r, json.where ?? {})), json.order);
+    const rows = ordered(table(className).filter((r) => (options?.deleteFlag || r.deleteFlag !== true) && matches(r, json.where ?? {}, table)), json.order);
     if (options?.queryType === 'count') return rows.length;
     const skip = json.skip ?? 0;
     return rows.slice(skip, json.limit === undefined ? undefined : skip + json.limit).map((r) => asObject(className, r));

@@ -19,6 +19,10 @@ describe('member-card filter conditions', () => {
     ['expiry compares the text, bounds included', { expirationDateMin: '2024-03-01', expirationDateMax: '2024-03-31' }, {
       expirationDate: { $gte: '2024-03-01', $lte: '2024-03-31' },
     }],
+    // a cleared expiry is the empty text, before every day
+    ['an expiry by a last day only leaves out cards without one', { expirationDateMax: '2024-03-31' }, {
+      expirationDate: { $lte: '2024-03-31', $ne: '' },
+    }],
     ['bounds of 0 count', { balanceMin: 0, scoreMax: 0, cardType: 0 }, { balance: { $gte: 0 }, score: { $lte: 0 }, cardType: 0 }],
     ['cards in debt', { balanceMax: -0.001 }, { balance: { $lte: -0.001 } }],
     ['an emptied input (unset or NaN) sets no bound', { balanceMin: undefined, balanceMax: Number.NaN }, {}],
@@ -49,6 +53,8 @@ describe('member-card filter conditions', () => {
     const json = memberCardListBuild(Parse.Query as never, shop, {}, '1.3')(new Parse.Query('MemberCard') as ParseQuery).toJSON();
     expect(json.where.shop).toMatchObject({ objectId: 's1' });
     expect(json.where.member.$inQuery.where.$or).toEqual([{ name: { $regex: '1\\.3' } }, { phone: { $regex: '1\\.3' } }]);
+    // a deleted member's cards are left out, with a keyword or without
+    expect(json.where.member.$notInQuery).toEqual({ className: 'Member', where: { deleteFlag: true } });
     expect(json.order).toBe('-createdAt');
     const none = memberCardListBuild(Parse.Query as never, undefined, {}, '')(new Parse.Query('MemberCard') as ParseQuery).toJSON();
     expect(none.limit).toBe(0);

@@ -1,5 +1,5 @@
 // The member-card list's query: the real shop's cards with the filter's conditions and the member keyword.
-import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
+import type { ParseObject, ParseQuery } from '../../services/parse-client-core';
 import { keywordAlternatives } from '../member/member-query';
 
 export interface MemberCardFilterParams {
@@ -41,7 +41,11 @@ export function applyCardFilter(query: ParseQuery, params: MemberCardFilterParam
   if (from) query.greaterThanOrEqualTo('createdAt', from as never);
   if (to) query.lessThan('createdAt', to as never);
   if (dayText(params.expirationDateMin)) query.greaterThanOrEqualTo('expirationDate', params.expirationDateMin as never);
-  if (dayText(params.expirationDateMax)) query.lessThanOrEqualTo('expirationDate', params.expirationDateMax as never);
+  if (dayText(params.expirationDateMax)) {
+    query.lessThanOrEqualTo('expirationDate', params.expirationDateMax as never);
+    // a cleared expiry is the empty text, which compares before every day: it is no expiry
+    if (!dayText(params.expirationDateMin)) query.notEqualTo('expirationDate', '' as never);
+  }
   if (bound(params.balanceMin)) query.greaterThanOrEqualTo('balance', params.balanceMin as never);
   if (bound(params.balanceMax)) query.lessThanOrEqualTo('balance', params.balanceMax as never);
   if (bound(params.scoreMin)) query.greaterThanOrEqualTo('score', params.scoreMin as never);
@@ -53,6 +57,8 @@ export function memberCardListBuild(Query: QueryClass, realShop: ParseObject | u
   return (query: ParseQuery): ParseQuery => {
     if (!realShop?.id) return query.equalTo('objectId', null as never).limit(0);
     query.equalTo('shop', realShop as never);
+    // a deleted member keeps his cards, which are listed nowhere
+    query.doesNotMatchQuery('member', new Query('Member').equalTo('deleteFlag', true as never));
     applyCardFilter(query, params);
     if (keyword) {
       query.matchesQuery('member', Query.or(...keywordAlternatives(Query, keyword)));

@@ -2,7 +2,7 @@
 // id list, and the keyword as a literal substring of the name or phone (and of a plate in car-care shops).
 import { memberShopIds } from '@tessal-car/domain/model/shop-scope';
 import { literalPattern } from '@tessal-car/domain/search/literal-pattern';
-import type { ParseObject, ParseQuery } from '@/services/parse-client-core';
+import type { ParseObject, ParseQuery } from '../../services/parse-client-core';
 
 export const MEMBER_CLASS = 'Member';
 
