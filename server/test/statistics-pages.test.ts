@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { shopToday } from '@tessal-car/domain/records/day-window';
 import { zonedInstant } from '../src/statistics/day-window';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
@@ -225,6 +226,30 @@ describe('statistics pages', () => {
       const r = await as(server, w.owner, '/functions/statisticsAccount', 'POST', { filterParams: bad });
       assert.equal(r.status, 400, `${JSON.stringify(bad)}: ${r.text}`);
     }
+  });
+
+  it('counts the credit of a checkout that earned points once, and settles it whole', async () => {
+    const owner = await signUp(server, `stat-credit-${Date.now()}`);
+    const shop = await createRow(server, 'Shop', { name: '挂账店', setting: { cost_price_combination_pay: true } });
+    await createRow(server, 'Employee', { shop: pointer('Shop', shop), user: pointer('_User', owner.id), manager: true, name: '老板' });
+    await createRow(server, 'ScoreType', { shop: pointer('Shop', shop), name: '一元一分', ratio: 1, enabled: true });
+    const member = await createRow(server, 'Member', { shop: pointer('Shop', shop), name: '赵六' });
+    const template = await createRow(server, 'Card', { shop: pointer('Shop', shop), cardType: 0, name: '储值卡', price: 0, recharge: 100, discount: 1 });
+    const card = await as(server, owner, '/classes/MemberCard', 'POST', { shop: pointer('Shop', shop), member: pointer('Member', member), card: pointer('Card', template) });
+    assert.equal(card.status, 201, card.text);
+    await setCurrentShop(owner, shop);
+    // 90 paid 60 by card and 30 on credit, earning 60 points
+    const checkout = await row(owner, 'creditWithPoints', {
+      type: 2, changeField: 'balance', changeValue: -60, unit: '元', memberCard: pointer('MemberCard', card.json.objectId), costTypeName: '洗车',
+      combinationPayInfos: [{ type: 100, name: '划卡', price: 60 }, { type: 102, name: '挂账', price: 30 }], earnedScore: 60,
+    }, shop);
+    const today = shopToday();
+    const credit = async () => byCaption((await ok(owner, 'statisticsAccount', { filterParams: range(today, today), id: 9 })).creditStatistics);
+    const before = await credit();
+    assert.deepEqual([before['未还挂账(元)'].title, before['未还挂账(元)'].costRecordIds], [30, [checkout]]);
+    assert.equal((await as(server, owner, '/functions/writeOffCostRecord', 'POST', { objectId: checkout })).status, 200);
+    const settled = await credit();
+    assert.deepEqual([settled['未还挂账(元)'].title, settled['已还挂账(元)'].title], [0, 30]);
   });
 
   it("counts a card's sale price as money taken, in today's overview too", async () => {

@@ -75,8 +75,9 @@ const ROW_FIGURES: [FigureKey, string, string][] = [
   ['waived', `waived AND "type" = 2`, CHECKOUT_VALUE],
   ['scoreGiven', `NOT waived AND f = 'score' AND v > 0`, 'v'],
   ['scoreTaken', `NOT waived AND f = 'score' AND v < 0`, '-v'],
-  ['creditUnpaid', `NOT waived AND unpaid > 0`, 'unpaid'],
-  ['creditSettled', `NOT waived AND settled > 0`, 'settled'],
+  // a checkout's points row carries its payment parts too: the credit is the checkout's, counted once
+  ['creditUnpaid', `NOT waived AND "type" = 2 AND unpaid > 0`, 'unpaid'],
+  ['creditSettled', `NOT waived AND "type" = 2 AND settled > 0`, 'settled'],
 ];
 
 const lateralOf = (keys: readonly FigureKey[]) => ROW_FIGURES.filter(([key]) => keys.includes(key))
