@@ -27,7 +27,8 @@ export function ComScoreTypeSelector({ type, price, memberCard, shop, defaultSco
   const { mutate: readRules } = ParseClient.useItems('ScoreType', (q: ParseQuery) => {
     q.equalTo('shop', (ruleShop ?? null) as never);
   });
-  const [rule, setRule] = useState<Plain | undefined>(defaultScoreType?.objectId ? defaultScoreType : undefined);
+  // a held order's rule deleted since gives no points: the shop's default rule is taken instead
+  const [rule, setRule] = useState<Plain | undefined>(defaultScoreType?.objectId && defaultScoreType.deleteFlag !== true ? defaultScoreType : undefined);
   const [points, setPoints] = useState('');
   const report = useRef(onChange);
   report.current = onChange;

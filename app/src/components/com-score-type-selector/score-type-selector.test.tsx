@@ -36,4 +36,13 @@ describe('the points row', () => {
     await settle();
     expect(onChange).toHaveBeenLastCalledWith('200', expect.objectContaining({ ratio: 2 }));
   });
+
+  it('takes the default rule in place of a held order\'s rule deleted since', async () => {
+    const { wrapper } = setup();
+    const onChange = jest.fn();
+    const held = { objectId: 'gone', name: '两倍', ratio: 3, deleteFlag: true };
+    render(<ComScoreTypeSelector type="cost" price={100} defaultScoreType={held} onChange={onChange} />, { wrapper });
+    await settle();
+    expect(onChange).toHaveBeenLastCalledWith('200', expect.objectContaining({ objectId: 'r1' }));
+  });
 });
