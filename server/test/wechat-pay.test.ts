@@ -71,7 +71,10 @@ describe('WeChat Pay gateway', () => {
       ['a smaller amount', { status: 200, body: { ...paid, amount: { total: 1 } } }, 'throws'],
       ['another order', { status: 200, body: { ...paid, out_trade_no: 'other' } }, 'throws'],
       ['an answer without a valid signature', { status: 200, body: paid, sign: false }, 'throws'],
-      ['a refusal', { status: 404, body: { code: 'ORDER_NOT_EXIST' } }, 'throws'],
+      // an order that never reached the provider
+      ['never ordered', { status: 404, body: { code: 'ORDER_NOT_EXIST' } }, 'NOTPAY'],
+      ['never ordered, unsigned', { status: 404, body: { code: 'ORDER_NOT_EXIST' }, sign: false }, 'throws'],
+      ['a refusal', { status: 500, body: { code: 'SYSTEM_ERROR' } }, 'throws'],
     ];
     for (const [name, reply, want] of cases) {
       answer = reply;
@@ -79,6 +82,14 @@ describe('WeChat Pay gateway', () => {
       assert.equal(got, want, name);
     }
     assert.match(seen.at(-1)!.url, /^\/v3\/pay\/transactions\/out-trade-no\/17000000000001234567\?mchid=1900000001$/);
+  });
+
+  it('closes an order the provider never had as closed already, and passes other refusals on', async () => {
+    answer = { status: 404, body: { code: 'ORDER_NOT_EXIST' } };
+    await gateway().close(order);
+    assert.match(seen.at(-1)!.url, /\/close$/);
+    answer = { status: 400, body: { code: 'ORDERPAID' } };
+    await assert.rejects(gateway().close(order), /支付服务暂不可用/);
   });
 
   it('refunds the whole amount with a signed request and takes its state only from a matching signed answer', async () => {

@@ -41,6 +41,8 @@ function rsaSign(key: string, message: string): string {
 }
 
 const failed = () => new Parse.Error(Parse.Error.SCRIPT_FAILED, '支付服务暂不可用，请稍后重试');
+/** The provider's signed answer that it has no order of the number. */
+const isNotOrdered = (e: unknown) => (e as { providerCode?: string })?.providerCode === 'ORDER_NOT_EXIST';
 
 export function wechatPayGateway(s: WechatPaySettings = settingsFromEnv()): PaymentGateway {
   async function request(method: 'GET' | 'POST', pathAndQuery: string, body?: unknown): Promise<any> {
@@ -70,8 +72,9 @@ export function wechatPayGateway(s: WechatPaySettings = settingsFromEnv()): Paym
       throw failed();
     }
     if (!res.ok) {
-      console.error('WeChat Pay refused:', res.status, (JSON.parse(answer || '{}') as { code?: string }).code ?? '');
-      throw failed();
+      const code = (JSON.parse(answer || '{}') as { code?: string }).code ?? '';
+      console.error('WeChat Pay refused:', res.status, code);
+      throw Object.assign(failed(), { providerCode: code });
     }
     return answer ? JSON.parse(answer) : {};
   }
@@ -112,7 +115,11 @@ export function wechatPayGateway(s: WechatPaySettings = settingsFromEnv()): Paym
     },
     async query(order) {
       const path = `/v3/pay/transactions/out-trade-no/${encodeURIComponent(order.orderNo)}?mchid=${encodeURIComponent(s.mchId)}`;
-      const answer = await request('GET', path);
+      // an order that never reached the provider (its prepay failed, or the payer backed out before it) is not paid
+      const answer = await request('GET', path).catch((e) => {
+        if (isNotOrdered(e)) return { trade_state: 'NOTPAY' };
+        throw e;
+      });
       // paid only for this order's number and the full amount
       if (answer.trade_state === 'SUCCESS'
         && (answer.out_trade_no !== order.orderNo || answer.amount?.total !== fenOf(order.totalPrice))) {
@@ -122,7 +129,10 @@ export function wechatPayGateway(s: WechatPaySettings = settingsFromEnv()): Paym
       return (typeof answer.trade_state === 'string' ? answer.trade_state : 'NOTPAY') as PayState;
     },
     async close(order) {
-      await request('POST', `/v3/pay/transactions/out-trade-no/${encodeURIComponent(order.orderNo)}/close`, { mchid: s.mchId });
+      await request('POST', `/v3/pay/transactions/out-trade-no/${encodeURIComponent(order.orderNo)}/close`, { mchid: s.mchId }).catch((e) => {
+        // nothing to close at the provider
+        if (!isNotOrdered(e)) throw e;
+      });
     },
     async refund(order, refundNo) {
       const total = fenOf(order.totalPrice);
