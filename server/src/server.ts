@@ -24,6 +24,7 @@ import { ensureMemberIndexes } from './db/member-indexes';
 import { ensureCatalogueIndexes } from './db/catalogue-indexes';
 import { ensureRecordIndexes } from './db/ledger-indexes';
 import { memberTotalsJob } from './jobs/member-totals-job';
+import { paidOrdersJob } from './jobs/paid-orders-job';
 import { ledgerEffectsJob } from './jobs/ledger-effects-job';
 import { startRowEffects, sweepEffects } from './cloud/ledger/pending-effects';
 import { marketingJobs } from './cloud/marketing';
@@ -214,7 +215,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await ensureCatalogueIndexes(db);
     await startUp.release();
     closers.push(startRowEffects(databaseURI));
-    closers.push(startJobs(databaseURI, [memberTotalsJob(db), ledgerEffectsJob(), ...marketingJobs(db)]));
+    closers.push(startJobs(databaseURI, [memberTotalsJob(db), ledgerEffectsJob(), paidOrdersJob(db), ...marketingJobs(db)]));
     // what an instance that stopped left undone
     void sweepEffects().catch((e) => console.error('ledger effects sweep:', (e as Error).message));
     handler = app;

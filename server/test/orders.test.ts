@@ -110,6 +110,28 @@ describe('SMS credit orders and their payment', () => {
     assert.deepEqual([refunded.status, refunded.payStatus, await balance(), await topUps()], [3, 3, before.balance - 100, before.topUps]);
   });
 
+  it('credits a payment nobody asked after once, from the server\'s own sweep of unpaid orders', async () => {
+    const [before, records] = [await balance(), await topUps()];
+    const made = await order();
+    await pay(made.objectId, 'SUCCESS');
+    // the app never asks for the status: killed in the background, or without network
+    const sweep = async () => {
+      assert.equal((await master(server, '/jobs/paidOrders', 'POST', {})).status, 200);
+      for (let i = 0; i < 100; i++) {
+        const row = (await master(server, `/classes/Order/${made.objectId}`, 'GET')).json;
+        if (row.payStatus === 1) return row;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      assert.fail('the sweep did not credit the order');
+    };
+    const row = await sweep();
+    assert.deepEqual([row.status, row.payStatus], [1, 1]);
+    assert.deepEqual([await balance(), await topUps()], [before + made.extra.smsCount, records + 1]);
+    await sweep();
+    await result(fn('ownerA', 'payStatusQuery', { orderId: made.objectId }));
+    assert.deepEqual([await balance(), await topUps()], [before + made.extra.smsCount, records + 1], 'credited once');
+  });
+
   it('credits nothing for a failed, a cancelled or a forged payment', async () => {
     const before = { balance: await balance(), topUps: await topUps() };
     const failed = await order();

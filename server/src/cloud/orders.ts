@@ -10,7 +10,7 @@ import { isOperator } from './access';
 import { defineClass, type FieldSpec } from './classes';
 import { checkOperator } from './back-office/guard';
 import { logOperatorAction } from './back-office/operator-log';
-import { ledgerDb } from './ledger/db';
+import { ledgerDb, type Db } from './ledger/db';
 import { holdsRight, refuseDemo, registerShopClass } from './rights';
 import { DEV_PAY_FIELD, devOrderOf } from '../payment/dev-gateway';
 import { paymentGateway } from '../payment/gateway';
@@ -50,8 +50,8 @@ async function reachableOrder(req: any): Promise<PObject> {
  * Marks a confirmed payment and credits the shop, in one transaction on the locked order row: a second
  * confirmation of the same order finds it paid and credits nothing. True when the order ends up paid.
  */
-async function settlePaid(req: any, orderId: string): Promise<boolean> {
-  return ledgerDb(req).tx(async (t) => {
+async function settlePaid(db: Db, orderId: string): Promise<boolean> {
+  return db.tx(async (t) => {
     const row = await t.oneOrNone(
       `SELECT "status", "payStatus", "shop", "type", "extra" FROM "Order" WHERE "objectId" = $1 FOR UPDATE`,
       [orderId],
@@ -75,6 +75,25 @@ async function settlePaid(req: any, orderId: string): Promise<boolean> {
     }
     return true;
   });
+}
+
+export const PAID_SWEEP_EVERY_MS = 5 * 60_000;
+const PAID_SWEEP_HOURS = 48;
+
+/**
+ * The unpaid orders of the last two days that the provider reports paid, credited: the app asks after a payment,
+ * but may never get to (killed in the background, no network, a payment that completed after its question).
+ */
+export async function settleProviderPaid(db: Db): Promise<number> {
+  const rows = await new Parse.Query('Order').equalTo('status', OrderStatus.Types.dai_zhi_fu).equalTo('payStatus', PayStatus.Types.wei_fu_kuan)
+    .notEqualTo('deleteFlag', true).greaterThan('createdAt', new Date(Date.now() - PAID_SWEEP_HOURS * 3_600_000))
+    .ascending('createdAt').limit(1000).find(master);
+  let settled = 0;
+  for (const row of rows) {
+    const state = await paymentGateway().query(payOrderOf(row)).catch(() => undefined);
+    if (state === 'SUCCESS' && (await settlePaid(db, row.id!))) settled += 1;
+  }
+  return settled;
 }
 
 /** Cancels an unpaid order under the row lock; false when it was paid meanwhile. */
@@ -149,6 +168,7 @@ async function cancelPaid(req: any, row: PObject): Promise<void> {
 }
 
 export function registerOrders(): void {
+  Parse.Cloud.job('paidOrders', async (req: any) => `${await settleProviderPaid(ledgerDb(req))} orders`);
   defineClass('Order', {
     fields: {
       type: { type: 'String' }, status: { type: 'Number' }, payStatus: { type: 'Number' }, orderNo: { type: 'String' },
@@ -215,7 +235,7 @@ export function registerOrders(): void {
     if (row.get('status') !== OrderStatus.Types.dai_zhi_fu) return 'CLOSED';
     const state = await paymentGateway().query(payOrderOf(row));
     if (state !== 'SUCCESS') return state;
-    return (await settlePaid(req, row.id!)) ? 'SUCCESS' : 'CLOSED';
+    return (await settlePaid(ledgerDb(req), row.id!)) ? 'SUCCESS' : 'CLOSED';
   }, { requireUser: true, fields: { orderId: { type: String, required: true } } });
 
   Parse.Cloud.define('cancelOrder', async (req) => {
@@ -232,7 +252,7 @@ export function registerOrders(): void {
       return null;
     };
     // paid at the provider and not yet heard of here: credited, then refunded
-    if ((await paymentGateway().query(payOrderOf(row))) === 'SUCCESS' && (await settlePaid(req, row.id!))) return paidOrder();
+    if ((await paymentGateway().query(payOrderOf(row))) === 'SUCCESS' && (await settlePaid(ledgerDb(req), row.id!))) return paidOrder();
     // the provider closes its side first, so no payment can arrive for a cancelled order
     await paymentGateway().close(payOrderOf(row));
     if (!(await settleCancelled(req, row.id!))) return paidOrder();
