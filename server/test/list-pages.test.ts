@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import Parse from 'parse/node';
 import { after, before, describe, it } from 'node:test';
+import { COST_RECORD_LIST_INCLUDES } from '../../app/src/components/com-cost-record-item/record-pages';
 import { pageBuild, type QueryMaker } from '../../app/src/services/hooks/query-keys';
 import type { ParseQuery } from '../../app/src/services/parse-client-core';
 import { master } from './fixtures/world';
@@ -44,4 +45,16 @@ describe('paged lists', () => {
       assert.equal(seen.length, ROWS);
     });
   }
+
+  it("reads a ledger row of a list with its member's shop, whose name the row's tag shows", async () => {
+    const shop = await master(server, '/classes/Shop', 'POST', { name: '标签店' });
+    const member = await master(server, '/classes/Member', 'POST', { shop: { __type: 'Pointer', className: 'Shop', objectId: shop.json.objectId }, name: '钱七' });
+    const row = await master(server, '/classes/CostRecord', 'POST', {
+      shop: { __type: 'Pointer', className: 'Shop', objectId: shop.json.objectId }, member: { __type: 'Pointer', className: 'Member', objectId: member.json.objectId },
+      type: 2, changeField: 'price', changeValue: -10, unit: '元', costTypeName: '洗车',
+    });
+    assert.equal(row.status, 201, row.text);
+    const found = await new Parse.Query('CostRecord').include(COST_RECORD_LIST_INCLUDES).get(row.json.objectId, { useMasterKey: true });
+    assert.equal(found.get('member').get('shop').get('name'), '标签店');
+  });
 });

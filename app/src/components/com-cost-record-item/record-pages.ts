@@ -9,5 +9,10 @@ export const COST_RECORD_INCLUDES = [
   'revokedBy', 'revokedByEmployee', 'refundedBy', 'refundedByEmployee',
 ];
 
-/** The pointers a row's card shows in a list: its coupons' names, its commission employees and its first item's warranty among them. */
-export const COST_RECORD_LIST_INCLUDES = ['shop', 'member', 'memberCard', 'costTypes', 'couponRecords', 'employees', 'createdBy', 'createdByEmployee'];
+/**
+ * The pointers a row's card shows in a list: its coupons' names, its commission employees, its first item's warranty
+ * and its member's shop (the corner tag's name) among them.
+ */
+export const COST_RECORD_LIST_INCLUDES = [
+  'shop', 'member', 'member.shop', 'memberCard', 'costTypes', 'couponRecords', 'employees', 'createdBy', 'createdByEmployee',
+];
