@@ -1,5 +1,6 @@
 // The picture chooser: camera or album, one or more pictures, compressed or full size.
 import type * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 import { showActionSheet } from './modal';
 
 export type SizeType = 'original' | 'compressed';
@@ -34,13 +35,15 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   const count = options.count ?? 1;
   const sizeType = options.sizeType ?? ['compressed'];
   const source = await pickSource(options.sourceType);
+  const Picker = await loading;
   const pickerOptions: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: sizeType.includes('original') ? 1 : COMPRESSED_QUALITY,
     allowsMultipleSelection: count > 1,
     selectionLimit: count,
+    // an iPhone's album hands its photos over as JPEG, not in its own HEIC, which the storage takes no picture in
+    preferredAssetRepresentationMode: Picker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
   };
-  const Picker = await loading;
   let result: ImagePicker.ImagePickerResult;
   if (source === 'camera') {
     const permission = await Picker.requestCameraPermissionsAsync();
@@ -50,5 +53,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
     result = await Picker.launchImageLibraryAsync(pickerOptions);
   }
   if (result.canceled || !result.assets?.length) throw undefined;
-  return result.assets.slice(0, count).map((a) => ({ path: a.uri, size: a.fileSize, name: a.fileName ?? undefined }));
+  // on a phone the picture is the file the picker wrote (its own kind), whatever the original was called
+  const nameOf = (a: ImagePicker.ImagePickerAsset) => (Platform.OS === 'web' ? a.fileName ?? undefined : a.uri.slice(a.uri.lastIndexOf('/') + 1) || undefined);
+  return result.assets.slice(0, count).map((a) => ({ path: a.uri, size: a.fileSize, name: nameOf(a) }));
 }
