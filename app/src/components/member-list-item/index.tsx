@@ -4,7 +4,7 @@ import { Image, Text, View } from 'react-native';
 import { ComCheckbox } from '@/components/com-checkbox';
 import { ComPageCustomizedField } from '@/customized/components/com-page-customized-field';
 import { PageType } from '@/customized/components/page-customized-rules';
-import { DEFAULT_PICTURE } from '@/components/com-form-image';
+import { DEFAULT_AVATAR } from '@/components/com-form-image';
 import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
@@ -52,7 +52,7 @@ export function MemberListItem({ item, multiSelectable, selected, onSelect }: Pr
     <View style={twStyle('flex-row items-center bg-white rounded-lg mx-3 mt-2 p-3')} testID={`member-${item.objectId}`}>
       {multiSelectable ? <ComCheckbox checked={!!selected} onPress={onSelect} style={twStyle('mr-2')} /> : null}
       <View>
-        <Image source={item.avatar ? { uri: imageResize(item.avatar) } : DEFAULT_PICTURE} style={twStyle('w-12 h-12 rounded-full')} />
+        <Image source={item.avatar ? { uri: imageResize(item.avatar) } : DEFAULT_AVATAR} style={twStyle('w-12 h-12 rounded-full')} />
         {item.user ? <Image source={require('./images/wechat.png')} style={twStyle('w-4 h-4 absolute right-0 bottom-0')} /> : null}
       </View>
       <View style={twStyle('flex-1 ml-3')}>

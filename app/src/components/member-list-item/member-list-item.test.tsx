@@ -20,3 +20,11 @@ describe('a member row\'s second line', () => {
     expect(screen.queryByText(/空项/)).toBeNull();
   });
 });
+
+describe('a member row\'s picture', () => {
+  it('is the default avatar for a member without one', () => {
+    const { DEFAULT_AVATAR } = jest.requireActual('@/components/com-form-image');
+    render(<MemberListItem item={{ objectId: 'm1', name: '张三', phone: '13800000001' } as never} />);
+    expect(screen.UNSAFE_getAllByType(require('react-native').Image)[0].props.source).toBe(DEFAULT_AVATAR);
+  });
+});
