@@ -404,6 +404,21 @@ describe('member import', () => {
 });
 
 describe('mini-program codes', () => {
+  it("gives a new shop its registration code, a picture this server serves", async () => {
+    const owner = await signUp(server, 'wx-shop-code');
+    const shop = await shopOf(owner, '有码店');
+    let url: string | undefined;
+    for (let i = 0; i < 100 && !url; i++) {
+      url = (await get('Shop', shop)).wxaCodeUrl;
+      if (!url) await new Promise((r) => setTimeout(r, 50));
+    }
+    assert.ok(url, 'the shop has its code');
+    const picture = await fetch(url!);
+    assert.equal(picture.status, 200);
+    assert.equal((await picture.arrayBuffer()).byteLength > 100, true);
+    refused(await as(server, owner, `/classes/Shop/${shop}`, 'PUT', { wxaCodeUrl: 'https://evil.example.org/a.png' }), 'the owner sets no code of his own');
+  });
+
   it('are made for scenes of the caller\'s own shop only, with the server\'s app and page', async () => {
     const owner = await signUp(server, 'wx-owner');
     const other = await signUp(server, 'wx-other');

@@ -3,6 +3,7 @@
 import { makeEditionConfig } from '@tessal-car/domain/edition-config';
 import { settingDefaults } from '@tessal-car/domain/settings-defaults';
 import { wxacodeApi } from '../wechat/wxacode';
+import { addTrigger } from './triggers';
 import { liveShopScope, mayServe } from './member-pointers';
 import { holdsRight, scopeShopOf, userPlaces } from './rights';
 
@@ -32,8 +33,26 @@ async function checkScene(req: any, scene: string): Promise<void> {
   if (!mayServe(req, scopeShopOf(place.shop), await liveShopScope(rowShop))) throw refused();
 }
 
+/** The shop's registration code ("s=" the shop), kept as a picture of this server's in `wxaCodeUrl`. */
+async function fillShopCode(config: any, shopId: string, appId: string): Promise<void> {
+  const data = await wxacodeApi().make({ appId, page: REGISTER_PAGE, scene: `s=${shopId}`, envVersion: 'release' });
+  const png = Buffer.from(data.replace(/^data:image\/png;base64,/, ''), 'base64');
+  // stored by the server's own files controller (a client's file save would go through the request check)
+  const { url } = await config.filesController.createFile(config, `wxacode-${shopId}.png`, png, 'image/png');
+  const shop = await new Parse.Query('Shop').get(shopId, master);
+  if (shop.get('wxaCodeUrl')) return;
+  shop.set('wxaCodeUrl', url);
+  await shop.save(null, master);
+}
+
 export function registerWxacode(): void {
   const appId = makeEditionConfig(settingDefaults).memberClientAppId;
+  // a live shop without its code gets one (made once; a WeChat that cannot make it leaves it for the next save)
+  addTrigger('afterSave', 'Shop', (req) => {
+    const shop = req.object;
+    if (shop.get('wxaCodeUrl') || shop.get('deleteFlag') === true) return;
+    void fillShopCode(req.config, shop.id, appId).catch((e) => console.error('shop registration code not made:', (e as Error).message));
+  });
   Parse.Cloud.define('getWxacodeUnlimited', async (req) => {
     const scene = String(req.params.scene);
     const envVersion = ENV_VERSIONS.includes(req.params.env_version) ? req.params.env_version : 'release';
