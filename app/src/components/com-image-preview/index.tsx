@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Dimensions, Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, Modal, Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { twStyle } from '@/services/style';
 import { saveToAlbum } from '@/services/utils/album-save';
 import { showActionSheet } from '@/services/utils/modal';
@@ -24,13 +24,22 @@ export function pictureMenu(url: string): Promise<void> {
 export function ComImagePreview({ urls, index, onClose }: ComImagePreviewProps) {
   const scroll = useRef<ScrollView>(null);
   const { width, height } = Dimensions.get('window');
+  // the picture in view, for the counter: where it opened, then where a swipe stopped
+  const [shown, setShown] = useState(index ?? 0);
   useEffect(() => {
-    if (index !== undefined) scroll.current?.scrollTo({ x: index * width, animated: false });
+    if (index === undefined) return;
+    setShown(index);
+    scroll.current?.scrollTo({ x: index * width, animated: false });
   }, [index, width]);
+  const onScrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (at >= 0 && at < urls.length) setShown(at);
+  };
   return (
     <Modal visible={index !== undefined} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[twStyle('flex-1'), { backgroundColor: 'black' }]}>
-        <ScrollView ref={scroll} horizontal pagingEnabled contentOffset={{ x: (index ?? 0) * width, y: 0 }}>
+        <ScrollView ref={scroll} horizontal pagingEnabled contentOffset={{ x: (index ?? 0) * width, y: 0 }}
+          onMomentumScrollEnd={onScrolled} onScroll={onScrolled} scrollEventThrottle={100}>
           {urls.map((url, i) => (
             <Pressable key={`${i}-${url}`} onPress={onClose} onLongPress={() => void pictureMenu(url)} style={{ width, height, justifyContent: 'center' }} testID={`preview-${i}`}>
               <Image source={{ uri: url }} resizeMode="contain" style={{ width, height: height * 0.8 }} />
@@ -38,7 +47,7 @@ export function ComImagePreview({ urls, index, onClose }: ComImagePreviewProps) 
           ))}
         </ScrollView>
         <Text style={[twStyle('absolute text-white text-sm'), { top: 40, alignSelf: 'center' }]}>
-          {(index ?? 0) + 1}/{urls.length}
+          {shown + 1}/{urls.length}
         </Text>
       </View>
     </Modal>
