@@ -42,7 +42,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
     allowsMultipleSelection: count > 1,
     selectionLimit: count,
     // an iPhone's album hands its photos over as JPEG, not in its own HEIC, which the storage takes no picture in
-    preferredAssetRepresentationMode: Picker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+    preferredAssetRepresentationMode: 'compatible' as ImagePicker.UIImagePickerPreferredAssetRepresentationMode,
   };
   let result: ImagePicker.ImagePickerResult;
   if (source === 'camera') {

@@ -34,7 +34,8 @@ describe('selectAndUploadImage', () => {
     upload.mockImplementationOnce(() => new Promise((r) => (releaseFirst = r))).mockResolvedValueOnce('https://s/b.png');
     const done = selectAndUploadImage({ count: 2, sourceType: ['album'] });
     await new Promise((r) => setTimeout(r, 0));
-    expect(upload.mock.calls).toEqual([['file:///a.jpg', 'a.jpg'], ['file:///b.png', undefined]]);
+    // on a phone each picture is named by the file the picker wrote
+    expect(upload.mock.calls).toEqual([['file:///a.jpg', 'a.jpg'], ['file:///b.png', 'b.png']]);
     expect(getUiState().overlay).toEqual({ kind: 'loading', title: '上传中' });
     releaseFirst('https://s/a.jpg');
     await expect(done).resolves.toBe('https://s/a.jpg,https://s/b.png');
