@@ -57,14 +57,17 @@ const share = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 
 interface Part { item: string; category: string; count: number; weight: Decimal; costTypeId?: string }
 
+/** A line's uses (none for a count that is not a number above 0). */
+const usesOf = (line: EmployeeRow['lines'][number]) => Math.max(0, Number(line.count) || 0);
+
 /** The row's lines as parts with their weight; a row without lines is one part of its typed name. */
 function partsOf(row: EmployeeRow, items: ReadonlyMap<string, ItemInfo>): Part[] {
   if (row.type === 1) return [{ item: RECHARGE_LINE, category: RECHARGE_LINE, count: 1, weight: new Decimal(1) }];
   // a line of no uses (a combo card's untouched item) is no part of the row: the rule's commissions name the others
-  const used = row.lines.filter((l) => Math.max(0, Number(l.count) || 0) > 0);
+  const used = row.lines.filter((l) => usesOf(l) > 0);
   const parts = used.map((l) => {
     const info = l.costTypeId ? items.get(l.costTypeId) : undefined;
-    const count = Math.max(0, Number(l.count) || 0);
+    const count = usesOf(l);
     return {
       item: info?.name ?? (row.costTypeName || UNNAMED_ITEM), category: info?.category ?? UNCATEGORISED,
       count, weight: dec(l.price).abs().times(count), costTypeId: l.costTypeId,
@@ -103,7 +106,7 @@ export function commissionParts(row: EmployeeRow, parts: readonly Part[], employ
     const prices = entry.costTypePrices;
     if (prices.length === parts.length) return prices.map(nonNegative);
     // priced over every stored line (the record detail hands them all on): the lines with uses are the parts
-    const used = row.lines.map((l) => Math.max(0, Number(l.count) || 0) > 0);
+    const used = row.lines.map((l) => usesOf(l) > 0);
     if (row.type !== 1 && prices.length === row.lines.length && used.filter(Boolean).length === parts.length) {
       return prices.filter((_, i) => used[i]).map(nonNegative);
     }
