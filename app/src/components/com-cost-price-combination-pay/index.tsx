@@ -44,6 +44,8 @@ export function ComCostPriceCombinationPay({ costTypeLength, shop, memberCard, d
   const toggleSwitch = (value: boolean) => {
     setExpanded(false);
     update(value, []);
+    // an edited card-pay part is no longer the amount once the whole bill goes on the card again
+    if (!value && costTypeLength > 0) onPriceChange(discountPrice);
   };
   // the switch answers its own taps: the amount row's hint does not fire under it (the web's click included)
   const switcher = offered ? (
