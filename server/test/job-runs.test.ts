@@ -5,10 +5,11 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 import pg from 'pg';
 import { dropDatabase, ensureDatabase } from '../src/db/databases';
 import { startEmbeddedPostgres, type EmbeddedPostgres } from '../src/db/embedded-postgres';
+import { birthdayJob } from '../src/cloud/marketing/birthday';
 import { jobRunner, scheduleJobs, type JobRunner } from '../src/jobs/schedule';
 
 describe('job slot claims', () => {
@@ -49,6 +50,42 @@ describe('job slot claims', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await stop();
     assert.deepEqual(claimed, [`madeUp ${new Date(now - 60_000).toISOString()}`]);
+  });
+
+  it('makes up a missed birthday greeting on its own day only', async () => {
+    const greeted: string[] = [];
+    // the greetings' first statement: a run that reaches the database greets
+    const db = { none: async () => { greeted.push('run'); throw new Error('stop here'); } } as never;
+    const job = birthdayJob(db);
+    const shanghai = (text: string) => new Date(`${text}+08:00`);
+    for (const [now, last, runs] of [
+      ['2027-01-02T09:30:00', '2027-01-02T08:00:00', 1],
+      // before 08:00 the latest slot is yesterday's: yesterday's birthdays are not greeted a day late
+      ['2027-01-02T07:30:00', '2027-01-01T08:00:00', 0],
+    ] as const) {
+      greeted.length = 0;
+      mock.timers.enable({ apis: ['Date'], now: shanghai(now) });
+      try {
+        const slot = job.last!(new Date());
+        assert.equal(slot.toISOString(), shanghai(last).toISOString(), now);
+        await job.run(slot).catch(() => undefined);
+      } finally {
+        mock.timers.reset();
+      }
+      assert.equal(greeted.length, runs, now);
+    }
+  });
+
+  it('hands the job the slot it runs for', async () => {
+    const runner = jobRunner(databaseURI);
+    const slots: Array<Date | undefined> = [];
+    try {
+      const slot = new Date('2026-12-30T00:00:00Z');
+      await runner.runSlot({ name: 'slotProbe', run: async (s) => { slots.push(s); } }, slot);
+      assert.deepEqual(slots, [slot]);
+    } finally {
+      await runner.stop();
+    }
   });
 
   it('runs a slot once when four instances claim it together on a database without the claims table', async () => {

@@ -254,6 +254,7 @@ describe('marketing on the server', () => {
       ['no text', { enabled: true, giftMessage: '' }, 5, 0, {}],
       ['no credit', { enabled: true, giftMessage: '生日快乐' }, 0, 0, {}],
       ['the demo shop', { enabled: true, giftMessage: '生日快乐' }, 5, 0, { createdBy: pointer('_User', demo.id) }],
+      ['a deleted shop', { enabled: true, giftMessage: '生日快乐' }, 5, 0, { deleteFlag: true }],
     ];
     for (const [i, [name, rule, credit, greeted, owner]] of cases.entries()) {
       const s = `Birthday${i}`;

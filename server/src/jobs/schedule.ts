@@ -15,7 +15,8 @@ export interface DailyJob {
 export interface SlotJob {
   name: string;
   next(now: Date): Date;
-  run(): Promise<unknown>;
+  /** runs the job for its slot */
+  run(slot?: Date): Promise<unknown>;
   /** a job whose missed slot is made up: its latest slot up to now, run at start unless a run claimed it already */
   last?(now: Date): Date;
 }
@@ -70,7 +71,7 @@ export function jobRunner(databaseURI: string): JobRunner {
       if (!claim.rowCount) return false;
       let failed: string | null = null;
       try {
-        await job.run();
+        await job.run(slot);
       } catch (e) {
         failed = (e as Error).message ?? String(e);
         console.error(`job ${job.name} failed:`, failed);

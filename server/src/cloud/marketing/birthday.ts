@@ -1,6 +1,7 @@
 // Birthday greetings: at 08:00 shop time each enabled rule with a text greets the shop's members whose birthday
 // is today (29 February: on 28 February in other years), each member once a year, by SMS when the credit covers
-// all of them; demo shops send none.
+// all of them; demo and deleted shops send none.
+import { shopToday } from '@tessal-car/domain/records/day-window';
 import { birthdayOf, isBirthdayOn } from '../../statistics/reminders';
 import { SHOP_TIME_ZONE, wallClock } from '../../statistics/day-window';
 import type { Db } from '../ledger/db';
@@ -22,8 +23,9 @@ export async function runBirthdayGreetings(db: Db = marketingDb(), now = new Dat
   const w = wallClock(now, SHOP_TIME_ZONE);
   const today = { year: w.year, month: w.month, day: w.day };
   const rules = await db.any<{ shop: string; giftMessage: string }>(
-    `SELECT "shop", "giftMessage" FROM "BirthdayRule" WHERE "enabled" = true AND "deleteFlag" IS NOT TRUE
-     AND COALESCE(btrim("giftMessage"), '') <> ''`);
+    `SELECT r."shop", r."giftMessage" FROM "BirthdayRule" r JOIN "Shop" s ON s."objectId" = r."shop"
+     WHERE r."enabled" = true AND r."deleteFlag" IS NOT TRUE AND s."deleteFlag" IS NOT TRUE
+     AND COALESCE(btrim(r."giftMessage"), '') <> ''`);
   let greeted = 0;
   for (const rule of rules) {
     if (!rule.shop || (await isDemoShop(rule.shop))) continue;
@@ -57,4 +59,12 @@ export async function runBirthdayGreetings(db: Db = marketingDb(), now = new Dat
 
 export class NotEnoughCredit extends Error {}
 
-export const birthdayJob = (db: Db): SlotJob => ({ name: 'birthdayGreetings', next: nextGreeting, run: () => runBirthdayGreetings(db) });
+/** The latest greeting time up to `now`. */
+export const lastGreeting = (now: Date): Date => nextGreeting(new Date(now.getTime() - 86_400_000));
+
+// a morning's run missed (the server was down at 08:00) is made up at start, on that day only: a greeting a day
+// late is not sent, nor today's before 08:00
+export const birthdayJob = (db: Db): SlotJob => ({
+  name: 'birthdayGreetings', next: nextGreeting, last: lastGreeting,
+  run: (slot) => (slot && shopToday(slot) !== shopToday() ? Promise.resolve(0) : runBirthdayGreetings(db)),
+});
