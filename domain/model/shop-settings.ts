@@ -1,3 +1,4 @@
+import { CardType } from '../descriptors/card';
 import { keysOf } from './key-table';
 /** Keys of the `setting` object of a shop, their labels, groups, defaults and reads. */
 
@@ -227,6 +228,11 @@ export function isSettingExactlyOn(shop: ShopWithSetting | null | undefined, key
 /** "not-false" read: every value but exactly false is on, so an absent key is on. */
 export function isSettingNotFalse(shop: ShopWithSetting | null | undefined, key: string): boolean {
   return storedValue(shop, key) !== false;
+}
+
+/** Whether the shop gives points for a recharge, or for a checkout on a card of the type (a points card always earns). */
+export function earnsPoints(shop: ShopWithSetting | null | undefined, recharge: boolean, cardType?: number | null): boolean {
+  return recharge ? isSettingNotFalse(shop, 'shop_recharge_score') : cardType === CardType.score || isSettingNotFalse(shop, 'shop_cost_score');
 }
 
 /** "truthy" read, for displays of an entry or a value. */

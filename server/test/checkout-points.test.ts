@@ -109,6 +109,36 @@ describe('a checkout or recharge with its points row in one request', () => {
     assert.equal(r.status, 201, r.text);
   });
 
+  it('takes the points of a shop that gives none for the kind as an adjustment', async () => {
+    const off = await makeLedgerWorld(server, { shop_cost_score: false, shop_recharge_score: false });
+    await createRow(server, 'ScoreType', { shop: pointer('Shop', off.shop), name: '一元一分', ratio: 1, enabled: true });
+    const offCard = await openCard(server, off, 'stored');
+    await fund(server, off, offCard, 1000);
+    const recharge = (points: number) => ({
+      type: 1, changeField: 'balance', changeValue: 25, giveaway: 0, unit: '元', costTypeName: '充值', memberCard: card(offCard),
+      earnedScore: points, extra: { serialNo: serialNo(), paid: 25 },
+    });
+    const cases: Array<[string, Account, Record<string, any>, number]> = [
+      ['a checkout\'s points by a cashier', off.cashier, checkout(off, offCard, await issueCoupon(server, off), 140), FORBIDDEN],
+      ['a recharge\'s points by a cashier', off.cashier, recharge(25), FORBIDDEN],
+      ['a recharge\'s points by the owner, who may adjust', off.owner, recharge(25), 201],
+    ];
+    for (const [name, who, row, expected] of cases) {
+      const r = await saveRow(server, who, off, row);
+      assert.equal(r.status === 201 ? 201 : r.json.code, expected, `${name}: ${r.text}`);
+    }
+    // a points row of its own after its checkout, as an older app sends it
+    const serial = serialNo();
+    const paid = await saveRow(server, off.cashier, off, {
+      type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(offCard), extra: { serialNo: serial },
+    });
+    assert.equal(paid.status, 201, paid.text);
+    const points = await saveRow(server, off.cashier, off, {
+      type: 4, changeField: 'score', changeValue: 10, unit: '分', costTypeName: '消费累计积分', memberCard: card(offCard), extra: { serialNo: serial },
+    });
+    assert.equal(points.json.code, FORBIDDEN, points.text);
+  });
+
   it('answers a replay as applied and moves once', async () => {
     const row = checkout(w, stored, await issueCoupon(server, w), 140);
     const first = await saveRow(server, w.cashier, w, row);

@@ -174,8 +174,11 @@ describe('what a ledger row earns and does', () => {
     assert.deepEqual(await Promise.all(third.coupons.map(async (id) => (await coupon(id)).deleteFlag)), [true, true]);
   });
 
-  it('takes a recharge\'s bonus from the rules or the card\'s template where the shop lets none be typed', async () => {
+  it('takes a recharge\'s bonus from the rules or the card\'s template where the shop lets none be typed, and none where it gives none', async () => {
     const fixed = await makeLedgerWorld(server, { recharge_giveaway_custom: false });
+    const none = await makeLedgerWorld(server, { recharge_giveaway: false });
+    await createRow(server, 'GiveawayType', { shop: pointer('Shop', none.shop), name: '充一百送十', ratio: 0.1, isDefault: true });
+    const noneCard = await openCard(server, none, 'stored');
     await createRow(server, 'GiveawayType', { shop: pointer('Shop', fixed.shop), name: '充一百送十', ratio: 0.1, isDefault: true });
     const template = await createRow(server, 'Card', {
       shop: pointer('Shop', fixed.shop), cardType: 0, name: '送五元卡', price: 0, recharge: 0, discount: 1, giveawayType: 'balance', giveaway: 5,
@@ -193,6 +196,9 @@ describe('what a ledger row earns and does', () => {
       ['the template\'s 5', fixed, opened.json.objectId, 100, 5, 201],
       ['no bonus', fixed, opened.json.objectId, 100, 0, 201],
       ['a typed bonus where the shop allows it', w, typedShopCard, 1, 3, 201],
+      ['a typed bonus where the shop gives none', none, noneCard, 1, 3, '本店充值不支持赠送'],
+      ['the rule\'s 10 on 100 where the shop gives none', none, noneCard, 100, 10, '本店充值不支持赠送'],
+      ['no bonus where the shop gives none', none, noneCard, 100, 0, 201],
     ];
     for (const [name, world, cardId, amount, bonus, expected] of cases) {
       const before = (await cardOf(server, cardId)).balance ?? 0;

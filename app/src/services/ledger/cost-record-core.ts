@@ -1,7 +1,7 @@
 // CostRecordService over injected dependencies (backend client, shops, navigation, feedback), so it runs in tests.
 import { CardType, getPriceUnitByCardType } from '@tessal-car/domain/descriptors/card';
 import { CouponType } from '@tessal-car/domain/descriptors/coupon';
-import { isSettingNotFalse, type ShopWithSetting } from '@tessal-car/domain/model/shop-settings';
+import { earnsPoints, type ShopWithSetting } from '@tessal-car/domain/model/shop-settings';
 import {
   ChangeField, COST_RECORD, CostRecordType, EARNED_SCORE_FIELD, isPrice, preCheckRefund, preCheckRevoke, priceUnitOf,
   scoreOf, Unit, type CostRecordExtra, type CostTypeInfo,
@@ -134,10 +134,7 @@ export function createCostRecordService(deps: CostRecordDeps) {
       const id = deps.currentShop()?.id;
       shop = id ? plain(await deps.getById('Shop', id)) : undefined;
     }
-    const on = options.type === 'recharge'
-      ? isSettingNotFalse(shop, 'shop_recharge_score')
-      : isSettingNotFalse(shop, 'shop_cost_score') || options.memberCard?.cardType === CardType.score;
-    if (!on || !options.scoreType) return 0;
+    if (!earnsPoints(shop, options.type === 'recharge', options.memberCard?.cardType) || !options.scoreType) return 0;
     return scoreOf(price, options.scoreType.ratio);
   }
 

@@ -6,7 +6,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { CardType, getCardTypeByValue } from '@tessal-car/domain/descriptors/card';
 import { getPayTypeByValue, PayType, payTypes } from '@tessal-car/domain/descriptors/pay-type';
 import { ShopProfession } from '@tessal-car/domain/enums/shop-profession';
-import { isSettingExactlyOn, isSettingNotFalse } from '@tessal-car/domain/model/shop-settings';
+import { earnsPoints, isSettingExactlyOn, isSettingNotFalse } from '@tessal-car/domain/model/shop-settings';
 import type { CombinationPayInfo, EmployeeCommission } from '@tessal-car/domain/records/cost-record';
 import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
@@ -130,7 +130,7 @@ function CostCreatePage() {
     payType, desc, extra, employees, commissions, combinationPayInfos: combination, pendingOrder: page.pendingOrder,
   };
   const nameText = itemNameText(state);
-  const points = !!memberCard && !!shop && (cardType === CardType.score || isSettingNotFalse(shop, 'shop_cost_score')) && !combo;
+  const points = !!memberCard && !!shop && earnsPoints(shop, false, cardType) && !combo;
 
   // the retry key is the checkout without its serial number
   const withSerial = <T extends { extra: Record<string, unknown> }>(args: T): T => {

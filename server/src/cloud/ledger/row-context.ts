@@ -1,19 +1,20 @@
 // The checks a new ledger row passes before anything moves: its shop, its card and the card's shop, the writer's
 // right for the row's kind, the member's pass-phrase proof. One query loads what they read.
 import { hasRight, type AclKey } from '@tessal-car/domain/model/acl';
-import { isSettingExactlyOn, isSettingNotFalse } from '@tessal-car/domain/model/shop-settings';
+import { earnsPoints, isSettingExactlyOn, isSettingNotFalse, type ShopWithSetting } from '@tessal-car/domain/model/shop-settings';
 import type { ScopeShop } from '@tessal-car/domain/model/shop-scope';
 import { ChangeField, CostRecordType, REDEEM_PREFIX } from '@tessal-car/domain/records/cost-record';
 import type { CardState } from '@tessal-car/domain/records/movement';
 import { isOperator } from '../access';
 import { liveShopScope, mayServe } from '../member-pointers';
 import type { Tx } from './db';
-import { chainScoreRatios, earningRowOf, isEarnedPoints, isRuleBonus } from './earned';
+import { chainScoreRatios, earningRowOf, isEarnedPoints, isRuleBonus, type EarningRow } from './earned';
 import { memberSecretHash, proofValid } from './member-secret';
 import { refused } from './writer';
 
 const master = { useMasterKey: true } as const;
 export const GIVEAWAY_BY_RULE = '本店赠送金额须按充值赠送规则计算';
+export const NO_GIVEAWAY = '本店充值不支持赠送';
 export const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
 export const idOf = (p: any): string | undefined => p?.id ?? p?.objectId;
 export const fetchObject = (className: string, id: string | undefined) =>
@@ -105,6 +106,12 @@ const loadRowContext = (db: Tx, input: RowInput, userId: string | undefined): Pr
 const scopeOf = (objectId: string, mainShop: string | null, customizedSettings: Record<string, unknown> | null): ScopeShop =>
   ({ objectId, mainShop: mainShop ? { objectId: mainShop } : null, customizedSettings });
 
+/** Whether the shop's rules give the points for the earning row: none where the shop gives no points for its kind. */
+const givenPoints = async (
+  db: Tx, points: number, earning: EarningRow, o: { setting: ShopWithSetting; chainShops: string[]; ratios?: unknown[] | null },
+) => earnsPoints(o.setting, earning.type === CostRecordType.recharge, earning.cardType)
+  && isEarnedPoints(db, points, earning, o.chainShops, o.ratios);
+
 /**
  * Who writes the points row a checkout or recharge carries: the points one of the shop's rules gives for the row's
  * amount go with the row's own right, any others are an adjustment with its right.
@@ -112,13 +119,13 @@ const scopeOf = (objectId: string, mainShop: string | null, customizedSettings: 
 async function carriedScoreWriter(
   req: any, db: Tx, input: RowInput,
   o: {
-    cardType: number | null; chainShops: string[]; ratios: unknown[] | null | undefined;
+    cardType: number | null; chainShops: string[]; ratios: unknown[] | null | undefined; setting: ShopWithSetting;
     holders: EmployeeRows; holding: (right: AclKey) => EmployeeRows;
   },
 ): Promise<string | undefined> {
   const { points, extra } = input.score!;
   const earning = { type: input.type, changeValue: input.changeValue, cardType: o.cardType, extra };
-  if (points > 0 && (await isEarnedPoints(db, points, earning, o.chainShops, o.ratios))) return o.holders[0]?.objectId;
+  if (points > 0 && (await givenPoints(db, points, earning, o))) return o.holders[0]?.objectId;
   const adjusters = o.holding('member_score_info_change');
   if (!adjusters.length && !isOperator(req.user)) throw refused();
   return adjusters[0]?.objectId;
@@ -136,23 +143,27 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
     // the shop's owner holds every right whatever his row says
     const owner = !!req.user && shop.createdBy === req.user.id;
     const holding = (right: AclKey) => (employees ?? []).filter((e) => owner || hasRight(undefined, e, right));
+    // the card's shop's switches, as recharge and checkout read them
+    const setting: ShopWithSetting = { setting: card?.shopSetting ?? {} };
     const earning = await earningRowOf(db, input);
     let right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName, earning?.type);
     // points the shop's rules do not give for the earning row are an adjustment
     if (earning && !isOperator(req.user) && !holding('member_score_info_change').length
-      && !(await isEarnedPoints(db, input.changeValue, earning, chainShops))) right = 'member_score_info_change';
+      && !(await givenPoints(db, input.changeValue, earning, { setting, chainShops }))) right = 'member_score_info_change';
     if (!right) throw invalid('不支持的记录类型');
     const holders = holding(right);
     if (!holders.length && !isOperator(req.user)) throw refused();
     context.employeeId = holders[0]?.objectId;
     if (input.score) context.scoreEmployeeId = await carriedScoreWriter(req, db, input, {
-      cardType: card?.cardType ?? null, chainShops, ratios: scoreRatios, holders, holding,
+      cardType: card?.cardType ?? null, chainShops, ratios: scoreRatios, setting, holders, holding,
     });
-    // where the bonus cannot be typed, a recharge's bonus is the rules'
+    // a recharge's bonus only where the shop gives one; where the bonus cannot be typed, the rules'
     const bonus = Number(input.giveaway) || 0;
-    if (input.type === CostRecordType.recharge && bonus > 0 && card && !isSettingNotFalse({ setting: card.shopSetting ?? {} }, 'recharge_giveaway_custom')
-      && !(await isRuleBonus(db, bonus, input.changeValue, card, chainShops))) {
-      throw invalid(GIVEAWAY_BY_RULE);
+    if (input.type === CostRecordType.recharge && bonus > 0 && card) {
+      if (!isSettingNotFalse(setting, 'recharge_giveaway')) throw invalid(NO_GIVEAWAY);
+      if (!isSettingNotFalse(setting, 'recharge_giveaway_custom') && !(await isRuleBonus(db, bonus, input.changeValue, card, chainShops))) {
+        throw invalid(GIVEAWAY_BY_RULE);
+      }
     }
   }
   // a row serves a card or member of another shop only where the row's shop may serve that shop's members
