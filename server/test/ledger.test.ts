@@ -106,6 +106,36 @@ describe('ledger rows', () => {
     assert.equal((await rowsOf(server, { memberCard: card(stored), type: 2 })).length, 0);
   });
 
+  it('takes no new row, held order or card for a member deleted since, whichever road the row takes', async () => {
+    const plain = await makeLedgerWorld(server);
+    const stored = await openCard(server, plain, 'stored');
+    await fund(server, plain, stored, 100);
+    const checkout = (extra: Record<string, unknown> = {}) => ({
+      type: 2, changeField: 'balance', changeValue: -1, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() }, ...extra,
+    });
+    // a row before: the card is one this process knows, so the next one goes by the one-statement road
+    assert.equal((await saveRow(server, plain.cashier, plain, checkout())).status, 201);
+    assert.equal((await master(server, `/classes/Member/${plain.member}`, 'PUT', { deleteFlag: true })).status, 200);
+    const member = pointer('Member', plain.member);
+    const cases: Array<[string, () => Promise<{ status: number; json: any }>]> = [
+      ['a checkout', () => saveRow(server, plain.cashier, plain, checkout())],
+      ['a recharge', () => saveRow(server, plain.cashier, plain, checkout({ type: 1, changeValue: 5, extra: { serialNo: serialNo(), paid: 5 } }))],
+      ['a checkout carrying points (the locking road)', () => saveRow(server, plain.owner, plain, checkout({ earnedScore: 1 }))],
+      ['a coupon redemption naming the member', () => saveRow(server, plain.owner, plain, {
+        type: 2, changeField: 'price', changeValue: 0, unit: '元', member, extra: { serialNo: serialNo() },
+      })],
+      ['a held order', () => as(server, plain.owner, '/classes/PendingOrder', 'POST', { shop: pointer('Shop', plain.shop), member, memberCard: card(stored) })],
+      ['a new card', () => as(server, plain.owner, '/classes/MemberCard', 'POST', {
+        shop: pointer('Shop', plain.shop), member, card: pointer('Card', plain.templates.stored),
+      })],
+    ];
+    for (const [name, send] of cases) {
+      const r = await send();
+      assert.deepEqual([r.status, r.json.error], [400, '会员不存在'], name);
+    }
+    assert.equal((await cardOf(server, stored)).balance, 99, 'nothing moved');
+  });
+
   it('keeps the server\'s fields and lets only the listed changes through, each with its right', async () => {
     const stored = await openCard(server, w, 'stored');
     await fund(server, w, stored, 100);

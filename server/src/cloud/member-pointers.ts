@@ -42,7 +42,8 @@ export function guardMemberPointers(className: string, fields: MemberPointer[]):
       const { className: target, missing, refusal } = POINTED[field];
       const id = row.get(field)?.id;
       const pointed = typeof id === 'string' ? await new Parse.Query(target).get(id, master).catch(() => undefined) : undefined;
-      if (!pointed) throw invalid(missing);
+      // a deleted member or card is gone for every page: nothing new is written for it
+      if (!pointed || pointed.get('deleteFlag') === true) throw invalid(missing);
       if (!mayServe(req, rowShop, await liveShopScope(pointed.get('shop')?.id))) throw refused(refusal);
     }
   });

@@ -1,6 +1,6 @@
 // The one-statement road of a new ledger row. The statement checks the writer's right in the row's shop, updates
 // the card only if it still holds the values the movement was worked out from (as this process last saw them: any
-// instance's write since makes the statement insert nothing)
+// instance's write since makes the statement insert nothing) and its member is not deleted,
 // and inserts the row only if the card was updated; the serial index refuses a second row of the operation's kind.
 // When any of that fails it inserts nothing and the locking transaction takes over, with every check made afresh.
 import type { AclKey } from '@tessal-car/domain/model/acl';
@@ -65,6 +65,7 @@ export async function fastInsert(db: Tx, insert: InsertStatement, columns: Recor
       WHERE "objectId" = ${paramOf(values, row.card.objectId)} AND "shop" = ${shop} AND "deleteFlag" IS NOT TRUE
         AND "member" IS NOT DISTINCT FROM ${paramOf(values, row.card.member)} AND "cardType" = ${paramOf(values, row.card.cardType)}
         AND ${held.join(' AND ')}
+        AND NOT EXISTS (SELECT 1 FROM "Member" m WHERE m."objectId" = "MemberCard"."member" AND m."deleteFlag" IS TRUE)
         AND EXISTS (SELECT 1 FROM "writer") RETURNING 1)`;
     condition = 'EXISTS (SELECT 1 FROM "card")';
   }

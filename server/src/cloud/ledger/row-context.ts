@@ -55,6 +55,8 @@ export interface CardRow extends CardState {
   shopId: string | null; shopMain: string | null; shopSettings: Record<string, unknown> | null;
   /** the card's shop's switches and its template's bonus */
   shopSetting?: Record<string, unknown> | null; templateBonus?: number | null;
+  /** the card's member was deleted: the card stays, but takes no new rows */
+  memberDeleted?: boolean;
 }
 
 export interface RowContext {
@@ -87,8 +89,9 @@ const rowContextQuery = (withRatios: boolean) => `SELECT
    (SELECT row_to_json(x) FROM (
       SELECT c."objectId", c."member", c."cardType", c."deleteFlag", c."balance", c."score", c."costTypeInfos", c."expirationDate",
              s."objectId" AS "shopId", s."mainShop" AS "shopMain", s."customizedSettings" AS "shopSettings",
-             s."setting" AS "shopSetting", t."giveaway" AS "templateBonus"
+             s."setting" AS "shopSetting", t."giveaway" AS "templateBonus", m."deleteFlag" IS TRUE AS "memberDeleted"
       FROM "MemberCard" c LEFT JOIN "Shop" s ON s."objectId" = c."shop" LEFT JOIN "Card" t ON t."objectId" = c."card"
+        LEFT JOIN "Member" m ON m."objectId" = c."member"
       WHERE c."objectId" = $2) x) AS "card",
    (SELECT json_agg(x) FROM (
       SELECT "objectId", "acl", "manager" FROM "Employee" WHERE "user" = $3 AND "shop" = $1 AND "deleteFlag" IS NOT TRUE
@@ -136,6 +139,7 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
   const { shop, card, employees, scoreRatios } = await loadRowContext(db, input, req.user?.id);
   if (!shop) throw invalid('店铺不存在');
   if (input.cardId && (!card || card.deleteFlag === true)) throw invalid('会员卡不存在');
+  if (card?.memberDeleted) throw invalid('会员不存在');
   const chainShops = [shop.objectId, ...(shop.mainShop ? [shop.mainShop] : [])];
   const context: RowContext = { card: card ?? undefined, allowCredit: isSettingExactlyOn(shop, 'cost_allow_credit'), chainShops };
   if (!req.master) {
@@ -174,6 +178,7 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
   } else {
     if (input.changeField !== ChangeField.price) throw invalid('缺少会员卡');
     const member = await fetchObject('Member', input.memberId);
+    if (member?.get('deleteFlag') === true) throw invalid('会员不存在');
     if (input.memberId && !(member && mayServe(req, rowShop, await liveShopScope(member.get('shop')?.id)))) throw refused('无权操作此会员');
   }
   if (input.couponIds.some((id) => !id)) throw invalid('优惠券不正确');
