@@ -365,4 +365,50 @@ describe('ledger rows', () => {
     const paid = await rowsOf(server, { costTypeName: '推荐奖励', member: pointer('Member', w.member), revoked: { $ne: true } });
     assert.deepEqual(paid.map((r) => r.extra.rebateRecordId), [again.json.objectId]);
   });
+
+  it('takes a card sold to a referred member as his first recharge, and neither a free card nor a redemption as a first purchase', async () => {
+    const at = (x: LedgerWorld) => pointer('Shop', x.shop);
+    const worldWith = async (frequency: string) => {
+      const x = await makeLedgerWorld(server);
+      await openCard(server, x, 'stored');
+      await master(server, '/classes/FissionRule', 'POST', { shop: at(x), enabled: true, costGiftFrequency: frequency, costGiftType: 'price', costGiftValue: 10 });
+      return x;
+    };
+    let phone = 13900000100;
+    const referred = async (x: LedgerWorld) =>
+      (await master(server, '/classes/Member', 'POST', { shop: at(x), name: '新客', phone: String(++phone), invitationCode: '13800000001' })).json.objectId as string;
+    const open = async (x: LedgerWorld, member: string, template: string) =>
+      (await as(server, x.owner, '/classes/MemberCard', 'POST', { shop: at(x), member: pointer('Member', member), card: pointer('Card', template) })).json.objectId as string;
+    const rebates = async (x: LedgerWorld) =>
+      (await rowsOf(server, { costTypeName: '推荐奖励', member: pointer('Member', x.member) })).map((r) => [r.changeValue, r.extra.rebateRecordId]);
+    const recharge = (x: LedgerWorld, cardId: string, paid: number) => saveRow(server, x.cashier, x, {
+      type: 1, changeField: 'balance', changeValue: paid, unit: '元', memberCard: pointer('MemberCard', cardId), extra: { serialNo: serialNo(), paid },
+    });
+
+    const first = await worldWith('recharge-first');
+    const sold = await createRow(server, 'Card', { shop: at(first), cardType: 0, name: '千元卡', price: 1000, recharge: 1000, discount: 1 });
+    const free = await createRow(server, 'Card', { shop: at(first), cardType: 0, name: '体验卡', price: 0, recharge: 100, discount: 1 });
+    const buyer = await referred(first);
+    const soldCard = await open(first, buyer, sold);
+    const [opening] = await rowsOf(server, { memberCard: pointer('MemberCard', soldCard), costTypeName: '开卡' });
+    await recharge(first, soldCard, 50);
+    assert.deepEqual(await rebates(first), [[100, opening.objectId]], 'the sale is the first recharge');
+    const given = await referred(first);
+    const freeCard = await open(first, given, free);
+    const topUp = await recharge(first, freeCard, 50);
+    assert.deepEqual((await rebates(first)).slice(1), [[5, topUp.json.objectId]], 'a free card took no money: the top-up is the first');
+
+    const cost = await worldWith('cost-first');
+    const spender = await referred(cost);
+    const spenderCard = await open(cost, spender, cost.templates.stored);
+    await fund(server, cost, spenderCard, 500);
+    const redeemed = await saveRow(server, cost.owner, cost, {
+      type: 2, changeField: 'price', changeValue: 0, unit: '元', member: pointer('Member', spender), extra: { serialNo: serialNo() },
+    });
+    assert.equal(redeemed.status, 201, redeemed.text);
+    const spent = await saveRow(server, cost.cashier, cost, {
+      type: 2, changeField: 'balance', changeValue: -200, unit: '元', memberCard: pointer('MemberCard', spenderCard), extra: { serialNo: serialNo() },
+    });
+    assert.deepEqual(await rebates(cost), [[20, spent.json.objectId]], 'a redemption is no purchase');
+  });
 });

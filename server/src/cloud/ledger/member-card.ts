@@ -12,6 +12,8 @@ import { placesReaching, userPlaces } from '../rights';
 import { addTrigger } from '../triggers';
 import { hasCoupons, issueCouponsIn } from './coupons';
 import { ensureLedgerIndexes, ledgerDb, withRowInsert, withRowUpdate, type Tx } from './db';
+import { completeEffects, effectsRecord } from './pending-effects';
+import { shopHasReferralRule } from './rebate';
 import { canActForShop, refused, requireRight } from './writer';
 import { idOf } from './row-context';
 
@@ -39,9 +41,10 @@ interface Opening {
   userId?: string; employeeId?: string; figures: RowFigures; outcome: Outcome;
 }
 
-/** The card's opening row, as the ledger writes a recharge row (serial number "open-" and the card id). */
-async function insertOpeningRow(t: Tx, o: Opening): Promise<void> {
+/** The card's opening row, as the ledger writes a recharge row (serial number "open-" and the card id); its id. */
+async function insertOpeningRow(t: Tx, o: Opening): Promise<string> {
   const { figures, outcome } = o;
+  const rowId = newObjectId();
   const items = figures.costTypeInfos ?? [];
   await t.none(
     `INSERT INTO "CostRecord" ("objectId", "createdAt", "updatedAt", "shop", "member", "memberCard", "createdBy",
@@ -49,13 +52,14 @@ async function insertOpeningRow(t: Tx, o: Opening): Promise<void> {
        "oldValue", "newValue", "costTypes", "costTypeInfos", "extra", "applied")
      VALUES ($1, now(), now(), $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16::jsonb, $17::jsonb, $18::jsonb, $19::jsonb)`,
     [
-      newObjectId(), o.shopId, o.memberId, o.cardId, o.userId ?? null, o.employeeId ?? null, figures.type, figures.changeField,
+      rowId, o.shopId, o.memberId, o.cardId, o.userId ?? null, o.employeeId ?? null, figures.type, figures.changeField,
       figures.changeValue, figures.giveaway ?? 0, priceUnitOf(o.cardType), figures.costTypeName, o.cardType,
       outcome.oldValue, outcome.newValue, JSON.stringify(items.length ? o.costTypes : []), JSON.stringify(items),
       // the template's sale price is money taken, recorded as a recharge records its payment
       JSON.stringify({ serialNo: `open-${o.cardId}`, paid: o.paid, payType: PayType.cash }), JSON.stringify(outcome.applied),
     ],
   );
+  return rowId;
 }
 
 /**
@@ -118,14 +122,22 @@ export function registerMemberCard(): void {
     const employeeId = req.user && !req.master
       ? placesReaching('MemberCard', await userPlaces(req.user, req), shopId)[0]?.employee?.id : undefined;
     await ensureLedgerIndexes(ledgerDb(req));
+    // the price a referred member paid for the card earns his referrer's rebate, as a recharge does
+    const rebate = paid > 0 && !!member.get('invitationCode') && (await shopHasReferralRule(shopId));
+    let rebated: string | undefined;
     // the opening row and the template's coupons commit with the card
     withRowInsert(req, async (t, cardId, insert) => {
       await insert();
       if (opening && outcome) {
-        await insertOpeningRow(t, {
+        const rowId = await insertOpeningRow(t, {
           cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [], paid,
           userId: req.user?.id, employeeId, figures: opening, outcome,
         });
+        if (rebate) {
+          const record = effectsRecord(rowId, ['rebate']);
+          await t.none(record.query, record.values);
+          rebated = rowId;
+        }
       }
       if (coupons) {
         await issueCouponsIn(t, coupons, {
@@ -133,7 +145,7 @@ export function registerMemberCard(): void {
           extra: { memberCardId: cardId }, skipMissing: true,
         });
       }
-    });
+    }, { after: async () => void (rebated && (await completeEffects(rebated))) });
   });
 
   Parse.Cloud.define('memberCardChangeCard', async (req) => {

@@ -49,8 +49,11 @@ export async function payRebate(row: PObject, rowId: string, shop: PObject, memb
   const frequency = rule?.get('costGiftFrequency');
   if (!rule || (frequency !== `${kind}-first` && frequency !== `${kind}-every`)) return;
   if (frequency === `${kind}-first`) {
-    // an earlier purchase that stands, or a revoked one whose rebate still stands (a re-made checkout): paid already
-    const earlier = `FROM "CostRecord" r WHERE r."member" = $1 AND r."type" = $2 AND r."objectId" <> $3 AND r."deleteFlag" IS NOT TRUE`;
+    // an earlier purchase that stands, or a revoked one whose rebate still stands (a re-made checkout): paid already;
+    // a recharge that took no money (a free card's opening) and a coupon's redemption are none
+    const earlier = `FROM "CostRecord" r WHERE r."member" = $1 AND r."type" = $2 AND r."objectId" <> $3 AND r."deleteFlag" IS NOT TRUE
+      AND ${kind === 'recharge' ? `CASE WHEN jsonb_typeof(r."extra"->'paid') = 'number' THEN (r."extra"->>'paid')::numeric > 0 ELSE false END`
+        : `NOT (r."changeField" = '${ChangeField.price}' AND r."changeValue" = 0)`}`;
     const answer = await ledgerDb().oneOrNone<{ paid: boolean }>(
       `SELECT EXISTS (SELECT 1 ${earlier} AND r."revoked" IS NOT TRUE) OR EXISTS (SELECT 1 ${earlier} AND r."revoked" IS TRUE
          AND EXISTS (SELECT 1 FROM "CostRecord" b WHERE b."shop" = $4 AND b."costTypeName" = $5 AND b."extra"->>'rebateRecordId' = r."objectId"
