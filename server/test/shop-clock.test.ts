@@ -6,6 +6,7 @@ import { CardType } from '@tessal-car/domain/descriptors/card';
 import { CostRecordType } from '@tessal-car/domain/records/cost-record';
 import { memberCardFromTemplate } from '@tessal-car/domain/records/member';
 import { movementOf } from '@tessal-car/domain/records/movement';
+import { statisticsTabs, todayRange } from '../../app/src/components/com-statistics-filter/statistics-range';
 import { dailyJobs } from '../src/jobs/index';
 import { nextSlot } from '../src/jobs/schedule';
 
@@ -14,6 +15,14 @@ const at = (iso: string) => mock.timers.enable({ apis: ['Date'], now: Date.parse
 
 describe("the shops' dates on a server clock in UTC", () => {
   afterEach(() => mock.timers.reset());
+
+  it("the statistics pages' preset days are the shops' days, as the server reads them", () => {
+    at('2027-01-01T23:10:00Z'); // 07:10 on 2 January in the shops
+    assert.deepEqual(todayRange(), { startDate: '2027-01-02', endDate: '2027-01-02' });
+    assert.deepEqual(statisticsTabs().slice(1, 3).map((t) => t.filterParams), [
+      { startDate: '2027-01-01', endDate: '2027-01-01' }, { startDate: '2027-01-01', endDate: '2027-01-31' },
+    ]);
+  });
 
   it("a new card's expiry counts from the shop's date", () => {
     const cases: Array<[string, number, string]> = [

@@ -29,7 +29,7 @@ export function ComStatisticsFilter({ mode = 'date', onFilterParamsChange, child
   }, [range]);
   const tabs = statisticsTabs();
   const choose = (index: number) => {
-    const preset = statisticsTabs(new Date())[index]?.filterParams;
+    const preset = statisticsTabs()[index]?.filterParams;
     if (preset) setRange((now) => (JSON.stringify(now) === JSON.stringify(preset) ? now : preset));
   };
   const set = (key: keyof StatisticsRange) => (value: string) => setRange((now) => ({ ...now, [key]: value }));

@@ -1,4 +1,6 @@
-// The statistics range and the filter's preset tabs, worked out from a given day (the device's today).
+// The statistics range and the filter's preset tabs, worked out from a given day (the shops' today: the server reads
+// the dates as shop days, whatever the device's time zone).
+import { shopDate } from '@tessal-car/domain/records/day-window';
 
 export interface StatisticsRange {
   startDate: string;
@@ -16,7 +18,7 @@ const day = (d: Date, offset: number) => new Date(d.getFullYear(), d.getMonth(),
 const whole = (first: Date, last: Date): StatisticsRange => ({ startDate: localDateText(first), endDate: localDateText(last) });
 
 /** The five tabs for the day `today`: 今天, 昨天, 本月, 上月 and 自定义. */
-export function statisticsTabs(today: Date = new Date()): StatisticsTab[] {
+export function statisticsTabs(today: Date = shopDate()): StatisticsTab[] {
   const y = today.getFullYear(), m = today.getMonth();
   return [
     { title: '今天', filterParams: whole(today, today) },
@@ -28,4 +30,4 @@ export function statisticsTabs(today: Date = new Date()): StatisticsTab[] {
 }
 
 /** Today's range: what every statistics page starts with. */
-export const todayRange = (today: Date = new Date()): StatisticsRange => statisticsTabs(today)[0].filterParams!;
+export const todayRange = (today: Date = shopDate()): StatisticsRange => statisticsTabs(today)[0].filterParams!;
