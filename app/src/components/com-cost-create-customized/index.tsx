@@ -62,7 +62,7 @@ function Car({ member, extra, onExtraChange }: Omit<ComCostCreateCustomizedProps
   const at = extra.plateNumber ? plates.indexOf(extra.plateNumber) : -1;
   const model = member ? null : (
     <View style={twStyle('flex-row items-center')}>
-      <TextInput placeholder="请输入车型" value={extra.carModel ?? ''} onChangeText={(carModel) => onExtraChange({ carModel })} style={[twStyle('w-24 text-base'), { paddingVertical: 0 }]} />
+      <TextInput placeholder="请输入车型" placeholderTextColor="#9CA3AF" value={extra.carModel ?? ''} onChangeText={(carModel) => onExtraChange({ carModel })} style={[twStyle('w-24 text-base'), { paddingVertical: 0 }]} />
       <View style={twStyle('w-px h-4 bg-gray-300 mx-2')} />
     </View>
   );
@@ -70,7 +70,7 @@ function Car({ member, extra, onExtraChange }: Omit<ComCostCreateCustomizedProps
   const next = at >= 0 ? (
     <View style={twStyle('flex-row items-center')}>
       <Text style={twStyle('text-sm')}>下次保养:</Text>
-      <TextInput placeholder="请输入" value={extra.nextMileage ?? String(member?.info?.nextMileages?.[at] ?? '')} onChangeText={(nextMileage) => onExtraChange({ nextMileage })}
+      <TextInput placeholder="请输入" placeholderTextColor="#9CA3AF" value={extra.nextMileage ?? String(member?.info?.nextMileages?.[at] ?? '')} onChangeText={(nextMileage) => onExtraChange({ nextMileage })}
         style={[twStyle('w-20 text-sm'), { paddingVertical: 0 }]} />
     </View>
   ) : undefined;
