@@ -311,6 +311,14 @@ describe('receipts and exports on the server', () => {
     const comboLines = await print({ changeValue: 0, unit: '', memberCard: card(combo), costTypeInfos: [{ costTypeId: w.items[0], count: 1 }] });
     assert.ok(comboLines.includes('剩余：5次'), comboLines.join('|'));
     assert.ok(!comboLines.some((l) => l.startsWith('金额：')), comboLines.join('|'));
+    // a bill paid in parts: the whole bill and each part, also when the card paid none of it
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 100);
+    const parts = [{ type: 100, name: '划卡', price: 30 }, { type: 1, name: '现金', price: 20.5 }];
+    const splitLines = await print({ changeValue: -30, unit: '元', memberCard: card(stored), combinationPayInfos: parts });
+    assert.ok(splitLines.includes('金额：50.5元') && splitLines.includes('组合：划卡30元,现金20.5元'), splitLines.join('|'));
+    const cashLines = await print({ changeValue: 0, unit: '元', memberCard: card(stored), combinationPayInfos: [{ type: 1, name: '现金', price: 40 }] });
+    assert.ok(cashLines.includes('金额：40元'), cashLines.join('|'));
   });
 
   it('mails the real shop\'s filtered rows to the owner\'s shop address, with the right, a limited number of times', async () => {

@@ -92,7 +92,12 @@ function receiptLines(row: PObject): string[] {
     String(shop?.get('name') ?? ''), `时间：${time}`, `对象：${member?.get('name') ?? '散客'}`,
     `${recharge ? '充值' : '项目'}：${row.get('costTypeName') ?? ''}`,
   ];
+  // a bill paid in parts moves only its card part on the card: the receipt shows the whole bill and each part
+  const parts = (Array.isArray(row.get('combinationPayInfos')) ? row.get('combinationPayInfos') : [])
+    .filter((p: any) => typeof p?.price === 'number');
+  if (parts.length) amount = `${parts.reduce((sum: number, p: any) => sum + Math.round(p.price * 100), 0) / 100}元`;
   if (cardType !== CardType.combo) lines.push(`金额：${amount}`);
+  if (parts.length) lines.push(`组合：${parts.map((p: any) => `${p.name ?? ''}${p.price}元`).join(',')}`);
   const serialNo = row.get('extra')?.serialNo;
   if (serialNo) lines.push(`流水号：${serialNo}`);
   if (left && member) lines.push(left);
