@@ -73,7 +73,7 @@ export default function CostTypeCreatePage() {
   const stockStepper = switches.stockEnable ? (
     <View style={twStyle('flex-row items-center')}>
       <Text style={twStyle('text-sm text-gray-500 mr-2')}>库存</Text>
-      <ComNumberStepper initialValue={stock} value={stock} minimumValue={-9999} maximumValue={9999} editValue={false} onValueChange={(v) => setStock(Number(v) || 0)} />
+      <ComNumberStepper initialValue={stock} value={stock} minimumValue={-9999} maximumValue={9999} editValue={false} displayValue onValueChange={(v) => setStock(Number(v) || 0)} />
     </View>
   ) : undefined;
 
