@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { ossUploadWith, type UploadGrant } from '@tessal-car/domain/oss-core';
-import { createRow, pointer } from './fixtures/world';
+import { as, createRow, pointer, signUp } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { call, signedParse } from './signed-client';
 
@@ -55,6 +55,19 @@ describe('recognition', () => {
     const words = await run('generalOcrRecognitionUnion', { img_url: a, type: 'baidu', shopId: shop });
     assert.equal(words.status, 200, words.text);
     assert.ok(words.json.result.length > 0 && words.json.result.every((w: any) => typeof w.words === 'string'));
+  });
+
+  it('logs each plate scan of anyone working in the shop, once', async () => {
+    const clerk = await signUp(server, `scan-${randomUUID().slice(0, 8)}`);
+    await createRow(server, 'Employee', { shop: pointer('Shop', shop), user: pointer('_User', clerk.id), acl: ['member_cost'] });
+    const logged = await as(server, clerk, '/classes/CarScanResult', 'POST', {
+      shop: pointer('Shop', shop), result: '京A12345', img_url: 'https://x/p.png', type: 'wechat', success: true,
+    });
+    assert.equal(logged.status, 201, logged.text);
+    const changed = await as(server, clerk, `/classes/CarScanResult/${logged.json.objectId}`, 'PUT', { success: false });
+    assert.notEqual(changed.status, 200, 'a log row is not changed');
+    const elsewhere = await as(server, clerk, '/classes/CarScanResult', 'POST', { shop: pointer('Shop', otherShop), result: '', success: false });
+    assert.notEqual(elsewhere.status, 201, 'nor written for a shop he does not work in');
   });
 
   it('refuses another shop, and any picture that is not one of our stored files', async () => {

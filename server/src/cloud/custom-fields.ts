@@ -22,5 +22,6 @@ export function registerCustomFields(): void {
     // a log: written once, never changed by a client
     clp: { update: {} },
   });
-  registerShopClass('CarScanResult', { rights: { create: 'member' } });
+  // every scan is logged, whichever page's right took the clerk to the scanner
+  registerShopClass('CarScanResult');
 }
