@@ -32,7 +32,8 @@ function logAttempt(row: Record<string, unknown>): void {
 }
 
 export async function recognizePlate(imageURL: string): Promise<string> {
-  const config = await ParseClient.Config.get().catch(() => undefined);
+  // the configuration as last fetched (the camera page fetched it): no request between the photo and the reading
+  const config = await Promise.resolve(ParseClient.Config.current()).catch(() => undefined);
   const type = (config?.get('licensePlateRecognitionType') as string | undefined) || 'wechat';
   try {
     const plate = String(await withSlowLoading(() => ParseClient.Cloud.run('licensePlateRecognitionUnion', {
