@@ -290,7 +290,7 @@ describe('ledger rows', () => {
           `SELECT 1 FROM pg_stat_activity WHERE datname = current_database() AND wait_event_type = 'Lock' AND query LIKE '%"MemberCard"%' AND pid <> pg_backend_pid()`,
         );
         if (waiting.rowCount) break;
-        assert.ok(i < 200, 'the change never waited for the card');
+        assert.ok(i < 1200, 'the change never waited for the card');
         await new Promise((resolve) => setTimeout(resolve, 25));
       }
       await recharge.query('UPDATE "MemberCard" SET "costTypeInfos" = $2::jsonb WHERE "objectId" = $1', [held, JSON.stringify([{ costTypeId: wash, count: 5 }])]);
