@@ -61,7 +61,7 @@ describe('applyFilterParams', () => {
   });
   it.each([
     ['stored value cards', { cardType: 0 }, [['equalTo', 'cardType', 0]]],
-    ['credit', { type: 'credit' as const }, [['exists', 'member', undefined], ['containedIn', 'changeField', ['price', 'balance']], ['lessThan', 'changeValue', 0], ['lessThan', 'newValue', '0']]],
+    ['credit', { type: 'credit' as const }, [['exists', 'member', undefined], ['containedIn', 'changeField', ['price', 'balance']], ['lessThan', 'changeValue', 0], ['greaterThanOrEqualTo', 'newValue', '-'], ['lessThan', 'newValue', '0']]],
     ['all employees restricts nothing', { type: 'all' as const, createdBy: { objectId: '' }, employee: { objectId: '' } }, []],
     ['maker and credited employee', { createdBy: { objectId: 'e1', user: { objectId: 'u1' } }, employee: { objectId: 'e2' } }, [
       ['equalTo', 'createdBy', { __type: 'Pointer', className: '_User', objectId: 'u1' }],

@@ -167,6 +167,8 @@ export function applyFilterParams(q: FilterableQuery, p: FilterParams, options: 
       q.exists('member');
       q.containedIn('changeField', MOVES);
       q.lessThan('changeValue', 0);
+      // a balance below 0 begins with "-": the empty value of a card that holds no balance sorts below "0" too
+      q.greaterThanOrEqualTo('newValue', '-');
       q.lessThan('newValue', '0');
       break;
     case 'scoreChange':

@@ -75,6 +75,12 @@ before(async () => {
     type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(stored), costTypeName: '洗车', extra: { serialNo: serialNo() },
     combinationPayInfos: [{ type: 100, name: '划卡', price: 10 }, { type: 102, name: '挂账', price: 15 }],
   }, '2026-03-04T08:00:00');
+  // a points card and a time-period card without an expiry hold no balance: their checkouts store no new value
+  const points = await openCard(server, w, 'score');
+  const aging = await openCard(server, w, 'aging');
+  await master(server, `/classes/MemberCard/${aging}`, 'PUT', { expirationDate: null });
+  await save('pointsCardCost', w.owner, { type: 2, changeField: 'balance', changeValue: -30, unit: '元', memberCard: card(points), costTypeName: '兑换礼品', extra: { serialNo: serialNo() } }, '2026-04-02T10:00:00');
+  await save('agingCost', w.owner, { type: 2, changeField: 'balance', changeValue: -40, unit: '元', memberCard: card(aging), costTypeName: '兑换礼品', extra: { serialNo: serialNo() } }, '2026-04-03T10:00:00');
   const foreign = await as(server, w.stranger, '/classes/CostRecord', 'POST', { ...walkIn({ plateNumber: '粤A.B123' }, { desc: 'a.b' }), shop: pointer('Shop', w.otherShop) });
   assert.equal(foreign.status, 201, foreign.text);
   row.foreign = foreign.json.objectId;
@@ -109,6 +115,8 @@ describe('the business-record list on the real server', () => {
       ['checkouts', { ...march, type: 'cost' }, ['split', 'countCost', 'walkX', 'walkDot', 'cardCost', 'credit']],
       ['walk-ins', { ...march, type: 'noMemberCost' }, ['walkX', 'walkDot']],
       ['credit: a balance below 0', { ...march, type: 'credit' }, ['credit']],
+      ['cards that hold no balance: checkouts, no credit', { startDate: '2026-04-01', endDate: '2026-04-30', type: 'cost' }, ['agingCost', 'pointsCardCost']],
+      ['credit: none on cards that hold no balance', { startDate: '2026-04-01', endDate: '2026-04-30', type: 'credit' }, []],
       ['points', { ...march, type: 'scoreChange' }, ['score']],
       ['all types', { ...march, type: 'all' }, ['split', 'countCost', 'score', 'walkX', 'walkDot', 'cardCost', 'recharge', 'credit']],
       ['made by the cashier', { ...march, createdBy: { objectId: employeeOf['收银'], user: { objectId: w.cashier.id } } }, ['walkX', 'walkDot']],
