@@ -27,7 +27,8 @@ export interface RowFigures {
 export type Applied =
   | { field: 'none' }
   | { field: 'balance' | 'score'; delta: number }
-  | { field: 'days'; delta: number }
+  /** `from` and `to`: the expiry before and after (rows stored without them are taken back by `delta` alone) */
+  | { field: 'days'; delta: number; from?: string; to?: string }
   | { field: 'items'; items: { costTypeId: string; count: number }[] };
 
 export interface Outcome {
@@ -200,11 +201,8 @@ export function movementOf(row: RowFigures, card: CardState | undefined, options
   if (applied.field === 'balance' && row.type === CostRecordType.cost && Number(result.newValue) < 0 && !options.allowCredit) {
     refuse(card.cardType === CardType.count ? '会员卡剩余次数不足' : '会员卡余额不足');
   }
-  // an expired card is extended from today: what it moved is the whole span from its old date
-  if (applied.field === 'days' && result.oldValue) {
-    const span = Math.round((Date.parse(`${result.newValue}T00:00:00`) - Date.parse(`${result.oldValue.slice(0, 10)}T00:00:00`)) / DAY_MS);
-    if (Number.isFinite(span)) applied = { field: 'days', delta: span };
-  }
+  // an expired card (or one without an expiry) is extended from today: the dates it moved between are kept
+  if (applied.field === 'days') applied = { field: 'days', delta: applied.delta, from: result.oldValue, to: result.newValue };
   // kept signed, as every other movement: a checkout's items are stored negative
   if (applied.field === 'items' && sign < 0) applied = { field: 'items', items: applied.items.map((i) => ({ ...i, count: -i.count })) };
   return { applied, ...result };
@@ -219,6 +217,12 @@ function isScoreAdjustment(row: RowFigures): boolean {
 /** Takes back what a row moved; refused when that would take the card's balance or points below 0. */
 export function reversalOf(applied: Applied | undefined, card: CardState | undefined, today = shopDate()): Omit<Outcome, 'applied'> {
   if (!applied || applied.field === 'none' || !card) return { update: {}, oldValue: '', newValue: '' };
+  // the card still holds the date the row gave it: its date before comes back, none included; after later moves,
+  // the row's own days are taken off
+  const held = (card.expirationDate ?? '').slice(0, 10);
+  if (applied.field === 'days' && applied.to !== undefined && held === applied.to) {
+    return { update: { expirationDate: applied.from ?? '' }, oldValue: card.expirationDate ?? '', newValue: applied.from ?? '' };
+  }
   const out = applyTo(card, applied, -1, today);
   if ((applied.field === 'balance' || applied.field === 'score') && applied.delta > 0 && Number(out.newValue) < 0) {
     if (applied.field === 'score') refuse('积分余额不足，撤销后积分将小于0');

@@ -35,6 +35,8 @@ describe('movements', () => {
     ['points card checkout takes nothing', row({ changeValue: -50 }), { cardType: CardType.score, score: 3 }, {}, '', ''],
     ['aging checkout moves no days', row({ changeValue: -50 }), { cardType: CardType.aging, expirationDate: '2026-07-01' }, {}, '', ''],
     ['aging recharge from today when expired', row({ type: 1, changeValue: 30 }), { cardType: CardType.aging, expirationDate: '2026-01-01' }, { expirationDate: '2026-07-01' }, '2026-01-01', '2026-07-01'],
+    ['aging recharge of a card without expiry', row({ type: 1, changeValue: 30 }), { cardType: CardType.aging, expirationDate: '' }, { expirationDate: '2026-07-01' }, '', '2026-07-01'],
+    ['aging recharge of a valid card', row({ type: 1, changeValue: 30 }), { cardType: CardType.aging, expirationDate: '2026-06-10' }, { expirationDate: '2026-07-10' }, '2026-06-10', '2026-07-10'],
     ['combo checkout', row({ costTypeInfos: [{ costTypeId: 'a', count: 2 }] }), { cardType: CardType.combo, costTypeInfos: [{ costTypeId: 'a', count: 3 }, { costTypeId: 'b', count: 1 }] }, { costTypeInfos: [{ costTypeId: 'a', count: 1 }, { costTypeId: 'b', count: 1 }] }, '4', '2'],
     ['combo recharge 0 with counts', row({ type: 1, costTypeInfos: [{ costTypeId: 'b', count: 2 }] }), { cardType: CardType.combo, costTypeInfos: [{ costTypeId: 'b', count: 1 }] }, { costTypeInfos: [{ costTypeId: 'b', count: 3 }] }, '1', '3'],
     ['walk-in', row({ changeField: 'price', changeValue: -5 }), { cardType: CardType.stored, balance: 1 }, {}, '', ''],
@@ -47,6 +49,18 @@ describe('movements', () => {
     const back = reversalOf(out.applied, after, today);
     if (Object.keys(update).length) expect({ ...after, ...back.update }).toEqual(card);
     else expect(back.update).toEqual({});
+  });
+
+  it('takes back a time-period recharge after a later one by its own days, the later days kept', () => {
+    const recharge = row({ type: 1, changeValue: 30 });
+    const expired = { cardType: CardType.aging, expirationDate: '2026-01-01' };
+    const first = movementOf(recharge, expired, { today });
+    const second = movementOf(recharge, { ...expired, ...first.update }, { today });
+    expect(second.newValue).toBe('2026-07-31');
+    // as if only the second had been made, from today
+    expect(reversalOf(first.applied, { ...expired, expirationDate: second.newValue }, today).newValue).toBe('2026-07-01');
+    // a row stored before its dates were kept is taken back by its days
+    expect(reversalOf({ field: 'days', delta: 30 }, { ...expired, expirationDate: '2026-07-31' }, today).newValue).toBe('2026-07-01');
   });
 
   it.each<[string, RowFigures, CardState | undefined, string]>([
