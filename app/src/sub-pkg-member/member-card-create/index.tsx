@@ -18,11 +18,16 @@ import { wrapLoading } from '@/services/utils/wrap-loading';
 import { getCardTypeByValue } from '@tessal-car/domain/descriptors/card';
 import { MemberCardConfig } from '@tessal-car/domain/descriptors';
 
-/** The fields the editor writes; a face or a date never set is not sent. */
-export function editedCard(card: { objectId: string }, v: { cardTypeName: string; backgroundImage?: string; expirationDate?: string }) {
+type EditedFields = { cardTypeName: string; backgroundImage?: string; expirationDate?: string };
+
+/**
+ * The fields the editor writes; a face or a date never set is not sent, nor one left as the card had it: a
+ * recharge of a time-period card meanwhile moved its date, which the one the page opened with would take back.
+ */
+export function editedCard(card: { objectId: string } & Omit<EditedFields, 'cardTypeName'>, v: EditedFields) {
   const out: Record<string, unknown> = { objectId: card.objectId, cardTypeName: v.cardTypeName };
-  if (v.backgroundImage !== undefined) out.backgroundImage = v.backgroundImage;
-  if (v.expirationDate !== undefined) out.expirationDate = v.expirationDate;
+  if (v.backgroundImage !== undefined && v.backgroundImage !== card.backgroundImage) out.backgroundImage = v.backgroundImage;
+  if (v.expirationDate !== undefined && v.expirationDate !== card.expirationDate) out.expirationDate = v.expirationDate;
   return out;
 }
 
