@@ -28,6 +28,10 @@ describe('importRowError', () => {
     ['a balance below the fen', { ...good, cards: [{ cardType: CardType.stored, balance: 12.345 }] }, '余额不正确'],
     ['a balance to the fen', { ...good, cards: [{ cardType: CardType.stored, balance: 12.34 }] }, undefined],
     ['date that is none', { ...good, cards: [{ cardType: CardType.aging, expirationDate: '2030-13-01' }] }, '到期日期不正确（格式：YYYY-MM-DD）'],
+    ['30 February', { ...good, cards: [{ cardType: CardType.aging, expirationDate: '2024-02-30' }] }, '到期日期不正确（格式：YYYY-MM-DD）'],
+    ['29 February of a common year', { ...good, cards: [{ cardType: CardType.aging, expirationDate: '2023-02-29' }] }, '到期日期不正确（格式：YYYY-MM-DD）'],
+    ['31 April', { ...good, cards: [{ cardType: CardType.aging, expirationDate: '2024-04-31' }] }, '到期日期不正确（格式：YYYY-MM-DD）'],
+    ['29 February of a leap year', { ...good, cards: [{ cardType: CardType.aging, expirationDate: '2024-02-29' }] }, undefined],
     ['avatar that is no web address', { ...good, avatar: 'file:///etc/passwd' }, '头像地址不正确'],
     ['cards that are no list', { ...good, cards: 'x' as never }, '会员卡不正确'],
   ])('%s', (_l, row, expected) => {

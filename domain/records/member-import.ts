@@ -1,6 +1,7 @@
 // Member import: the rows the server reads from a member spreadsheet, their checks, and the plates text.
 import { CardType, getCardTypeByValue } from '../descriptors/card';
 import { isMoney } from './movement';
+import { localDateOf } from './business-record-filter';
 
 export interface ImportCard {
   cardType: number;
@@ -67,7 +68,8 @@ export function importCardError(card: ImportCard): string | undefined {
   if (card.cardType === CardType.count && balance !== undefined && !Number.isInteger(balance)) return '计次卡余额应为整数';
   if (card.cardType === CardType.score && balance !== undefined && !Number.isInteger(balance)) return '积分卡余额应为整数';
   if (card.cardType === CardType.stored && balance !== undefined && !isMoney(balance)) return '余额不正确';
-  if (card.expirationDate !== undefined && (typeof card.expirationDate !== 'string' || !DATE.test(card.expirationDate))) {
+  // a day the calendar has: 2024-02-30 is read as 1 March elsewhere
+  if (card.expirationDate !== undefined && (typeof card.expirationDate !== 'string' || !DATE.test(card.expirationDate) || !localDateOf(card.expirationDate))) {
     return '到期日期不正确（格式：YYYY-MM-DD）';
   }
   return undefined;
