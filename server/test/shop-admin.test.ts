@@ -51,6 +51,10 @@ describe('ownership transfer', () => {
     refused(await transfer(owner, otherRow), 'to a row of another shop');
     refused(await transfer(boss2, managerRow), 'by a manager');
     refused(await transfer(clerk, managerRow), 'by a clerk');
+    const gone = await signUp(server, 'to-gone');
+    const goneRow = await employ(shop, gone, { manager: true });
+    await master(server, `/users/${gone.id}`, 'PUT', { cancelled: true });
+    refused(await transfer(owner, goneRow), 'to a manager whose account was cancelled');
     assert.equal((await get('Shop', shop)).createdBy.objectId, owner.id);
 
     ok(await transfer(owner, managerRow), 'owner to manager');

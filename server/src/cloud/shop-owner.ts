@@ -28,6 +28,9 @@ async function transferOwner(req: any): Promise<{ objectId: string }> {
   if (!next?.id) throw forbidden('该店员未登录过，无法转让');
   if (next.id === req.user.id) throw forbidden('已经是店铺超管了，无法转让');
   if (row.get('manager') !== true) throw forbidden('仅支持转让给管理员，请先将对方设置为管理员');
+  // a cancelled account logs in no more: the shop would be left without an owner for good
+  const account = await new Parse.Query(Parse.User).get(next.id, master).catch(() => undefined);
+  if (!account || account.get('cancelled') === true) throw forbidden('该店员账号已注销，无法转让');
   shop.set('createdBy', next);
   await shop.save(null, master);
   return { objectId: shop.id! };
