@@ -92,6 +92,8 @@ function EmployeePage() {
       await transferShopOwner(shopRecord.id, row.objectId);
     } catch (failure) {
       hideLoading();
+      // a transfer whose answer was lost may have gone through: the tags show what the shop holds
+      void Promise.all([list.current?.mutate(), mutateShop()]).catch(() => undefined);
       void gotIt((failure as Error)?.message || '转让失败');
       return;
     }
