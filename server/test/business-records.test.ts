@@ -327,6 +327,11 @@ describe('receipts and exports on the server', () => {
     assert.ok(splitLines.includes('金额：50.5元') && splitLines.includes('组合：划卡30元,现金20.5元'), splitLines.join('|'));
     const cashLines = await print({ changeValue: 0, unit: '元', memberCard: card(stored), combinationPayInfos: [{ type: 1, name: '现金', price: 40 }] });
     assert.ok(cashLines.includes('金额：40元'), cashLines.join('|'));
+    // a waived bill says so
+    const waived = await saveRow(server, w.owner, w, { type: 2, changeField: 'balance', changeValue: -5, unit: '元', memberCard: card(stored), costTypeName: '洗车', extra: { serialNo: serialNo() } });
+    ok(await runAs(server, w.owner, 'refundCostRecord', { objectId: waived.json.objectId }), 'waive');
+    ok(await runAs(server, w.viewer, 'costRecordPrint', { id: waived.json.objectId }), 'print');
+    assert.ok(outbox('printer-outbox.jsonl').at(-1).lines.includes('（已免单）'));
   });
 
   it('mails the real shop\'s filtered rows to the owner\'s shop address, with the right, a limited number of times', async () => {

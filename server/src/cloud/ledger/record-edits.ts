@@ -101,6 +101,7 @@ function receiptLines(row: PObject): string[] {
   const serialNo = row.get('extra')?.serialNo;
   if (serialNo) lines.push(`流水号：${serialNo}`);
   if (left && member) lines.push(left);
+  if (row.get('refunded') === true) lines.push('（已免单）');
   if (row.get('revoked') === true) lines.push('（已撤销）');
   return lines;
 }
