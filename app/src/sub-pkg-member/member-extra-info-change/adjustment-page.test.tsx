@@ -5,7 +5,14 @@ const mockCard = { objectId: 'mc1', cardType: 1, cardTypeName: '剪发10次卡',
 jest.mock('@/router/hooks', () => ({
   useRouterData: () => ({ memberCard: mockCard, fieldSetting: { fieldKey: 'score', fieldName: '积分', fieldUnit: '分', fieldType: 'integer' } }),
 }));
-jest.mock('../member-detail/use-record', () => ({ useRecord: () => ({ data: undefined, mutate: jest.fn() }) }));
+let mockLoaded: Record<string, unknown> | undefined;
+// the card as read again: its items named only when included
+jest.mock('../member-detail/use-record', () => ({
+  useRecord: (_c: string, _id: string, include: string[]) => ({
+    data: mockLoaded && { toJSON: () => ({ ...mockLoaded, costTypes: include.includes('costTypes') ? [{ objectId: 'i1', name: '洗车' }] : [{ __type: 'Pointer', className: 'CostType', objectId: 'i1' }] }) },
+    mutate: jest.fn(),
+  }),
+}));
 jest.mock('@/services/shop-service', () => require('@/services/test-fixtures/one-shop').oneShop);
 
 describe('the adjustment page', () => {
@@ -13,5 +20,16 @@ describe('the adjustment page', () => {
     render(<MemberExtraInfoChangePage />);
     await act(async () => {});
     for (const text of ['剪发10次卡', '余额：7次', '积分：75', '2027/03/01 到期']) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('names a combo card\'s items on its tile', async () => {
+    mockLoaded = { objectId: 'mc1', cardType: 10, cardTypeName: '洗车套餐', score: 5, costTypeInfos: [{ costTypeId: 'i1', count: 3 }] };
+    try {
+      render(<MemberExtraInfoChangePage />);
+      await act(async () => {});
+      expect(screen.getByText(/洗车 x3/)).toBeTruthy();
+    } finally {
+      mockLoaded = undefined;
+    }
   });
 });

@@ -24,7 +24,8 @@ function MemberExtraInfoChangePage() {
   const { memberCard, fieldSetting } = useRouterData<{ memberCard?: { objectId: string }; fieldSetting?: FieldSetting }>({});
   const field = fieldSetting ?? { fieldKey: 'balance', fieldName: '余额', fieldUnit: '元', fieldType: 'number' };
   CommonHooks.useNavigationBarTitle({ title: `${field.fieldName}调整` });
-  const { data: loaded } = useRecord('MemberCard', memberCard?.objectId, ['card', 'shop']);
+  // a combo card's tile names its items from them
+  const { data: loaded } = useRecord('MemberCard', memberCard?.objectId, ['card', 'shop', 'costTypes']);
   const card = (loaded?.toJSON() ?? memberCard ?? {}) as Record<string, any>;
   const [increase, setIncrease] = useState(true);
   const [text, setText] = useState('');
