@@ -111,6 +111,14 @@ export function memberCardFromTemplate(card: Partial<Card>, now = shopDate()): T
 }
 
 /**
+ * A template's value or bonus as a card of its type holds it: a template's figures may be finer, so whole uses of a
+ * count card, whole cents of stored value (never more than typed); 0 for none.
+ */
+export function heldFigure(cardType: number | undefined, v: unknown): number {
+  return cardType === CardType.count ? Math.floor(positive(v)) : Math.floor(positive(v) * 100 + 1e-7) / 100;
+}
+
+/**
  * The movement that puts a template's opening value on a new card (stored value and its bonus, uses and their
  * bonus, combo items), as the card's opening row; nothing when the template gives none.
  */
@@ -122,10 +130,8 @@ export function openingRowOf(card: Partial<Card>): RowFigures | undefined {
     return { type: CostRecordType.recharge, changeField: ChangeField.balance, changeValue: 0, costTypeInfos, costTypeName: OPEN_CARD_NAME };
   }
   if (type !== CardType.stored && type !== CardType.count) return undefined;
-  // a template's figures may be finer than a card holds: whole uses, whole cents (never more than typed)
-  const held = (v: unknown) => (type === CardType.count ? Math.floor(positive(v)) : Math.floor(positive(v) * 100 + 1e-7) / 100);
-  const changeValue = held(card.recharge);
-  const giveaway = card.giveawayType !== 'coupon' ? held(card.giveaway) : 0;
+  const changeValue = heldFigure(type, card.recharge);
+  const giveaway = card.giveawayType !== 'coupon' ? heldFigure(type, card.giveaway) : 0;
   if (!changeValue && !giveaway) return undefined;
   return { type: CostRecordType.recharge, changeField: ChangeField.balance, changeValue, giveaway, costTypeName: OPEN_CARD_NAME };
 }

@@ -187,6 +187,10 @@ describe('what a ledger row earns and does', () => {
       shop: pointer('Shop', fixed.shop), member: pointer('Member', fixed.member), card: pointer('Card', template),
     });
     const typedShopCard = await openCard(server, w, 'stored');
+    const partUses = await createRow(server, 'Card', { shop: pointer('Shop', fixed.shop), cardType: 1, name: '送1.5次卡', price: 0, recharge: 0, giveawayType: 'balance', giveaway: 1.5 });
+    const countCard = (await as(server, fixed.owner, '/classes/MemberCard', 'POST', {
+      shop: pointer('Shop', fixed.shop), member: pointer('Member', fixed.member), card: pointer('Card', partUses),
+    })).json.objectId;
     const cases: Array<[string, LedgerWorld, string, number, number, number | string]> = [
       ['a typed bonus of 100,000 on 1 yuan', fixed, opened.json.objectId, 1, 100_000, '本店赠送金额须按充值赠送规则计算'],
       ['a typed bonus of 7 on 100', fixed, opened.json.objectId, 100, 7, '本店赠送金额须按充值赠送规则计算'],
@@ -196,6 +200,7 @@ describe('what a ledger row earns and does', () => {
       ['the template\'s 5', fixed, opened.json.objectId, 100, 5, 201],
       ['no bonus', fixed, opened.json.objectId, 100, 0, 201],
       ['a typed bonus where the shop allows it', w, typedShopCard, 1, 3, 201],
+      ['a count template\'s 1.5 uses, as the card holds them', fixed, countCard, 5, 1, 201],
       ['a typed bonus where the shop gives none', none, noneCard, 1, 3, '本店充值不支持赠送'],
       ['the rule\'s 10 on 100 where the shop gives none', none, noneCard, 100, 10, '本店充值不支持赠送'],
       ['no bonus where the shop gives none', none, noneCard, 100, 0, 201],

@@ -20,6 +20,13 @@ describe('recharge form', () => {
     expect(startingValues(stored, EMPTY, false).giveawayKind).toBeUndefined();
   });
 
+  it.each([
+    ['count: whole uses', { cardType: 1, recharge: 2.5, giveaway: 1.5 }, { amount: '2', giveaway: '1' }],
+    ['stored value: whole cents', { cardType: 0, recharge: 100.005, giveaway: 0.129 }, { amount: '100', giveaway: '0.12' }],
+  ])('starts from a template\'s figures as the card holds them (%s)', (_n, template, values) => {
+    expect(startingValues({ cardType: template.cardType, card: template }, EMPTY, true)).toMatchObject(values);
+  });
+
   it.each<[string, string, unknown, number | undefined, string]>([
     ['ratio 0.1 of 1000', '1000', 0.1, 0, '100'],
     ['decimal arithmetic', '0.3', 0.1, 0, '0.03'],

@@ -3,6 +3,7 @@
 import { CardType, getGiveawayTypesByCardType, type GiveawayTypeValue } from '@tessal-car/domain/descriptors/card';
 import { getCostTypeNameBySelectCostType } from '@tessal-car/domain/pricing';
 import { ruleBonus } from '@tessal-car/domain/records/movement';
+import { heldFigure } from '@tessal-car/domain/records/member';
 
 export interface ComboLine { objectId: string; name?: string; price?: number; count: number; [key: string]: unknown }
 export interface GiveawayCoupon { couponId: string; name?: string; count: number }
@@ -35,13 +36,15 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
 export function startingValues(card: Record<string, any>, state: RechargeState, giveawayOn: boolean, now = new Date()): RechargeState {
   const t = card.card ?? {};
   const next = { ...state };
+  // a template's figures as the card holds them: finer ones would be refused when saved
+  const money = t.cardType === CardType.stored || t.cardType === CardType.count;
   if (has(t.price)) next.paid = String(t.price);
   if (giveawayOn) {
     next.giveawayKind = t.giveawayType || getGiveawayTypesByCardType(card.cardType)[0]?.value;
-    if (has(t.giveaway)) next.giveaway = String(t.giveaway);
+    if (has(t.giveaway)) next.giveaway = String(money ? heldFigure(t.cardType, t.giveaway) : t.giveaway);
     if (Array.isArray(t.giveawayCouponInfos) && t.giveawayCouponInfos.length) next.coupons = t.giveawayCouponInfos;
   }
-  if ((t.cardType === CardType.stored || t.cardType === CardType.count) && has(t.recharge)) next.amount = String(t.recharge);
+  if (money && has(t.recharge)) next.amount = String(heldFigure(t.cardType, t.recharge));
   if (t.cardType === CardType.aging && has(t.numberOfMonths)) next.amount = String(daysForMonths(Number(t.numberOfMonths), now));
   return next;
 }

@@ -2,6 +2,7 @@
 // the points row that carries its serial number, and the bonus of a recharge where the shop lets none be typed.
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { ChangeField, CostRecordType, scoreOf } from '@tessal-car/domain/records/cost-record';
+import { heldFigure } from '@tessal-car/domain/records/member';
 import { ruleBonus } from '@tessal-car/domain/records/movement';
 import type { Tx } from './db';
 
@@ -49,7 +50,7 @@ export async function isEarnedPoints(db: Tx, points: number, row: EarningRow, sh
 export async function isRuleBonus(
   db: Tx, bonus: number, amount: number, card: { templateBonus?: unknown; cardType?: number | null }, shops: string[],
 ): Promise<boolean> {
-  if (Number(card.templateBonus) === bonus) return true;
+  if (Number(card.templateBonus) === bonus || heldFigure(card.cardType ?? undefined, card.templateBonus) === bonus) return true;
   const ratios = await ratiosOf(db, 'GiveawayType', shops);
   return ratios.some((ratio) => Number.isFinite(ratio) && ruleBonus(amount, ratio, card.cardType) === bonus);
 }
