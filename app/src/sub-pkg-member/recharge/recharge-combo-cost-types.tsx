@@ -26,9 +26,10 @@ export function RechargeComboCostTypes({ card, banned, onChange }: { card: Recor
   const [lines, setLines] = useState<ComboLine[]>([]);
   useEffect(() => {
     setLines(comboStart(template ? toPlain(template) : card.card, card));
-    // starts again with the card and its loaded template
+    // starts again with the card and its loaded template; the template read again when the page is shown again is
+    // another object of the same template, and leaves the items added meanwhile
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [card.objectId, template]);
+  }, [card.objectId, template?.id]);
   useEffect(() => onChange(lines), [lines, onChange]);
   const add = () => void navigate('/sub-pkg-shop/cost-type/index', {
     data: {
