@@ -187,6 +187,7 @@ export function movementOf(row: RowFigures, card: CardState | undefined, options
         const items = (row.costTypeInfos ?? []).map((i) => ({ costTypeId: i.costTypeId, count: Number(i.count) || 0 }));
         if (items.some((i) => !Number.isInteger(i.count))) refuse('套餐项目次数须为整数');
         if (row.type === CostRecordType.recharge && !(itemsTotal(items) > 0)) refuse('充值次数不正确');
+        if (row.type === CostRecordType.cost && !(itemsTotal(items) > 0)) refuse('请选择消费项目');
         applied = { field: 'items', items };
         break;
       }

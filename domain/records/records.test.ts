@@ -72,6 +72,8 @@ describe('movements', () => {
     ['points card recharge', row({ type: 1, changeValue: 5 }), { cardType: 3 }, '积分卡没有余额，不支持充值或调整'],
     ['combo item missing', row({ costTypeInfos: [{ costTypeId: 'z', count: 1 }] }), { cardType: 10, costTypeInfos: [] }, '套餐卡不含此项目'],
     ['combo recharge without counts', row({ type: 1 }), { cardType: 10 }, '充值次数不正确'],
+    ['combo checkout taking no use', row({ costTypeInfos: [{ costTypeId: 'a', count: 0 }] }), { cardType: 10, costTypeInfos: [{ costTypeId: 'a', count: 0 }] }, '请选择消费项目'],
+    ['combo checkout without items', row({}), { cardType: 10, costTypeInfos: [] }, '请选择消费项目'],
     ['a redemption below 0 points', row({ type: 4, changeField: 'score', changeValue: -5, costTypeName: '积分兑换-毛巾' }), { cardType: 0, score: 4 }, '积分余额不足'],
     ['a checkout of 0.001 yuan', row({ changeValue: -0.001 }), { cardType: 0, balance: 1 }, '金额最多保留两位小数'],
     ['a recharge of 0.333333 yuan', row({ type: 1, changeValue: 0.333333 }), { cardType: 0 }, '金额最多保留两位小数'],

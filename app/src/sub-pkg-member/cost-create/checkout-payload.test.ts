@@ -1,5 +1,5 @@
 import { serialKeeper } from '@/services/ledger/serial-keeper';
-import { defaultLines, memberCheckoutArgs, pendingOrderRecord, walkInCheckoutArgs, type CheckoutState } from './checkout-payload';
+import { defaultLines, itemNameText, memberCheckoutArgs, pendingOrderRecord, walkInCheckoutArgs, type CheckoutState } from './checkout-payload';
 
 const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 const base: CheckoutState = {
@@ -78,5 +78,17 @@ describe('serial number of a checkout attempt', () => {
     expect(keeper.serialFor(key({ ...base, amount: '50' }))).toBe('SN2');
     keeper.done();
     expect(keeper.serialFor(key({ ...base, amount: '50' }))).toBe('SN3');
+  });
+});
+
+describe('the checkout\'s item name', () => {
+  const combo = { objectId: 'mc2', cardType: 10 };
+  it.each([
+    ['a typed name alone on a stored-value card', { memberCard: base.memberCard, lines: [], typedName: '剪发' }, '剪发'],
+    ['a typed name alone on a combo card: no uses taken', { memberCard: combo, lines: [], typedName: '剪发' }, ''],
+    ['a combo card\'s lines at 0', { memberCard: combo, lines: [{ objectId: 'a', name: '洗车', count: 0 }], typedName: '剪发' }, ''],
+    ['a combo card\'s use', { memberCard: combo, lines: [{ objectId: 'a', name: '洗车', count: 1 }], typedName: '' }, '洗车'],
+  ])('%s', (_n, s, name) => {
+    expect(itemNameText(s as never)).toBe(name);
   });
 });

@@ -29,9 +29,13 @@ export interface CheckoutState {
 
 const idOf = (v: Plain | null | undefined): string | undefined => v?.objectId ?? v?.id;
 
-/** The lines' names, or the typed name without lines. */
-export const itemNameText = (s: Pick<CheckoutState, 'lines' | 'typedName'>) =>
-  s.lines.length ? getCostTypeNameBySelectCostType(s.lines) : s.typedName;
+/** The lines' names, or the typed name without lines; a combo card's checkout takes uses only (none: no name). */
+export function itemNameText(s: Pick<CheckoutState, 'lines' | 'typedName' | 'memberCard'>): string {
+  if (s.memberCard?.cardType === CardType.combo) {
+    return s.lines.some((l) => Number(l.count) > 0) ? getCostTypeNameBySelectCostType(s.lines) : '';
+  }
+  return s.lines.length ? getCostTypeNameBySelectCostType(s.lines) : s.typedName;
+}
 
 /** The uses or quantity of the checkout: "1" for a typed item name alone. */
 export const countSum = (lines: readonly CheckoutLine[]) => (lines.length ? getCountBySelectCostType([...lines]) : '1');
