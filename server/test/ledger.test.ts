@@ -326,6 +326,28 @@ describe('ledger rows', () => {
     assert.equal((await cardOf(server, combo)).costTypes.length, 3, 'a checkout leaves the items as they are');
   });
 
+  it('gives a revoked combo checkout\'s uses back with their item, after the card moved to a template without it', async () => {
+    const [wash, wax] = w.items;
+    const polish = await createRow(server, 'CostType', { shop: pointer('Shop', w.shop), name: '抛光二', price: 90 });
+    const combo = (name: string, items: string[], counts: number[]) => master(server, '/classes/Card', 'POST', {
+      shop: pointer('Shop', w.shop), cardType: 10, name, price: 0, costTypes: items.map((i) => pointer('CostType', i)),
+      costTypeInfos: items.map((i, k) => ({ costTypeId: i, count: counts[k] })),
+    }).then((r) => r.json.objectId as string);
+    const first = await combo('洗打套餐', [wash, wax], [2, 1]);
+    const second = await combo('洗抛套餐', [wash, polish], [2, 2]);
+    const cardId = (await as(server, w.owner, '/classes/MemberCard', 'POST', { shop: pointer('Shop', w.shop), member: pointer('Member', w.member), card: pointer('Card', first) })).json.objectId;
+    const spent = await saveRow(server, w.owner, w, {
+      type: 2, changeField: 'balance', changeValue: 0, unit: '', memberCard: card(cardId), costTypeName: '打蜡', costTypeInfos: [{ costTypeId: wax, count: 1, price: 80 }], extra: { serialNo: serialNo() },
+    });
+    assert.equal(spent.status, 201, spent.text);
+    assert.equal((await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: cardId, cardId: second })).status, 200);
+    assert.ok(!(await cardOf(server, cardId)).costTypes.some((p: any) => p.objectId === wax), 'an item without uses left stays behind');
+    assert.equal((await runAs(server, w.owner, 'revokeCostRecord', { objectId: spent.json.objectId })).status, 200);
+    const back = await cardOf(server, cardId);
+    assert.deepEqual(back.costTypeInfos.find((i: any) => i.costTypeId === wax), { costTypeId: wax, count: 1 });
+    assert.ok(back.costTypes.some((p: any) => p.objectId === wax), 'its uses come back with the item');
+  });
+
   it('pays the referrer the rule\'s percent of a referred member\'s first recharge, once', async () => {
     const referrerCard = await openCard(server, w, 'stored');
     const before = (await cardOf(server, referrerCard)).balance;

@@ -123,13 +123,13 @@ function shown(state: CardState | undefined, outcome: Outcome): Outcome {
 }
 
 /**
- * The card's items once a combo recharge adds uses of an item it did not hold: the pages pair the uses with the
- * items by id, and would show nameless uses that no checkout offers.
+ * The card's items once a combo recharge (or a revoke) gives uses of an item it did not hold: the pages pair the
+ * uses with the items by id, and would show nameless uses that no checkout offers.
  */
-function itemsHeld(held: unknown, infos: { costTypeId: string }[] | undefined): unknown[] | undefined {
+export function itemsHeld(held: unknown, infos: { costTypeId: string; count?: unknown }[] | undefined): unknown[] | undefined {
   const items = Array.isArray(held) ? held : [];
   const ids = new Set(items.map(idOf));
-  const added = [...new Set((infos ?? []).map((i) => i.costTypeId).filter((id) => id && !ids.has(id)))];
+  const added = [...new Set((infos ?? []).filter((i) => Number(i.count) > 0).map((i) => i.costTypeId).filter((id) => id && !ids.has(id)))];
   return added.length ? [...items, ...added.map((id) => toPointer('CostType', id))] : undefined;
 }
 

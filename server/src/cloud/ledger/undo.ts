@@ -2,6 +2,8 @@
 // exactly what the row moved (kept on the row), once: a waived row has already given it back.
 import { CostRecordType, withinRevokeWindow } from '@tessal-car/domain/records/cost-record';
 import { LedgerRefusal, reversalOf, type Applied } from '@tessal-car/domain/records/movement';
+import { CardType } from '@tessal-car/domain/descriptors/card';
+import { itemsHeld } from './cost-record';
 import { ledgerDb, type Tx } from './db';
 import { restoreCoupons, withdrawGivenCoupons } from './coupons';
 import { requireRight, writerEmployee } from './writer';
@@ -14,22 +16,30 @@ type Kind = 'revoke' | 'refund';
 async function reverseCard(t: Tx, cardId: string | null, applied: Applied | null): Promise<void> {
   if (!cardId || !applied || applied.field === 'none') return;
   const card = await t.oneOrNone(
-    `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate" FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE`,
+    `SELECT "cardType", "balance", "score", "costTypeInfos", "expirationDate", "costTypes" FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE`,
     [cardId],
   );
   if (!card) throw invalid('会员卡不存在');
+  const { costTypes: heldItems, ...state } = card;
   let back;
   try {
-    back = reversalOf(applied, { ...card, costTypeInfos: card.costTypeInfos ?? [] });
+    back = reversalOf(applied, { ...state, costTypeInfos: state.costTypeInfos ?? [] });
   } catch (e) {
     if (e instanceof LedgerRefusal) throw invalid(e.message);
     throw e;
   }
+  const update: Record<string, unknown> = { ...back.update };
+  // uses given back of an item the card no longer holds (moved to another template since) come with the item
+  if (state.cardType === CardType.combo && back.update.costTypeInfos) {
+    const items = itemsHeld(heldItems, back.update.costTypeInfos);
+    if (items) update.costTypes = items;
+  }
   const sets: string[] = [];
   const values: unknown[] = [cardId];
-  for (const [key, value] of Object.entries(back.update)) {
-    values.push(key === 'costTypeInfos' ? JSON.stringify(value) : value);
-    sets.push(`"${key}" = $${values.length}${key === 'costTypeInfos' ? '::jsonb' : ''}`);
+  for (const [key, value] of Object.entries(update)) {
+    const json = key === 'costTypeInfos' || key === 'costTypes';
+    values.push(json ? JSON.stringify(value) : value);
+    sets.push(`"${key}" = $${values.length}${json ? '::jsonb' : ''}`);
   }
   if (sets.length) await t.none(`UPDATE "MemberCard" SET ${sets.join(', ')}, "updatedAt" = now() WHERE "objectId" = $1`, values);
 }
