@@ -17,7 +17,8 @@ describe('the member notice of a row', () => {
       ['a stored-value checkout', { cardType: CardType.stored, type: CostRecordType.cost, changeValue: -20, unit: '元', newValue: '80' }, '您本次消费20元，当前余额80元。'],
       ['a time-period recharge', { cardType: CardType.aging, type: CostRecordType.recharge, changeValue: 30, unit: '天', newValue: '2027-05-31' }, '您本次充值30天，有效期至2027-05-31。'],
       ['a time-period checkout', { cardType: CardType.aging, type: CostRecordType.cost, changeValue: 0, unit: '天', newValue: '2027-05-01', costTypeName: '精洗' }, '您本次消费精洗，有效期至2027-05-01。'],
-      ['a combo recharge', { cardType: CardType.combo, type: CostRecordType.recharge, changeValue: 0, unit: '', newValue: '13', costTypeName: '洗车x10' }, '您本次充值洗车x10，剩余13次。'],
+      // the row's name begins with 充值, as recharge writes it
+      ['a combo recharge', { cardType: CardType.combo, type: CostRecordType.recharge, changeValue: 0, unit: '', newValue: '13', costTypeName: '充值洗车x10' }, '您本次充值洗车x10，剩余13次。'],
     ];
     for (const [name, fields, text] of cases) {
       const got = noticeText(object('CostRecord', fields), shop, member);

@@ -24,7 +24,8 @@ export function noticeText(row: PObject, shop: PObject, member: PObject): string
     what = recharge ? `充值${amount}天` : `消费${items}`;
     left = value ? `，有效期至${value.slice(0, 10)}` : '';
   } else if (row.get('cardType') === CardType.combo) {
-    what = `${recharge ? '充值' : '消费'}${items}`;
+    // a combo recharge's name is "充值" and its items
+    what = `${recharge ? '充值' : '消费'}${recharge ? items.replace(/^充值/, '') : items}`;
     left = value ? `，剩余${value}次` : '';
   }
   return memberSmsText(shop.get('name') ?? '', member.get('name') ?? '', `您本次${what}${left}。`);
