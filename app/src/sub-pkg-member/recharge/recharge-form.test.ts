@@ -18,6 +18,9 @@ describe('recharge form', () => {
     const combo = { cardType: 10, card: { cardType: 10, price: 300, giveawayCouponInfos: [{ couponId: 'c', name: '券', count: 2 }] } };
     expect(startingValues(combo, EMPTY, true)).toMatchObject({ giveawayKind: 'coupon', coupons: [{ couponId: 'c', count: 2 }], amount: '' });
     expect(startingValues(stored, EMPTY, false).giveawayKind).toBeUndefined();
+    // a card of a shop without bonuses after one with: the bonus chosen before goes
+    const before = { ...EMPTY, giveawayKind: 'balance' as never, giveaway: '5', coupons: [{ couponId: 'c', count: 1 }] as never };
+    expect(startingValues(stored, before, false)).toMatchObject({ giveawayKind: undefined, giveaway: '', coupons: [] });
   });
 
   it.each([

@@ -43,6 +43,9 @@ export function startingValues(card: Record<string, any>, state: RechargeState, 
     next.giveawayKind = t.giveawayType || getGiveawayTypesByCardType(card.cardType)[0]?.value;
     if (has(t.giveaway)) next.giveaway = String(money ? heldFigure(t.cardType, t.giveaway) : t.giveaway);
     if (Array.isArray(t.giveawayCouponInfos) && t.giveawayCouponInfos.length) next.coupons = t.giveawayCouponInfos;
+  } else {
+    // a card whose shop gives no bonus: none kept from a card chosen before, with no field left to clear it
+    Object.assign(next, { giveawayKind: undefined, giveaway: '', coupons: [] });
   }
   if (money && has(t.recharge)) next.amount = String(heldFigure(t.cardType, t.recharge));
   if (t.cardType === CardType.aging && has(t.numberOfMonths)) next.amount = String(daysForMonths(Number(t.numberOfMonths), now));
