@@ -108,7 +108,7 @@ export function recordBackend() {
         return record;
       }),
       Cloud: { run: jest.fn() },
-      Config: { get: jest.fn(async () => ({ get: () => undefined })) },
+      Config: { get: jest.fn(async () => ({ get: () => undefined })), current: jest.fn(() => ({ get: () => undefined })) },
     },
   };
 }

@@ -58,7 +58,7 @@ export const sessionClient = {
       return handler(params);
     }),
   },
-  Config: { get: jest.fn() },
+  Config: { get: jest.fn(), current: jest.fn() },
   createClassPointer: (className: string, id: string) => ({ __type: 'Pointer', className, objectId: id, id }),
   useFunction: jest.fn(() => ({ data: undefined })),
   setUser(user: FakeUser | null) {

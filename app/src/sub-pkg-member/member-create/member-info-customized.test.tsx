@@ -15,7 +15,7 @@ jest.mock('@/customized/components/use-page-customized-field', () => ({
 jest.mock('@/customized/camera-picture', () => ({ cameraPicture: jest.fn(async () => 'https://img.example.com/plate.jpg') }));
 jest.mock('@/services/parse-client', () => ({
   ParseClient: {
-    Config: { get: async () => ({ get: () => 'wechat' }) },
+    Config: { get: async () => ({ get: () => 'wechat' }), current: () => ({ get: () => 'wechat' }) },
     Cloud: { run: jest.fn(async () => '粤B12345') },
     saveItems: jest.fn(async () => []),
     createClassPointer: (className: string, objectId: string) => ({ className, objectId }),
