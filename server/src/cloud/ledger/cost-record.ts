@@ -47,7 +47,8 @@ const appliedRow = (row: RowInput): Statement => ({
 
 const JSON_COLUMNS = new Set(['costTypeInfos', 'costTypes']);
 
-function cardWrite(cardId: string, update: Partial<CardState> & { costTypes?: unknown[] }): Statement | undefined {
+/** The UPDATE of a card's moved values (JSON columns as JSON); none when nothing moved. */
+export function cardWrite(cardId: string, update: Partial<CardState> & { costTypes?: unknown[] }): Statement | undefined {
   const sets: string[] = [];
   const values: unknown[] = [cardId];
   for (const [key, value] of Object.entries(update)) {

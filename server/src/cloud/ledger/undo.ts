@@ -3,7 +3,7 @@
 import { CostRecordType, withinRevokeWindow } from '@tessal-car/domain/records/cost-record';
 import { LedgerRefusal, reversalOf, type Applied } from '@tessal-car/domain/records/movement';
 import { CardType } from '@tessal-car/domain/descriptors/card';
-import { itemsHeld } from './cost-record';
+import { cardWrite, itemsHeld } from './cost-record';
 import { ledgerDb, type Tx } from './db';
 import { restoreCoupons, withdrawGivenCoupons } from './coupons';
 import { requireRight, writerEmployee } from './writer';
@@ -28,20 +28,14 @@ async function reverseCard(t: Tx, cardId: string | null, applied: Applied | null
     if (e instanceof LedgerRefusal) throw invalid(e.message);
     throw e;
   }
-  const update: Record<string, unknown> = { ...back.update };
+  const update: Parameters<typeof cardWrite>[1] = { ...back.update };
   // uses given back of an item the card no longer holds (moved to another template since) come with the item
   if (state.cardType === CardType.combo && back.update.costTypeInfos) {
     const items = itemsHeld(heldItems, back.update.costTypeInfos);
     if (items) update.costTypes = items;
   }
-  const sets: string[] = [];
-  const values: unknown[] = [cardId];
-  for (const [key, value] of Object.entries(update)) {
-    const json = key === 'costTypeInfos' || key === 'costTypes';
-    values.push(json ? JSON.stringify(value) : value);
-    sets.push(`"${key}" = $${values.length}${json ? '::jsonb' : ''}`);
-  }
-  if (sets.length) await t.none(`UPDATE "MemberCard" SET ${sets.join(', ')}, "updatedAt" = now() WHERE "objectId" = $1`, values);
+  const write = cardWrite(cardId, update);
+  if (write) await t.none(write.query, write.values);
 }
 
 async function undo(req: any, kind: Kind, now = Date.now()): Promise<{ objectId: string }> {
