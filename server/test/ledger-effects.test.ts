@@ -134,6 +134,14 @@ describe('what a ledger row earns and does', () => {
     assert.equal(stale.status, 201, stale.text);
     assert.deepEqual((await issued({ 'extra.costRecordId': stale.json.objectId })).map((r) => r.couponName), ['洗车券']);
     assert.equal((await cardOf(server, stored)).balance, 20);
+    // a gift whose last day has passed is given as expired: no member page offers it as usable
+    const lapsed = await createRow(server, 'Coupon', { shop: pointer('Shop', w.shop), type: 1, name: '过期券', price: 5, count: 10, expirationDate: '2020-01-31' });
+    const late = await saveRow(server, w.cashier, w, recharge(stored, 10, {
+      extra: { serialNo: serialNo(), paid: 10 }, giveawayCouponInfos: [{ couponId: lapsed, count: 1 }, { couponId: w.coupon, count: 1 }],
+    }));
+    assert.equal(late.status, 201, late.text);
+    assert.deepEqual((await issued({ 'extra.costRecordId': late.json.objectId })).map((r) => [r.couponName, r.status]).sort(),
+      [['洗车券', 0], ['过期券', 2]]);
   });
 
   it('takes back the coupons of a revoked recharge, or refuses the revoke once one of them is used', async () => {

@@ -140,16 +140,22 @@ describe('marketing on the server', () => {
       assert.equal(r.status, 200, r.text);
       return id;
     };
-    const [lastDay, nextDay] = [await coupon('2026-12-31'), await coupon('2027-01-01')];
+    // shop days from today on: a coupon whose last day has passed is not issued
+    const day = (n: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + n * 86400000));
+    const lapsed = await createRow(server, 'Coupon', { shop: at('A'), type: 0, name: '昨天到期', price: 5, minCost: 10, count: 5, expirationDate: day(-1) });
+    const refused = await fn('clerkA', 'sendCoupons', { couponId: lapsed, memberIds: [m.one] });
+    assert.deepEqual([refused.status, refused.json.error], [400, '优惠券已过期']);
+    assert.equal((await rows('CouponRecord', { coupon: pointer('Coupon', lapsed) })).length, 0);
+    const [lastDay, nextDay] = [await coupon(day(1)), await coupon(day(2))];
     const [used] = await rows('CouponRecord', { coupon: pointer('Coupon', lastDay), member: pointer('Member', m.two) });
     await master(server, `/classes/CouponRecord/${used.objectId}`, 'PUT', { status: 1 });
     const statuses = async (id: string) => (await rows('CouponRecord', { coupon: pointer('Coupon', id) })).map((r: any) => r.status).sort();
     const expireAt = async (now: string) => (await master(server, '/functions/expireCouponsNow', 'POST', { now })).json.result;
-    // 23:59 on the 31st in the shop, though the 1st already on a clock eight hours ahead of UTC's
-    assert.equal(await expireAt('2026-12-31T15:59:00Z'), 0);
-    assert.equal(await expireAt('2026-12-31T16:00:30Z'), 1);
+    // 23:59 on the last day in the shop, though the next day already on a clock eight hours ahead of UTC's
+    assert.equal(await expireAt(`${day(1)}T15:59:00Z`), 0);
+    assert.equal(await expireAt(`${day(1)}T16:00:30Z`), 1);
     assert.deepEqual([await statuses(lastDay), await statuses(nextDay)], [[1, 2], [0, 0]]);
-    assert.equal(await expireAt('2026-12-31T16:01:00Z'), 0, 'nothing twice');
+    assert.equal(await expireAt(`${day(1)}T16:01:00Z`), 0, 'nothing twice');
     assert.deepEqual([nextCouponExpiry(new Date('2026-12-31T16:00:30Z')), nextCouponExpiry(new Date('2026-12-31T16:01:00Z'))].map((d) => d.toISOString()),
       ['2026-12-31T16:01:00.000Z', '2027-01-01T16:01:00.000Z']);
     // the slot a start makes up when the night's run was missed
@@ -231,6 +237,32 @@ describe('marketing on the server', () => {
       if (typeof want === 'number') assert.equal(r.status, want, `${item}: ${r.text}`);
       else assert.equal(r.json.error, want, item);
     }
+  });
+
+  it('keeps a coupon or referral rule editable when what it names was deleted since, but takes no deleted one newly', async () => {
+    const item = await createRow(server, 'CostType', { shop: at('A'), name: '停用洗车', price: 30 });
+    const itemCoupon = await post('ownerA', 'Coupon', { shop: at('A'), type: 2, name: '免费洗车', count: 5, costTypes: [pointer('CostType', item)] });
+    assert.equal(itemCoupon.status, 201, itemCoupon.text);
+    const gift = await createRow(server, 'Coupon', { shop: at('A'), type: 0, name: '注册礼', price: 5, count: 5 });
+    const rule = await post('ownerA', 'FissionRule', { shop: at('A'), enabled: true, registerGiftCoupon: pointer('Coupon', gift) });
+    assert.equal(rule.status, 201, rule.text);
+    await master(server, `/classes/CostType/${item}`, 'PUT', { deleteFlag: true });
+    await master(server, `/classes/Coupon/${gift}`, 'PUT', { deleteFlag: true });
+    const put = (className: string, id: string, body: object) => as(server, who.ownerA, `/classes/${className}/${id}`, 'PUT', body);
+    const cases: Array<[string, string, string, object, number | string]> = [
+      ['the item coupon, its count changed', 'Coupon', itemCoupon.json.objectId, { type: 2, name: '免费洗车', count: 6, costTypes: [pointer('CostType', item)] }, 200],
+      ['the rule, switched off', 'FissionRule', rule.json.objectId, { enabled: false, registerGiftCoupon: pointer('Coupon', gift) }, 200],
+      ['a new item coupon of the deleted item', 'Coupon', '', { shop: at('A'), type: 2, name: '免费洗车', count: 5, costTypes: [pointer('CostType', item)] }, '请选择项目'],
+    ];
+    for (const [name, className, id, body, want] of cases) {
+      const r = id ? await put(className, id, body) : await post('ownerA', className, body);
+      if (typeof want === 'number') assert.equal(r.status, want, `${name}: ${r.text}`);
+      else assert.equal(r.json.error, want, name);
+    }
+    const other = await createRow(server, 'Coupon', { shop: at('A'), type: 0, name: '另一张', price: 5, count: 5, deleteFlag: true });
+    const moved = await put('FissionRule', rule.json.objectId, { registerGiftCoupon: pointer('Coupon', other) });
+    assert.equal(moved.json.error, '优惠券不存在');
+    await master(server, `/classes/FissionRule/${rule.json.objectId}`, 'DELETE');
   });
 
   it('keeps one referral and one birthday rule a shop', async () => {

@@ -24,6 +24,12 @@ function couponsOf(infos: unknown): Array<{ couponId: string; count: number }> {
   return wanted;
 }
 
+/** Whether a coupon's last day (the shop's) is behind it. */
+export const isPast = (expiry: string | null | undefined) => !!expiry && expiry.slice(0, 10) < shopToday();
+
+/** An issued coupon's first status: one whose last day has passed (a template's old gift) is expired from the start. */
+const issuedStatus = (expiry: string | null | undefined) => (isPast(expiry) ? CouponRecordStatus.expired : CouponRecordStatus.not_used);
+
 export const hasCoupons = (infos: unknown) => couponsOf(infos).length > 0;
 
 /**
@@ -52,7 +58,7 @@ export async function issueCouponsIn(
     const expiry = couponExpiry(coupon, shopDate()) ?? null;
     for (let i = 0; i < count; i++) {
       const at = values.length;
-      values.push(newObjectId(), o.shopId, o.memberId, couponId, JSON.stringify(o.extra), CouponRecordStatus.not_used,
+      values.push(newObjectId(), o.shopId, o.memberId, couponId, JSON.stringify(o.extra), issuedStatus(expiry),
         coupon.name ?? '', expiry, JSON.stringify(coupon.costTypes ?? []));
       tuples.push(`($${at + 1}, now(), now(), $${at + 2}, $${at + 3}, $${at + 4}, $${at + 5}::jsonb, $${at + 6}, $${at + 7}, $${at + 8}, $${at + 9}::jsonb)`);
     }
@@ -129,9 +135,9 @@ export function registerCouponRecordTriggers(): void {
       const couponShop = coupon.get('shop')?.id;
       if (!shop || (couponShop !== shop.id && couponShop !== shop.get('mainShop')?.id)) throw refused('无权发放此优惠券');
     }
-    record.set('status', CouponRecordStatus.not_used);
     record.set('couponName', coupon.get('name') ?? '');
     const expiry = couponExpiry(coupon.toJSON() as any, shopDate());
+    record.set('status', issuedStatus(expiry));
     if (expiry) record.set('expirationDate', expiry);
     else record.unset('expirationDate');
     record.set('costTypes', coupon.get('costTypes') ?? []);

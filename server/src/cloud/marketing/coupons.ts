@@ -6,6 +6,7 @@ import { shopDate } from '@tessal-car/domain/records/day-window';
 import { couponExpiry } from '@tessal-car/domain/records/member';
 import { newObjectId } from 'parse-server/lib/cryptoUtils';
 import { staysDeleted } from '../access';
+import { isPast } from '../ledger/coupons';
 import { holdsRight } from '../rights';
 import { addTrigger } from '../triggers';
 import { isDemoShop, reachableMembers } from './shops';
@@ -18,6 +19,11 @@ const forbidden = (message: string) => new Parse.Error(Parse.Error.OPERATION_FOR
 const MAX_ISSUE = 10000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const isAmount = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+
+const itemIdOf = (items: unknown) => {
+  const first = Array.isArray(items) ? items[0] : undefined;
+  return first?.id ?? first?.objectId;
+};
 
 /** Checks a coupon as the editor does and keeps only its type's fields. */
 async function checkCoupon(req: any): Promise<void> {
@@ -51,7 +57,9 @@ async function checkCoupon(req: any): Promise<void> {
     // keep its items itself
     const inChain = !!itemShop && (itemShop === shopId || itemShop === shop?.get('mainShop')?.id
       || (await new Parse.Query('Shop').get(itemShop, master).catch(() => undefined))?.get('mainShop')?.id === shopId);
-    if (!item || item.get('deleteFlag') === true || !shopId || !inChain) throw invalid('请选择项目');
+    // an item deleted since keeps the coupons that name it editable: only a newly chosen one must be live
+    const chosenNow = !req.original || itemIdOf(req.original.get('costTypes')) !== itemIdOf(items);
+    if (!item || (item.get('deleteFlag') === true && chosenNow) || !shopId || !inChain) throw invalid('请选择项目');
     c.set({ price: 0, discount: 0, minCost: 0 });
     return;
   }
@@ -103,6 +111,7 @@ async function sendCoupons(req: any): Promise<{ count: number }> {
       `SELECT count(*) AS n FROM "CouponRecord" WHERE "coupon" = $1 AND "deleteFlag" IS NOT TRUE`, [coupon.objectId]);
     if (Number(issued?.n ?? 0) + members.length > Number(coupon.count ?? 0)) throw invalid('优惠券剩余数量不足');
     const expiry = couponExpiry(coupon, shopDate()) ?? null;
+    if (isPast(expiry)) throw invalid('优惠券已过期');
     const extra = JSON.stringify({ smsNotification: smsNotification === true });
     for (const memberId of members) {
       await t.none(
