@@ -26,7 +26,7 @@ function ensureOneRuleIndex(req: any, className: string): Promise<unknown> {
 
 const given = (v: unknown) => v !== undefined && v !== null;
 
-async function checkFission(rule: PObject): Promise<void> {
+async function checkFission(rule: PObject, original?: PObject): Promise<void> {
   const frequency = rule.get('costGiftFrequency');
   if (given(frequency) && !FREQUENCIES.includes(String(frequency))) throw invalid('请选择老客奖励返点频次');
   const type = rule.get('costGiftType');
@@ -42,7 +42,9 @@ async function checkFission(rule: PObject): Promise<void> {
     const row = await new Parse.Query('Coupon').get(coupon.id, master).catch(() => undefined);
     const shop = await new Parse.Query('Shop').get(rule.get('shop')?.id ?? '', master).catch(() => undefined);
     const couponShop = row?.get('shop')?.id;
-    if (!row || row.get('deleteFlag') === true || !shop || (couponShop !== shop.id && couponShop !== shop.get('mainShop')?.id)) {
+    // a coupon deleted since keeps the rule that names it editable (switched off, say): only a newly chosen one must be live
+    const chosenNow = original?.get('registerGiftCoupon')?.id !== coupon.id;
+    if (!row || (row.get('deleteFlag') === true && chosenNow) || !shop || (couponShop !== shop.id && couponShop !== shop.get('mainShop')?.id)) {
       throw invalid('优惠券不存在');
     }
   }
@@ -53,12 +55,12 @@ function checkBirthday(rule: PObject): void {
   if (given(text) && (typeof text !== 'string' || [...text].length > 200)) throw invalid('生日祝福内容不能超过200字');
 }
 
-function oneRulePerShop(className: string, check: (rule: PObject) => unknown): void {
+function oneRulePerShop(className: string, check: (rule: PObject, original?: PObject) => unknown): void {
   addTrigger('beforeSave', className, async (req) => {
     const rule: PObject = req.object;
     const enabled = rule.get('enabled');
     if (given(enabled) && typeof enabled !== 'boolean') throw invalid('是否启用不正确');
-    if (!req.master) await check(rule);
+    if (!req.master) await check(rule, req.original);
     await ensureOneRuleIndex(req, className);
     if (rule.get('deleteFlag') === true) return;
     const other = await new Parse.Query(className).equalTo('shop', rule.get('shop')).notEqualTo('deleteFlag', true)
