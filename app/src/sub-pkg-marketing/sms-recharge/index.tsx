@@ -1,4 +1,5 @@
 // Buying SMS credit: the server's packages, each paid online as an order the server prices.
+import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
@@ -8,6 +9,7 @@ import { ComSectionTitle } from '@/components/com-section-title';
 import { ComTips } from '@/components/com-tips';
 import { navigate } from '@/router/navigation';
 import { CustomerService } from '@/services/customer-service';
+import { useLeadingDebounce } from '@/services/hooks/shared/use-leading-debounce';
 import { OrderService } from '@/services/order-service';
 import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
@@ -28,6 +30,15 @@ export default function SmsRechargePage() {
     }))();
     await showModal({ content: '充值成功', confirmText: '我知道了', showCancel: false });
   };
+  // one purchase at a time: a second tap would make and pay a second order
+  const buying = useRef(false);
+  const tap = useLeadingDebounce((p: SmsPackage) => {
+    if (buying.current) return;
+    buying.current = true;
+    void buy(p).catch(() => undefined).finally(() => {
+      buying.current = false;
+    });
+  });
   const help = async () => {
     const { confirm } = await showModal({ content: '充值遇到问题了吗，需要联系在线客服吗？', confirmText: '联系客服' });
     if (confirm) CustomerService.onOnlineService();
@@ -40,7 +51,7 @@ export default function SmsRechargePage() {
           <View style={twStyle('flex-row flex-wrap mt-2')}>
             {(packages ?? []).map((p) => (
               <View key={p.id} style={twStyle('w-1/3 p-1')}>
-                <Pressable testID={`sms-package-${p.id}`} onPress={() => void buy(p).catch(() => undefined)}
+                <Pressable testID={`sms-package-${p.id}`} onPress={() => tap(p)}
                   style={[twStyle('items-center rounded-lg py-3 border'), { borderColor: colors.primary }]}>
                   <Text><Text style={twStyle('text-xl font-bold text-gray-800')}>{p.count}</Text>条</Text>
                   <Text style={[twStyle('text-sm mt-1'), { color: '#EF4444' }]}>{`${p.price}元`}</Text>
