@@ -3,7 +3,7 @@
 // nothing.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { as, pointer, type Account } from './fixtures/world';
+import { as, master, pointer, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
 import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, saveRow, serialNo, type LedgerWorld } from './ledger-world';
 import { replayableRequest } from './signed-client';
@@ -78,6 +78,20 @@ describe('replayed money writes', () => {
     assert.equal(r.status, 400, r.text);
     assert.equal(r.json.error, '不支持整批事务提交');
     assert.equal((await cardOf(server, stored)).balance, 0);
+  });
+
+  it('sends a group notice and issues a coupon once, on either instance', async () => {
+    const where = (w: object) => `where=${encodeURIComponent(JSON.stringify(w))}`;
+    const count = async (className: string, by: object) =>
+      (await master(server, `/classes/${className}?count=1&limit=0&${where(by)}`, 'GET')).json.count as number;
+    await master(server, `/users/${w.owner.id}`, 'PUT', { currentShop: pointer('Shop', w.shop) });
+    const shop = pointer('Shop', w.shop);
+    const issued = { coupon: pointer('Coupon', w.coupon), member: pointer('Member', w.member) };
+    const before = await count('CouponRecord', issued);
+    await sendFiveTimes(signedRequest(w.owner, '/classes/Notification', { shop, type: 1, content: '周末活动', memberIds: [w.member] }), 'notice');
+    await sendFiveTimes(signedRequest(w.owner, '/functions/sendCoupons', { couponId: w.coupon, memberIds: [w.member] }), 'coupons');
+    assert.deepEqual([await count('Notification', { shop }), await count('CouponRecord', issued) - before], [1, 1]);
+    assert.equal((await master(server, `/classes/Shop/${w.shop}`, 'GET')).json.smsBalance, 9, 'one SMS unit reserved');
   });
 
   it('keeps the remembered ids from the clients', async () => {

@@ -21,8 +21,14 @@ const PURGE_EVERY_MS = 10 * 60 * 1000;
 const DUPLICATE_REQUEST = 159;
 const DUPLICATE_TEXT = 'Duplicate request';
 
-/** The routes that move money: ledger row changes, member cards (a card opens with its opening row) and undo. */
-const MONEY_PATHS = ['classes/CostRecord/', 'classes/MemberCard(/|$)', 'functions/(revokeCostRecord|refundCostRecord|rechargeShopSmsBalance)/?$'];
+/**
+ * The routes that move money: ledger row changes, member cards (a card opens with its opening row), undo, SMS
+ * credit, and the sends that take it or give members something (group notices, issued coupons).
+ */
+const MONEY_PATHS = [
+  'classes/CostRecord/', 'classes/MemberCard(/|$)', 'classes/Notification(/|$)',
+  'functions/(revokeCostRecord|refundCostRecord|rechargeShopSmsBalance|sendCoupons)/?$',
+];
 
 /** A fresh object each time: Parse Server writes into the one it is given. */
 export const idempotencyOptions = () => ({ paths: [...MONEY_PATHS], ttl: REQUEST_ID_TTL_SECONDS });
