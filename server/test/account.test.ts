@@ -60,7 +60,13 @@ describe('password changes and notices marked read', () => {
     assert.deepEqual([r.status, r.json.error], [400, '如果您确认要注销，请联系客服帮您处理']);
     assert.equal((await login('acct-kept', 'acct-kept-pw-9')).status, 200, 'the account is as it was');
     const free = await signUp(server, 'acct-free');
+    const elsewhere = await login('acct-free', 'acct-free-pw-9');
+    assert.equal(elsewhere.status, 200, elsewhere.text);
     assert.equal((await cancel(free)).status, 200);
+    // the account's logins on other devices end with it; the caller's own ends as the app logs out
+    const me = (sessionToken: string) => as(server, { id: free.id, sessionToken }, '/users/me', 'GET');
+    assert.equal((await me(elsewhere.json.sessionToken)).json.code, 209, 'another device');
+    assert.equal((await me(free.sessionToken)).status, 200, 'the caller');
   });
 
   it('signs in-app web tokens only for the caller\'s own shop, and verifies them', async () => {

@@ -293,9 +293,20 @@ function refuseKeptAccountCancel(req: any): void {
   }
 }
 
+/** A cancelled account's logins on other devices end with it; the caller's own ends as the app logs out. */
+async function endSessionsOfCancelled(req: any): Promise<void> {
+  if (req.object.get('cancelled') !== true || req.original?.get('cancelled') === true) return;
+  const own = req.user?.id === req.object.id ? req.user.getSessionToken() : undefined;
+  const query = new Parse.Query('_Session').equalTo('user', req.object.toPointer()).limit(1000);
+  if (own) query.notEqualTo('sessionToken', own);
+  const sessions = await query.find({ useMasterKey: true });
+  if (sessions.length) await Parse.Object.destroyAll(sessions, { useMasterKey: true });
+}
+
 export function registerAccess(): void {
   serverMaintained('_User', ['super', 'manager', 'customized', 'customizedSettings', 'apiChannel', 'registerRegion', 'phone', 'tryout', 'aliveAt']);
   addTrigger('beforeSave', '_User', refuseDemoAccountChange);
   addTrigger('beforeSave', '_User', refuseKeptAccountCancel);
+  addTrigger('afterSave', '_User', endSessionsOfCancelled);
   forgetPlacesOnChange();
 }
