@@ -199,6 +199,17 @@ describe('refresh on page show', () => {
     await waitFor(() => expect(countOf()).toEqual({ items: 1, count: 2, byId: 2, fn: 2, config: 1 }));
   });
 
+  it('fetches the configuration again when a page using it mounts later', async () => {
+    const { hooks, client } = fakeClient(3);
+    const { wrapper } = setup();
+    const first = renderHook(() => hooks.useConfig(), { wrapper });
+    await waitFor(() => expect(first.result.current.config?.get('sms')).toBe('sms'));
+    first.unmount();
+    (client.Config.get as jest.Mock).mockResolvedValue({ get: (key: string) => `${key} changed` });
+    const later = renderHook(() => hooks.useConfig(), { wrapper });
+    await waitFor(() => expect(later.result.current.config?.get('sms')).toBe('sms changed'));
+  });
+
   it('leaves a hook alone while its first result is awaited', async () => {
     const { hooks, client } = fakeClient(3);
     let release!: () => void;

@@ -129,8 +129,8 @@ export function createQueryHooks(client: QueryHookClient) {
   }
 
   function useConfig() {
-    // Loaded once; later mounts read the cached copy until refresh.
-    const swr = useSWR(CONFIG_KEY, () => client.Config.get(), { revalidateIfStale: false });
+    // Fetched on each mount (not on page show): a parameter an operator changed reaches pages opened after it.
+    const swr = useSWR(CONFIG_KEY, () => client.Config.get());
     return { config: swr.data, refresh: () => swr.mutate() };
   }
 
