@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { mutate } from 'swr';
 import { navigate } from '@/router/navigation';
 import { NavType, TAB_NAV } from '@/router/nav-types';
 import { AclService } from './acl-service';
 import { FuncConfigService } from './func-config-service';
 import { GlobalService, RESTORE_FAILED_TEXT } from './global-service';
 import { FakeUser, sessionClient as client } from './test-fixtures/session-fakes';
-import { UserService } from './user-service';
+import { DYNAMIC_INFO_KEY, UserService } from './user-service';
 import { getLoadingCount } from './utils/loading';
 import { getUiState } from './utils/ui-store';
 
@@ -163,6 +164,9 @@ describe('shop switch', () => {
     await done;
     expect(u.saves[0].currentShop).toEqual({ __type: 'Pointer', className: 'Shop', objectId: 's2', id: 's2' });
     expect(client.Cloud.run).toHaveBeenCalledWith('currentUserDynamicInfo', {});
+    // the other shop's answers go, the new dynamic information stays
+    const [forget, , options] = (mutate as jest.Mock).mock.calls.find(([key]) => typeof key === 'function')!;
+    expect([forget('statisticsAccount/{}'), forget(DYNAMIC_INFO_KEY), options]).toEqual([true, false, { revalidate: true }]);
 
     u.failSave = new Error('refused');
     const failed = GlobalService.switchShop({ objectId: 's3', name: 'C' }).then(() => 'done', (f) => f);

@@ -8,7 +8,8 @@ import { isSessionError } from './parse-client-core';
 import { ParseClient } from './parse-client';
 import { saveCurrentShop } from './session-core';
 import { ShopService } from './shop-service';
-import { UserService } from './user-service';
+import { DYNAMIC_INFO_KEY, UserService } from './user-service';
+import { forgetQueries } from './hooks/forget-queries';
 import { hideLoading, showLoading } from './utils/loading';
 import { showModal } from './utils/modal';
 import { toast } from './utils/toast';
@@ -84,6 +85,8 @@ export const GlobalService = {
     try {
       await saveCurrentShop(ParseClient, user, shop.objectId);
       await UserService.currentUserDynamicInfo();
+      // answers the server gave for the other shop (those keyed without a shop) are not this one's
+      await forgetQueries({ keep: DYNAMIC_INFO_KEY, refetch: true });
     } finally {
       hideLoading();
     }

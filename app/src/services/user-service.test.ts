@@ -335,6 +335,9 @@ describe('logout and account', () => {
     expect(await AsyncStorage.getItem('LOGIN_AFTER_PAGE_CACHE_b')).not.toBeNull();
     expect(landings()).toEqual([[TAB_NAV, NavType.relaunch]]);
     expect(UserService.currentUser()).toBeUndefined();
+    // every cached answer went with the login, the dynamic information included
+    const [forget, data, options] = (mutate as jest.Mock).mock.calls.find(([key]) => typeof key === 'function')!;
+    expect([forget('statisticsAccount/{}'), forget(DYNAMIC_INFO_KEY), data, options]).toEqual([true, true, undefined, { revalidate: false }]);
   });
 
   it('sends an account kept by operators to customer service and changes nothing', async () => {

@@ -8,6 +8,7 @@ import { navigate, relaunch } from '@/router/navigation';
 import { NavType, TAB_NAV } from '@/router/nav-types';
 import { AclService } from './acl-service';
 import { CacheService } from './cache-service';
+import { forgetQueries } from './hooks/forget-queries';
 import { functionKey } from './hooks/query-keys';
 import { InnerH5Service } from './inner-h5-service';
 import {
@@ -316,6 +317,8 @@ export const UserService = {
       // the stored login is gone even when the server could not be told
     }
     kept = undefined;
+    // the next login must not see this one's figures
+    await forgetQueries();
     land(TAB_NAV);
     await UserService.syncCurrentUser().catch(() => undefined);
   },
