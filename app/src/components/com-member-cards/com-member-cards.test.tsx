@@ -115,6 +115,32 @@ describe('member-card carousel', () => {
     expect(screen.getByText('卡1')).toBeTruthy();
   });
 
+  it('reads the cards again after a failed opening: a card the server opened though its answer was lost is offered to merge', async () => {
+    seedCards(1, 'o1');
+    const { ParseClient } = jest.requireMock('@/services/parse-client') as { ParseClient: { saveItems: jest.Mock } };
+    ParseClient.saveItems.mockImplementationOnce(async () => {
+      // the template as an included pointer reads it
+      backend.seed('MemberCard', [{ objectId: 'o1-gold', member: { objectId: 'o1' }, cardType: 0, cardTypeName: '金卡', balance: 0, card: { objectId: 't5', id: 't5' } }]);
+      throw new Error('网络连接失败，请检查网络后重试');
+    });
+    navigate.mockImplementation(async (_path: string, { data }: any) => data.onSelect?.({}, { id: 't5', get: () => '金卡' }));
+    renderCards({ memberId: 'o1', editable: true });
+    const open = async () => {
+      fireEvent.press(await screen.findByTestId('member-card-add'));
+      // the list closes 500 ms before the question
+      await act(() => new Promise((r) => setTimeout(r, 550)));
+    };
+    await open();
+    expect((await answerModal(true)).content).toBe('确认为会员办理此卡【金卡】？');
+    expect((await answerModal(true)).content).toBe('网络连接失败，请检查网络后重试');
+    await screen.findByText('金卡');
+    await open();
+    expect((await answerModal(true)).content).toBe('会员已持有此卡【金卡】，是否合并？');
+    await waitFor(() => expect(navigate).toHaveBeenLastCalledWith('/sub-pkg-member/recharge/index', expect.anything()));
+    navigate.mockReset();
+    navigate.mockImplementation(async () => undefined);
+  });
+
   it('offers only the entries of the rights held, and changes a card to the chosen template', async () => {
     seedCards(1, 'r1');
     mockRights = ['member_delete'];

@@ -215,6 +215,8 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
       }])) as ParseObject[];
     } catch (e) {
       hideLoading();
+      // a card the server opened though its answer was lost is then held: a second try offers to merge
+      void mutate().catch(() => undefined);
       await showModal({ content: (e as Error)?.message ?? '办卡失败', showCancel: false });
       return;
     }

@@ -58,6 +58,8 @@ function CardsPage() {
       list.current?.mutate();
     } catch (e) {
       hideLoading();
+      // a card the server opened though its answer was lost shows before a second try
+      list.current?.mutate();
       await showModal({ content: (e as Error)?.message || '添加失败，请重试', showCancel: false });
     }
   };

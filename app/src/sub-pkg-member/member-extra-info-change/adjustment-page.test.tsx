@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { answerModal } from '@/services/test-fixtures/ui';
 import MemberExtraInfoChangePage from '.';
 
 const mockCard = { objectId: 'mc1', cardType: 1, cardTypeName: '剪发10次卡', balance: 7, score: 75, expirationDate: '2027-03-01' };
@@ -10,8 +11,18 @@ let mockLoaded: Record<string, unknown> | undefined;
 jest.mock('../member-detail/use-record', () => ({
   useRecord: (_c: string, _id: string, include: string[]) => ({
     data: mockLoaded && { toJSON: () => ({ ...mockLoaded, costTypes: include.includes('costTypes') ? [{ objectId: 'i1', name: '洗车' }] : [{ __type: 'Pointer', className: 'CostType', objectId: 'i1' }] }) },
-    mutate: jest.fn(),
+    mutate: mockReread,
   }),
+}));
+const mockReread = jest.fn(async () => undefined);
+jest.mock('@/services/parse-client', () => ({
+  ParseClient: {
+    saveItems: jest.fn(async () => {
+      throw new Error('网络连接失败，请检查网络后重试');
+    }),
+    createClassPointer: (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId }),
+    useConfig: () => ({ config: undefined, refresh: jest.fn() }),
+  },
 }));
 jest.mock('@/services/shop-service', () => require('@/services/test-fixtures/one-shop').oneShop);
 
@@ -20,6 +31,16 @@ describe('the adjustment page', () => {
     render(<MemberExtraInfoChangePage />);
     await act(async () => {});
     for (const text of ['剪发10次卡', '余额：7次', '积分：75', '2027/03/01 到期']) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('reads the card again after a failed save: an adjustment the server made though its answer was lost shows before a second try', async () => {
+    render(<MemberExtraInfoChangePage />);
+    await act(async () => fireEvent(screen.getByPlaceholderText('请输入要调整的数量'), 'change', { nativeEvent: { text: '5' } }));
+    await act(async () => fireEvent.press(screen.getByText('保存')));
+    expect((await answerModal(true)).content).toBe('积分将调整为80，请确认');
+    expect(mockReread).not.toHaveBeenCalled();
+    expect((await answerModal(true)).content).toBe('调整失败，请重试：网络连接失败，请检查网络后重试');
+    expect(mockReread).toHaveBeenCalledTimes(1);
   });
 
   it('names a combo card\'s items on its tile', async () => {

@@ -25,7 +25,7 @@ function MemberExtraInfoChangePage() {
   const field = fieldSetting ?? { fieldKey: 'balance', fieldName: '余额', fieldUnit: '元', fieldType: 'number' };
   CommonHooks.useNavigationBarTitle({ title: `${field.fieldName}调整` });
   // a combo card's tile names its items from them
-  const { data: loaded } = useRecord('MemberCard', memberCard?.objectId, ['card', 'shop', 'costTypes']);
+  const { data: loaded, mutate: reread } = useRecord('MemberCard', memberCard?.objectId, ['card', 'shop', 'costTypes']);
   const card = (loaded?.toJSON() ?? memberCard ?? {}) as Record<string, any>;
   const [increase, setIncrease] = useState(true);
   const [text, setText] = useState('');
@@ -44,6 +44,8 @@ function MemberExtraInfoChangePage() {
       await goBackOrHome();
     } catch (e) {
       hideLoading();
+      // an adjustment the server made though its answer was lost shows in the current value before a second try
+      void reread().catch(() => undefined);
       await showModal({ content: `调整失败，请重试：${(e as Error)?.message || '原因未知'}`, showCancel: false });
     }
   };

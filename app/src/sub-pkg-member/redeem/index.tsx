@@ -1,6 +1,6 @@
 // Points redemption: an item (picked or typed) for points of the chosen card, one points row.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComCard } from '@/components/com-card';
@@ -14,7 +14,7 @@ import { twStyle } from '@/services/style';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
-import { ComMemberCards } from '@/components/com-member-cards';
+import { ComMemberCards, type MemberCardsHandle } from '@/components/com-member-cards';
 import type { MemberCardPlain } from '@/components/com-member-cards/member-card-utils';
 import { redeemRefusal, redeemRow } from './redeem-check';
 
@@ -26,6 +26,7 @@ function RedeemPage() {
   const [price, setPrice] = useState<number | undefined>();
   const [points, setPoints] = useState('');
   const [desc, setDesc] = useState('');
+  const cards = useRef<MemberCardsHandle>(null);
 
   const pick = () => void navigate('/sub-pkg-shop/cost-type/index', {
     data: { selectable: true, onSelect: (item: { name?: string; price?: number }) => {
@@ -49,6 +50,8 @@ function RedeemPage() {
       await goBackOrHome();
     } catch (e) {
       hideLoading();
+      // points the server took though its answer was lost show on the card before a second try
+      void cards.current?.mutate().catch(() => undefined);
       if ((e as Error)?.message) await showModal({ content: (e as Error).message, showCancel: false });
     }
   };
@@ -56,7 +59,7 @@ function RedeemPage() {
   return (
     <ComPage>
       <ScrollView>
-        {memberId ? <ComMemberCards memberId={memberId} defaultMemberCard={data.memberCard} onMemberCardChange={(c) => setCard(c)} /> : null}
+        {memberId ? <ComMemberCards ref={cards} memberId={memberId} defaultMemberCard={data.memberCard} onMemberCardChange={(c) => setCard(c)} /> : null}
         <ComCard style={twStyle('mx-3 px-3')}>
           <ComInput label="兑换项目" maxlength={20} value={name} onValueChange={setName} onSelect={pick} />
           {price !== undefined && price !== null ? <ComInput label="原价" disabled maxlength={9} value={String(price)} /> : null}
