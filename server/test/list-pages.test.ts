@@ -4,6 +4,8 @@ import Parse from 'parse/node';
 import { after, before, describe, it } from 'node:test';
 import { COST_RECORD_LIST_INCLUDES } from '../../app/src/components/com-cost-record-item/record-pages';
 import { pageBuild, type QueryMaker } from '../../app/src/services/hooks/query-keys';
+import { pageOf, readAllPages } from '../../app/src/services/utils/read-all-pages';
+import { referredMembers } from '../../app/src/sub-pkg-marketing/components/fission/referred-members';
 import type { ParseQuery } from '../../app/src/services/parse-client-core';
 import { master } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
@@ -45,6 +47,22 @@ describe('paged lists', () => {
       assert.equal(seen.length, ROWS);
     });
   }
+
+  it('reads every row once when a whole read goes page by page over rows tied on its order', async () => {
+    // as cards saved in one batch share their creation time
+    const rows = await readAllPages((skip, limit) => pageOf(new Parse.Query(CLASS).ascending('date'), skip, limit).find({ useMasterKey: true }), PAGE);
+    assert.equal(new Set(rows.map((r) => r.id)).size, ROWS);
+    assert.equal(rows.length, ROWS);
+  });
+
+  it('lists as referred the members whose invitation code names an inviter, not an emptied one', async () => {
+    const shop = { __type: 'Pointer', className: 'Shop', objectId: (await master(server, '/classes/Shop', 'POST', { name: '裂变店' })).json.objectId };
+    const codes: Array<[string, Record<string, unknown>]> = [['referred', { invitationCode: '13800000001' }], ['emptied', { invitationCode: '' }], ['never', {}]];
+    for (const [name, code] of codes) assert.equal((await master(server, '/classes/Member', 'POST', { shop, name, ...code })).status, 201);
+    const listed = async (invitationCode?: string) =>
+      (await referredMembers(new Parse.Query('Member').equalTo('shop', shop), invitationCode).find({ useMasterKey: true })).map((m) => m.get('name'));
+    assert.deepEqual([await listed(), await listed('13800000001')], [['referred'], ['referred']]);
+  });
 
   it("reads a ledger row of a list with its member's shop, whose name the row's tag shows", async () => {
     const shop = await master(server, '/classes/Shop', 'POST', { name: '标签店' });

@@ -4,7 +4,7 @@ import useSWR from 'swr';
 import { ParseClient } from '@/services/parse-client';
 import type { ParseQuery } from '@/services/parse-client-core';
 import { usePageShow } from '@/services/hooks/use-page-show';
-import { readAllPages } from '@/services/utils/read-all-pages';
+import { pageOf, readAllPages } from '@/services/utils/read-all-pages';
 
 export interface EmployeeChoice { objectId: string; name: string; user?: { objectId?: string; nick?: string; username?: string }; [key: string]: unknown }
 
@@ -20,9 +20,9 @@ export function employeeChoices(rows: Array<Record<string, any>>): EmployeeChoic
 }
 
 export async function readShopEmployees(shopId: string): Promise<Array<Record<string, any>>> {
-  const rows = await readAllPages((skip, limit) => ParseClient.getItems('Employee', (q: ParseQuery) => q
+  const rows = await readAllPages((skip, limit) => ParseClient.getItems('Employee', (q: ParseQuery) => pageOf(q
     .equalTo('shop', ParseClient.createClassPointer('Shop', shopId) as never)
-    .ascending('sort').addAscending('createdAt').include('user').skip(skip).limit(limit), { queryType: 'find' }) as Promise<Array<{ toJSON(): Record<string, any> }>>);
+    .ascending('sort').addAscending('createdAt').include('user'), skip, limit), { queryType: 'find' }) as Promise<Array<{ toJSON(): Record<string, any> }>>);
   return rows.map((r) => r.toJSON());
 }
 

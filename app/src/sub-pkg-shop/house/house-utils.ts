@@ -1,5 +1,5 @@
 // Rooms and hand tags: the tabs, busy or free by the shop's open held orders, and the grid's order.
-export { readAllPages } from '@/services/utils/read-all-pages';
+export { pageOf, readAllPages } from '@/services/utils/read-all-pages';
 
 type Plain = Record<string, any>;
 

@@ -17,7 +17,7 @@ import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { colors } from '@/services/utils/colors';
 import { toast } from '@/services/utils/toast';
-import { busyHouseIds, HOUSE_TABS, houseExtra, houseGrid, houseTitle, readAllPages } from './house-utils';
+import { busyHouseIds, HOUSE_TABS, houseExtra, houseGrid, houseTitle, pageOf, readAllPages } from './house-utils';
 
 type Plain = Record<string, any>;
 export const HOUSE_CREATE_PAGE = '/sub-pkg-shop/house-create/index';
@@ -35,9 +35,7 @@ function HousePage() {
       readAllPages((skip, limit) => ParseClient.getItems('PendingOrder', (q) => {
         q.equalTo('shop', (shop ?? null) as never);
         q.select('extra');
-        q.ascending('createdAt');
-        q.skip(skip);
-        q.limit(limit);
+        pageOf(q.ascending('createdAt'), skip, limit);
       })),
     ]).then(([rooms, orders]) => {
       setHouses(rooms);

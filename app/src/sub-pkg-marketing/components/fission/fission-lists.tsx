@@ -10,17 +10,14 @@ import { ShopService } from '@/services/shop-service';
 import { twStyle } from '@/services/style';
 import { imageResize } from '@/services/utils/image-resize';
 import { OtherPaths } from '../../marketing-paths';
+import { referredMembers } from './referred-members';
 
 const shopQuery = (q: ParseQuery) => q.equalTo('shop', (ShopService.currentShop(true) ?? null) as never).descending('createdAt');
 
 export function FissionMemberRecord({ invitationCode }: { invitationCode?: string }) {
   return (
     <ComModuleList moduleClassName="Member" enableClickModify={false} enableCommonItemOptions={false} onLongPressItem={() => undefined}
-      filter={(q: ParseQuery) => {
-        shopQuery(q).exists('invitationCode');
-        if (invitationCode !== undefined) q.equalTo('invitationCode', invitationCode);
-        return q;
-      }}
+      filter={(q: ParseQuery) => referredMembers(shopQuery(q), invitationCode)}
       onClickItem={(item) => void navigate(OtherPaths.memberDetail, { params: { id: item.objectId } }).catch(() => undefined)}
       renderItem={(item) => (
         <View style={twStyle('flex-row items-center bg-white rounded-lg mx-3 p-3')}>
