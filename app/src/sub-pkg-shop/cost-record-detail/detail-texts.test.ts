@@ -47,11 +47,12 @@ describe('record detail texts', () => {
     expect(canPrint({ type: 4 })).toBe(false);
   });
 
-  it('keeps a kept employee\'s entry whole when the employees are chosen again', () => {
+  it('keeps a kept employee\'s entry when the employees are chosen again, under his name and position as they are now', () => {
     const kept = { employeeId: 'e1', employeeName: '小王', type: 'rule' as const, value: 8, assign: true, costTypeIds: ['a'], costTypePrices: [30], costTypeRuleIds: ['r'] };
-    const chosen = [{ objectId: 'e2', name: '小李', position: '技师' }, { objectId: 'e1', name: '小王' }];
+    // renamed since the row was made
+    const chosen = [{ objectId: 'e2', name: '小李', position: '技师' }, { objectId: 'e1', name: '王师傅', position: '店长' }];
     expect(rechosenCommissions([kept, { employeeId: 'e3', type: 'price', value: 1 }], chosen)).toEqual([
-      { employeeId: 'e2', employeeName: '小李', employeePosition: '技师', type: 'price' }, kept,
+      { employeeId: 'e2', employeeName: '小李', employeePosition: '技师', type: 'price' }, { ...kept, employeeName: '王师傅', employeePosition: '店长' },
     ]);
   });
 

@@ -111,13 +111,15 @@ export function flowRows(r: Plain, canModify: boolean): FlowRow[] {
 }
 
 /**
- * The commission entries after the employees were chosen again, in the order chosen: an employee kept keeps
- * his entry whole (rule, items and all); a new one gets the kind "price" and no value.
+ * The commission entries after the employees were chosen again, in the order chosen, each under the employee's
+ * name and position as chosen: an employee kept keeps his entry (rule, items and all); a new one gets the kind
+ * "price" and no value.
  */
 export function rechosenCommissions(existing: EmployeeCommission[] | undefined, chosen: Plain[]): EmployeeCommission[] {
   return chosen.map((e) => {
     const kept = (existing ?? []).find((c) => c.employeeId === e.objectId);
-    return kept ? { ...kept } : { employeeId: e.objectId, employeeName: e.name, employeePosition: e.position, type: 'price' };
+    const named = { employeeName: e.name, employeePosition: e.position };
+    return kept ? { ...kept, ...named } : { employeeId: e.objectId, ...named, type: 'price' };
   });
 }
 
