@@ -20,6 +20,7 @@ function SmsRechargePage() {
   const [shop] = useState(useRouterData<{ shop?: Plain }>({}).shop ?? {});
   const [count, setCount] = useState('');
   const [desc, setDesc] = useState('客服充值');
+  const [balance, setBalance] = useState<unknown>(shop.smsBalance);
   const recharge = async () => {
     if (!validators.isInt(count)) {
       void toast('请输入正确的充值数量');
@@ -30,8 +31,10 @@ function SmsRechargePage() {
     try {
       await ParseClient.Cloud.run('rechargeShopSmsBalance', { shopId: shop.objectId, recharge: Number(count), desc });
     } catch (e) {
-      // the indicator goes and the error is told; the form keeps its values
+      // the indicator goes and the error is told; the form keeps its values, and the balance is read again: a
+      // top-up the server booked though its answer was lost shows there before a second try
       hideLoading();
+      void ParseClient.getById('Shop', shop.objectId).then((s) => setBalance(s.get('smsBalance')), () => undefined);
       await showModal({ content: (e as Error)?.message ?? '充值失败', showCancel: false, confirmText: '我知道了' });
       return;
     }
@@ -43,7 +46,7 @@ function SmsRechargePage() {
     <ComPage>
       <ComCard style={twStyle('mx-3 mt-3 px-3')}>
         <ComInput label="充值店铺" disabled maxlength={30} value={shop.name ?? ''} />
-        <ComInput label="当前余额" disabled maxlength={30} value={String(shop.smsBalance ?? 0)} />
+        <ComInput label="当前余额" disabled maxlength={30} value={String(balance ?? 0)} />
         <ComInput label="充值数量" required keyboardType="number-pad" maxlength={10} value={count} onValueChange={setCount} testID="sms-recharge-count" />
         <ComInput label="备注" maxlength={50} value={desc} onValueChange={setDesc} />
       </ComCard>
