@@ -163,7 +163,7 @@ describe('corrections of a row on the server', () => {
     assert.equal(moved.businessTime.iso, utc('2026-02-27T14:30:45.250'));
     assert.equal(moved.createdAt, r.json.createdAt, 'createdAt stays');
     const refusals: Array<[string, Account, Record<string, unknown>]> = [
-      ['after now', who.modifier, { objectId: id, date: '2099-01-01' }],
+      ['after now', who.modifier, { objectId: id, date: `${new Date().getFullYear() + 1}-01-01` }],
       ['without the right', who.reader, { objectId: id, time: '08:00' }],
       ['from another shop', w.stranger, { objectId: id, time: '08:00' }],
       ['both date and time', who.modifier, { objectId: id, date: '2026-02-01', time: '08:00' }],

@@ -30,6 +30,7 @@ describe('growth curve against the server', () => {
     await move(await member(), days[0].start); // exactly at the first midnight: the first day only
     await move(await member({ deleteFlag: true }), days[0].start); // soft-deleted: nowhere
     await move(await member({}, w.otherShop), days[0].start); // another shop's: not the owner's to count
+    await move(w.member, days.at(-1)!.start); // the world's member: today, though midnight passed since the periods were made
   });
   after(() => server?.close());
 

@@ -141,7 +141,8 @@ describe('marketing on the server', () => {
       return id;
     };
     // shop days from today on: a coupon whose last day has passed is not issued
-    const day = (n: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + n * 86400000));
+    const start = Date.now();
+    const day = (n: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(start + n * 86400000));
     const lapsed = await createRow(server, 'Coupon', { shop: at('A'), type: 0, name: '昨天到期', price: 5, minCost: 10, count: 5, expirationDate: day(-1) });
     const refused = await fn('clerkA', 'sendCoupons', { couponId: lapsed, memberIds: [m.one] });
     assert.deepEqual([refused.status, refused.json.error], [400, '优惠券已过期']);
