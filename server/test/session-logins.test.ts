@@ -107,6 +107,17 @@ describe('session operations of the app', () => {
     await assert.rejects(saveCurrentShop(client, user, foreign));
     assert.equal((user.get('currentShop') as ParseObject).id, own);
     assert.equal(user.dirty('currentShop'), false);
+
+    // a save the server made though its answer was lost: the user holds what the server holds
+    const second = await shopOf(boss, '第二家店');
+    const save = user.save.bind(user);
+    user.save = (async (...args: Parameters<typeof save>) => {
+      await save(...args);
+      throw new Error('网络连接失败，请检查网络后重试');
+    }) as typeof user.save;
+    await assert.rejects(saveCurrentShop(client, user, second));
+    assert.deepEqual([(user.get('currentShop') as ParseObject).id, (user.get('currentShop') as ParseObject).get('name')], [second, '第二家店']);
+    user.save = save;
     await client.User.logOut();
   });
 });

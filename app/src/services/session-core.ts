@@ -46,13 +46,17 @@ export async function copyServerCurrentShop(user: ParseUser): Promise<void> {
   await user.fetchWithInclude(['currentShop']);
 }
 
-/** Saves the user's `currentShop` as a pointer to the shop; a refused save leaves the user as it was. */
+/**
+ * Saves the user's `currentShop` as a pointer to the shop. A failed save leaves the user with what the server holds:
+ * the shop as it was after a refusal, the new one when only the answer was lost.
+ */
 export async function saveCurrentShop(client: SessionClient, user: ParseUser, shopId: string): Promise<void> {
   user.set('currentShop', client.createClassPointer('Shop', shopId));
   try {
     await user.save();
   } catch (failure) {
     user.revert('currentShop');
+    await copyServerCurrentShop(user).catch(() => undefined);
     throw failure;
   }
   // the shop service reads the shop row, not a bare pointer

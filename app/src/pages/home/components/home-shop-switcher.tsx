@@ -50,6 +50,7 @@ export function HomeShopSwitcher({ user, mutate }: HomeShopSwitcherProps) {
   const shop = user?.currentShop ?? toPlain<any>(ShopService.currentShop());
   const shops = shopsOf(user?.employees);
   const onPress = async () => {
+    const before = ShopService.currentShop(true)?.id;
     try {
       await UserService.checkLogin();
       const chosen = await chooseShop(shops);
@@ -58,7 +59,11 @@ export function HomeShopSwitcher({ user, mutate }: HomeShopSwitcherProps) {
       await mutate?.();
       await UserService.loginAfter();
     } catch {
-      // refusals and cancellations end the switch silently
+      // refusals and cancellations end the switch silently; one whose answer was lost went through, and the app
+      // follows the shop the server holds
+      if (ShopService.currentShop(true)?.id === before) return;
+      await Promise.resolve(mutate?.()).catch(() => undefined);
+      await UserService.loginAfter().catch(() => undefined);
     }
   };
   return (
