@@ -83,7 +83,8 @@ export interface CouponRecord extends BaseRecord {
 }
 
 /** Member-card fields the server maintains; the app never writes them. */
-export const memberCardServerFields = ['cardType', 'balance', 'score', 'discount', 'costTypes', 'costTypeInfos', 'fromImport'] as const;
+/** `ownName`: whether the card's name is its own rather than its template's (a 换卡 keeps an own name only). */
+export const memberCardServerFields = ['cardType', 'balance', 'score', 'discount', 'costTypes', 'costTypeInfos', 'fromImport', 'ownName'] as const;
 
 /** Coupon-record fields the server fills. */
 export const couponRecordServerFields = ['status', 'couponName', 'expirationDate', 'costTypes'] as const;

@@ -258,9 +258,16 @@ describe('ledger rows', () => {
     assert.deepEqual([c.card.objectId, c.discount], [gold, 0.8]);
     assert.ok((await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: stored, cardId: w.templates.count })).status >= 400);
     assert.equal(c.cardTypeName, '金卡', 'the name taken from the former template follows the new one');
-    await master(server, `/classes/MemberCard/${stored}`, 'PUT', { cardTypeName: '老客户专享' });
+    // also after the former template was renamed
+    await master(server, `/classes/Card/${gold}`, 'PUT', { name: '黄金卡' });
+    const silver = (await master(server, '/classes/Card', 'POST', { shop: pointer('Shop', w.shop), cardType: 0, name: '银卡', price: 0, discount: 0.9 })).json.objectId;
+    assert.equal((await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: stored, cardId: silver })).status, 200);
+    assert.equal((await cardOf(server, stored)).cardTypeName, '银卡', 'the former template renamed since');
+    assert.equal((await as(server, w.owner, `/classes/MemberCard/${stored}`, 'PUT', { cardTypeName: '老客户专享' })).status, 200);
+    await master(server, `/classes/Card/${silver}`, 'PUT', { name: '老客户专享' });
     assert.equal((await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: stored, cardId: w.templates.stored })).status, 200);
-    assert.equal((await cardOf(server, stored)).cardTypeName, '老客户专享', 'a name of its own stays');
+    assert.equal((await cardOf(server, stored)).cardTypeName, '老客户专享', 'a name of its own stays, though its template took it since');
+    assert.ok((await as(server, w.owner, `/classes/MemberCard/${stored}`, 'PUT', { ownName: false })).status >= 400, 'kept by the server');
   });
 
   it('keeps a combo card\'s held uses usable when it moves to a template of other items', async () => {

@@ -84,7 +84,7 @@ export function defineLedgerClasses(): void {
   defineClass('MemberCard', {
     fields: {
       ...common, member: to('Member'), card: to('Card'), cardType: num, cardTypeName: str, backgroundImage: str,
-      expirationDate: str, balance: num, score: num, discount: num, costTypes: arr, costTypeInfos: arr, fromImport: bool,
+      expirationDate: str, balance: num, score: num, discount: num, costTypes: arr, costTypeInfos: arr, fromImport: bool, ownName: bool,
     },
     indexes: { MemberCard_member_createdAt: { member: 1, createdAt: 1 } },
   });

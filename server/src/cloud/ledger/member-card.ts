@@ -8,6 +8,7 @@ import { isMoney } from '@tessal-car/domain/records/movement';
 import { ChangeField, CostRecordType, OPEN_CARD_NAME, priceUnitOf } from '@tessal-car/domain/records/cost-record';
 import { memberCardFromTemplate, openingRowOf } from '@tessal-car/domain/records/member';
 import { LedgerRefusal, movementOf, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
+import { changesField } from '../access';
 import { placesReaching, userPlaces } from '../rights';
 import { addTrigger } from '../triggers';
 import { hasCoupons, issueCouponsIn } from './coupons';
@@ -84,10 +85,20 @@ export function moveCardsWithMember(req: any, memberId: string, from: string, to
   ));
 }
 
+async function isOwnName(name: unknown, templateId: string | undefined): Promise<boolean> {
+  if (!name) return false;
+  const template = templateId ? await get('Card', templateId) : undefined;
+  return name !== template?.get('name');
+}
+
 export function registerMemberCard(): void {
   addTrigger('beforeSave', 'MemberCard', async (req) => {
-    if (req.original) return;
     const card = req.object as PObject;
+    if (req.original) {
+      // a name given on the card's edit page is its own unless it is its template's
+      if (changesField(req, 'cardTypeName')) card.set('ownName', await isOwnName(card.get('cardTypeName'), card.get('card')?.id));
+      return;
+    }
     const [template, shop, member] = await Promise.all([
       get('Card', card.get('card')?.id), get('Shop', card.get('shop')?.id), get('Member', card.get('member')?.id),
     ]);
@@ -98,6 +109,8 @@ export function registerMemberCard(): void {
     }
     if (!template) return;
     const terms = template.toJSON() as any;
+    const given = card.get('cardTypeName');
+    card.set('ownName', !!given && given !== template.get('name'));
     const fields = memberCardFromTemplate(terms);
     for (const [key, value] of Object.entries(fields)) {
       if (key === 'cardTypeName' && card.get('cardTypeName')) continue;
@@ -160,7 +173,7 @@ export function registerMemberCard(): void {
     // it leaves are the ones the items are worked out from
     await ledgerDb(req).tx(async (t) => {
       const locked = await t.oneOrNone(
-        `SELECT c."cardType", c."costTypes", c."costTypeInfos", c."cardTypeName", c."deleteFlag", f."name" AS "formerName",
+        `SELECT c."cardType", c."costTypes", c."costTypeInfos", c."cardTypeName", c."ownName", c."deleteFlag", f."name" AS "formerName",
            t."costTypes" AS "templateItems"
          FROM "MemberCard" c JOIN "Card" t ON t."objectId" = $2 LEFT JOIN "Card" f ON f."objectId" = c."card"
          WHERE c."objectId" = $1 FOR UPDATE OF c`,
@@ -168,8 +181,10 @@ export function registerMemberCard(): void {
       );
       if (!locked || locked.deleteFlag === true) throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, '会员卡不存在');
       if (template.get('cardType') !== locked.cardType) throw invalid('只能更换为同类型的卡');
-      // a name the card took from its former template follows the template; a name of its own stays
-      const renamed = !locked.cardTypeName || locked.cardTypeName === locked.formerName;
+      // a name the card took from its former template follows the template (renamed since or not); a name of its
+      // own stays. Cards stored before the mark: a name other than the former template's is their own.
+      const own = locked.ownName ?? locked.cardTypeName !== locked.formerName;
+      const renamed = !locked.cardTypeName || own !== true;
       const discount = locked.cardType === CardType.stored || locked.cardType === CardType.score ? template.get('discount') ?? 1 : undefined;
       const items = changedCardItems(locked.cardType, locked.costTypes, locked.costTypeInfos, locked.templateItems);
       await t.none(
