@@ -199,7 +199,7 @@ describe('what a ledger row earns and does', () => {
     const countCard = (await as(server, fixed.owner, '/classes/MemberCard', 'POST', {
       shop: pointer('Shop', fixed.shop), member: pointer('Member', fixed.member), card: pointer('Card', partUses),
     })).json.objectId;
-    const cases: Array<[string, LedgerWorld, string, number, number, number | string]> = [
+    const cases: Array<[string, LedgerWorld, string, number, number, number | string, Record<string, unknown>?]> = [
       ['a typed bonus of 100,000 on 1 yuan', fixed, opened.json.objectId, 1, 100_000, '本店赠送金额须按充值赠送规则计算'],
       ['a typed bonus of 7 on 100', fixed, opened.json.objectId, 100, 7, '本店赠送金额须按充值赠送规则计算'],
       ['the rule\'s 10 on 100', fixed, opened.json.objectId, 100, 10, 201],
@@ -212,10 +212,12 @@ describe('what a ledger row earns and does', () => {
       ['a typed bonus where the shop gives none', none, noneCard, 1, 3, '本店充值不支持赠送'],
       ['the rule\'s 10 on 100 where the shop gives none', none, noneCard, 100, 10, '本店充值不支持赠送'],
       ['no bonus where the shop gives none', none, noneCard, 100, 0, 201],
+      ['bonus coupons where the shop gives none', none, noneCard, 100, 0, '本店充值不支持赠送', { giveawayCouponInfos: [{ couponId: none.coupon, count: 1 }] }],
+      ['bonus coupons where the shop gives them', fixed, opened.json.objectId, 100, 0, 201, { giveawayCouponInfos: [{ couponId: fixed.coupon, count: 1 }] }],
     ];
-    for (const [name, world, cardId, amount, bonus, expected] of cases) {
+    for (const [name, world, cardId, amount, bonus, expected, more] of cases) {
       const before = (await cardOf(server, cardId)).balance ?? 0;
-      const r = await saveRow(server, world.cashier, world, recharge(cardId, amount, { giveaway: bonus, extra: { serialNo: serialNo(), paid: amount } }));
+      const r = await saveRow(server, world.cashier, world, recharge(cardId, amount, { giveaway: bonus, extra: { serialNo: serialNo(), paid: amount }, ...more }));
       assert.equal(r.status === 201 ? 201 : r.json.error, expected, `${name}: ${r.text}`);
       const moved = r.status === 201 ? amount + bonus : 0;
       assert.equal((await cardOf(server, cardId)).balance, Math.round((before + moved) * 100) / 100, name);

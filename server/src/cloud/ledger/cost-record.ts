@@ -82,7 +82,7 @@ function rowInput(row: PObject): RowInput {
     type, changeField: a.changeField, changeValue: a.changeValue, costTypeName: String(a.costTypeName ?? ''),
     serialNo, shopId: idOf(a.shop), cardId: idOf(a.memberCard), memberId: idOf(a.member),
     couponIds: type === CostRecordType.cost ? (a.couponRecords ?? []).map(idOf) : [],
-    proof: a.memberSecretProof, pendingOrderId, giveaway: a.giveaway,
+    proof: a.memberSecretProof, pendingOrderId, giveaway: a.giveaway, giveawayCoupons: a.giveawayCouponInfos,
     ...(carries ? { score: { points, extra } } : {}),
   };
 }

@@ -7,6 +7,7 @@ import { ChangeField, CostRecordType, REDEEM_PREFIX } from '@tessal-car/domain/r
 import type { CardState } from '@tessal-car/domain/records/movement';
 import { isOperator } from '../access';
 import { liveShopScope, mayServe } from '../member-pointers';
+import { hasCoupons } from './coupons';
 import type { Tx } from './db';
 import { chainScoreRatios, earningRowOf, isEarnedPoints, isRuleBonus, type EarningRow } from './earned';
 import { memberSecretHash, proofValid } from './member-secret';
@@ -46,6 +47,8 @@ export interface RowInput {
   pendingOrderId?: string;
   /** a recharge's bonus */
   giveaway?: unknown;
+  /** the coupons a recharge gives (its bonus of the kind "优惠券") */
+  giveawayCoupons?: unknown;
   /** the points row a checkout or recharge carries (one request, one transaction with it) */
   score?: { points: number; extra: Record<string, any> };
 }
@@ -161,11 +164,13 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
     if (input.score) context.scoreEmployeeId = await carriedScoreWriter(req, db, input, {
       cardType: card?.cardType ?? null, chainShops, ratios: scoreRatios, setting, holders, holding,
     });
-    // a recharge's bonus only where the shop gives one; where the bonus cannot be typed, the rules'
+    // a recharge's bonus (an amount or coupons) only where the shop gives one; where the bonus cannot be typed, the
+    // rules'
     const bonus = Number(input.giveaway) || 0;
-    if (input.type === CostRecordType.recharge && bonus > 0 && card) {
+    const coupons = hasCoupons(input.giveawayCoupons);
+    if (input.type === CostRecordType.recharge && (bonus > 0 || coupons) && card) {
       if (!isSettingNotFalse(setting, 'recharge_giveaway')) throw invalid(NO_GIVEAWAY);
-      if (!isSettingNotFalse(setting, 'recharge_giveaway_custom') && !(await isRuleBonus(db, bonus, input.changeValue, card, chainShops))) {
+      if (bonus > 0 && !isSettingNotFalse(setting, 'recharge_giveaway_custom') && !(await isRuleBonus(db, bonus, input.changeValue, card, chainShops))) {
         throw invalid(GIVEAWAY_BY_RULE);
       }
     }
