@@ -220,8 +220,8 @@ describe('ledger rows', () => {
     assert.deepEqual((await runAs(server, w.cashier, 'memberSecretStatus', { memberId: member })).json.result, { hasSecret: true });
     assert.ok((await runAs(server, w.stranger, 'memberSecretStatus', { memberId: member })).status >= 400, 'another shop');
 
-    const row = (proof?: string) => saveRow(server, w.cashier, w, {
-      type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() },
+    const row = (proof?: string, changeValue = -10) => saveRow(server, w.cashier, w, {
+      type: 2, changeField: 'balance', changeValue, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() },
       ...(proof ? { memberSecretProof: proof } : {}),
     });
     assert.ok((await row()).status >= 400, 'no proof');
@@ -238,9 +238,12 @@ describe('ledger rows', () => {
     assert.ok((await row(`${Date.now() + 60000}.00ff`)).status >= 400, 'a forged proof');
     const right = (await runAs(server, w.cashier, 'verifyMemberSecret', { memberId: member, secret: '123456' })).json.result;
     assert.equal(right.ok, true);
+    assert.ok((await row(right.proof, -1000)).status >= 400, 'more than the card holds');
     const ok = await row(right.proof);
-    assert.equal(ok.status, 201, ok.text);
+    assert.equal(ok.status, 201, `a refused row leaves its proof unused: ${ok.text}`);
     assert.equal((await rowOf(server, ok.json.objectId)).memberSecretProof, undefined);
+    const again = await row(right.proof);
+    assert.equal(again.json.error, '请先验证会员消费口令', 'a proof serves one checkout');
     for (let i = 0; i < 5; i++) {
       const wrong = (await runAs(server, w.cashier, 'verifyMemberSecret', { memberId: member, secret: '000000' })).json.result;
       assert.equal(wrong.ok, false);

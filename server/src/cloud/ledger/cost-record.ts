@@ -20,7 +20,8 @@ import { cachedCard, fastInsert, isSerialClash, rememberCard } from './fast-inse
 import { closeHeldOrder } from './held-order';
 import { inOneTrip, type Statement } from './one-trip';
 import { completeEffects, effectsRecord, setEffectRunner, type EffectKind } from './pending-effects';
-import { checkRow, idOf, invalid, rightOfRow, type RowContext, type RowInput } from './row-context';
+import { checkRow, idOf, invalid, PROOF_NEEDED, rightOfRow, type RowContext, type RowInput } from './row-context';
+import { refused } from './writer';
 import { shopHasReferralRule } from './rebate';
 import { runRowEffects } from './row-effects';
 import { checkRowUpdate, commissionEmployees } from './row-update';
@@ -223,6 +224,8 @@ async function beforeNewRow(req: any): Promise<void> {
     if (cardId && !cardRow) throw invalid('会员卡不存在');
     const done: string | null | undefined = cardId ? cardRow.done : serialNo ? read.shift()![0]?.objectId : undefined;
     if (serialNo && done) throw alreadyApplied(done);
+    // a pass-phrase proof serves one checkout: a second row with it is refused, a refused row leaves it unused
+    if (context!.proof && !(await claimRequestId(t, `member-secret:${context!.proof}`))) throw refused(PROOF_NEEDED);
     const { done: _done, costTypes: heldItems, ...cardValues } = cardRow ?? {};
     const state: CardState | undefined = cardRow && { ...cardValues, costTypeInfos: cardValues.costTypeInfos ?? [] };
     let outcome: Outcome;

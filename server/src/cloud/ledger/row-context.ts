@@ -53,6 +53,8 @@ export interface RowInput {
   score?: { points: number; extra: Record<string, any> };
 }
 
+export const PROOF_NEEDED = '请先验证会员消费口令';
+
 export interface CardRow extends CardState {
   objectId: string; member: string | null; cardType: number; deleteFlag: boolean | null;
   shopId: string | null; shopMain: string | null; shopSettings: Record<string, unknown> | null;
@@ -71,6 +73,8 @@ export interface RowContext {
   chainShops: string[];
   /** the Employee row that writes the carried points row */
   scoreEmployeeId?: string;
+  /** the member's pass-phrase proof the checkout needed: it serves that one checkout */
+  proof?: string;
 }
 
 interface Loaded {
@@ -192,7 +196,10 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
   if (!req.master && input.type === CostRecordType.cost && input.changeField !== ChangeField.price && card?.member
     && isSettingExactlyOn(shop, 'member_cost_secret')) {
     const member = await fetchObject('Member', card.member);
-    if ((await memberSecretHash(member)) && !proofValid(card.member, input.proof)) throw refused('请先验证会员消费口令');
+    if (await memberSecretHash(member)) {
+      if (!proofValid(card.member, input.proof)) throw refused(PROOF_NEEDED);
+      context.proof = input.proof as string;
+    }
   }
   return context;
 }
