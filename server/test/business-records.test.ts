@@ -247,6 +247,9 @@ describe('corrections of a row on the server', () => {
   it('writes a new row\'s commission entries only in sound shapes, an employee chosen before his amount included', async () => {
     const cashier = employeeOf['收银'];
     const chosen = { employees: [pointer('Employee', cashier)] };
+    const abroad = await createRow(server, 'Employee', { shop: pointer('Shop', w.otherShop), name: '别家' });
+    // a held order names him still
+    const left = await createRow(server, 'Employee', { shop: pointer('Shop', w.shop), name: '离职', deleteFlag: true });
     const cases: Array<[string, Record<string, unknown>, boolean]> = [
       ['a value that is no number', { ...chosen, employeeCommissions: [{ employeeId: cashier, type: 'price', value: 'abc' }] }, false],
       ['an empty entry', { ...chosen, employeeCommissions: [null] }, false],
@@ -255,6 +258,8 @@ describe('corrections of a row on the server', () => {
       ['an entry for nobody chosen', { employees: [], employeeCommissions: [{ employeeId: cashier, type: 'price', value: 5 }] }, false],
       ['an employee chosen, his amount not yet', { ...chosen, employeeCommissions: [] }, true],
       ['an employee with his amount', { ...chosen, employeeCommissions: [{ employeeId: cashier, employeeName: '收银', type: 'price', value: 5 }] }, true],
+      ['an employee of another shop', { employees: [pointer('Employee', abroad)], employeeCommissions: [] }, false],
+      ['an employee who has left since', { employees: [pointer('Employee', left)], employeeCommissions: [] }, true],
     ];
     const wrong: string[] = [];
     for (const [name, fields, accepted] of cases) {

@@ -24,7 +24,7 @@ import { checkRow, idOf, invalid, PROOF_NEEDED, rightOfRow, type RowContext, typ
 import { refused } from './writer';
 import { shopHasReferralRule } from './rebate';
 import { runRowEffects } from './row-effects';
-import { checkRowUpdate, commissionEmployees } from './row-update';
+import { checkNewRowEmployees, checkRowUpdate, commissionEmployees } from './row-update';
 
 type PObject = InstanceType<typeof Parse.Object>;
 export const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
@@ -152,7 +152,7 @@ async function beforeNewRow(req: any): Promise<void> {
   // a new row is live and read by its shop: neither its deletion nor an ACL of its own come from the client
   if (!req.master && (a.deleteFlag === true || row.getACL())) throw invalid('记录的删除和访问权限由系统维护');
   // the record lists draw every entry: a malformed one would break them for the whole shop
-  if (!req.master) commissionEmployees(a.employees, a.employeeCommissions, false);
+  if (!req.master) await checkNewRowEmployees(commissionEmployees(a.employees, a.employeeCommissions, false), input.shopId);
   const figures = {
     type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: a.giveaway,
     costTypeInfos: a.costTypeInfos, costTypeName: input.costTypeName,

@@ -49,6 +49,14 @@ async function checkCommissions(row: any, original: any, shopId: string): Promis
   if (live !== added.length) throw badCommission();
 }
 
+/** A new row's commission employees are the row's shop's (one who has left since included: a held order names him). */
+export async function checkNewRowEmployees(ids: string[], shopId: string | undefined): Promise<void> {
+  if (!ids.length) return;
+  const own = await new Parse.Query('Employee').containedIn('objectId', ids)
+    .equalTo('shop', { __type: 'Pointer', className: 'Shop', objectId: shopId ?? '' } as any).count(master);
+  if (own !== ids.length) throw badCommission();
+}
+
 /** A row's member or card was deleted: its rows go with it. */
 async function ownerDeleted(original: any): Promise<boolean> {
   const gone = async (className: string, pointer: any) => {
