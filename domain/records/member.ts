@@ -87,7 +87,8 @@ export interface CouponRecord extends BaseRecord {
 export const memberCardServerFields = ['cardType', 'balance', 'score', 'discount', 'costTypes', 'costTypeInfos', 'fromImport', 'ownName'] as const;
 
 /** Coupon-record fields the server fills. */
-export const couponRecordServerFields = ['status', 'couponName', 'expirationDate', 'costTypes'] as const;
+/** `extra` names the row or card that gave the coupon, whose revoke takes it back. */
+export const couponRecordServerFields = ['status', 'couponName', 'expirationDate', 'costTypes', 'extra'] as const;
 
 type TemplateFields = Pick<MemberCard, 'cardType' | 'cardTypeName' | 'balance' | 'score' | 'discount' | 'costTypes' | 'costTypeInfos' | 'expirationDate'>;
 

@@ -180,6 +180,17 @@ describe('what a ledger row earns and does', () => {
     const revoked = await revoke(third.id);
     assert.equal(revoked.status, 200, revoked.text);
     assert.deepEqual(await Promise.all(third.coupons.map(async (id) => (await coupon(id)).deleteFlag)), [true, true]);
+
+    // a used coupon of another shop tagged with the recharge's id neither holds its revoke back nor goes with it
+    const fourth = await rechargeWithCoupons();
+    const theirs = await createRow(server, 'CouponRecord', { shop: pointer('Shop', w.otherShop), member: pointer('Member', w.member), coupon: pointer('Coupon', w.coupon) });
+    await master(server, `/classes/CouponRecord/${theirs}`, 'PUT', { status: 1 });
+    const tag = await as(server, w.stranger, `/classes/CouponRecord/${theirs}`, 'PUT', { extra: { costRecordId: fourth.id } });
+    assert.equal(tag.json.error, '该信息由系统维护，不可修改', 'a client tags no coupon');
+    await master(server, `/classes/CouponRecord/${theirs}`, 'PUT', { extra: { costRecordId: fourth.id } });
+    const withTag = await revoke(fourth.id);
+    assert.equal(withTag.status, 200, withTag.text);
+    assert.deepEqual([(await coupon(theirs)).deleteFlag, (await coupon(fourth.coupons[0])).deleteFlag], [undefined, true]);
   });
 
   it('takes a recharge\'s bonus from the rules or the card\'s template where the shop lets none be typed, and none where it gives none', async () => {

@@ -100,10 +100,11 @@ export const couponUse = (ids: string[]): Statement => ({
 /**
  * Withdraws the coupons a revoked row gave: all of them, or none when one is used already (the row then stays).
  */
-export async function withdrawGivenCoupons(t: Tx, rowId: string): Promise<void> {
+export async function withdrawGivenCoupons(t: Tx, rowId: string, shopId: string): Promise<void> {
+  // given in the row's shop, as `issueCouponsIn` gives them
   const given = await t.any<{ objectId: string; status: number }>(
-    `SELECT "objectId", "status" FROM "CouponRecord" WHERE "extra"->>'costRecordId' = $1 AND "deleteFlag" IS NOT TRUE FOR UPDATE`,
-    [rowId],
+    `SELECT "objectId", "status" FROM "CouponRecord" WHERE "extra"->>'costRecordId' = $1 AND "shop" = $2 AND "deleteFlag" IS NOT TRUE FOR UPDATE`,
+    [rowId, shopId],
   );
   // an expired coupon nobody used goes with the row as an unused one does
   if (given.some((c) => c.status === CouponRecordStatus.used)) throw invalid('赠送的优惠券已使用，无法撤销');

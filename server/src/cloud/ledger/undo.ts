@@ -64,7 +64,7 @@ async function undo(req: any, kind: Kind, now = Date.now()): Promise<{ objectId:
     if (kind === 'revoke' && row.type === CostRecordType.cost && row.member) {
       await restoreCoupons(t, (row.couponRecords ?? []).map((p: any) => p?.objectId).filter(Boolean), row.member);
     }
-    if (kind === 'revoke' && row.type === CostRecordType.recharge) await withdrawGivenCoupons(t, objectId);
+    if (kind === 'revoke' && row.type === CostRecordType.recharge) await withdrawGivenCoupons(t, objectId, shopId);
     const prefix = kind === 'revoke' ? 'revoked' : 'refunded';
     await t.none(
       `UPDATE "CostRecord" SET "${prefix}" = true, "${prefix}At" = now(), "${prefix}By" = $2, "${prefix}ByEmployee" = $3,
