@@ -82,12 +82,13 @@ export interface CouponRecord extends BaseRecord {
   costTypes?: Pointer<'CostType'>[];
 }
 
-/** Member-card fields the server maintains; the app never writes them. */
-/** `ownName`: whether the card's name is its own rather than its template's (a 换卡 keeps an own name only). */
+/**
+ * Member-card fields the server maintains; the app never writes them. `ownName`: whether the card's name is its own
+ * rather than its template's (a 换卡 keeps an own name only).
+ */
 export const memberCardServerFields = ['cardType', 'balance', 'score', 'discount', 'costTypes', 'costTypeInfos', 'fromImport', 'ownName'] as const;
 
-/** Coupon-record fields the server fills. */
-/** `extra` names the row or card that gave the coupon, whose revoke takes it back. */
+/** Coupon-record fields the server fills; `extra` names the row or card that gave the coupon, whose revoke takes it back. */
 export const couponRecordServerFields = ['status', 'couponName', 'expirationDate', 'costTypes', 'extra'] as const;
 
 type TemplateFields = Pick<MemberCard, 'cardType' | 'cardTypeName' | 'balance' | 'score' | 'discount' | 'costTypes' | 'costTypeInfos' | 'expirationDate'>;

@@ -42,7 +42,8 @@ async function checkFission(rule: PObject, original?: PObject): Promise<void> {
     const row = await new Parse.Query('Coupon').get(coupon.id, master).catch(() => undefined);
     const shop = await new Parse.Query('Shop').get(rule.get('shop')?.id ?? '', master).catch(() => undefined);
     const couponShop = row?.get('shop')?.id;
-    // a coupon deleted since keeps the rule that names it editable (switched off, say): only a newly chosen one must be live
+    // a coupon deleted since keeps the rule that names it editable (switched off, say): only a newly chosen one must
+    // be live
     const chosenNow = original?.get('registerGiftCoupon')?.id !== coupon.id;
     if (!row || (row.get('deleteFlag') === true && chosenNow) || !shop || (couponShop !== shop.id && couponShop !== shop.get('mainShop')?.id)) {
       throw invalid('优惠券不存在');
