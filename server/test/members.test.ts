@@ -78,6 +78,10 @@ describe('member register', () => {
       kept = (await totals(w.owner)).totalStoredBalance;
     }
     assert.equal(kept, expected.totalStoredBalance + 100);
+    // the lab's run keeps what it computed, as the job does
+    await setCard(stored, { balance: 288.5 });
+    assert.equal((await totals(root, { noCache: true })).totalStoredBalance, expected.totalStoredBalance + 200);
+    assert.equal((await totals(w.owner)).totalStoredBalance, expected.totalStoredBalance + 200);
   });
 
   it('counts a template\'s malformed use count as none instead of failing the totals', async () => {

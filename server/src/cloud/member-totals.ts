@@ -100,6 +100,17 @@ export async function refreshAllTotals(db: Db): Promise<number> {
   return rows.length;
 }
 
+/** One shop's totals computed now and kept, with its member count, as the job keeps every shop's. */
+async function refreshShopTotals(db: Tx, shopId: string): Promise<MemberTotals> {
+  const fresh = await computeShopTotals(db, shopId);
+  await db.none(
+    `INSERT INTO ${TOTALS_TABLE} (shop, totals) VALUES ($1, $2) ON CONFLICT (shop) DO UPDATE SET totals = EXCLUDED.totals, computed_at = now()`,
+    [shopId, JSON.stringify(fresh)],
+  );
+  await db.none(`UPDATE "Shop" SET "memberCount" = $2 WHERE "objectId" = $1 AND "memberCount" IS DISTINCT FROM $2`, [shopId, fresh.totalCount]);
+  return fresh;
+}
+
 /** The stored totals; none stored yet (before the first run): computed now and stored. */
 export async function keptShopTotals(db: Tx, shopId: string): Promise<MemberTotals> {
   const kept = await db.oneOrNone<{ totals: MemberTotals }>(`SELECT totals FROM ${TOTALS_TABLE} WHERE shop = $1`, [shopId]);
@@ -131,7 +142,7 @@ export function registerMemberTotals(): void {
     if (req.params?.noCache === true) {
       checkOperator(req, 'super');
       const shopId = await totalsShopOf(req);
-      return runLocked(req, 'statisticsMemberAccount', () => computeShopTotals(db, shopId));
+      return runLocked(req, 'statisticsMemberAccount', () => refreshShopTotals(db, shopId));
     }
     return keptShopTotals(db, await totalsShopOf(req));
   }, { requireUser: true, fields: { noCache: { type: Boolean } } });
