@@ -1,5 +1,5 @@
 // 用户管理: every account, newest first, searched by login phone; a long press logs in as one.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { ComEmpty } from '@/components/com-empty';
 import { CommonItemHelper } from '@/components/com-module-list';
@@ -44,8 +44,12 @@ function UserPage() {
   const phone = useDebounced(text, 300);
   const [rows, setRows] = useState<Plain[]>();
   const [end, setEnd] = useState(false);
+  // only the answer to the last request counts: an earlier search's (or its next page's) may come after it
+  const asked = useRef(0);
   const load = useCallback(async (skip: number) => {
+    const ticket = ++asked.current;
     const page = (await ParseClient.Cloud.run('_queryUsers', { phone, skip, limit: PAGE }).catch(() => [])) as Plain[];
+    if (ticket !== asked.current) return;
     setRows((old) => (skip ? [...(old ?? []), ...page] : page));
     setEnd(page.length < PAGE);
   }, [phone]);
