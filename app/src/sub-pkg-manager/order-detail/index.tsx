@@ -24,7 +24,9 @@ const told = (content: string) => showModal({ content, showCancel: false, confir
 function OrderDetailPage() {
   const { id } = useRouterParams();
   // accounts are read through the operators' function: an included _User would drop the pointer
-  const { data: rows, mutate } = ParseClient.useItems(id ? 'Order' : null, (q) => q.equalTo('objectId', id).include(['shop', 'member', 'memberCard']).limit(1));
+  // a deleted order loads too
+  const { data: rows, mutate } = ParseClient.useItems(id ? 'Order' : null, (q) => q.equalTo('objectId', id).include(['shop', 'member', 'memberCard']).limit(1),
+    { deleteFlag: true });
   usePageShow(() => void mutate());
   const data = rows?.[0];
   const o: Plain = (data ? toPlain<Plain>(data) : undefined) ?? {};
