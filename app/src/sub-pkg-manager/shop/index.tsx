@@ -69,7 +69,9 @@ async function showShopOptions(shop: PlainItem, handle: ModuleListHandle | undef
             return;
           }
           hideLoading();
+          // the list and the title's count
           await handle?.mutate();
+          await ParseClient.revalidateClass('Shop');
           void toast('删除成功');
         },
       },
