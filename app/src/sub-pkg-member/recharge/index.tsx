@@ -62,10 +62,13 @@ function RechargePage() {
   const scoreOn = isSettingNotFalse(cardShop, 'shop_recharge_score');
   const banned = isSettingExactlyOn(realShop ? { setting: realShop.get('setting') as ShopSettingObject } : cardShop, 'recharge_ban_update_price');
 
+  const shownType = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!card) return;
     setRule(undefined);
-    setS((prev) => startingValues(card, prev, giveawayOn));
+    const previousType = shownType.current;
+    shownType.current = card.cardType;
+    setS((prev) => startingValues(card, prev, giveawayOn, new Date(), previousType));
     // the card's template sets the form's fields it holds each time the card changes; the others stay as typed
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [card?.objectId]);

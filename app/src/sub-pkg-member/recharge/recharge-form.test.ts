@@ -23,6 +23,15 @@ describe('recharge form', () => {
     expect(startingValues(stored, before, false)).toMatchObject({ giveawayKind: undefined, giveaway: '', coupons: [] });
   });
 
+  it('keeps an amount and a bonus the template lacks from a card of the same type only: another type counts in another unit', () => {
+    const gold = { ...EMPTY, paid: '1000', amount: '1000', giveawayKind: 'balance' as never, giveaway: '100' };
+    const uses = { cardType: 1, card: { cardType: 1, price: 500 } };
+    const silver = { cardType: 0, card: { cardType: 0, price: 800 } };
+    expect(startingValues(uses, gold, true, new Date(), 0)).toMatchObject({ paid: '500', amount: '', giveaway: '' });
+    expect(startingValues(silver, gold, true, new Date(), 0)).toMatchObject({ paid: '800', amount: '1000', giveaway: '100' });
+    expect(startingValues(uses, gold, true)).toMatchObject({ amount: '1000', giveaway: '100' });
+  });
+
   it.each([
     ['count: whole uses', { cardType: 1, recharge: 2.5, giveaway: 1.5 }, { amount: '2', giveaway: '1' }],
     ['stored value: whole cents', { cardType: 0, recharge: 100.005, giveaway: 0.129 }, { amount: '100', giveaway: '0.12' }],

@@ -33,9 +33,13 @@ export function daysForMonths(months: number, now = new Date()): number {
 const has = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
 
 /** The values a card's template starts the form with; a value the template lacks keeps the field. */
-export function startingValues(card: Record<string, any>, state: RechargeState, giveawayOn: boolean, now = new Date()): RechargeState {
+export function startingValues(
+  card: Record<string, any>, state: RechargeState, giveawayOn: boolean, now = new Date(), previousType?: number,
+): RechargeState {
   const t = card.card ?? {};
   const next = { ...state };
+  // the amount and the bonus count in the card's unit (元, 次, 天): a card of another type keeps neither
+  if (previousType !== undefined && previousType !== card.cardType) Object.assign(next, { amount: '', giveaway: '' });
   // a template's figures as the card holds them: finer ones would be refused when saved
   const money = t.cardType === CardType.stored || t.cardType === CardType.count;
   if (has(t.price)) next.paid = String(t.price);
