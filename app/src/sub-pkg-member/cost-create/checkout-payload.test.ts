@@ -1,5 +1,5 @@
 import { serialKeeper } from '@/services/ledger/serial-keeper';
-import { defaultLines, itemNameText, memberCheckoutArgs, pendingOrderRecord, walkInCheckoutArgs, type CheckoutState } from './checkout-payload';
+import { carriedEmployees, defaultLines, itemNameText, memberCheckoutArgs, pendingOrderRecord, walkInCheckoutArgs, type CheckoutState } from './checkout-payload';
 
 const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 const base: CheckoutState = {
@@ -90,5 +90,15 @@ describe('the checkout\'s item name', () => {
     ['a combo card\'s use', { memberCard: combo, lines: [{ objectId: 'a', name: '洗车', count: 1 }], typedName: '' }, '洗车'],
   ])('%s', (_n, s, name) => {
     expect(itemNameText(s as never)).toBe(name);
+  });
+
+  it.each([
+    ['a held order (no shop named)', undefined, 1],
+    ['a row of this shop', { objectId: 's1' }, 1],
+    ['a row of another shop of the chain', { objectId: 's2' }, 0],
+  ])('starts a checkout from %s with its commission employees only when they are this shop\'s', (_n, shop, kept) => {
+    const source = { shop, employees: [{ objectId: 'e1' }], employeeCommissions: [{ employeeId: 'e1', type: 'price' as const, value: 5 }] };
+    const carried = carriedEmployees(source, 's1');
+    expect([carried.employees.length, carried.employeeCommissions.length]).toEqual([kept, kept]);
   });
 });

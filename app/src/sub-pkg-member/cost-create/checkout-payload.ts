@@ -59,6 +59,15 @@ export function defaultLines(source: Plain | null | undefined): CheckoutLine[] {
     .filter((l) => !!l.objectId);
 }
 
+/**
+ * The commission employees a held order or a re-opened row starts with: a row of another shop of the chain (a card's
+ * rows list them) names that shop's employees, whom a checkout here cannot name.
+ */
+export function carriedEmployees(source: Plain | null | undefined, shopId: string | undefined): { employees: Plain[]; employeeCommissions: EmployeeCommission[] } {
+  const own = !source?.shop || idOf(source.shop) === shopId;
+  return own ? { employees: source?.employees ?? [], employeeCommissions: source?.employeeCommissions ?? [] } : { employees: [], employeeCommissions: [] };
+}
+
 /** The coupons the checkout uses: a combo card takes none (its page hides them; they stay chosen for another card). */
 const usableCoupons = (s: CheckoutState) => (s.memberCard?.cardType === CardType.combo ? [] : s.coupons);
 

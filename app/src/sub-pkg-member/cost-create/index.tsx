@@ -42,7 +42,7 @@ import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showActionSheet, showModal } from '@/services/utils/modal';
 import { getSimpleUUID } from '@/services/utils/uuid';
 import {
-  defaultLines, itemNameText, memberCheckoutArgs, pendingOrderRecord, walkInCheckoutArgs, WALK_IN_PAY_TYPE, type CheckoutState,
+  carriedEmployees, defaultLines, itemNameText, memberCheckoutArgs, pendingOrderRecord, walkInCheckoutArgs, WALK_IN_PAY_TYPE, type CheckoutState,
 } from './checkout-payload';
 import { serialKeeper } from '@/services/ledger/serial-keeper';
 import { useCheckoutAmount } from './use-checkout-amount';
@@ -76,8 +76,9 @@ function CostCreatePage() {
   const [payType, setPayType] = useState<number>(entry.memberId ? PayType.cardpay : WALK_IN_PAY_TYPE);
   const [desc, setDesc] = useState<string>(page.pendingOrder?.desc ?? '');
   const [extra, setExtra] = useState<Record<string, any>>(() => ({ ...(page.pendingOrder?.extra ?? page.costRecord?.extra ?? {}) }));
-  const [employees, setEmployees] = useState<Plain[]>(source?.employees ?? []);
-  const [commissions, setCommissions] = useState<EmployeeCommission[]>(source?.employeeCommissions ?? []);
+  const [carried] = useState(() => carriedEmployees(source, ShopService.currentShop(true)?.id));
+  const [employees, setEmployees] = useState<Plain[]>(carried.employees);
+  const [commissions, setCommissions] = useState<EmployeeCommission[]>(carried.employeeCommissions);
   const [combination, setCombination] = useState<CombinationPayInfo[] | undefined>();
   const serial = useRef(serialKeeper(() => getSimpleUUID(18))).current;
   const customFields = useRef<PageCustomizedFormHandle>(null);
