@@ -7,6 +7,7 @@ import { FuncConfigService } from './func-config-service';
 import { GlobalService, RESTORE_FAILED_TEXT } from './global-service';
 import { FakeUser, sessionClient as client } from './test-fixtures/session-fakes';
 import { DYNAMIC_INFO_KEY, UserService } from './user-service';
+import { ShopService } from './shop-service';
 import { getLoadingCount } from './utils/loading';
 import { getUiState } from './utils/ui-store';
 
@@ -173,5 +174,25 @@ describe('shop switch', () => {
     await answer(true);
     expect(await failed).toEqual(new Error('refused'));
     expect(getLoadingCount()).toBe(0);
+    expect(ShopService.currentShop(true)?.id).toBe('s2');
+  });
+
+  it('goes on with a switch the server made though its answer was lost', async () => {
+    const u = user();
+    client.setUser(u);
+    await UserService.syncCurrentUser();
+    u.failSave = new Error('网络连接失败，请检查网络后重试');
+    // the server holds the chosen shop
+    u.fetchWithInclude = async () => {
+      u.set('currentShop', { id: 's2', get: () => undefined });
+      return u;
+    };
+    client.onCloud('currentUserDynamicInfo', () => ({ currentShop: { objectId: 's2' } }));
+    (mutate as jest.Mock).mockClear();
+    const done = GlobalService.switchShop({ objectId: 's2', name: 'B' }).then(() => 'done', (f) => f);
+    await answer(true);
+    expect(await done).toBe('done');
+    expect(client.Cloud.run).toHaveBeenCalledWith('currentUserDynamicInfo', {});
+    expect((mutate as jest.Mock).mock.calls.some(([key]) => typeof key === 'function')).toBe(true);
   });
 });

@@ -83,7 +83,10 @@ export const GlobalService = {
     if (!confirm) throw undefined;
     showLoading();
     try {
-      await saveCurrentShop(ParseClient, user, shop.objectId);
+      await saveCurrentShop(ParseClient, user, shop.objectId).catch((failure) => {
+        // an answer lost after the server switched: the user holds the chosen shop now, and the switch goes on
+        if (ShopService.currentShop(true)?.id !== shop.objectId) throw failure;
+      });
       await UserService.currentUserDynamicInfo();
       // answers the server gave for the other shop (those keyed without a shop) are not this one's
       await forgetQueries({ keep: DYNAMIC_INFO_KEY, refetch: true });

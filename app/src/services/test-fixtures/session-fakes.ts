@@ -9,7 +9,10 @@ export class FakeUser {
     data: Record<string, any> = {},
   ) {
     this.attributes = { ...data };
+    this.stored = { ...data };
   }
+  /** the values as last saved, which `revert` puts back */
+  private stored: Record<string, any>;
   get(key: string) {
     return this.attributes[key];
   }
@@ -19,10 +22,16 @@ export class FakeUser {
   unset(key: string) {
     delete this.attributes[key];
   }
-  revert() {}
+  revert(...keys: string[]) {
+    for (const key of keys.length ? keys : Object.keys({ ...this.attributes, ...this.stored })) {
+      if (key in this.stored) this.attributes[key] = this.stored[key];
+      else delete this.attributes[key];
+    }
+  }
   async save() {
     if (this.failSave) throw this.failSave;
     this.saves.push({ ...this.attributes });
+    this.stored = { ...this.attributes };
     return this;
   }
   async fetch() {
