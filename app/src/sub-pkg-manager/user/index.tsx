@@ -44,12 +44,17 @@ function UserPage() {
   const phone = useDebounced(text, 300);
   const [rows, setRows] = useState<Plain[]>();
   const [end, setEnd] = useState(false);
-  // only the answer to the last request counts: an earlier search's (or its next page's) may come after it
+  // only the answers to the last search count: an earlier search's (or its next page's) may come after it; no next
+  // page is asked while a search's first page is awaited
   const asked = useRef(0);
+  const searching = useRef(false);
   const load = useCallback(async (skip: number) => {
-    const ticket = ++asked.current;
+    if (skip && searching.current) return;
+    const ticket = skip ? asked.current : ++asked.current;
+    if (!skip) searching.current = true;
     const page = (await ParseClient.Cloud.run('_queryUsers', { phone, skip, limit: PAGE }).catch(() => [])) as Plain[];
     if (ticket !== asked.current) return;
+    if (!skip) searching.current = false;
     setRows((old) => (skip ? [...(old ?? []), ...page] : page));
     setEnd(page.length < PAGE);
   }, [phone]);
