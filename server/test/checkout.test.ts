@@ -9,9 +9,12 @@ const where = (w: unknown) => encodeURIComponent(JSON.stringify(w));
 describe('checkout at the counter', () => {
   let server: TestServer;
   let w: LedgerWorld;
+  // the shop's employee a checkout credits
+  let cashierRow: string;
   before(async () => {
     server = await startTestServer();
     w = await makeLedgerWorld(server);
+    cashierRow = await createRow(server, 'Employee', { shop: pointer('Shop', w.shop), name: '收银' });
   });
   after(() => server?.close());
 
@@ -19,7 +22,7 @@ describe('checkout at the counter', () => {
   const items = () => ({
     costTypes: [pointer('CostType', w.items[0]), pointer('CostType', w.items[1])],
     costTypeInfos: [{ costTypeId: w.items[0], count: 2, price: 30 }, { costTypeId: w.items[1], count: 1, price: 80 }],
-    employees: [pointer('Employee', 'e1')], employeeCommissions: [{ employeeId: 'e1', employeeName: '收银', type: 'price', value: 5 }],
+    employees: [pointer('Employee', cashierRow)], employeeCommissions: [{ employeeId: cashierRow, employeeName: '收银', type: 'price', value: 5 }],
   });
   // issued by the server (clients issue coupons through sendCoupons only)
   const issueCoupon = (memberId = w.member) => createRow(server, 'CouponRecord', {

@@ -24,7 +24,7 @@ import { checkRow, idOf, invalid, PROOF_NEEDED, rightOfRow, type RowContext, typ
 import { refused } from './writer';
 import { shopHasReferralRule } from './rebate';
 import { runRowEffects } from './row-effects';
-import { checkNewRowEmployees, checkRowUpdate, commissionEmployees } from './row-update';
+import { checkRowUpdate, checkShopEmployees, commissionEmployees, shopEmployeesRead } from './row-update';
 
 type PObject = InstanceType<typeof Parse.Object>;
 export const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
@@ -152,7 +152,7 @@ async function beforeNewRow(req: any): Promise<void> {
   // a new row is live and read by its shop: neither its deletion nor an ACL of its own come from the client
   if (!req.master && (a.deleteFlag === true || row.getACL())) throw invalid('记录的删除和访问权限由系统维护');
   // the record lists draw every entry: a malformed one would break them for the whole shop
-  if (!req.master) await checkNewRowEmployees(commissionEmployees(a.employees, a.employeeCommissions, false), input.shopId);
+  const employeeIds = req.master ? [] : commissionEmployees(a.employees, a.employeeCommissions, false);
   const figures = {
     type: input.type, changeField: input.changeField, changeValue: input.changeValue, giveaway: a.giveaway,
     costTypeInfos: a.costTypeInfos, costTypeName: input.costTypeName,
@@ -178,6 +178,7 @@ async function beforeNewRow(req: any): Promise<void> {
   let guess: Outcome | undefined;
   const right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName);
   const fastKind = !req.master && req.user && !isOperator(req.user) && !input.couponIds.length && !input.pendingOrderId && !input.score && input.shopId
+    && !employeeIds.length
     && earning && !givesCoupons && !later.length && !(Number(figures.giveaway) > 0)
     && (input.cardId ? known?.shopId === input.shopId && known.deleteFlag !== true : input.changeField === ChangeField.price && !input.memberId)
     // a combo recharge may add items to the card: the locking road writes them
@@ -216,9 +217,11 @@ async function beforeNewRow(req: any): Promise<void> {
     if (cardId) reads.push(cardLock(cardId, input));
     else if (serialNo) reads.push(appliedRow(input));
     if (input.couponIds.length) reads.push(couponLock(input.couponIds));
+    if (employeeIds.length) reads.push(shopEmployeesRead(employeeIds, shopId));
     const read = await inOneTrip(t, reads).catch((e) => {
       throw isRequestIdClash(e) ? duplicateRequest() : e;
     });
+    if (employeeIds.length) checkShopEmployees(read.pop()!, employeeIds);
     if (requestId) read.shift();
     const cardRow = cardId ? read.shift()![0] : undefined;
     if (cardId && !cardRow) throw invalid('会员卡不存在');

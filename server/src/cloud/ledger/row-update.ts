@@ -2,6 +2,7 @@
 // employees and amounts, and the soft delete. Everything else (the business time, credit settlement, prints,
 // revokes) goes through the server's own functions.
 import { refuseDemo } from '../rights';
+import type { Statement } from './one-trip';
 import { refused, requireRight } from './writer';
 
 const master = { useMasterKey: true } as const;
@@ -49,12 +50,16 @@ async function checkCommissions(row: any, original: any, shopId: string): Promis
   if (live !== added.length) throw badCommission();
 }
 
-/** A new row's commission employees are the row's shop's (one who has left since included: a held order names him). */
-export async function checkNewRowEmployees(ids: string[], shopId: string | undefined): Promise<void> {
-  if (!ids.length) return;
-  const own = await new Parse.Query('Employee').containedIn('objectId', ids)
-    .equalTo('shop', { __type: 'Pointer', className: 'Shop', objectId: shopId ?? '' } as any).count(master);
-  if (own !== ids.length) throw badCommission();
+/**
+ * A new row's commission employees are the row's shop's (one who has left since included: a held order names him):
+ * the count of them, read in the row's transaction with its other reads, and its check.
+ */
+export const shopEmployeesRead = (ids: string[], shopId: string | undefined): Statement => ({
+  query: `SELECT count(*)::int AS "n" FROM "Employee" WHERE "objectId" IN ($1:csv) AND "shop" = $2`, values: [ids, shopId ?? ''],
+});
+
+export function checkShopEmployees(rows: Array<{ n: number }>, ids: string[]): void {
+  if (Number(rows[0]?.n) !== ids.length) throw badCommission();
 }
 
 /** A row's member or card was deleted: its rows go with it. */
