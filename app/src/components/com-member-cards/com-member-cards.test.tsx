@@ -96,6 +96,8 @@ describe('member-card carousel', () => {
     seedCards(3, 'd1');
     const told = renderCards({ memberId: 'd1', enableAddAble: true, defaultMemberCard: { objectId: 'd1-card2' } });
     await waitFor(() => expect(told).toHaveBeenLastCalledWith(expect.objectContaining({ objectId: 'd1-card2' }), expect.anything()));
+    // never the first card on the way: the host would take its values (a recharge its bonus)
+    expect(told.mock.calls.map(([c]) => c?.objectId)).toEqual(told.mock.calls.map(() => 'd1-card2'));
     fireEvent.press(screen.getByTestId('member-card-dot-3'));
     await waitFor(() => expect(told).toHaveBeenLastCalledWith(undefined, undefined));
   });

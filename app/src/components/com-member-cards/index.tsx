@@ -99,11 +99,14 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
   const order = ringOrder(tiles, Math.min(anchor, tiles - 1));
   const offsetOf = (tile: number) => Math.max(order.indexOf(tile), 0) * width;
 
+  // the default card's tile while the move to it is pending: no other card is told to the host meanwhile
+  const moving = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!data?.length || placed.current) return;
     placed.current = true;
     const at = defaultMemberCard?.objectId ? shown.findIndex((c) => c.id === defaultMemberCard.objectId) : -1;
     if (at > 0) {
+      moving.current = at;
       setIndex(at);
       setAnchor(at);
     }
@@ -122,6 +125,10 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
 
   useEffect(() => {
     if (data === undefined) return;
+    if (moving.current !== undefined) {
+      if (index !== moving.current) return;
+      moving.current = undefined;
+    }
     const object = shown[index];
     change.current?.(object ? toPlain<MemberCardPlain>(object) : undefined, object);
     // told again after every fetch and every move
@@ -136,11 +143,15 @@ export function ComMemberCards({ memberId, editable, enableAddAble, enableExtraI
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const tile = tileAt(e.nativeEvent.contentOffset.x);
     if (tile === undefined) return;
-    if (tile !== index) setIndex(tile);
+    if (tile !== index) {
+      moving.current = undefined;
+      setIndex(tile);
+    }
     clearTimeout(settling.current);
     settling.current = setTimeout(() => settle(tile), SETTLE_MS);
   };
   const goTo = (tile: number) => {
+    moving.current = undefined;
     setIndex(tile);
     scroller.current?.scrollTo({ x: offsetOf(tile), animated: true });
   };
