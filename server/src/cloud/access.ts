@@ -293,14 +293,18 @@ function refuseKeptAccountCancel(req: any): void {
   }
 }
 
+/** Ends an account's logins, but the one of the session token `kept`. */
+export async function endSessionsOf(user: ParseUser, kept?: string): Promise<void> {
+  const query = new Parse.Query(Parse.Session).equalTo('user', user.toPointer() as any).limit(1000);
+  if (kept) query.notEqualTo('sessionToken', kept);
+  const sessions = await query.find({ useMasterKey: true });
+  if (sessions.length) await Parse.Object.destroyAll(sessions, { useMasterKey: true });
+}
+
 /** A cancelled account's logins on other devices end with it; the caller's own ends as the app logs out. */
 async function endSessionsOfCancelled(req: any): Promise<void> {
   if (req.object.get('cancelled') !== true || req.original?.get('cancelled') === true) return;
-  const own = req.user?.id === req.object.id ? req.user.getSessionToken() : undefined;
-  const query = new Parse.Query('_Session').equalTo('user', req.object.toPointer()).limit(1000);
-  if (own) query.notEqualTo('sessionToken', own);
-  const sessions = await query.find({ useMasterKey: true });
-  if (sessions.length) await Parse.Object.destroyAll(sessions, { useMasterKey: true });
+  await endSessionsOf(req.object, req.user?.id === req.object.id ? req.user.getSessionToken() : undefined);
 }
 
 export function registerAccess(): void {

@@ -1,5 +1,5 @@
 // Operator functions on other accounts and on the global configuration: callers flagged super or manager only.
-import { isOperator } from './access';
+import { endSessionsOf, isOperator } from './access';
 import { isOurPicture, PICTURE_REFUSED } from './back-office/content';
 import { defineOperatorFunction } from './back-office/guard';
 import { logOperatorAction } from './back-office/operator-log';
@@ -51,8 +51,7 @@ export function registerOperators(): void {
     if (id === req.user!.id) throw refuse('不能删除自己的账号');
     const user = await findUser(id);
     if (isOperator(user) && !isSuper(req.user)) throw refuse('仅超级管理员可以删除运营人员');
-    const sessions = await new Parse.Query(Parse.Session).equalTo('user', user.toPointer()).find({ useMasterKey: true });
-    await Parse.Object.destroyAll(sessions, { useMasterKey: true });
+    await endSessionsOf(user);
     await user.destroy({ useMasterKey: true });
     return { objectId: id };
   });

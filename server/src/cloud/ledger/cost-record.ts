@@ -218,17 +218,21 @@ async function beforeNewRow(req: any): Promise<void> {
     else if (serialNo) reads.push(appliedRow(input));
     if (input.couponIds.length) reads.push(couponLock(input.couponIds));
     if (employeeIds.length) reads.push(shopEmployeesRead(employeeIds, shopId));
+    // a pass-phrase proof serves one checkout: claimed like a request id (a refused row leaves it unused)
+    const proof = context!.proof;
+    if (proof) reads.push({ query: `${claimStatement(1)} ON CONFLICT DO NOTHING RETURNING 1`, values: claimValues(`member-secret:${proof}`) });
     const read = await inOneTrip(t, reads).catch((e) => {
       throw isRequestIdClash(e) ? duplicateRequest() : e;
     });
+    const proofClaimed = proof ? read.pop()!.length === 1 : true;
     if (employeeIds.length) checkShopEmployees(read.pop()!, employeeIds);
     if (requestId) read.shift();
     const cardRow = cardId ? read.shift()![0] : undefined;
     if (cardId && !cardRow) throw invalid('会员卡不存在');
     const done: string | null | undefined = cardId ? cardRow.done : serialNo ? read.shift()![0]?.objectId : undefined;
     if (serialNo && done) throw alreadyApplied(done);
-    // a pass-phrase proof serves one checkout: a second row with it is refused, a refused row leaves it unused
-    if (context!.proof && !(await claimRequestId(t, `member-secret:${context!.proof}`))) throw refused(PROOF_NEEDED);
+    // the operation in already is told as such before a used proof
+    if (!proofClaimed) throw refused(PROOF_NEEDED);
     const { done: _done, costTypes: heldItems, ...cardValues } = cardRow ?? {};
     const state: CardState | undefined = cardRow && { ...cardValues, costTypeInfos: cardValues.costTypeInfos ?? [] };
     let outcome: Outcome;

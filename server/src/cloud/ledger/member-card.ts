@@ -85,18 +85,17 @@ export function moveCardsWithMember(req: any, memberId: string, from: string, to
   ));
 }
 
-async function isOwnName(name: unknown, templateId: string | undefined): Promise<boolean> {
-  if (!name) return false;
-  const template = templateId ? await get('Card', templateId) : undefined;
-  return name !== template?.get('name');
-}
+/** A card's name is its own when it has one other than its template's. */
+const isOwnName = (name: unknown, templateName: unknown) => !!name && name !== templateName;
 
 export function registerMemberCard(): void {
   addTrigger('beforeSave', 'MemberCard', async (req) => {
     const card = req.object as PObject;
     if (req.original) {
       // a name given on the card's edit page is its own unless it is its template's
-      if (changesField(req, 'cardTypeName')) card.set('ownName', await isOwnName(card.get('cardTypeName'), card.get('card')?.id));
+      if (changesField(req, 'cardTypeName')) {
+        card.set('ownName', isOwnName(card.get('cardTypeName'), (await get('Card', card.get('card')?.id))?.get('name')));
+      }
       return;
     }
     const [template, shop, member] = await Promise.all([
@@ -109,8 +108,7 @@ export function registerMemberCard(): void {
     }
     if (!template) return;
     const terms = template.toJSON() as any;
-    const given = card.get('cardTypeName');
-    card.set('ownName', !!given && given !== template.get('name'));
+    card.set('ownName', isOwnName(card.get('cardTypeName'), template.get('name')));
     const fields = memberCardFromTemplate(terms);
     for (const [key, value] of Object.entries(fields)) {
       if (key === 'cardTypeName' && card.get('cardTypeName')) continue;

@@ -59,8 +59,8 @@ export function HomeShopSwitcher({ user, mutate }: HomeShopSwitcherProps) {
       await mutate?.();
       await UserService.loginAfter();
     } catch {
-      // refusals and cancellations end the switch silently; one whose answer was lost went through, and the app
-      // follows the shop the server holds
+      // refusals and cancellations end the switch silently; one that went through and failed after (its dynamic
+      // information not read) leaves the app on the new shop, which it then follows
       if (ShopService.currentShop(true)?.id === before) return;
       await Promise.resolve(mutate?.()).catch(() => undefined);
       await UserService.loginAfter().catch(() => undefined);
