@@ -145,13 +145,19 @@ describe('catalogue rules on the server', () => {
     }
   });
 
-  it('keeps a card type\'s validity to 1–120 whole months and its discount above 0 and at most 1', async () => {
+  it('keeps a card type\'s validity to 1–120 whole months, its discount above 0 and at most 1, and its coupon gift to one row\'s 100', async () => {
     const cases: Array<[string, Record<string, unknown>, boolean]> = [
       ...[0, 121, 1.5, 1e9, '3'].map((numberOfMonths): [string, Record<string, unknown>, boolean] => [`${JSON.stringify(numberOfMonths)} months`, { cardType: 2, numberOfMonths }, false]),
       ['12 months', { cardType: 2, numberOfMonths: 12 }, true],
       ['no validity', { cardType: 2, numberOfMonths: null }, true],
       ...[0, 1.2, -0.5].map((discount): [string, Record<string, unknown>, boolean] => [`a discount of ${discount}`, { cardType: 0, discount }, false]),
       ['a discount of 0.8', { cardType: 0, discount: 0.8 }, true],
+      ...([
+        ['100 coupons', [100], 'coupon', true], ['101 coupons', [101], 'coupon', false], ['60 and 60 coupons', [60, 60], 'coupon', false],
+        ['9999 coupons', [9999], 'coupon', false], ['a balance gift with a long coupon list kept', [120], 'balance', true],
+      ] as const).map(([name, counts, giveawayType, accepted]): [string, Record<string, unknown>, boolean] => [name, {
+        cardType: 0, giveawayType, giveawayCouponInfos: counts.map((count, i) => ({ couponId: `c${i}`, count })),
+      }, accepted]),
     ];
     const wrong: string[] = [];
     for (const [name, terms, accepted] of cases) {

@@ -4,6 +4,7 @@
 // master-key work is not checked). Scope and rights come from the classes' guards.
 import { isCardType, keysNotOfCardType } from '@tessal-car/domain/records/card-keys';
 import { isLiteralPattern } from '@tessal-car/domain/search/literal-pattern';
+import { couponsOf } from './ledger/coupons';
 import { ledgerDb } from './ledger/db';
 import { addTrigger } from './triggers';
 
@@ -98,6 +99,8 @@ function cardTerms(): void {
     if (changed('numberOfMonths') && !(Number.isInteger(months) && months >= 1 && months <= 120)) throw invalid('请选择有效期');
     const discount = card.get('discount');
     if (changed('discount') && !(typeof discount === 'number' && discount > 0 && discount <= 1)) throw invalid('折扣不正确');
+    // a card opens with its coupons in one row: a list past that row's limit would refuse every opening
+    if ((changed('giveawayCouponInfos') || changed('giveawayType')) && card.get('giveawayType') === 'coupon') couponsOf(card.get('giveawayCouponInfos'));
   });
 }
 

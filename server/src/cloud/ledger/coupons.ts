@@ -14,7 +14,7 @@ const invalid = (message: string) => new Parse.Error(Parse.Error.VALIDATION_ERRO
 const MAX_COUPONS_PER_ROW = 100;
 
 /** The {couponId, count} entries of a list that give anything; refused past MAX_COUPONS_PER_ROW coupons in all. */
-function couponsOf(infos: unknown): Array<{ couponId: string; count: number }> {
+export function couponsOf(infos: unknown): Array<{ couponId: string; count: number }> {
   const list = Array.isArray(infos) ? infos : [];
   const wanted = list.flatMap((info) => {
     const count = Math.trunc(Number(info?.count) || 0);
