@@ -302,7 +302,9 @@ describe('operator back office', () => {
     assert.deepEqual(await find({ memberCountMax: undefined }), [...ids].sort());
     assert.deepEqual(await find({ memberCountMax: 0 }), []);
 
-    // the owner's channel and region, found by the server for the operator
+    // the owner's channel and region, found by the server for the operator, however many other accounts match
+    await sql(server, `INSERT INTO "_User" ("objectId", "username", "apiChannel", "registerRegion", "createdAt", "updatedAt")
+      SELECT 'bulk' || g, 'bulk-' || g, 'android_bulk', '{"prov":"浙江省"}'::jsonb, now(), now() FROM generate_series(1, 10001) g`);
     const huawei = await signUp(server, `bo-hw-${Date.now()}`, { apiChannel: 'android_hw', registerRegion: { prov: '浙江省' } });
     await master(server, `/classes/Shop/${edge}`, 'PUT', { createdBy: pointer('_User', huawei.id) });
     assert.deepEqual(await find({ apiChannel: 'android' }), [edge]);
@@ -312,12 +314,14 @@ describe('operator back office', () => {
 });
 
 /** Moves a row's createdAt (the server sets it on insert). */
-async function server_sql(server: TestServer, shopId: string, iso: string): Promise<void> {
+const server_sql = (server: TestServer, shopId: string, iso: string) => sql(server, 'UPDATE "Shop" SET "createdAt" = $2 WHERE "objectId" = $1', [shopId, iso]);
+
+async function sql(server: TestServer, query: string, values: unknown[] = []): Promise<void> {
   const { default: pg } = await import('pg');
   const client = new pg.Client({ connectionString: server.databaseURI });
   await client.connect();
   try {
-    await client.query('UPDATE "Shop" SET "createdAt" = $2 WHERE "objectId" = $1', [shopId, iso]);
+    await client.query(query, values);
   } finally {
     await client.end();
   }
