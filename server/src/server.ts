@@ -160,6 +160,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       allowHeaders: [APP_NAME_KEY, API_ID_KEY, API_VERSION_KEY, API_SIGN_KEY, API_CHANNEL_KEY, ACCOUNT_TYPE_KEY],
       allowClientClassCreation: false,
       enforcePrivateUsers: true,
+      // every login proves something: no account is made or entered with an id alone
+      enableAnonymousUsers: false,
       auth: authAdapters({ dataDir }),
       // counted per instance: Parse Server 9.10 keeps every limit's Redis count under one key per address ("rl:<ip>"),
       // so through Redis each limit would count the requests of all the others

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { shopFilterWhere } from '@tessal-car/domain/model/shop-filter';
-import { logInWith } from './fixtures/logins';
+import { logInWith, sendCode } from './fixtures/logins';
 import { as, createRow, master, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
-import { replayableRequest } from './signed-client';
+import { call, replayableRequest } from './signed-client';
 
 const q = (where: unknown) => encodeURIComponent(JSON.stringify(where));
 const at = (id: string) => pointer('Shop', id);
@@ -90,6 +90,23 @@ describe('operator back office', () => {
     const forged = await as(server, who.owner, '/classes/OperationLog', 'POST', { type: 'operator', shop: at(shop), data: { action: 'x' } });
     assert.equal(forged.json.error, '无权操作', forged.text);
     assert.ok((await as(server, who.manager, '/classes/OperationLog')).json.results.length > 0);
+  });
+
+  it('lets an operator\'s link log in with that link alone, and no login with an id alone', async () => {
+    const phone = '13955550123';
+    const cases: Array<[string, (token: string) => Record<string, unknown>]> = [
+      ['an id alone', () => ({ anonymous: { id: 'e1b8c5de-0000-4000-8000-000000000001' } })],
+      ['the link with an id alone', (token) => ({ parse_objectid: { id: who.owner.id, token }, anonymous: { id: 'e1b8c5de-0000-4000-8000-000000000002' } })],
+      ['the link with the operator\'s own phone', (token) => ({ parse_objectid: { id: who.owner.id, token }, mobile_phone: { id: phone, code: token && codes.get(phone) } })],
+    ];
+    const codes = new Map([[phone, await sendCode(server, phone)]]);
+    for (const [name, authData] of cases) {
+      const link = (await run(who.manager, '_linkIdWithUser', { userId: who.owner.id })).json.result;
+      const login = await call(server.serverURL, server.appId, '/users', { method: 'POST', body: { authData: authData(link.token) } });
+      assert.ok(login.status >= 400, `${name}: ${login.text}`);
+    }
+    const owner = (await master(server, `/users/${who.owner.id}`, 'GET')).json;
+    assert.deepEqual(Object.keys(owner.authData ?? {}).filter((k) => owner.authData[k] && k !== 'parse_objectid'), [], 'nothing linked to the account');
   });
 
   it('finds users by a fragment of the login phone for operators', async () => {

@@ -8,7 +8,7 @@ import { checkWechatProof } from '../../wechat/proofs';
 import { logOperatorAction } from '../back-office/operator-log';
 import { spendOperatorLink } from './operator-links';
 
-interface AuthRequest { master?: boolean; ip?: string; user?: ParseUser }
+interface AuthRequest { master?: boolean; ip?: string; user?: ParseUser; object?: { get(key: string): unknown } }
 type Validate = (authData: Record<string, unknown>, options: unknown, req: AuthRequest) => Promise<object>;
 
 const refuse = (message: string) => new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, message);
@@ -49,6 +49,9 @@ export const parseObjectidAdapter = {
   async validateLogin(authData: Record<string, unknown>, _o: unknown, req: AuthRequest) {
     const id = idOf(authData);
     if (req.master) return { save: { id } };
+    // an operator's login names this provider alone: another would stay linked to the account after the link ends
+    const providers = Object.entries((req.object?.get('authData') ?? {}) as Record<string, unknown>).filter(([, v]) => v);
+    if (providers.some(([provider]) => provider !== 'parse_objectid')) throw refuse('登录信息无效');
     const operator = await spendOperatorLink(id, authData.token, req.ip ?? '');
     if (!operator) throw refuse('登录信息无效或已过期');
     await logOperatorAction({ user: operator }, { action: 'actAsUser', target: `_User:${id}` });
