@@ -53,7 +53,7 @@ describe('cross-shop settlement', () => {
     await staff('b1Clerk', shops.b1, { acl: ['member_cost', 'statistics'] });
     await staff('aloneBoss', shops.alone, { manager: true });
     const cardIn = async (shop: string, boss: Account, cardType = 0) => {
-      const member = await createRow(server, 'Member', { shop: pointer('Shop', shop), name: `会员${shop}` });
+      const member = await createRow(server, 'Member', { shop: pointer('Shop', shop), name: `会员${shop}`, phone: '13700002222', desc: '仅本店可见' });
       const template = await createRow(server, 'Card', { shop: pointer('Shop', shop), cardType, name: cardType ? '积分卡' : '储值卡', price: 0, recharge: 0, discount: 1 });
       const r = await as(server, boss, '/classes/MemberCard', 'POST', { shop: pointer('Shop', shop), member: pointer('Member', member), card: pointer('Card', template) });
       assert.equal(r.status, 201, r.text);
@@ -66,7 +66,8 @@ describe('cross-shop settlement', () => {
     await row('fundB1', who.b1Boss, shops.b1, cards.b1, { type: 1, changeField: 'balance', changeValue: 1000, extra: { paid: 1000, payType: 1 }, costTypeName: '充值' });
     await spend('b1OnMain', who.b1Boss, shops.b1, cards.main, 40);
     await row('b1RechargesMain', who.b1Boss, shops.b1, cards.main, { type: 1, changeField: 'balance', changeValue: 100, extra: { paid: 100, payType: 1 }, costTypeName: '充值' });
-    await spend('b2OnMain', who.b2Boss, shops.b2, cards.main, 25);
+    const tech = await createRow(server, 'Employee', { shop: pointer('Shop', shops.b2), name: '技师', phone: '13900001111', acl: ['member_cost'], desc: '私人备注' });
+    await row('b2OnMain', who.b2Boss, shops.b2, cards.main, { type: 2, changeField: 'balance', changeValue: -25, employees: [pointer('Employee', tech)] });
     // paid at the second branch's counter: no stored value of the main shop's
     await spend('b2OnMainPoints', who.b2Boss, shops.b2, cards.mainPoints, 20);
     await spend('mainOnB1', who.mainBoss, shops.main, cards.b1, 30);
@@ -108,7 +109,10 @@ describe('cross-shop settlement', () => {
     assert.deepEqual(await listed('aloneBoss', everything), []);
     assert.deepEqual(await listed('mainBoss', everything, 1), []);
     const shown = (await ok(who.mainBoss, 'statisticsChainTransferRecords', { costRecordIds: [ids.b2OnMain] }))[0];
-    assert.deepEqual([shown.shop.name, shown.memberCard.objectId], ['二分店', cards.main]);
+    assert.deepEqual([shown.shop.name, shown.memberCard.objectId, shown.member.name, shown.employees[0].name], ['二分店', cards.main, `会员${shops.main}`, '技师']);
+    // another shop's staff and members: only what the record's card draws
+    const fields = (o: object) => Object.keys(o).filter((k) => !['__type', 'className', 'objectId'].includes(k)).sort();
+    assert.deepEqual([fields(shown.employees[0]), fields(shown.member), fields(shown.member.shop), fields(shown.shop)], [['name'], ['name', 'shop'], ['name'], ['name']]);
   });
 
   it('refuses without the right, signed out, and malformed ids', async () => {

@@ -30,9 +30,27 @@ async function statisticsChainTransferRecords(req: any) {
   const ids = (await chainTransferIds(ledgerDb(req), scope, side, costRecordIds)).slice(page * PAGE, (page + 1) * PAGE);
   if (!ids.length) return [];
   const rows = await new Parse.Query('CostRecord').containedIn('objectId', ids)
-    .include(['member', 'member.shop', 'memberCard', 'shop', 'employees', 'costTypes', 'couponRecords']).limit(PAGE).find(master);
+    .include(['member', 'member.shop', 'shop', 'employees', 'couponRecords']).limit(PAGE).find(master);
   const byId = new Map(rows.map((r) => [r.id, r]));
-  return ids.map((id) => byId.get(id)).filter(Boolean);
+  return ids.flatMap((id) => {
+    const row = byId.get(id);
+    if (!row) return [];
+    // rows of other shops of the chain: of what they point at, only what the record's card draws
+    const json = row.toJSON();
+    const member = slimmed(json.member, ['name', 'shop']);
+    if (member?.shop) member.shop = slimmed(member.shop, ['name']);
+    const list = (value: unknown, keys: string[]) => (Array.isArray(value) ? value.map((o) => slimmed(o, keys)) : value);
+    return [Parse.Object.fromJSON({
+      ...json, className: 'CostRecord', member, shop: slimmed(json.shop, ['name', 'profession']),
+      employees: list(json.employees, ['name']), couponRecords: list(json.couponRecords, ['couponName']),
+    })];
+  });
+}
+
+/** An included object's JSON with only `keys` (a pointer stays as it is). */
+function slimmed(o: any, keys: string[]): any {
+  if (o?.__type !== 'Object') return o;
+  return Object.fromEntries(Object.entries(o).filter(([key]) => ['__type', 'className', 'objectId', ...keys].includes(key)));
 }
 
 export function registerStatisticsChain(): void {
