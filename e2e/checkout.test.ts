@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launch, screenshot } from './browser';
-import { button, confirmModal, consentedPhone, giveShop, logInByUsername, master, open, pastDebounce, type, waitForPath } from './front-door-helpers';
+import { button, confirmModal, consentedPhone, giveShop, HOME_PATH, logInByUsername, master, open, pastDebounce, type, waitForPath } from './front-door-helpers';
 
 const COST_CREATE = '/sub-pkg-member/cost-create/index';
 const PENDING = '/sub-pkg-member/pending-order/index';
@@ -138,6 +138,21 @@ describe('checkout in the browser', () => {
     assert.equal(await page.getByText('占用', { exact: true }).locator('visible=true').count(), 0);
     await screenshot(page, 'rooms-free');
   });
+  test('a checkout opened by its address goes to the home tab once done, so a second tap cannot book it again', async () => {
+    const { page, shopId } = await newCounter(browser, 'alone', {});
+    const shop = at('Shop', shopId);
+    await master('/classes/CostType', 'POST', { shop, name: '精洗', price: 45, isDefault: true, sort: 1 });
+    await page.goto(new URL(COST_CREATE, page.url()).href);
+    await page.locator('input[value="45"]').first().waitFor({ timeout: 30000 });
+    await pastDebounce(page);
+    await button(page, '结账').click();
+    await confirmModal(page, '结账金额：45元，请确认');
+    await confirmModal(page, '结账成功');
+    await waitForPath(page, HOME_PATH);
+    const rows = (await master(`/classes/CostRecord?where=${encodeURIComponent(JSON.stringify({ shop }))}`)).results;
+    assert.deepEqual(rows.map((r: any) => r.changeValue), [-45]);
+  });
+
   test('a combination payment charges the card only its card-pay part', async () => {
     const { page, shopId } = await newCounter(browser, 'split', { cost_price_combination_pay: true });
     const shop = at('Shop', shopId);

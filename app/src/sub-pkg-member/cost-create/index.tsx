@@ -31,7 +31,7 @@ import { ComPageCustomizedForm, type PageCustomizedFormHandle } from '@/customiz
 import { PageType } from '@/customized/components/page-customized-rules';
 import { SmsNotificationRadio } from '@/components/sms-notification-radio';
 import { useRouterData } from '@/router/hooks';
-import { back, navigate } from '@/router/navigation';
+import { back, goBackOrHome, navigate } from '@/router/navigation';
 import { CostRecordService } from '@/services/cost-record-service';
 import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import { ParseClient } from '@/services/parse-client';
@@ -158,7 +158,7 @@ function CostCreatePage() {
     hideLoading(true);
     serial.done();
     await showModal({ content: '结账成功', showCancel: false });
-    void back().catch(() => undefined);
+    void goBackOrHome();
   };
 
   const hold = async () => {
@@ -171,7 +171,7 @@ function CostCreatePage() {
       return;
     }
     hideLoading(true);
-    void back().catch(() => undefined);
+    void goBackOrHome();
   };
 
   const costTypesForRules = lines.filter((l) => (l.count ?? 0) > 0);
