@@ -355,6 +355,22 @@ describe('marketing on the server', () => {
     assert.equal(await balance('Expiry2'), 0);
   });
 
+  it('notices a card its shop opened for a member of another shop of the chain', async () => {
+    const dayIn = (k: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + k * 86_400_000));
+    shop.ExpiryMain = await createRow(server, 'Shop', { name: 'ExpiryMain', smsBalance: 10, customizedSettings: { chain_main_shop: true } });
+    shop.ExpiryBranch = await createRow(server, 'Shop', {
+      name: 'ExpiryBranch', smsBalance: 10, mainShop: at('ExpiryMain'), setting: { sms_card_expire_notification: true },
+      customizedSettings: { chain_member_branch_query_main: true },
+    });
+    const member = await createRow(server, 'Member', { shop: at('ExpiryMain'), name: '总店会员', phone: '13511112222' });
+    const template = await createRow(server, 'Card', { shop: at('ExpiryBranch'), name: '分店卡', cardType: 0 });
+    await createRow(server, 'MemberCard', { shop: at('ExpiryBranch'), member: pointer('Member', member), card: pointer('Card', template), cardType: 0, expirationDate: dayIn(3) });
+    await run('noticeCardExpiryNow');
+    await run('deliverMarketingNow');
+    assert.deepEqual(outbox(server).filter((x) => x.phone === '13511112222').map((x) => x.text), [`【ExpiryBranch】总店会员您好，您的分店卡将于${dayIn(3)}到期，请及时使用。`]);
+    assert.deepEqual([await balance('ExpiryBranch'), await balance('ExpiryMain')], [9, 10]);
+  });
+
   it('clears the points of the branch\'s own cards in one request, with the count and total of a request that named them', async () => {
     const card = async (s: string, score: number) => {
       const member = await createRow(server, 'Member', { shop: at(s), name: `${s}${score}` });

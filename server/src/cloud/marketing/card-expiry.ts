@@ -1,6 +1,6 @@
 // Notices of expiring member cards: at the greeting time each shop with the notice switched on sends one SMS per
-// live card of a member with a phone that expires within the reminders' window, each card once a day, when the
-// credit covers all of the shop's notices; demo shops send none.
+// live card it opened (for its own member or another chain shop's) of a member with a phone that expires within
+// the reminders' window, each card once a day, when the credit covers all of the shop's notices; demo shops send none.
 import { getCardTypeByValue } from '@tessal-car/domain/descriptors/card';
 import { SHOP_TIME_ZONE, wallClock, dateText } from '../../statistics/day-window';
 import { expiresSoon } from '../../statistics/reminders';
@@ -42,7 +42,7 @@ export async function runCardExpiryNotices(db: Db = marketingDb(), now = new Dat
     const cards = await db.any<DueCard>(
       `SELECT c."objectId", m."objectId" AS member, m."name" AS "memberName", c."cardTypeName" AS "cardName", c."cardType",
        c."expirationDate" FROM "MemberCard" c JOIN "Member" m ON m."objectId" = c."member"
-       WHERE c."shop" = $1 AND c."deleteFlag" IS NOT TRUE AND m."shop" = $1 AND m."deleteFlag" IS NOT TRUE AND COALESCE(m."phone", '') <> ''
+       WHERE c."shop" = $1 AND c."deleteFlag" IS NOT TRUE AND m."deleteFlag" IS NOT TRUE AND COALESCE(m."phone", '') <> ''
        ORDER BY c."objectId"`, [shop.id]);
     const due = cards.filter((c) => expiresSoon({ expirationDate: c.expirationDate ?? undefined }, today));
     if (!due.length) continue;
