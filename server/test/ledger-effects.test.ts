@@ -193,6 +193,48 @@ describe('what a ledger row earns and does', () => {
     assert.deepEqual([(await coupon(theirs)).deleteFlag, (await coupon(fourth.coupons[0])).deleteFlag], [undefined, true]);
   });
 
+  it('takes back the coupons a sold card gave when its opening row is revoked, or refuses once one is used', async () => {
+    const template = (await master(server, '/classes/Card', 'POST', {
+      shop: pointer('Shop', w.shop), cardType: 0, name: '五百送券卡', price: 500, recharge: 500, discount: 1,
+      giveawayType: 'coupon', giveawayCouponInfos: [{ couponId: w.coupon, name: '洗车券', count: 2 }],
+    })).json.objectId;
+    const coupon = async (id: string) => (await master(server, `/classes/CouponRecord/${id}`, 'GET')).json;
+    // case, how the coupons stand before the revoke, the revoke's answer
+    const cases: Array<[string, (coupons: string[], cardId: string) => Promise<void>, number]> = [
+      ['none used', async () => undefined, 200],
+      ['one used', async (coupons) => {
+        // on another card of the member's: the sold card's own balance stays whole
+        const other = await openCard(server, w, 'stored');
+        await fund(server, w, other, 10);
+        const used = await saveRow(server, w.owner, w, {
+          type: 2, changeField: 'balance', changeValue: -1, unit: '元', memberCard: card(other), extra: { serialNo: serialNo() },
+          couponRecords: [pointer('CouponRecord', coupons[0])],
+        });
+        assert.equal(used.status, 201, used.text);
+      }, 400],
+      ['given before they named the row', async (coupons, cardId) => {
+        for (const id of coupons) await master(server, `/classes/CouponRecord/${id}`, 'PUT', { extra: { memberCardId: cardId } });
+      }, 200],
+    ];
+    for (const [name, before, status] of cases) {
+      const opened = await as(server, w.owner, '/classes/MemberCard', 'POST', {
+        shop: pointer('Shop', w.shop), member: pointer('Member', w.member), card: pointer('Card', template),
+      });
+      assert.equal(opened.status, 201, opened.text);
+      const cardId = opened.json.objectId as string;
+      const [row] = (await master(server, `/classes/CostRecord?where=${where({ 'extra.serialNo': `open-${cardId}` })}`, 'GET')).json.results;
+      const coupons = (await master(server, `/classes/CouponRecord?where=${where({ 'extra.memberCardId': cardId })}`, 'GET')).json.results.map((c: any) => c.objectId);
+      assert.equal(coupons.length, 2, name);
+      await before(coupons, cardId);
+      const balance = (await cardOf(server, cardId)).balance;
+      const revoked = await as(server, w.owner, '/functions/revokeCostRecord', 'POST', { objectId: row.objectId });
+      assert.equal(revoked.status, status, `${name}: ${revoked.text}`);
+      const left = await Promise.all(coupons.map(async (id: string) => (await coupon(id)).deleteFlag === true));
+      if (status === 200) assert.deepEqual([left, (await cardOf(server, cardId)).balance], [[true, true], 0], name);
+      else assert.deepEqual([revoked.json.error, left, (await cardOf(server, cardId)).balance], ['赠送的优惠券已使用，无法撤销', [false, false], balance], name);
+    }
+  });
+
   it('takes a recharge\'s bonus from the rules or the card\'s template where the shop lets none be typed, and none where it gives none', async () => {
     const fixed = await makeLedgerWorld(server, { recharge_giveaway_custom: false });
     const none = await makeLedgerWorld(server, { recharge_giveaway: false });

@@ -99,12 +99,14 @@ export const couponUse = (ids: string[]): Statement => ({
 
 /**
  * Withdraws the coupons a revoked row gave: all of them, or none when one is used already (the row then stays).
+ * `openedCardId`: the row opened that card, whose coupons given without the row's id are its own too.
  */
-export async function withdrawGivenCoupons(t: Tx, rowId: string, shopId: string): Promise<void> {
+export async function withdrawGivenCoupons(t: Tx, rowId: string, shopId: string, openedCardId?: string): Promise<void> {
   // given in the row's shop, as `issueCouponsIn` gives them
   const given = await t.any<{ objectId: string; status: number }>(
-    `SELECT "objectId", "status" FROM "CouponRecord" WHERE "extra"->>'costRecordId' = $1 AND "shop" = $2 AND "deleteFlag" IS NOT TRUE FOR UPDATE`,
-    [rowId, shopId],
+    `SELECT "objectId", "status" FROM "CouponRecord" WHERE "shop" = $2 AND "deleteFlag" IS NOT TRUE AND ("extra"->>'costRecordId' = $1
+       OR ($3::text IS NOT NULL AND "extra"->>'memberCardId' = $3 AND "extra"->>'costRecordId' IS NULL)) FOR UPDATE`,
+    [rowId, shopId, openedCardId ?? null],
   );
   // an expired coupon nobody used goes with the row as an unused one does
   if (given.some((c) => c.status === CouponRecordStatus.used)) throw invalid('赠送的优惠券已使用，无法撤销');

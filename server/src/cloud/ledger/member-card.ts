@@ -139,8 +139,9 @@ export function registerMemberCard(): void {
     // the opening row and the template's coupons commit with the card
     withRowInsert(req, async (t, cardId, insert) => {
       await insert();
+      let rowId: string | undefined;
       if (opening && outcome) {
-        const rowId = await insertOpeningRow(t, {
+        rowId = await insertOpeningRow(t, {
           cardId, shopId, memberId: member.id!, cardType: fields.cardType!, costTypes: fields.costTypes ?? [], paid,
           userId: req.user?.id, employeeId, figures: opening, outcome,
         });
@@ -153,7 +154,8 @@ export function registerMemberCard(): void {
       if (coupons) {
         await issueCouponsIn(t, coupons, {
           shopId, couponShops: [shopId, ...(shop.get('mainShop')?.id ? [shop.get('mainShop').id] : [])], memberId: member.id!,
-          extra: { memberCardId: cardId }, skipMissing: true,
+          // given with the opening row, they go with it when it is revoked
+          extra: { memberCardId: cardId, ...(rowId ? { costRecordId: rowId } : {}) }, skipMissing: true,
         });
       }
     }, { after: async () => void (rebated && (await completeEffects(rebated))) });

@@ -47,7 +47,7 @@ async function undo(req: any, kind: Kind, now = Date.now()): Promise<{ objectId:
   const employee = req.user ? await writerEmployee(req, shopId) : undefined;
   await ledgerDb(req).tx(async (t) => {
     const row = await t.oneOrNone(
-      `SELECT "type", "changeValue", "createdAt", "revoked", "refunded", "applied", "memberCard", "member", "couponRecords"
+      `SELECT "type", "changeValue", "createdAt", "revoked", "refunded", "applied", "memberCard", "member", "couponRecords", "extra"
        FROM "CostRecord" WHERE "objectId" = $1 FOR UPDATE`,
       [objectId],
     );
@@ -64,7 +64,11 @@ async function undo(req: any, kind: Kind, now = Date.now()): Promise<{ objectId:
     if (kind === 'revoke' && row.type === CostRecordType.cost && row.member) {
       await restoreCoupons(t, (row.couponRecords ?? []).map((p: any) => p?.objectId).filter(Boolean), row.member);
     }
-    if (kind === 'revoke' && row.type === CostRecordType.recharge) await withdrawGivenCoupons(t, objectId, shopId);
+    if (kind === 'revoke' && row.type === CostRecordType.recharge) {
+      // a card's opening row also takes the coupons its card gave before they named the row
+      const opened = row.memberCard && row.extra?.serialNo === `open-${row.memberCard}` ? row.memberCard : undefined;
+      await withdrawGivenCoupons(t, objectId, shopId, opened);
+    }
     const prefix = kind === 'revoke' ? 'revoked' : 'refunded';
     await t.none(
       `UPDATE "CostRecord" SET "${prefix}" = true, "${prefix}At" = now(), "${prefix}By" = $2, "${prefix}ByEmployee" = $3,
