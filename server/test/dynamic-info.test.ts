@@ -109,7 +109,7 @@ describe('currentUserDynamicInfo', () => {
     await master(server, `/classes/Employee/${lostRow}`, 'PUT', { deleteFlag: true });
 
     const first = await info(user);
-    assert.equal(first.currentShop.objectId, lost);
+    assert.deepEqual(first.currentShop, { objectId: lost });
     assert.equal(first.employee, undefined);
     assert.deepEqual(first.employees.map((e: any) => e.shop.objectId), [kept]);
     const next = await info(user);

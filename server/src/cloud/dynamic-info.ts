@@ -98,7 +98,8 @@ export async function dynamicInfo(caller: ParseUser) {
     tryout: isTryoutAccount({ tryout: user.get('tryout'), username: user.get('username') }),
     subscribed: user.get('subscribed') === true,
     authData: providerIds(user.get('authData')),
-    currentShop: shop ? plainRecord(shop) : undefined,
+    // a shop the user no longer works in is named, not shown
+    currentShop: shop ? (place || operator ? plainRecord(shop) : { objectId: shop.id }) : undefined,
     employee: place ? employeeRecord(place) : undefined,
     employees: places.map(employeeRecord),
   };
