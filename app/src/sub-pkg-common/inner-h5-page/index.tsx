@@ -10,7 +10,12 @@ import { ParseClient } from '@/services/parse-client';
 import { ShopService } from '@/services/shop-service';
 import { safeDecode } from '@/services/utils/url-query';
 
-export function innerH5Address(route: string, token: string): string {
+/**
+ * `url` is the encoded route as the page was opened with it; an address typed or reloaded in the browser gives it
+ * decoded once (a route's "/" shows it), so it is encoded again.
+ */
+export function innerH5Address(url: string, token: string): string {
+  const route = url.includes('/') ? encodeURIComponent(url) : url;
   return `${editionConfig.webAppUrl}/?navigateTo=${route}&token=${encodeURIComponent(token)}`;
 }
 
