@@ -167,6 +167,22 @@ describe('employee statistics', () => {
     const cashier = entries.find((e) => e.employeeName === '收银');
     assert.deepEqual([cashier.totalCost, cashier.totalCommission], [300, 20]);
   });
+
+  // last: it changes the shop's staff
+  it('gives a clerk taken on again the rows he entered before, as the owner sees them', async () => {
+    // his row names him, as the app's rows do
+    await master(server, `/classes/CostRecord/${ids.clerkOwn}`, 'PUT', { createdBy: pointer('_User', clerk.id) });
+    await master(server, `/classes/Employee/${staff['前台']}`, 'PUT', { deleteFlag: true });
+    await createRow(server, 'Employee', { shop: pointer('Shop', w.shop), user: pointer('_User', clerk.id), acl: ['statistics_employee', 'member_cost'], name: '前台', sort: 0 });
+    const cases: Array<[string, Account, string]> = [['the clerk', clerk, '前台'], ['the owner', w.owner, '前台']];
+    for (const [name, who, entry] of cases) {
+      const orders = (await ok(who, 'statisticsEmployeeCreate', today)).find((e) => e.employeeName === entry);
+      assert.deepEqual([orders?.totalCost, orders?.costTypeData.map((r: any) => r.costRecordIds).flat()], [15, [ids.clerkOwn]], name);
+      // credited under his former row: that row's entry
+      const credited = (await ok(who, 'statisticsEmployeeV2', today)).filter((e) => e.totalCost);
+      assert.deepEqual(credited.filter((e) => e.employeeName === entry).map((e) => e.totalCost), [15], name);
+    }
+  });
 });
 
 describe('an employee\'s figures of a combo checkout', () => {

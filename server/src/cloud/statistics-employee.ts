@@ -52,7 +52,8 @@ async function itemInfos(rows: readonly EmployeeRow[]): Promise<Map<string, Item
 async function employeesOf(scope: StatisticsScope, rows: readonly EmployeeRow[], mode: EmployeeMode): Promise<EmployeeRef[]> {
   const shop = { __type: 'Pointer', className: 'Shop', objectId: scope.shopId } as any;
   let query = new Parse.Query('Employee').equalTo('shop', shop);
-  if (scope.own) query = query.containedIn('objectId', scope.own.employeeIds);
+  // his own rows in the shop, former ones too: rows he entered or was credited with through them are his
+  if (scope.own) query = query.equalTo('user', { __type: 'Pointer', className: '_User', objectId: scope.own.userId } as any);
   const staff = await query.ascending('sort').addAscending('createdAt').limit(10000).find(master);
   const live = staff.filter((e) => e.get('deleteFlag') !== true);
   const seen = new Set(mode === 'performance' ? rows.flatMap((r) => r.employees) : rows.map((r) => r.createdByEmployee));
