@@ -88,6 +88,39 @@ describe('job slot claims', () => {
     }
   });
 
+  it('claims again a slot whose run threw or whose instance died during it, and no slot run whole or running', async () => {
+    const sql = new pg.Client({ connectionString: databaseURI });
+    await sql.connect();
+    const holder = new pg.Client({ connectionString: databaseURI });
+    await holder.connect();
+    const runner = jobRunner(databaseURI);
+    try {
+      await runner.runSlot({ name: 'setup', run: async () => undefined }, new Date('2026-01-01T00:00:00Z'));
+      // the claim a slot holds before this instance starts
+      const cases: Array<[string, string, boolean, number]> = [
+        ['the run threw', `now(), 'connection lost'`, false, 1],
+        ['its instance was killed during the run', 'NULL, NULL', false, 1],
+        ['it ran whole', 'now(), NULL', false, 0],
+        ['another instance runs it now', 'NULL, NULL', true, 0],
+      ];
+      for (const [i, [name, state, held, runs]] of cases.entries()) {
+        const slot = new Date(Date.UTC(2026, 11, 1 + i, 0, 0));
+        const job = `claimProbe${i}`;
+        await sql.query(`INSERT INTO scheduled_job_runs (name, slot, finished_at, failed) VALUES ($1, $2, ${state})`, [job, slot]);
+        if (held) await holder.query('SELECT pg_advisory_lock(hashtext($1))', [`${job} ${slot.toISOString()}`]);
+        let ran = 0;
+        const claimed = await runner.runSlot({ name: job, run: async () => { ran++; } }, slot);
+        assert.deepEqual([claimed, ran], [runs === 1, runs], name);
+        const [row] = (await sql.query('SELECT finished_at IS NOT NULL AS finished, failed FROM scheduled_job_runs WHERE name = $1', [job])).rows;
+        if (runs) assert.deepEqual(row, { finished: true, failed: null }, name);
+      }
+    } finally {
+      await runner.stop();
+      await holder.end();
+      await sql.end();
+    }
+  });
+
   it('runs a slot once when four instances claim it together on a database without the claims table', async () => {
     const sql = new pg.Client({ connectionString: databaseURI });
     await sql.connect();

@@ -1,5 +1,6 @@
 // Scheduled jobs that run once across server instances: every instance wakes at the job's time, and the one
-// that claims the time slot in PostgreSQL (a row per job and slot) runs it; the others find it claimed.
+// that claims the time slot in PostgreSQL (a row per job and slot) runs it; the others find it claimed. A slot
+// whose run threw, or whose instance died during it, is claimed again by the next try (a job's make-up at start).
 import pg from 'pg';
 import { addDays, SHOP_TIME_ZONE, wallClock, zonedInstant } from '../statistics/day-window';
 
@@ -22,7 +23,7 @@ export interface SlotJob {
 }
 
 export interface JobRunner {
-  /** runs the job for the slot unless another run (on any instance) claimed it; true when this one ran it */
+  /** runs the job for the slot unless another run (on any instance) runs or ran it whole; true when this one ran it */
   runSlot(job: Pick<SlotJob, 'name' | 'run'>, slot: Date): Promise<boolean>;
   stop(): Promise<void>;
 }
@@ -39,7 +40,8 @@ export function nextSlot(job: Pick<DailyJob, 'hour' | 'minute'>, now = new Date(
 }
 
 export function jobRunner(databaseURI: string): JobRunner {
-  const pool = new pg.Pool({ connectionString: databaseURI, max: 2 });
+  // a connection per slot running at once (it holds the slot's lock)
+  const pool = new pg.Pool({ connectionString: databaseURI, max: 4 });
   let ready: Promise<unknown> | undefined;
   // made by one instance at a time: tables made together collide in the catalogue (on the row type, too)
   const table = () => (ready ??= (async () => {
@@ -65,19 +67,36 @@ export function jobRunner(databaseURI: string): JobRunner {
   return {
     async runSlot(job, slot) {
       await table();
-      const claim = await pool.query(
-        `INSERT INTO ${TABLE} (name, slot) VALUES ($1, $2) ON CONFLICT DO NOTHING RETURNING name`, [job.name, slot],
-      );
-      if (!claim.rowCount) return false;
-      let failed: string | null = null;
+      const client = await pool.connect();
+      const key = `${job.name} ${slot.toISOString()}`;
       try {
-        await job.run(slot);
-      } catch (e) {
-        failed = (e as Error).message ?? String(e);
-        console.error(`job ${job.name} failed:`, failed);
+        // held while the slot runs: a claim left unfinished by a session that no longer holds it lost its instance
+        const { rows: [{ locked }] } = await client.query('SELECT pg_try_advisory_lock(hashtext($1)) AS locked', [key]);
+        if (!locked) return false;
+        try {
+          // a slot whose run failed or died is claimed again
+          const claim = await client.query(
+            `INSERT INTO ${TABLE} (name, slot) VALUES ($1, $2)
+             ON CONFLICT (name, slot) DO UPDATE SET claimed_at = now(), finished_at = NULL, failed = NULL
+               WHERE ${TABLE}.failed IS NOT NULL OR ${TABLE}.finished_at IS NULL
+             RETURNING name`, [job.name, slot],
+          );
+          if (!claim.rowCount) return false;
+          let failed: string | null = null;
+          try {
+            await job.run(slot);
+          } catch (e) {
+            failed = (e as Error).message ?? String(e);
+            console.error(`job ${job.name} failed:`, failed);
+          }
+          await client.query(`UPDATE ${TABLE} SET finished_at = now(), failed = $3 WHERE name = $1 AND slot = $2`, [job.name, slot, failed]);
+          return true;
+        } finally {
+          await client.query('SELECT pg_advisory_unlock(hashtext($1))', [key]);
+        }
+      } finally {
+        client.release();
       }
-      await pool.query(`UPDATE ${TABLE} SET finished_at = now(), failed = $3 WHERE name = $1 AND slot = $2`, [job.name, slot, failed]);
-      return true;
     },
     stop: () => pool.end(),
   };
