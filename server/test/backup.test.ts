@@ -149,4 +149,28 @@ describe('data backups by e-mail', () => {
       await second.close();
     }
   });
+
+  // last: it switches the owner's backup off
+  it('backs up every account switched on once when one is switched off during the run', async () => {
+    const tag = Date.now().toString(36);
+    const accounts = await Promise.all(Array.from({ length: 101 }, async (_, i) => {
+      const account = await signUp(server, `auto-${tag}-${i}`, { autoBackup: true, email_shop: `auto${i}-${tag}@example.com` });
+      await createRow(server, 'Shop', { name: `店${i}`, createdBy: pointer('_User', account.id) });
+      return account;
+    }));
+    const file = path.join(server.dataDir, 'mail-outbox.jsonl');
+    const outbox = () => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8').trim().split('\n') : [])
+      .map((l) => JSON.parse(l).message.to[0].address as string);
+    const finished = async () => (await master(server, `/classes/_JobStatus?${where({ jobName: 'dailyBackup' })}`, 'GET'))
+      .json.results.filter((j: any) => j.status === 'succeeded' || j.status === 'failed').length;
+    const [before, runs] = [outbox().length, await finished()];
+    assert.equal((await master(server, '/jobs/dailyBackup', 'POST', { slot: '2026-12-29T19:00:00.000Z' })).status, 200);
+    // the run has read its first accounts: the first of them is switched off now
+    while (outbox().length === before) await new Promise((res) => setTimeout(res, 20));
+    await master(server, `/users/${who.owner.id}`, 'PUT', { autoBackup: false });
+    while ((await finished()) === runs) await new Promise((res) => setTimeout(res, 50));
+    const mailed = outbox().slice(before);
+    const missed = accounts.map((_, i) => `auto${i}-${tag}@example.com`).filter((to) => mailed.filter((m) => m === to).length !== 1);
+    assert.deepEqual(missed, []);
+  });
 });

@@ -48,22 +48,19 @@ export async function runBackup(user: ParseUser, email: string, type: number, sh
   return record;
 }
 
-/** The daily backup of every account that switched it on and owns a shop, one after the other. */
+/**
+ * The daily backup of every account that switched it on and owns a shop, one after the other; read by id, so an
+ * account switched off or on during the run moves no other account past the reading.
+ */
 export async function runAutoBackups(): Promise<number> {
   let done = 0;
-  let skip = 0;
-  for (;;) {
-    const users = await new Parse.Query(Parse.User).equalTo('autoBackup', true).notEqualTo('cancelled', true)
-      .ascending('createdAt').skip(skip).limit(100).find(master);
-    skip += users.length;
-    for (const user of users) {
-      const email = user.get('email_shop') || user.get('email');
-      if (typeof email !== 'string' || !EMAIL_PATTERN.test(email)) continue;
-      const shops = await ownedShops(user);
-      if (!shops.length) continue;
-      await runBackup(user, email, BackupType.auto, shops);
-      done += 1;
-    }
-    if (users.length < 100) return done;
-  }
+  await new Parse.Query(Parse.User).equalTo('autoBackup', true).notEqualTo('cancelled', true).each(async (user) => {
+    const email = user.get('email_shop') || user.get('email');
+    if (typeof email !== 'string' || !EMAIL_PATTERN.test(email)) return;
+    const shops = await ownedShops(user as ParseUser);
+    if (!shops.length) return;
+    await runBackup(user as ParseUser, email, BackupType.auto, shops);
+    done += 1;
+  }, master);
+  return done;
 }
