@@ -6,6 +6,8 @@ import { COST_RECORD_LIST_INCLUDES } from '../../app/src/components/com-cost-rec
 import { pageBuild, type QueryMaker } from '../../app/src/services/hooks/query-keys';
 import { pageOf, readAllPages } from '../../app/src/services/utils/read-all-pages';
 import { referredMembers } from '../../app/src/sub-pkg-marketing/components/fission/referred-members';
+import { shopQuery } from '../../app/src/sub-pkg-manager/shop/shop-query';
+import { pendingOrderSearchCustomized } from '../../app/src/sub-pkg-member/pending-order/pending-order-utils';
 import type { ParseQuery } from '../../app/src/services/parse-client-core';
 import { master } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
@@ -74,5 +76,30 @@ describe('paged lists', () => {
     assert.equal(row.status, 201, row.text);
     const found = await new Parse.Query('CostRecord').include(COST_RECORD_LIST_INCLUDES).get(row.json.objectId, { useMasterKey: true });
     assert.equal(found.get('member').get('shop').get('name'), '标签店');
+  });
+
+  it('finds what was typed, characters beyond the basic plane too, in held orders and the operators\' shop list', async () => {
+    const at = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+    const shop = (await master(server, '/classes/Shop', 'POST', { name: '🌸花店' })).json.objectId;
+    await master(server, '/classes/Shop', 'POST', { name: '𠮷野洗车' });
+    const orders = [['李四', '𠮷301', '洗车😀'], ['王𠮷明明', '', '洗车'], ['张三', 'a.b', '打蜡']];
+    for (const [name, houseName, costTypeNameSum] of orders) {
+      const member = (await master(server, '/classes/Member', 'POST', { shop: at('Shop', shop), name })).json.objectId;
+      const r = await master(server, '/classes/PendingOrder', 'POST', { shop: at('Shop', shop), member: at('Member', member), costTypeNameSum, extra: { houseName } });
+      assert.equal(r.status, 201, r.text);
+    }
+    const wrong: string[] = [];
+    for (const keyword of ['😀', '车😀', '𠮷', '𠮷301', '王𠮷明明', '洗车', 'a.b', '.', "'"]) {
+      const found = await pendingOrderSearchCustomized(undefined, new Parse.Query('PendingOrder').equalTo('shop', at('Shop', shop)), keyword, Parse.Query as never)
+        .include('member').find({ useMasterKey: true });
+      const names = found.map((o: any) => o.get('member').get('name')).sort();
+      const expected = orders.filter((o) => o.some((text: string) => text.includes(keyword))).map((o) => o[0]).sort();
+      if (JSON.stringify(names) !== JSON.stringify(expected)) wrong.push(`${keyword}: ${names} vs ${expected}`);
+    }
+    for (const [keyword, expected] of [['🌸', ['🌸花店']], ['𠮷野', ['𠮷野洗车']]] as const) {
+      const found = await shopQuery({}, keyword)(new Parse.Query('Shop') as never).find({ useMasterKey: true });
+      if (JSON.stringify(found.map((s: any) => s.get('name'))) !== JSON.stringify(expected)) wrong.push(`shop ${keyword}`);
+    }
+    assert.deepEqual(wrong, []);
   });
 });

@@ -12,32 +12,21 @@ import { useRouterData } from '@/router/hooks';
 import { GlobalService } from '@/services/global-service';
 import { useNavigationBarTitle } from '@/services/hooks/shared/common-hooks';
 import { ParseClient } from '@/services/parse-client';
-import type { ParseQuery } from '@/services/parse-client-core';
 import { twStyle } from '@/services/style';
 import { UserService } from '@/services/user-service';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { showModal } from '@/services/utils/modal';
 import { toast } from '@/services/utils/toast';
-import { shopFilterWhere, type ShopFilterParams } from '@tessal-car/domain/model/shop-filter';
+import type { ShopFilterParams } from '@tessal-car/domain/model/shop-filter';
 import { actAsUser } from '../components/act-as-user';
 import { ManagerPaths } from '../components/manager-paths';
 import { operatorPage } from '../components/operator-guard';
 import { useDebounced } from '../components/use-debounced';
 import { ShopItem } from './shop-item';
+import { shopQuery } from './shop-query';
 
 const FILTER_IMAGE = require('../components/images/filter.png');
 
-/** The list's query: the filter, the name searched, newest first. */
-export function shopQuery(filter: ShopFilterParams, search: string) {
-  return (q: ParseQuery) => {
-    const where: Record<string, unknown> = shopFilterWhere(filter);
-    if (search) where.name = { $regex: `\\Q${search}\\E` };
-    q.withJSON({ where });
-    q.descending('createdAt');
-    q.limit(20);
-    return q;
-  };
-}
 
 async function showShopOptions(shop: PlainItem, handle: ModuleListHandle | undefined) {
   const isSuper = UserService.isSuperUser() === true;

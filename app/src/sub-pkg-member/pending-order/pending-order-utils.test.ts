@@ -7,7 +7,7 @@ import {
 class FakeQuery {
   conditions: unknown[] = [];
   constructor(public className: string) {}
-  contains(key: string, value: string) { this.conditions.push(['contains', key, value]); return this; }
+  matches(key: string, value: string) { this.conditions.push(['matches', key, value]); return this; }
   matchesQuery(key: string, q: FakeQuery) { this.conditions.push(['matchesQuery', key, q.className, q.conditions]); return this; }
   static or(...qs: FakeQuery[]) { const q = new FakeQuery('or'); q.conditions = qs.map((x) => x.conditions); return q; }
   static and(...qs: FakeQuery[]) { const q = new FakeQuery('and'); q.conditions = qs.map((x) => x.conditions); return q; }
@@ -28,9 +28,9 @@ describe('held-order list', () => {
     const base = new FakeQuery('PendingOrder');
     const q = pendingOrderSearchCustomized(undefined, base as never, 'a.*(', FakeQuery as never) as unknown as FakeQuery;
     expect(q.conditions).toEqual([[], [
-      [['contains', 'extra.houseName', 'a.*(']],
-      [['matchesQuery', 'member', 'Member', [['contains', 'name', 'a.*(']]]],
-      [['contains', 'costTypeNameSum', 'a.*(']],
+      [['matches', 'extra.houseName', 'a\\.\\*\\(']],
+      [['matchesQuery', 'member', 'Member', [['matches', 'name', 'a\\.\\*\\(']]]],
+      [['matches', 'costTypeNameSum', 'a\\.\\*\\(']],
     ]]);
     expect(pendingOrderSearchCustomized(undefined, base as never, '', FakeQuery as never)).toBe(base);
   });

@@ -1,7 +1,9 @@
 // Held-order list: texts by the shop's trade, the keyword search, and the texts of one row.
 import dayjs from 'dayjs';
 import { ShopProfession } from '@tessal-car/domain/enums/shop-profession';
-import type { ParseQuery } from '@/services/parse-client-core';
+import { literalPattern } from '@tessal-car/domain/search/literal-pattern';
+// relative: the server's tests load this file too
+import type { ParseQuery } from '../../services/parse-client-core';
 
 type Plain = Record<string, any>;
 export const PENDING_ORDER_CLASS = 'PendingOrder';
@@ -23,10 +25,11 @@ export function pendingOrderSearchPlaceholderCustomized(shop?: Plain | null): st
 /** The list narrowed to rows whose room name, member name or item text holds the keyword as plain text. */
 export function pendingOrderSearchCustomized(_shop: Plain | null | undefined, query: ParseQuery, keyword: string, Query: QueryClass): ParseQuery {
   if (!keyword) return query;
-  // contains() quotes the keyword: the server matches it literally, never as a pattern
-  const byRoom = new Query(PENDING_ORDER_CLASS).contains('extra.houseName', keyword);
-  const byMember = new Query(PENDING_ORDER_CLASS).matchesQuery('member', new Query('Member').contains('name', keyword));
-  const byItems = new Query(PENDING_ORDER_CLASS).contains('costTypeNameSum', keyword);
+  // the keyword as a literal pattern (the SDK's quoted form loses characters beyond the BMP on the server)
+  const pattern = literalPattern(keyword);
+  const byRoom = new Query(PENDING_ORDER_CLASS).matches('extra.houseName', pattern);
+  const byMember = new Query(PENDING_ORDER_CLASS).matchesQuery('member', new Query('Member').matches('name', pattern));
+  const byItems = new Query(PENDING_ORDER_CLASS).matches('costTypeNameSum', pattern);
   return Query.and(query, Query.or(byRoom, byMember, byItems));
 }
 
