@@ -217,6 +217,33 @@ describe('member chain scope, transfer and unbinding', () => {
     assert.equal(edit.json.code, 119, edit.text);
   });
 
+  it('reads another chain shop\'s card with the template and items it names, where the switches open the card', async () => {
+    await setOptions('main', { chain_member_main_query_branch: true });
+    await setOptions('b1', { chain_member_branch_query_main: true });
+    const cardOf = async (key: keyof typeof shop, template: Record<string, unknown>) => {
+      const item = await createRow(server, 'CostType', { shop: at(shop[key]), name: `洗车${key}`, price: 30 });
+      const card = await createRow(server, 'Card', { shop: at(shop[key]), name: `卡${key}`, ...template, costTypes: [pointer('CostType', item)], costTypeInfos: [{ costTypeId: item, count: 10 }] });
+      return createRow(server, 'MemberCard', {
+        shop: at(shop[key]), member: pointer('Member', member[key]), card: pointer('Card', card), cardType: template.cardType,
+        costTypes: [pointer('CostType', item)], costTypeInfos: [{ costTypeId: item, count: 10 }],
+      });
+    };
+    const count = await cardOf('main', { cardType: 1, price: 200, recharge: 10 });
+    const combo = await cardOf('b1', { cardType: 10, price: 240 });
+    const read = async (who: keyof typeof shop, id: string) => {
+      const r = (await as(server, staff[who], `/classes/MemberCard?where=${q({ objectId: id })}&include=card,card.costTypes,costTypes`)).json.results[0];
+      return r && [r.card?.price, r.card?.costTypes?.map((c: any) => c.name), r.costTypes.map((c: any) => c.name)];
+    };
+    const cases: Array<[keyof typeof shop, string, unknown]> = [
+      ['main', count, [200, ['洗车main'], ['洗车main']]],
+      ['b1', count, [200, ['洗车main'], ['洗车main']]],
+      ['main', combo, [240, ['洗车b1'], ['洗车b1']]],
+      ['b2', combo, undefined],
+      ['alone', count, undefined],
+    ];
+    for (const [who, id, expected] of cases) assert.deepEqual(await read(who, id), expected, `${who} reads ${id === count ? 'the count card' : 'the combo card'}`);
+  });
+
   it('moves a member to another shop of the chain only by its shop\'s owner, its cards of that shop with it', async () => {
     const move = (who: Account, id: string, to: string) => as(server, who, `/classes/Member/${id}`, 'PUT', { shop: at(to) });
     const card = async (key: keyof typeof shop, memberId = member.b1) => {

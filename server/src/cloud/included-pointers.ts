@@ -52,3 +52,29 @@ export function keepIncludedPointers(className: string, fields: Record<string, s
     }
   });
 }
+
+/**
+ * A member card of another shop of the chain, which the member switches let the caller read, comes with the template
+ * and items it names (as checkout prices it): an include drops them, the caller reading those classes in his own
+ * shops only. `ownShops` gives the shops whose rows the caller reads anyway.
+ */
+export function keepChainCardIncludes(ownShops: (req: any) => Promise<string[]>): void {
+  addTrigger('afterFind', 'MemberCard', async (req: any): Promise<void> => {
+    if (req.master || !req.user) return;
+    const include: string[] = (req.query?._include ?? []).filter((path: string) => ['card', 'costTypes'].includes(path.split('.')[0]));
+    if (!include.length) return;
+    const own = new Set(await ownShops(req));
+    const others: PObject[] = (req.objects ?? []).filter((o: PObject) => !own.has(o.get('shop')?.id));
+    if (!others.length) return;
+    const fields = [...new Set(include.map((path) => path.split('.')[0]))];
+    const stored = await new Parse.Query('MemberCard').containedIn('objectId', others.map((o) => o.id)).select(...fields)
+      .include(include).limit(others.length).find({ useMasterKey: true });
+    const byId = new Map(stored.map((r) => [r.id, r]));
+    for (const o of others) {
+      for (const f of fields) {
+        const value = byId.get(o.id)?.get(f);
+        if (value !== undefined) o.set(f, value);
+      }
+    }
+  });
+}

@@ -9,6 +9,7 @@ import { ChangeField, CostRecordType, OPEN_CARD_NAME, priceUnitOf } from '@tessa
 import { memberCardFromTemplate, openingRowOf } from '@tessal-car/domain/records/member';
 import { LedgerRefusal, movementOf, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
 import { changesField } from '../access';
+import { keepChainCardIncludes } from '../included-pointers';
 import { placesReaching, userPlaces } from '../rights';
 import { addTrigger } from '../triggers';
 import { hasCoupons, issueCouponsIn } from './coupons';
@@ -89,6 +90,7 @@ export function moveCardsWithMember(req: any, memberId: string, from: string, to
 const isOwnName = (name: unknown, templateName: unknown) => !!name && name !== templateName;
 
 export function registerMemberCard(): void {
+  keepChainCardIncludes(async (req) => (await userPlaces(req.user, req)).map((p) => p.shop.id!));
   addTrigger('beforeSave', 'MemberCard', async (req) => {
     const card = req.object as PObject;
     if (req.original) {
