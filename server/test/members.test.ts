@@ -244,6 +244,27 @@ describe('member chain scope, transfer and unbinding', () => {
     for (const [who, id, expected] of cases) assert.deepEqual(await read(who, id), expected, `${who} reads ${id === count ? 'the count card' : 'the combo card'}`);
   });
 
+  it('lists a card\'s rows of every chain shop to whoever reads the card, and opens each of them', async () => {
+    await setOptions('main', { chain_member_main_query_branch: true });
+    await setOptions('b1', { chain_member_branch_query_main: true });
+    const card = await createRow(server, 'MemberCard', { shop: at(shop.main), member: pointer('Member', member.main), cardType: 0, balance: 90 });
+    const rows: Record<string, string> = {};
+    for (const [key, value] of [['main', 100], ['b1', -10]] as const) {
+      const r = await master(server, '/classes/CostRecord', 'POST', {
+        shop: at(shop[key]), memberCard: pointer('MemberCard', card), member: pointer('Member', member.main), type: value > 0 ? 1 : 2,
+        changeField: 'balance', changeValue: value, unit: '元', costTypeName: key, extra: { serialNo: `${Date.now()}${key}` },
+      });
+      assert.equal(r.status, 201, r.text);
+      rows[key] = r.json.objectId;
+    }
+    const listed = async (who: keyof typeof shop) =>
+      (await as(server, staff[who], `/classes/CostRecord?where=${q({ memberCard: pointer('MemberCard', card) })}`)).json.results.map((r: any) => r.costTypeName).sort();
+    const opened = async (who: keyof typeof shop) => (await as(server, staff[who], `/classes/CostRecord/${rows.b1}`)).status;
+    // every branch reads the main shop's cards (a branch opens its cards there); a shop outside the chain none
+    const cases: Array<[keyof typeof shop, string[], number]> = [['main', ['b1', 'main'], 200], ['b1', ['b1', 'main'], 200], ['b2', ['b1', 'main'], 200], ['alone', [], 404]];
+    for (const [who, names, status] of cases) assert.deepEqual([await listed(who), await opened(who)], [names, status], who);
+  });
+
   it('moves a member to another shop of the chain only by its shop\'s owner, its cards of that shop with it', async () => {
     const move = (who: Account, id: string, to: string) => as(server, who, `/classes/Member/${id}`, 'PUT', { shop: at(to) });
     const card = async (key: keyof typeof shop, memberId = member.b1) => {

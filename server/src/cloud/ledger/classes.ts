@@ -7,6 +7,7 @@ import { guardMemberPointers } from '../member-pointers';
 import { moveCardsWithMember } from './member-card';
 import { addTrigger } from '../triggers';
 import { ALL_RIGHTS, isSoftDelete, registerShopClass, type RightRule, type RightRules } from '../rights';
+import { cardRowShops } from './card-rows-scope';
 
 const str: FieldSpec = { type: 'String' };
 const num: FieldSpec = { type: 'Number' };
@@ -180,8 +181,9 @@ export function defineLedgerClasses(): void {
   registerShopClass('CouponRecord', { rights: { create: 'marketing', update: 'marketing' } });
   guardMemberPointers('CouponRecord', ['member']);
   registerShopClass('FissionRule', { rights: { create: 'marketing', update: 'marketing' } });
-  // ledger rows: read in the writer's shops; every write is checked by the ledger's own trigger (shop and right)
-  registerShopScoped('CostRecord', { guardWrites: false });
+  // ledger rows: read in the writer's shops, and a readable card's rows in its chain's; every write is checked by
+  // the ledger's own trigger (shop and right)
+  registerShopScoped('CostRecord', { guardWrites: false, readableShops: cardRowShops });
 }
 
 export { costRecordServerFields };
