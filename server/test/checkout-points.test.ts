@@ -139,6 +139,22 @@ describe('a checkout or recharge with its points row in one request', () => {
     assert.equal(points.json.code, FORBIDDEN, points.text);
   });
 
+  it('gives a branch\'s recharge the points of its rules only where its main shop\'s switch gives them too', async () => {
+    const branch = await makeLedgerWorld(server);
+    await createRow(server, 'ScoreType', { shop: pointer('Shop', branch.shop), name: '一元一分', ratio: 1, enabled: true });
+    const main = await createRow(server, 'Shop', { name: '总店', customizedSettings: { chain_main_shop: true } });
+    await master(server, `/classes/Shop/${branch.shop}`, 'PUT', { mainShop: pointer('Shop', main) });
+    const branchCard = await openCard(server, branch, 'stored');
+    for (const [mainSwitch, expected] of [[false, FORBIDDEN], [true, 201]] as const) {
+      await master(server, `/classes/Shop/${main}`, 'PUT', { setting: { shop_recharge_score: mainSwitch } });
+      const r = await saveRow(server, branch.cashier, branch, {
+        type: 1, changeField: 'balance', changeValue: 25, giveaway: 0, unit: '元', costTypeName: '充值', memberCard: card(branchCard),
+        earnedScore: 25, extra: { serialNo: serialNo(), paid: 25 },
+      });
+      assert.equal(r.status === 201 ? 201 : r.json.code, expected, `main shop's switch ${mainSwitch}: ${r.text}`);
+    }
+  });
+
   it('answers a replay as applied and moves once', async () => {
     const row = checkout(w, stored, await issueCoupon(server, w), 140);
     const first = await saveRow(server, w.cashier, w, row);

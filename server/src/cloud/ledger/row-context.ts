@@ -117,10 +117,22 @@ const scopeOf = (objectId: string, mainShop: string | null, customizedSettings: 
   ({ objectId, mainShop: mainShop ? { objectId: mainShop } : null, customizedSettings });
 
 /** Whether the shop's rules give the points for the earning row: none where the shop gives no points for its kind. */
+/** `current`: a branch's main shop, whose switch a recharge's points follow as well as the card's shop's. */
 const givenPoints = async (
-  db: Tx, points: number, earning: EarningRow, o: { setting: ShopWithSetting; chainShops: string[]; ratios?: unknown[] | null },
-) => earnsPoints(o.setting, earning.type === CostRecordType.recharge, earning.cardType)
-  && isEarnedPoints(db, points, earning, o.chainShops, o.ratios);
+  db: Tx, points: number, earning: EarningRow,
+  o: { setting: ShopWithSetting; current?: ShopWithSetting; chainShops: string[]; ratios?: unknown[] | null },
+) => {
+  const recharge = earning.type === CostRecordType.recharge;
+  return earnsPoints(o.setting, recharge, earning.cardType) && (!recharge || !o.current || earnsPoints(o.current, true, earning.cardType))
+    && isEarnedPoints(db, points, earning, o.chainShops, o.ratios);
+};
+
+/** The switches of a branch's main shop, for a row whose points a recharge earns; none for any other row. */
+async function currentShopSetting(db: Tx, mainShop: string | null, recharge: boolean): Promise<ShopWithSetting | undefined> {
+  if (!mainShop || !recharge) return undefined;
+  const row = await db.oneOrNone<{ setting: Record<string, unknown> | null }>('SELECT "setting" FROM "Shop" WHERE "objectId" = $1', [mainShop]);
+  return { setting: row?.setting ?? {} };
+}
 
 /**
  * Who writes the points row a checkout or recharge carries: the points one of the shop's rules gives for the row's
@@ -130,7 +142,7 @@ async function carriedScoreWriter(
   req: any, db: Tx, input: RowInput,
   o: {
     cardType: number | null; chainShops: string[]; ratios: unknown[] | null | undefined; setting: ShopWithSetting;
-    holders: EmployeeRows; holding: (right: AclKey) => EmployeeRows;
+    current?: ShopWithSetting; holders: EmployeeRows; holding: (right: AclKey) => EmployeeRows;
   },
 ): Promise<string | undefined> {
   const { points, extra } = input.score!;
@@ -157,16 +169,18 @@ export async function checkRow(req: any, db: Tx, input: RowInput): Promise<RowCo
     // the card's shop's switches, as recharge and checkout read them
     const setting: ShopWithSetting = { setting: card?.shopSetting ?? {} };
     const earning = await earningRowOf(db, input);
+    const current = await currentShopSetting(db, shop.mainShop,
+      earning?.type === CostRecordType.recharge || (input.type === CostRecordType.recharge && !!input.score));
     let right = rightOfRow(input.type, input.changeField, input.changeValue, input.costTypeName, earning?.type);
     // points the shop's rules do not give for the earning row are an adjustment
     if (earning && !isOperator(req.user) && !holding('member_score_info_change').length
-      && !(await givenPoints(db, input.changeValue, earning, { setting, chainShops }))) right = 'member_score_info_change';
+      && !(await givenPoints(db, input.changeValue, earning, { setting, current, chainShops }))) right = 'member_score_info_change';
     if (!right) throw invalid('不支持的记录类型');
     const holders = holding(right);
     if (!holders.length && !isOperator(req.user)) throw refused();
     context.employeeId = holders[0]?.objectId;
     if (input.score) context.scoreEmployeeId = await carriedScoreWriter(req, db, input, {
-      cardType: card?.cardType ?? null, chainShops, ratios: scoreRatios, setting, holders, holding,
+      cardType: card?.cardType ?? null, chainShops, ratios: scoreRatios, setting, current, holders, holding,
     });
     // a recharge's bonus (an amount or coupons) only where the shop gives one; where the bonus cannot be typed, the
     // rules'
