@@ -17,7 +17,8 @@ import type { RecordPlain } from '../appointment-record';
 import { AppointmentRecordItem } from './record-item';
 import { initialTab, RECORD_TABS, type RecordTab } from './record-tabs';
 
-function RecordList({ tab }: { tab: RecordTab }) {
+/** `onChange`: the rows changed (a delete among them), for the count in the tabs' titles. */
+function RecordList({ tab, onChange }: { tab: RecordTab; onChange: () => void }) {
   const shop = ShopService.currentRealShop();
   const filter = useMemo(() => (q: ParseQuery) => tab.constrain(q.equalTo('shop', shop as never).includeAll()), [tab, shop?.id]);
   return (
@@ -26,6 +27,7 @@ function RecordList({ tab }: { tab: RecordTab }) {
       moduleName={AppointmentRecordConfig.moduleName}
       subPackage="appointment"
       filter={filter}
+      onDataChange={onChange}
       enableClickModify={false}
       enableCommonItemUpdateOption={tab.modifiable}
       onClickItem={(item) => void navigate(APPOINTMENT_PATHS.recordDetail, { data: { appointmentRecord: item } }).catch(() => undefined)}
@@ -35,14 +37,14 @@ function RecordList({ tab }: { tab: RecordTab }) {
 }
 
 function AppointmentPage() {
-  const { reviewingCount } = useAppointmentReviewingCount();
+  const { reviewingCount, mutate } = useAppointmentReviewingCount();
   const [first] = useState(() => initialTab(reviewingCount));
   const open = (path: string) => void navigate(path).catch(() => undefined);
   return (
     <ComPage safeArea>
       <ComSegmentTabs titles={RECORD_TABS.map((t) => t.title(reviewingCount))} initActiveIndex={first}
         style={twStyle('flex-1')}>
-        {RECORD_TABS.map((tab, i) => <RecordList key={i} tab={tab} />)}
+        {RECORD_TABS.map((tab, i) => <RecordList key={i} tab={tab} onChange={() => void mutate()} />)}
       </ComSegmentTabs>
       <View style={twStyle('flex-row px-3 py-2 bg-white')}>
         <ComButton round secondary title="预约规则" style={twStyle('flex-1 mr-2')} onClick={() => open(APPOINTMENT_PATHS.rule)} />
