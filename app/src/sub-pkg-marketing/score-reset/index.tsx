@@ -16,6 +16,9 @@ import { showFailure, wrapLoading } from '@/services/utils/wrap-loading';
 import { MarketingPaths } from '../marketing-paths';
 import { pointsTotal } from './points-total';
 
+/** Sizes of the rings behind the badge, outermost first. */
+const RINGS = [260, 220, 190];
+
 export default function ScoreResetPage() {
   const [cards, setCards] = useState<ParseObject[]>();
   const load = useCallback(() => {
@@ -45,9 +48,15 @@ export default function ScoreResetPage() {
   return (
     <ComPage isLoading={!cards}>
       <View style={twStyle('flex-1 items-center pt-10')}>
-        <View style={[twStyle('w-40 h-40 rounded-full items-center justify-center'), { backgroundColor: colors.primary }]}>
-          <Text testID="points-total" style={twStyle('text-3xl font-bold text-white')}>{total}</Text>
-          <Text style={twStyle('text-sm text-white mt-1')}>总积分</Text>
+        <View style={{ width: RINGS[0], height: RINGS[0], alignItems: 'center', justifyContent: 'center' }}>
+          {/* the badge's background: rings of the primary colour fading outwards */}
+          {RINGS.map((size, i) => (
+            <View key={size} style={{ position: 'absolute', width: size, height: size, borderRadius: size / 2, backgroundColor: colors.primary, opacity: 0.08 * (i + 1) }} />
+          ))}
+          <View style={[twStyle('w-40 h-40 rounded-full items-center justify-center'), { backgroundColor: colors.primary }]}>
+            <Text testID="points-total" style={twStyle('text-3xl font-bold text-white')}>{total}</Text>
+            <Text style={twStyle('text-sm text-white mt-1')}>总积分</Text>
+          </View>
         </View>
         <Text style={twStyle('text-sm text-gray-600 mt-4')}>{`共包含${cards?.length ?? 0}张会员卡`}</Text>
       </View>
