@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { TAP_DEBOUNCE_MS } from '@/services/hooks/shared/use-leading-debounce';
 import { emitScan } from '@/services/scan-events';
 import { ManualMemberInfoCustomized } from './member-info-customized';
 
@@ -24,6 +26,33 @@ jest.mock('@/services/parse-client', () => ({
 const { cameraPicture } = jest.requireMock('@/customized/camera-picture') as { cameraPicture: jest.Mock };
 
 describe('the vehicles of a car shop\'s member', () => {
+  function Host() {
+    const [info, setInfo] = useState<Record<string, any>>({});
+    return <ManualMemberInfoCustomized position="center" info={info} onChange={(p) => setInfo((i) => ({ ...i, ...p }))} />;
+  }
+
+  it.each([
+    ['removed, then one added again', ['增加', 'open:2', '移除:0', '增加']],
+    ['the second of three removed: the third moves up', ['增加', '增加', 'open:2', '移除:0']],
+  ])('start an entry closed: %s', (_n, steps) => {
+    mockProfession = 'car';
+    // each tap past the buttons' debounce
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => (now += TAP_DEBOUNCE_MS));
+    render(<Host />);
+    for (const step of steps) {
+      if (step === '增加') fireEvent.press(screen.getByText('增加'));
+      else if (step.startsWith('open:')) {
+        fireEvent.press(screen.getByText(`车辆信息${step.slice(5)}`));
+        expect(screen.getByText(`下次保养里程${step.slice(5)}`)).toBeTruthy();
+      }
+      else fireEvent.press(screen.getAllByText('移除')[Number(step.slice(3))]);
+    }
+    clock.mockRestore();
+    expect(screen.getAllByText('移除').length).toBe(1);
+    expect(screen.queryByText('下次保养里程2')).toBeNull();
+  });
+
   it.each([0, 1])('write a scanned plate into entry %i only', async (entry) => {
     mockProfession = 'car';
     const onChange = jest.fn();

@@ -45,6 +45,15 @@ function Vehicles({ info, onChange }: Omit<Props, 'position' | 'member'>) {
     list[i] = value;
     onChange({ [key]: list });
   };
+  // an entry's details open with the entry, not with its place: a new one starts closed, the later ones move up
+  const add = () => {
+    setOpen((o) => Object.assign([...o], { [count]: false }));
+    onChange(vehicleChange(info));
+  };
+  const remove = (i: number) => {
+    setOpen((o) => o.filter((_, j) => j !== i));
+    onChange(vehicleChange(info, i));
+  };
   const tidyPlates = () => onChange({ cardNos: (info.cardNos ?? []).map((p: string) => String(p ?? '').trim().toUpperCase()) });
   return (
     <View>
@@ -64,8 +73,8 @@ function Vehicles({ info, onChange }: Omit<Props, 'position' | 'member'>) {
                 <View style={twStyle('flex-row items-center')}>
                   <CarScannerIcon style={twStyle('mr-3')} listensToScan={i === 0} onChange={(plate) => setAt('cardNos', i, plate)} />
                   {i === 0
-                    ? <ComButton small title="增加" style={twStyle('px-3')} onClick={() => onChange(vehicleChange(info))} />
-                    : <ComButton small secondary title="移除" style={twStyle('px-3 border-red-500')} titleStyle={twStyle('text-red-500')} onClick={() => onChange(vehicleChange(info, i))} />}
+                    ? <ComButton small title="增加" style={twStyle('px-3')} onClick={() => add()} />
+                    : <ComButton small secondary title="移除" style={twStyle('px-3 border-red-500')} titleStyle={twStyle('text-red-500')} onClick={() => remove(i)} />}
                 </View>
               )}
               FormLeftComponent={(
