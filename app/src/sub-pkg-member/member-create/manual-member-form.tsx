@@ -46,22 +46,25 @@ export function ManualMemberForm() {
   const set = (patch: Partial<MemberForm>) => setForm((f) => ({ ...f, ...patch }));
   const setInfo = (patch: Record<string, unknown>) => setForm((f) => ({ ...f, info: { ...f.info, ...patch } }));
   const realShop = ShopService.currentShop(true);
-  const checking = useRef(false);
+  // the phone the latest check is for: an answer for an earlier text shows nothing
+  const checked = useRef<string | undefined>(undefined);
 
-  /** Resolves true when the phone is free; a duplicate shows its modal. */
-  const phoneFree = async (phone: string): Promise<boolean> => {
+  /** Resolves true when the phone is free; a duplicate shows its modal, unless `current` says the phone changed since. */
+  const phoneFree = async (phone: string, current = () => true): Promise<boolean> => {
     if (form.objectId || !realShop?.id) return true;
     const taken = await memberWithPhone(realShop.id, phone);
     if (!taken) return true;
+    if (!current()) return false;
     const { confirm } = await showModal({ content: duplicateText(taken.get('name') as string), confirmText: '会员详情', cancelText: '修改信息' });
     if (confirm) void navigate(MEMBER_DETAIL_PATH, { type: 1, params: { id: taken.id! } }).catch(() => undefined);
     return false;
   };
 
   useEffect(() => {
-    if (!form.phone || !validators.isMobilePhone(form.phone) || checking.current) return;
-    checking.current = true;
-    phoneFree(form.phone).catch(() => undefined).finally(() => (checking.current = false));
+    checked.current = form.phone;
+    if (!form.phone || !validators.isMobilePhone(form.phone)) return;
+    const phone = form.phone;
+    phoneFree(phone, () => checked.current === phone).catch(() => undefined);
     // each change of the phone
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form.phone]);
