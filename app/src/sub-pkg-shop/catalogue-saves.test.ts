@@ -45,9 +45,12 @@ describe('card template save', () => {
   });
 
   it('sends no cleared keys for a new card, and the giveaway of its kind only', async () => {
-    await saveCard(form({ giveaway: '' }), terms({ discount: 1, recharge: 100, costTypes: [] }));
+    await saveCard(form({ giveaway: undefined }), terms({ discount: 1, recharge: 100, costTypes: [] }));
     expect(sent()).not.toHaveProperty('costTypeInfos');
     expect(sent()).toMatchObject({ giveaway: null, numberOfMonths: null, price: 100 });
+    // an amount emptied (by hand, or by switching the kind and back) is 0; null is for one never set
+    await saveCard(form({ giveaway: '' }), terms({}));
+    expect(sent().giveaway).toBe(0);
     await saveCard(form({ giveawayType: 'coupon', giveawayCouponInfos: [{ couponId: 'q', name: '券', count: 2 }] }), terms({}));
     expect(sent()).not.toHaveProperty('giveaway');
     expect(sent().giveawayCouponInfos).toEqual([{ couponId: 'q', name: '券', count: 2 }]);

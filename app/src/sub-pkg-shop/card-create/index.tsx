@@ -67,7 +67,8 @@ export default function CardCreatePage() {
     if (value === giveawayType) return;
     setGiveawayType(value);
     setCoupons([]);
-    setGiveaway(undefined);
+    // emptied: saved as 0
+    setGiveaway('');
   };
   const kindChips = (
     <ComRadioGroupSmall range={kinds} rangeKey="name" value={kinds.findIndex((k) => k.value === giveawayType)} onChange={(e) => chooseKind(kinds[e.detail.value].value)} />

@@ -50,7 +50,8 @@ export const saveCard = wrapLoading(async (form: CardForm, getData: GetData): Pr
     price: Number(form.price),
     giveawayType: form.giveawayType,
     ...(form.giveawayType === 'balance'
-      ? { giveaway: form.giveaway ? Number(form.giveaway) : null }
+      // emptied, 0; never set, none
+      ? { giveaway: form.giveaway === undefined ? null : Number(form.giveaway) }
       : { giveawayCouponInfos: form.giveawayCouponInfos }),
     desc: form.desc,
     ...terms,
