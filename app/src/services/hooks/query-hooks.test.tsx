@@ -48,6 +48,13 @@ describe('cache keys', () => {
     expect(getQueryCacheKey(maker, undefined, byName('x'))).toBeNull();
   });
 
+  it('keep rows read with some keys apart from whole rows of the same constraints', () => {
+    const whole = getQueryCacheKey(maker, 'Card', (q) => void q.equalTo('shop', 's1'));
+    const some = getQueryCacheKey(maker, 'Card', (q) => void q.equalTo('shop', 's1').select('cardType').limit(999));
+    expect(some).not.toBe(whole);
+    expect(some?.startsWith('Card/')).toBe(true);
+  });
+
   it('take a returned compound query in place of the one made', () => {
     const key = getQueryCacheKey(maker, 'Member', (q) =>
       Parse.Query.and(q, Parse.Query.or(new Parse.Query('Member').equalTo('a', 1), new Parse.Query('Member').equalTo('b', 2))),

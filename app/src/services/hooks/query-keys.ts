@@ -1,5 +1,5 @@
 // Cache keys of the query hooks: class and constraints, class and id, or function name and parameters.
-// Only the where clause counts: limit, skip, order and includes share one entry.
+// The where clause and the keys selected count: limit, skip, order and includes share one entry.
 import type { ParseQuery, QueryBuild } from '../parse-client-core';
 
 export const DEFAULT_PAGE_SIZE = 20;
@@ -21,8 +21,9 @@ export function builtQuery(maker: QueryMaker, query: ParseQuery, build?: QueryBu
 
 export function getQueryCacheKey(maker: QueryMaker, className?: string | null, build?: QueryBuild | null) {
   if (!className) return null;
-  const query = builtQuery(maker, maker.getQuery(className), build);
-  return `${className}/${JSON.stringify(query.toJSON().where)}`;
+  const { where, keys } = builtQuery(maker, maker.getQuery(className), build).toJSON();
+  // rows read with some keys only are not the whole rows another page reads
+  return `${className}/${JSON.stringify(where)}${keys ? `#keys=${keys}` : ''}`;
 }
 
 export function functionKey(name?: string | null, params?: unknown) {
