@@ -1,4 +1,4 @@
-import { applyFilterParams, checkFilterParams, filterBounds, FilterParamsError, settledFilter, type FilterableQuery } from './business-record-filter';
+import { applyFilterParams, checkFilterParams, filterBounds, FilterParamsError, type FilterableQuery } from './business-record-filter';
 
 const iso = (d: Date | undefined) => d?.toISOString();
 
@@ -15,21 +15,6 @@ describe('filter bounds in the shop time zone', () => {
   ])('%s', (_n, params, options, start, end) => {
     const b = filterBounds(params, options);
     expect([iso(b.start), iso(b.end)]).toEqual([start, end]);
-  });
-});
-
-describe('a statistics range as a filter of its rows', () => {
-  it.each([
-    ['one day at 06:00', { startDate: '2026-03-01', endDate: '2026-03-01' }, '06:00'],
-    ['a month ending on its last day', { startDate: '2026-02-01', endDate: '2026-02-28' }, '23:59'],
-    ['a year ending on the year\'s last day', { startDate: '2026-01-01', endDate: '2026-12-31' }, '00:01'],
-    ['no settlement time', { startDate: '2026-03-01', endDate: '2026-03-01' }, undefined],
-    ['midnight', { startDate: '2026-03-01', endDate: '2026-03-01' }, '00:00'],
-    ['a range with its own times', { startDate: '2026-03-01', startTime: '02:00', endDate: '2026-03-02', endTime: '03:00' }, '06:30'],
-  ])('%s takes in the rows the figures count', (_n, range, periodTime) => {
-    const counted = filterBounds(range, { periodTime: periodTime ?? undefined });
-    const listed = filterBounds(checkFilterParams(settledFilter(range, periodTime)));
-    expect([iso(listed.start), iso(listed.end)]).toEqual([iso(counted.start), iso(counted.end)]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The business-record filter: its keys, their check, the days they name as instants and the constraints they add
 // to a ledger-row query (the app's list and the server's export and statistics read rows the same way).
 import { CardType } from '../descriptors/card';
-import { addDays, dateText, SHOP_TIME_ZONE, settlementMinutes, zonedInstant, type LocalDate } from './day-window';
+import { addDays, SHOP_TIME_ZONE, settlementMinutes, zonedInstant, type LocalDate } from './day-window';
 
 export interface EmployeeRef { objectId: string; name?: string; user?: { objectId?: string } | null; [key: string]: unknown }
 
@@ -123,22 +123,6 @@ export function filterBounds(p: FilterParams, options: DayOptions = {}): { start
       ? zonedInstant(end, settlementMinutes(p.endTime) + 1, zone)
       : zonedInstant(addDays(end, 1), dayStart, zone)).getTime() - 1),
   };
-}
-
-const clock = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-
-/**
- * A statistics range as a filter of its own rows: where the shop's day starts at its settlement time, a date without
- * its time runs from that time (the last date to the minute before it on the next day), as the figures count it.
- */
-export function settledFilter(p: FilterParams, periodTime: unknown): FilterParams {
-  const at = settlementMinutes(periodTime);
-  const out = { ...p };
-  if (!at) return out;
-  if (p.startDate && !p.startTime) out.startTime = clock(at);
-  const end = p.endDate && !p.endTime ? localDateOf(p.endDate) : undefined;
-  if (end) Object.assign(out, { endDate: dateText(addDays(end, 1)), endTime: clock(at - 1) });
-  return out;
 }
 
 /** The part of a Parse query the filter uses (the app's and the server's SDK alike). */

@@ -1,7 +1,5 @@
 // Where a figure leads: its ledger rows to the business-record list, its members to the member list.
-import { settledFilter, type FilterParams } from '@tessal-car/domain/records/business-record-filter';
 import { navigate } from '@/router/navigation';
-import { ShopService } from '@/services/shop-service';
 import type { StatisticsCell } from './statistics-types';
 
 export const BUSINESS_RECORD_PATH = '/sub-pkg-shop/business-record/index';
@@ -11,11 +9,7 @@ export const MEMBER_DETAIL_PATH = '/sub-pkg-member/member-detail/index';
 
 const open = (path: string, options: Parameters<typeof navigate>[1]) => void navigate(path, options).catch(() => undefined);
 
-/** The rows of a figure's range, its days as the shop's settlement time bounds them (as the figures count). */
-export function openRecords(filterParams: FilterParams): void {
-  const periodTime = (ShopService.currentRealShop()?.get('setting') as Record<string, unknown> | undefined)?.statistics_period_time;
-  open(BUSINESS_RECORD_PATH, { data: { filterParams: settledFilter(filterParams, periodTime) } });
-}
+export const openRecords = (filterParams: Record<string, unknown>) => open(BUSINESS_RECORD_PATH, { data: { filterParams } });
 
 /** The figure's rows; with `members`, else its members (all of them for `allMember`); else nothing. */
 export function drillDown(cell: StatisticsCell, members = false): (() => void) | undefined {
