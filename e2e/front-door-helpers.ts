@@ -245,6 +245,4 @@ export async function registerMerchant(browser: Browser, shopName: string, trade
 export async function restartApp(page: Page): Promise<void> {
   await page.goto(new URL('/', page.url()).href);
   await waitForPath(page, HOME_PATH);
-  // the address comes before the page: a page opened while the start-up still runs is replaced by its landing
-  await shown(page, '点击登录').waitFor({ timeout: 30000 });
 }
