@@ -242,6 +242,10 @@ describe('member chain scope, transfer and unbinding', () => {
       ['alone', count, undefined],
     ];
     for (const [who, id, expected] of cases) assert.deepEqual(await read(who, id), expected, `${who} reads ${id === count ? 'the count card' : 'the combo card'}`);
+    // no further than what checkout reads: the chain's owner stays out of reach
+    const deeper = await as(server, staff.b1, `/classes/MemberCard?where=${q({ objectId: count })}&include=card,card.costTypes,costTypes,card.createdBy,card.shop.createdBy,costTypes.createdBy`);
+    assert.equal(deeper.status, 200, deeper.text);
+    assert.ok(!/chainowner|authData|"email"/.test(deeper.text), deeper.text);
   });
 
   it('lists a card\'s rows of every chain shop to whoever reads the card, and opens each of them', async () => {

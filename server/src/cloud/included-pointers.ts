@@ -58,10 +58,13 @@ export function keepIncludedPointers(className: string, fields: Record<string, s
  * and items it names (as checkout prices it): an include drops them, the caller reading those classes in his own
  * shops only. `ownShops` gives the shops whose rows the caller reads anyway.
  */
+const CHAIN_CARD_PATHS = ['card', 'card.costTypes', 'costTypes'];
+
 export function keepChainCardIncludes(ownShops: (req: any) => Promise<string[]>): void {
   addTrigger('afterFind', 'MemberCard', async (req: any): Promise<void> => {
     if (req.master || !req.user) return;
-    const include: string[] = (req.query?._include ?? []).filter((path: string) => ['card', 'costTypes'].includes(path.split('.')[0]));
+    // the paths checkout reads, no further: another path would reach rows of the chain the caller may not read
+    const include: string[] = (req.query?._include ?? []).filter((path: string) => CHAIN_CARD_PATHS.includes(path));
     if (!include.length) return;
     const own = new Set(await ownShops(req));
     const others: PObject[] = (req.objects ?? []).filter((o: PObject) => !own.has(o.get('shop')?.id));
