@@ -67,7 +67,10 @@ describe('cross-shop settlement', () => {
     await spend('b1OnMain', who.b1Boss, shops.b1, cards.main, 40);
     await row('b1RechargesMain', who.b1Boss, shops.b1, cards.main, { type: 1, changeField: 'balance', changeValue: 100, extra: { paid: 100, payType: 1 }, costTypeName: '充值' });
     const tech = await createRow(server, 'Employee', { shop: pointer('Shop', shops.b2), name: '技师', phone: '13900001111', acl: ['member_cost'], desc: '私人备注' });
-    await row('b2OnMain', who.b2Boss, shops.b2, cards.main, { type: 2, changeField: 'balance', changeValue: -25, employees: [pointer('Employee', tech)] });
+    const coating = await createRow(server, 'CostType', { shop: pointer('Shop', shops.b2), name: '镀晶', price: 25, warrantyMonth: 12, desc: '进价100' });
+    await row('b2OnMain', who.b2Boss, shops.b2, cards.main, {
+      type: 2, changeField: 'balance', changeValue: -25, employees: [pointer('Employee', tech)], costTypes: [pointer('CostType', coating)],
+    });
     // paid at the second branch's counter: no stored value of the main shop's
     await spend('b2OnMainPoints', who.b2Boss, shops.b2, cards.mainPoints, 20);
     await spend('mainOnB1', who.mainBoss, shops.main, cards.b1, 30);
@@ -113,6 +116,8 @@ describe('cross-shop settlement', () => {
     // another shop's staff and members: only what the record's card draws
     const fields = (o: object) => Object.keys(o).filter((k) => !['__type', 'className', 'objectId'].includes(k)).sort();
     assert.deepEqual([fields(shown.employees[0]), fields(shown.member), fields(shown.member.shop), fields(shown.shop)], [['name'], ['name', 'shop'], ['name'], ['name']]);
+    // an item's warranty, which the card's corner tag reads
+    assert.deepEqual(shown.costTypes.map((c: any) => [fields(c), c.warrantyMonth]), [[['warrantyMonth'], 12]]);
   });
 
   it('refuses without the right, signed out, and malformed ids', async () => {

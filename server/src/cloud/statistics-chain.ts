@@ -30,7 +30,7 @@ async function statisticsChainTransferRecords(req: any) {
   const ids = (await chainTransferIds(ledgerDb(req), scope, side, costRecordIds)).slice(page * PAGE, (page + 1) * PAGE);
   if (!ids.length) return [];
   const rows = await new Parse.Query('CostRecord').containedIn('objectId', ids)
-    .include(['member', 'member.shop', 'shop', 'employees', 'couponRecords']).limit(PAGE).find(master);
+    .include(['member', 'member.shop', 'shop', 'employees', 'costTypes', 'couponRecords']).limit(PAGE).find(master);
   const byId = new Map(rows.map((r) => [r.id, r]));
   return ids.flatMap((id) => {
     const row = byId.get(id);
@@ -42,7 +42,8 @@ async function statisticsChainTransferRecords(req: any) {
     const list = (value: unknown, keys: string[]) => (Array.isArray(value) ? value.map((o) => slimmed(o, keys)) : value);
     return [Parse.Object.fromJSON({
       ...json, className: 'CostRecord', member, shop: slimmed(json.shop, ['name', 'profession']),
-      employees: list(json.employees, ['name']), couponRecords: list(json.couponRecords, ['couponName']),
+      employees: list(json.employees, ['name']), costTypes: list(json.costTypes, ['warrantyMonth']),
+      couponRecords: list(json.couponRecords, ['couponName']),
     })];
   });
 }
