@@ -53,13 +53,14 @@ export function keepIncludedPointers(className: string, fields: Record<string, s
   });
 }
 
+/** The paths of a member card that checkout reads. */
+const CHAIN_CARD_PATHS = ['card', 'card.costTypes', 'costTypes'];
+
 /**
  * A member card of another shop of the chain, which the member switches let the caller read, comes with the template
  * and items it names (as checkout prices it): an include drops them, the caller reading those classes in his own
  * shops only. `ownShops` gives the shops whose rows the caller reads anyway.
  */
-const CHAIN_CARD_PATHS = ['card', 'card.costTypes', 'costTypes'];
-
 export function keepChainCardIncludes(ownShops: (req: any) => Promise<string[]>): void {
   addTrigger('afterFind', 'MemberCard', async (req: any): Promise<void> => {
     if (req.master || !req.user) return;
