@@ -43,7 +43,10 @@ interface Opening {
   userId?: string; employeeId?: string; figures: RowFigures; outcome: Outcome;
 }
 
-/** The card's opening row, as the ledger writes a recharge row (serial number "open-" and the card id); its id. */
+/** The serial number of a card's opening row. */
+export const openingSerial = (cardId: string) => `open-${cardId}`;
+
+/** The card's opening row, as the ledger writes a recharge row (serial number `openingSerial`); its id. */
 async function insertOpeningRow(t: Tx, o: Opening): Promise<string> {
   const { figures, outcome } = o;
   const rowId = newObjectId();
@@ -58,7 +61,7 @@ async function insertOpeningRow(t: Tx, o: Opening): Promise<string> {
       figures.changeValue, figures.giveaway ?? 0, priceUnitOf(o.cardType), figures.costTypeName, o.cardType,
       outcome.oldValue, outcome.newValue, JSON.stringify(items.length ? o.costTypes : []), JSON.stringify(items),
       // the template's sale price is money taken, recorded as a recharge records its payment
-      JSON.stringify({ serialNo: `open-${o.cardId}`, paid: o.paid, payType: PayType.cash }), JSON.stringify(outcome.applied),
+      JSON.stringify({ serialNo: openingSerial(o.cardId), paid: o.paid, payType: PayType.cash }), JSON.stringify(outcome.applied),
     ],
   );
   return rowId;

@@ -5,6 +5,7 @@ import { LedgerRefusal, reversalOf, type Applied } from '@tessal-car/domain/reco
 import { CardType } from '@tessal-car/domain/descriptors/card';
 import { cardWrite, itemsHeld } from './cost-record';
 import { ledgerDb, type Tx } from './db';
+import { openingSerial } from './member-card';
 import { restoreCoupons, withdrawGivenCoupons } from './coupons';
 import { requireRight, writerEmployee } from './writer';
 
@@ -66,7 +67,7 @@ async function undo(req: any, kind: Kind, now = Date.now()): Promise<{ objectId:
     }
     if (kind === 'revoke' && row.type === CostRecordType.recharge) {
       // a card's opening row also takes the coupons its card gave before they named the row
-      const opened = row.memberCard && row.extra?.serialNo === `open-${row.memberCard}` ? row.memberCard : undefined;
+      const opened = row.memberCard && row.extra?.serialNo === openingSerial(row.memberCard) ? row.memberCard : undefined;
       await withdrawGivenCoupons(t, objectId, shopId, opened);
     }
     const prefix = kind === 'revoke' ? 'revoked' : 'refunded';
