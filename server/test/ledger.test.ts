@@ -281,7 +281,8 @@ describe('ledger rows', () => {
     const [washes, waxes] = [await combo('洗车套餐', wash), await combo('打蜡套餐', wax)];
     const card = (await as(server, w.owner, '/classes/MemberCard', 'POST', { shop: pointer('Shop', w.shop), member: pointer('Member', w.member), card: pointer('Card', washes) })).json.objectId;
     await master(server, `/classes/MemberCard/${card}`, 'PUT', { costTypeInfos: [{ costTypeId: wash, count: 3 }] });
-    assert.equal((await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: card, cardId: waxes })).status, 200);
+    const first = await runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: card, cardId: waxes });
+    assert.equal(first.status, 200, first.text);
     const moved = await cardOf(server, card);
     assert.deepEqual(moved.costTypes.map((p: any) => p.objectId), [wax, wash]);
     assert.deepEqual(moved.costTypeInfos, [{ costTypeId: wash, count: 3 }]);
@@ -290,24 +291,32 @@ describe('ledger rows', () => {
     const held = (await as(server, w.owner, '/classes/MemberCard', 'POST', { shop: pointer('Shop', w.shop), member: pointer('Member', w.member), card: pointer('Card', washes) })).json.objectId;
     await master(server, `/classes/MemberCard/${held}`, 'PUT', { costTypeInfos: [{ costTypeId: wash, count: 0 }] });
     const recharge = new pg.Client({ connectionString: server.databaseURI });
+    // watched from a session of its own: within a transaction, pg_stat_activity keeps the view of its first read
+    const watcher = new pg.Client({ connectionString: server.databaseURI });
     await recharge.connect();
+    await watcher.connect();
     try {
       await recharge.query('BEGIN');
       await recharge.query('SELECT 1 FROM "MemberCard" WHERE "objectId" = $1 FOR UPDATE', [held]);
-      const changing = runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: held, cardId: waxes });
+      const recharger = (await recharge.query('SELECT pg_backend_pid() AS pid')).rows[0].pid;
+      let answered: { status: number; text: string } | undefined;
+      const changing = runAs(server, w.owner, 'memberCardChangeCard', { memberCardId: held, cardId: waxes }).then((r) => (answered = r));
+      // the change's own read of the card, waiting for this transaction (not some other statement on the table)
       for (let i = 0; ; i++) {
-        const waiting = await recharge.query(
-          `SELECT 1 FROM pg_stat_activity WHERE datname = current_database() AND wait_event_type = 'Lock' AND query LIKE '%"MemberCard"%' AND pid <> pg_backend_pid()`,
+        const waiting = await watcher.query(
+          `SELECT 1 FROM pg_stat_activity WHERE $1 = ANY(pg_blocking_pids(pid)) AND query LIKE '%FOR UPDATE OF c%'`, [recharger],
         );
         if (waiting.rowCount) break;
+        assert.equal(answered, undefined, `the change answered without waiting for the card: ${answered?.text}`);
         assert.ok(i < 1200, 'the change never waited for the card');
         await new Promise((resolve) => setTimeout(resolve, 25));
       }
       await recharge.query('UPDATE "MemberCard" SET "costTypeInfos" = $2::jsonb WHERE "objectId" = $1', [held, JSON.stringify([{ costTypeId: wash, count: 5 }])]);
       await recharge.query('COMMIT');
-      assert.equal((await changing).status, 200);
+      const changed = await changing;
+      assert.equal(changed.status, 200, changed.text);
     } finally {
-      await recharge.end();
+      await Promise.all([recharge.end(), watcher.end()]);
     }
     assert.deepEqual((await cardOf(server, held)).costTypes.map((p: any) => p.objectId), [wax, wash]);
   });
