@@ -150,9 +150,12 @@ describe('shop settings and deletion', () => {
     // the same values through a save of the whole shop
     const settings = (await get('Shop', shop)).setting;
     const saveAll = (key: string, value: unknown) => as(server, owner, `/classes/Shop/${shop}`, 'PUT', { setting: { ...settings, [key]: value } });
-    for (const [key, value] of [['member_self_buy_card', true], ['statistics_period_time', '25:00'], ['cost_allow_credit', 'yes']] as const) {
-      refused(await saveAll(key, value), `${key} = ${value} by a save of the shop`);
+    const create = (key: string, value: unknown) => as(server, owner, '/classes/Shop', 'POST', { name: '新店', profession: 'car', setting: { [key]: value } });
+    for (const [key, value] of [['member_self_buy_card', true], ['statistics_period_time', '25:00'], ['statistics_period_time', { a: 1 }], ['cost_allow_credit', 'yes']] as const) {
+      refused(await saveAll(key, value), `${key} = ${JSON.stringify(value)} by a save of the shop`);
+      refused(await create(key, value), `${key} = ${JSON.stringify(value)} on a new shop`);
     }
+    ok(await create('statistics_period_time', '08:30'), 'a good value on a new shop');
     ok(await saveAll('shop_cost_score', true), 'a good value by a save of the shop');
     assert.equal((await get('Shop', shop)).setting.member_self_buy_card, undefined, 'nothing stored first');
     await master(server, `/classes/Shop/${shop}`, 'PUT', { customizedSettings: { sub_mch_id: '1600' } });

@@ -100,6 +100,10 @@ async function checkNewShop(req: any): Promise<void> {
   const shop: PObject = req.object;
   checkSettingKeys(req.user, changedKeys({}, shop.get('setting')), req.master);
   if (req.master) return;
+  // a new shop's settings take the values a later change takes
+  for (const [key, value] of Object.entries(shop.get('setting') ?? {})) {
+    if (ownerSettingKeys.includes(key as never)) checkOwnerSettingValue(key, value, shop.toJSON() as never);
+  }
   if (isOperator(req.user)) {
     if (!shop.get('createdBy')) shop.set('createdBy', req.user);
     return;
