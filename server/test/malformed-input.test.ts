@@ -51,6 +51,17 @@ describe('malformed input', () => {
       ['a keyword search with "(" in the body', () => as(server, user, '/classes/Member', 'POST', { _method: 'GET', where: { name: { $regex: '(' } } }), 102, /regular expression/],
       ['a keyword search that only PostgreSQL refuses', () => as(server, user, where({ name: { $regex: '(?<n>a)' } })), 102, /regular expression/],
       ['a count with an invalid keyword', () => as(server, user, `${where({ phone: { $regex: '[\\d-z]' } })}&count=1&limit=0`), 102, /regular expression/],
+      // typed values Parse cannot encode again: its log of the save would end the process
+      ['a sign-up without a session, a date that is none deep in a field', () => as(server, undefined, '/users', 'POST', { username: 'bad-date', password: 'Abcdefg-12', x: { d: { __type: 'Date', iso: 'x' } } }), 111, /Date without/],
+      ['a date that is none', () => as(server, user, '/classes/Member', 'POST', { ...inShop, birthday: { __type: 'Date', iso: 'nope' } }), 111, /Date without/],
+      ['a pointer without id deep in a field', () => as(server, user, '/classes/Member', 'POST', { ...inShop, info: { a: [broken('Shop')] } }), 106, /Pointer without/],
+      ['an object without id deep in a field', () => as(server, user, '/classes/Member', 'POST', { ...inShop, info: { a: { __type: 'Object', className: 'Shop' } } }), 106, /Pointer without/],
+      ['a file without a name', () => as(server, user, '/classes/Member', 'POST', { ...inShop, info: { f: { __type: 'File' } } }), 111, /File without/],
+      ['a place off the globe', () => as(server, user, '/classes/Member', 'POST', { ...inShop, info: { g: { __type: 'GeoPoint', latitude: 900, longitude: 0 } } }), 111, /GeoPoint/],
+      ['a batch without a session, a sign-up with a pointer without id', () => as(server, undefined, '/batch', 'POST', {
+        requests: [{ method: 'POST', path: `${new URL(server.serverURL).pathname}/users`, body: { username: 'bad-ptr', password: 'Abcdefg-12', y: { a: broken('Shop') } } }],
+      }), 106, /Pointer without/],
+      ['a query with a date that is none', () => as(server, user, where({ createdAt: { $gt: { __type: 'Date', iso: 'xyz' } } })), 111, /Date without/],
       ['a password reset by e-mail', () => as(server, undefined, '/requestPasswordReset', 'POST', { email: 'a@example.com' }), 119, /邮件/],
       ['a verification e-mail', () => as(server, undefined, '/verificationEmailRequest', 'POST', { email: 'a@example.com' }), 119, /邮件/],
     ];
