@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { as, createRow, master, pointer } from './fixtures/world';
 import { crashPair } from './crash-pair';
 import { startTestServer, type TestServer } from './harness';
-import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, saveRow, serialNo, type LedgerWorld } from './ledger-world';
+import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
 
 const FORBIDDEN = 119;
 const INVALID = 142;
@@ -41,8 +41,10 @@ describe('what a ledger row earns and does', () => {
     const count = await openCard(server, w, 'count');
     const checkout = (cardId: string, value: number, extra: Record<string, unknown> = {}) =>
       ({ type: 2, changeField: 'balance', changeValue: value, unit: '元', costTypeName: '洗车', memberCard: card(cardId), extra });
-    const cases: Array<[string, string, Record<string, any> | undefined, number, number]> = [
+    const cases: Array<[string, string, Record<string, any> | undefined, number, number, string?]> = [
       ['a 1-yuan checkout earns 1 point', stored, checkout(stored, -1), 1, 201],
+      ['a revoked checkout earns none', stored, checkout(stored, -5), 5, FORBIDDEN, 'revokeCostRecord'],
+      ['a waived checkout earns none', stored, checkout(stored, -5), 5, FORBIDDEN, 'refundCostRecord'],
       ['…not a million', stored, checkout(stored, -1), 1_000_000, FORBIDDEN],
       ['a 40-yuan checkout under the other rule: 4 points', stored, checkout(stored, -40), 4, 201],
       ['a recharge earns the points of its paid amount', stored, recharge(stored, 30, { extra: { paid: 25 } }), 25, 201],
@@ -50,11 +52,12 @@ describe('what a ledger row earns and does', () => {
       ['a count card checkout earns the points of its amount', count, checkout(count, -1, { amount: 35 }), 35, 201],
       ['points with no checkout of their serial number', stored, undefined, 5, FORBIDDEN],
     ];
-    for (const [name, cardId, earning, points, status] of cases) {
+    for (const [name, cardId, earning, points, status, undo] of cases) {
       const serial = serialNo();
       if (earning) {
         const r = await saveRow(server, w.cashier, w, { ...earning, extra: { ...earning.extra, serialNo: serial } });
         assert.equal(r.status, 201, `${name}: ${r.text}`);
+        if (undo) assert.equal((await runAs(server, w.owner, undo, { objectId: r.json.objectId })).status, 200, name);
       }
       const before = (await cardOf(server, cardId)).score ?? 0;
       const r = await saveRow(server, w.cashier, w, {

@@ -6,7 +6,7 @@ import { heldFigure } from '@tessal-car/domain/records/member';
 import { ruleBonus } from '@tessal-car/domain/records/movement';
 import type { Tx } from './db';
 
-/** The checkout or recharge row of the shop whose serial number and card a positive points row carries. */
+/** The standing (not revoked, waived or deleted) checkout or recharge row of the shop whose serial number and card a positive points row carries. */
 export interface EarningRow { type: number; changeValue: number; cardType: number | null; extra: Record<string, any> | null }
 
 export async function earningRowOf(
@@ -16,7 +16,8 @@ export async function earningRowOf(
   if (type !== CostRecordType.info_change || changeField !== ChangeField.score || !(changeValue > 0) || !serialNo || !cardId) return undefined;
   return (await db.oneOrNone<EarningRow>(
     `SELECT "type", "changeValue", "cardType", "extra" FROM "CostRecord"
-     WHERE "shop" = $1 AND "extra"->>'serialNo' = $2 AND "memberCard" = $3 AND "type" IN ($4, $5) ORDER BY "createdAt" LIMIT 1`,
+     WHERE "shop" = $1 AND "extra"->>'serialNo' = $2 AND "memberCard" = $3 AND "type" IN ($4, $5)
+       AND "revoked" IS NOT TRUE AND "refunded" IS NOT TRUE AND "deleteFlag" IS NOT TRUE ORDER BY "createdAt" LIMIT 1`,
     [shopId ?? null, serialNo, cardId, CostRecordType.cost, CostRecordType.recharge],
   )) ?? undefined;
 }
