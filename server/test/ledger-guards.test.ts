@@ -152,6 +152,11 @@ describe('ledger guards', () => {
       type: 2, changeField: 'balance', changeValue: -10, unit: '元', memberCard: card(stored), extra: { serialNo: serialNo() }, deleteFlag: false,
     });
     assert.equal(live.status, 201, live.text);
+    // nor with the serial number of a row only the server writes (a card's opening row: its revoke withdraws the card's gifts)
+    for (const serial of [`open-${stored}`, 'rebate-x1']) {
+      const r = await saveRow(server, w.cashier, w, { type: 1, changeField: 'balance', changeValue: 1, unit: '元', memberCard: card(stored), extra: { serialNo: serial } });
+      assert.deepEqual([r.status, r.json?.error], [400, '流水号不正确'], serial);
+    }
   });
 
   it('refuses figures finer than their unit with a clear error, and stores nothing', async () => {

@@ -145,6 +145,8 @@ async function beforeNewRow(req: any): Promise<void> {
   const requestId = requestIdOf(req);
   await ensureLedgerIndexes(db);
   const input = rowInput(row);
+  // the server's own rows' serial numbers: a card's opening row, a referral rebate (a revoke reads them)
+  if (!req.master && /^(open|rebate)-/.test(input.serialNo ?? '')) throw invalid('流水号不正确');
   // only the fields the client sent: unsetting the others adds an operation per field for nothing
   // (a sent field has an operation pending: dirtyKeys() would encode every value to find the same)
   const a = row.attributes;
