@@ -45,6 +45,16 @@ describe('ledger row card', () => {
     expect(tag?.orange ?? false).toBe(orange);
   });
 
+  // a day the last month lacks is that month's last day
+  it.each<[string, string, number, string, string]>([
+    ['31 Jan + 1 month, seen on 1 Mar', '2027-01-31T10:00:00', 1, '2027-03-01T12:00:00', '过质保期'],
+    ['31 Jan + 1 month, seen on 28 Feb before the hour', '2027-01-31T10:00:00', 1, '2027-02-28T09:00:00', '质保期内'],
+    ['29 Feb + 12 months, seen on 1 Mar', '2028-02-29T10:00:00', 12, '2029-03-01T09:00:00', '过质保期'],
+    ['31 Aug + 1 month, seen on 1 Oct', '2027-08-31T10:00:00', 1, '2027-10-01T09:00:00', '过质保期'],
+  ])('corner tag at a month end: %s', (_n, createdAt, warrantyMonth, seen, text) => {
+    expect(cornerTag({ type: 2, createdAt, costTypes: [{ warrantyMonth }] }, false, new Date(seen))?.text).toBe(text);
+  });
+
   it('time with the year only outside the current year; commissions by ratio of the paid amount', () => {
     expect(timeText('2026-03-02T08:05:00', now)).toBe('03-02 08:05');
     expect(timeText('2025-03-02T08:05:00', now)).toBe('2025-03-02 08:05');

@@ -1,4 +1,5 @@
 // What the ledger-row card says: amount, card line, trade lines, corner tag and commission line.
+import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { CardType, getCardTypeByValue } from '@tessal-car/domain/descriptors/card';
 import { PayType } from '@tessal-car/domain/descriptors/pay-type';
@@ -88,9 +89,8 @@ export function cornerTag(item: CardRecord, showShopName: boolean | undefined, n
     }
     const months = item.costTypes?.[0]?.warrantyMonth;
     if (months) {
-      // from when the business happened (its detail may move it)
-      const end = when(item.businessTime ?? item.createdAt);
-      end.setMonth(end.getMonth() + months);
+      // from when the business happened (its detail may move it); a day the last month lacks is its last day
+      const end = dayjs(when(item.businessTime ?? item.createdAt)).add(months, 'month').toDate();
       if (end < now) {
         parts.push('过质保期');
         orange = true;
