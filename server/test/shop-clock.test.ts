@@ -7,6 +7,7 @@ import { CostRecordType } from '@tessal-car/domain/records/cost-record';
 import { memberCardFromTemplate } from '@tessal-car/domain/records/member';
 import { movementOf } from '@tessal-car/domain/records/movement';
 import { statisticsTabs, todayRange } from '../../app/src/components/com-statistics-filter/statistics-range';
+import { daysForMonths } from '../../app/src/sub-pkg-member/recharge/recharge-form';
 import { dailyJobs } from '../src/jobs/index';
 import { nextSlot } from '../src/jobs/schedule';
 
@@ -49,6 +50,15 @@ describe("the shops' dates on a server clock in UTC", () => {
       assert.equal(movementOf(recharge, { cardType: CardType.aging, expirationDate }).newValue, after, `${now} ${expirationDate}`);
       mock.timers.reset();
     }
+  });
+
+  it("the recharge form's days of a time-period card are the shops' calendar months, as a new card's are", () => {
+    const cases: Array<[string, number, number]> = [
+      ['2027-02-28T17:00:00Z', 1, 31], // 01:00 on 1 March in the shop: March has 31 days
+      ['2024-01-15T02:00:00Z', 12, 366],
+      ['2024-01-30T16:30:00Z', 1, 29], // 00:30 on 31 January in the shop: to the end of February
+    ];
+    for (const [now, months, days] of cases) assert.equal(daysForMonths(months, new Date(now)), days, now);
   });
 
   it("the daily backup wakes at 03:00 on the shops' clock", () => {

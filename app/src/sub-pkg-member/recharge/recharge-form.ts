@@ -2,6 +2,8 @@
 // a time-period card, and the parameters handed to the recharge service.
 import { CardType, getGiveawayTypesByCardType, type GiveawayTypeValue } from '@tessal-car/domain/descriptors/card';
 import { getCostTypeNameBySelectCostType } from '@tessal-car/domain/pricing';
+import { addMonths } from '@tessal-car/domain/records/calendar-dates';
+import { shopDate } from '@tessal-car/domain/records/day-window';
 import { ruleBonus } from '@tessal-car/domain/records/movement';
 import { heldFigure } from '@tessal-car/domain/records/member';
 
@@ -19,15 +21,13 @@ export interface RechargeState {
   remark: string;
 }
 
-/** Whole days from now to the same time `months` calendar months later (the month's last day when it lacks the day). */
+/**
+ * Whole days from now to the same time `months` calendar months later (the month's last day when it lacks the day),
+ * on the shops' calendar: the server adds them to the shops' date, as it counts a new card's months.
+ */
 export function daysForMonths(months: number, now = new Date()): number {
-  const target = new Date(now);
-  const day = now.getDate();
-  target.setDate(1);
-  target.setMonth(target.getMonth() + months);
-  const last = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
-  target.setDate(Math.min(day, last));
-  return Math.round((target.getTime() - now.getTime()) / 86_400_000);
+  const today = shopDate(now);
+  return Math.round((addMonths(today, months).getTime() - today.getTime()) / 86_400_000);
 }
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
