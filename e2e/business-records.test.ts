@@ -191,4 +191,15 @@ describe('business records in the browser', () => {
     await moduleRow(page, '充值').waitFor();
     assert.equal(await moduleRows(page).count(), 1);
   });
+
+  test('an empty date on the filter page takes the day the picker opens on, today, when it is confirmed', async () => {
+    await open(page, LIST);
+    await page.getByTestId('business-record-filter').filter({ visible: true }).click();
+    await waitForPath(page, FILTER);
+    const today = await page.evaluate(() => new Date().toLocaleDateString('en-CA'));
+    // the start date's row, then the browser's own date picker confirmed on the day it shows
+    await page.locator('input[data-picker-mode=date]').locator('xpath=..').filter({ visible: true }).first().click();
+    await page.keyboard.press('Enter');
+    await shown(page, today).waitFor({ timeout: 10000 });
+  });
 });

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { twStyle } from '@/services/style';
 import { ComFormLabel, ComFormRowEnd, CONTROL_LINE, type ComFormRowProps } from '../com-form-label';
@@ -19,16 +18,15 @@ function DateText({ value }: { value?: string }) {
 
 /** A start and an end date ("YYYY-MM-DD"); the row does not compare them. */
 export function ComFormDateRange({ value, onChange, value2, onChange2, infixStyle, disabled, BottomComponent, ...label }: ComFormDateRangeProps) {
-  const today = dayjs().format('YYYY-MM-DD');
   return (
     <View>
       <ComFormLabel {...label} />
       <View style={CONTROL_LINE}>
-        <ComPicker mode="date" value={value || today} onChange={onChange} disabled={disabled}>
+        <ComPicker mode="date" value={value} onChange={onChange} disabled={disabled}>
           <DateText value={value} />
         </ComPicker>
         <Text style={[twStyle('mx-4 text-sm text-gray-400'), infixStyle]}>至</Text>
-        <ComPicker mode="date" value={value2 || today} onChange={onChange2} disabled={disabled}>
+        <ComPicker mode="date" value={value2} onChange={onChange2} disabled={disabled}>
           <DateText value={value2} />
         </ComPicker>
       </View>

@@ -13,7 +13,8 @@ export function DateTimeTrigger({ mode, value, start, end, disabled, onPick, sty
   const open = () => {
     const el = input.current;
     if (!el) return;
-    el.value = formatPickerText(mode, parsePickerText(mode, value));
+    // an empty row opens on today with nothing chosen: choosing today is then a change the input reports
+    el.value = typeof value === 'string' && value ? formatPickerText(mode, parsePickerText(mode, value)) : '';
     try {
       el.showPicker();
     } catch {

@@ -26,7 +26,7 @@ const today = () => dayjs().format('YYYY-MM-DD');
 function DateRow({ label, value, onChange }: { label: string; value?: string; onChange: (v: string) => void }) {
   return (
     <ComFormSelect label={label} required value={value ?? ''}
-      pickerProps={{ mode: 'date', value: value || today(), onChange: (e) => onChange(String(e.detail.value)) }} />
+      pickerProps={{ mode: 'date', value, onChange: (e) => onChange(String(e.detail.value)) }} />
   );
 }
 
