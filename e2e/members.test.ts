@@ -90,6 +90,23 @@ describe('member register in the browser', () => {
     await shown(owner, '所属连锁店').waitFor();
   });
 
+  test('清除 on the search bar, pressed with a mouse as a person does, empties the keyword and the list comes back', async () => {
+    await open(owner, MEMBER_LIST);
+    await shown(owner, '总店会员甲').waitFor({ timeout: 20000 });
+    const input = owner.locator('input:visible').first();
+    await input.click();
+    await input.pressSequentially('无此会员');
+    await owner.getByText('总店会员甲', { exact: true }).filter({ visible: true }).waitFor({ state: 'detached', timeout: 20000 });
+    // a press that lasts a moment: the input loses its focus before the button's click
+    const box = (await owner.getByLabel('清除').filter({ visible: true }).first().boundingBox())!;
+    await owner.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await owner.mouse.down();
+    await owner.waitForTimeout(80);
+    await owner.mouse.up();
+    await shown(owner, '总店会员甲').waitFor({ timeout: 20000 });
+    assert.equal(await input.inputValue(), '');
+  });
+
   test('a stored-value card type, a default bonus rule and an item are made on their pages', async () => {
     await open(owner, CARDS);
     await pastDebounce(owner);

@@ -76,7 +76,9 @@ export function ComSearchBar({ placeholder = '搜索', value, readonly, onClick,
           />
         )}
         {!readonly && focused && text ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={() => change('')} hitSlop={8} style={twStyle('ml-2')}>
+          <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={() => change('')} hitSlop={8} style={twStyle('ml-2')}
+            // in the browser a mouse press would blur the input, and the blur take the button away before its click
+            {...({ onMouseDown: (e: { preventDefault: () => void }) => e.preventDefault() } as object)}>
             <Image source={CLEAR_IMAGE} style={twStyle('h-4 w-4')} />
           </Pressable>
         ) : null}
