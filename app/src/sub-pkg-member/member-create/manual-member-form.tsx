@@ -1,5 +1,4 @@
 // The manual member form: creation and editing.
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
@@ -98,7 +97,7 @@ export function ManualMemberForm() {
         <ComFormSelect
           label="生日"
           value={birthday}
-          pickerProps={{ mode: 'date', value: birthday || dayjs().format('YYYY-MM-DD'), onChange: (e) => setInfo(birthdayInfo(String(e.detail.value))) }}
+          pickerProps={{ mode: 'date', value: birthday || undefined, onChange: (e) => setInfo(birthdayInfo(String(e.detail.value))) }}
         />
         <ManualMemberInfoCustomized position="center" member={editItem} info={form.info ?? {}} onChange={setInfo} />
         <ComInput label="邀请码" maxlength={11} placeholder="请输入邀请人手机号" value={form.invitationCode ?? ''} onValueChange={(invitationCode) => set({ invitationCode })} />
