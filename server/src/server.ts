@@ -37,7 +37,8 @@ import { shortenActingSessions } from './cloud/back-office/acting-sessions';
 import { markActivity } from './http/activity';
 import { idempotencyOptions, purgeExpiredRequestIds, refuseReplayedBatches } from './http/request-ids';
 import { refuseTransactionalBatches } from './http/batches';
-import { inputCheck, noMailRoutes } from './http/input-check';
+import { closedRoute, CLOSED_ROUTES, refuseClosedInBatches } from './http/closed-routes';
+import { inputCheck } from './http/input-check';
 import { signatureCheck } from './http/signature';
 import { appLanguageErrors } from './http/client-texts';
 import { mountStorage, parseFilesAdapter, PICTURE_EXTENSIONS, SPENT_POLICIES_DDL } from './storage';
@@ -202,8 +203,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     guard.post('/health', healthRoute);
     guard.get('/assets', assetsRoute);
     guard.use(inputCheck());
-    guard.post(['/requestPasswordReset', '/verificationEmailRequest'], noMailRoutes);
-    guard.post('/batch', refuseTransactionalBatches(), refuseReplayedBatches(db));
+    guard.post(CLOSED_ROUTES, closedRoute);
+    guard.post('/batch', refuseTransactionalBatches(), refuseClosedInBatches(mountPath), refuseReplayedBatches(db));
     guard.use(shortenActingSessions(db));
     guard.use(markActivity(db));
     // no client caches the API's answers: no hash of every answer for an ETag

@@ -129,13 +129,35 @@ describe('operator back office', () => {
     const acting: Account = { id: who.owner.id, sessionToken: login.json.sessionToken };
     assert.notEqual((await logInWith(server, 'parse_objectid', { id: who.owner.id, token: link.token })).status, 200, 'the token is spent');
 
-    let session: any;
-    for (let i = 0; i < 50; i++) {
-      session = (await master(server, `/classes/_Session?where=${q({ sessionToken: acting.sessionToken })}`, 'GET')).json.results[0];
-      if (new Date(session.expiresAt.iso).getTime() - new Date(session.createdAt).getTime() <= 2 * 3600_000) break;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    assert.equal(new Date(session.expiresAt.iso).getTime() - new Date(session.createdAt).getTime(), 2 * 3600_000);
+    const span = async (token: string) => {
+      let session: any;
+      for (let i = 0; i < 50; i++) {
+        session = (await master(server, `/classes/_Session?where=${q({ sessionToken: token })}`, 'GET')).json.results[0];
+        if (new Date(session.expiresAt.iso).getTime() - new Date(session.createdAt).getTime() <= 2 * 3600_000) break;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return new Date(session.expiresAt.iso).getTime() - new Date(session.createdAt).getTime();
+    };
+    assert.equal(await span(acting.sessionToken), 2 * 3600_000);
+    // also a login inside a batch
+    const again = (await run(who.manager, '_linkIdWithUser', { userId: who.owner.id })).json.result;
+    const mount = new URL(server.serverURL).pathname;
+    const batched = await as(server, undefined, '/batch', 'POST', {
+      requests: [{ method: 'POST', path: `${mount}/users`, body: { authData: { parse_objectid: { id: who.owner.id, token: again.token } } } }],
+    });
+    assert.equal(await span(batched.json[0].success.sessionToken), 2 * 3600_000, batched.text);
+
+    // nor does it reach the account's longer sessions: their tokens are not read, nor a new one made
+    const sessions = await as(server, acting, '/sessions');
+    assert.equal(sessions.status, 200, sessions.text);
+    assert.ok(sessions.json.results.length > 0 && sessions.json.results.every((s: any) => s.sessionToken === undefined), sessions.text);
+    const upgrades = [
+      () => as(server, acting, '/upgradeToRevocableSession', 'POST', {}),
+      () => as(server, acting, '/batch', 'POST', { requests: [{ method: 'POST', path: `${mount}/upgradeToRevocableSession`, body: {} }] }),
+    ];
+    for (const upgrade of upgrades) assert.equal((await upgrade()).json.code, 119);
+    const upgraded = await master(server, `/classes/_Session?where=${q({ 'createdWith.action': 'upgrade' })}`, 'GET');
+    assert.deepEqual(upgraded.json.results, []);
 
     const changes: Array<[string, string, string, object]> = [
       ['password', 'PUT', `/users/${who.owner.id}`, { password: 'new-pass-123' }],

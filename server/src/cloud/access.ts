@@ -29,8 +29,9 @@ defineClass('_User', {
 });
 defineClass('_Role', { clp: { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} } });
 defineClass('_Installation', { clp: { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} } });
-// sessions are made by the logins and read by their own user only; clients neither write nor extend them
-defineClass('_Session', { clp: { create: {}, update: {}, delete: {}, addField: {} } });
+// sessions are made by the logins and read by their own user only; clients neither write nor extend them, nor read
+// a session's token (an operator's two-hour login would take the account's other, longer sessions)
+defineClass('_Session', { clp: { create: {}, update: {}, delete: {}, addField: {}, protectedFields: { '*': ['sessionToken'] } } });
 defineClass('_Product', { clp: { find: {}, count: {}, get: {}, create: {}, update: {}, delete: {}, addField: {} } });
 defineClass('Shop', { fields: { mainShop: { type: 'Pointer', targetClass: 'Shop' }, createdBy: { type: 'Pointer', targetClass: '_User' }, deleteFlag: { type: 'Boolean' } } });
 defineClass('Employee', {

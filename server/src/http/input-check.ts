@@ -81,8 +81,3 @@ export function inputCheck() {
     next();
   };
 }
-
-/** Password reset and address verification by e-mail: this server sends no mail (accounts use SMS codes). */
-export function noMailRoutes(_req: Request, res: Response): void {
-  sendParseError(res, 400, 119, '不支持通过邮件重置密码或验证邮箱'); // Parse.Error.OPERATION_FORBIDDEN
-}
