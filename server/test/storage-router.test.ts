@@ -1,5 +1,6 @@
 // The embedded storage's file serving, without a server: a data folder whose name starts with a dot.
 import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -38,6 +39,31 @@ describe('embedded storage under a dot folder', () => {
       const got = await fetch(`${host}/${key}`);
       assert.equal(got.status, status);
       if (status === 200) assert.equal(await got.text(), 'png bytes');
+    });
+  }
+});
+
+describe('embedded storage and a cut-off upload form', () => {
+  const boundary = 'cutoff';
+  const part = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const filePart = (headers = 'Content-Type: image/png') =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n${headers}\r\n\r\npng bytes, and no end`;
+  const policy = Buffer.from(JSON.stringify({
+    expiration: new Date(Date.now() + 60_000).toISOString(),
+    conditions: [['eq', '$key', 'upload/day/cut.png'], ['eq', '$content-type', 'image/png']],
+  })).toString('base64');
+  const signed = part('key', 'upload/day/cut.png') + part('OSSAccessKeyId', 'id') + part('policy', policy)
+    + part('signature', createHmac('sha1', 'secret').update(policy).digest('base64')) + part('Content-Type', 'image/png');
+  const cases: Array<[string, string]> = [
+    ['an unsigned form, cut inside the file', part('key', 'upload/day/cut.png') + filePart()],
+    ['a signed form, cut inside the file', signed + filePart()],
+    ['a part header that is none inside the file', `${signed}${filePart()}\r\n--${boundary}\r\nno header line\r\n`],
+  ];
+  for (const [name, body] of cases) {
+    it(`answers 400 for ${name}, and goes on answering`, async () => {
+      const r = await fetch(host, { method: 'POST', headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` }, body });
+      assert.equal(r.status, 400, await r.text());
+      assert.equal((await fetch(`${host}/upload/day/a.png`)).status, 200);
     });
   }
 });

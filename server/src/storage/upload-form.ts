@@ -50,6 +50,8 @@ export function readUploadForm<T>(
       else fields[name] = value;
     });
     parser.on('file', (name, stream) => {
+      // a form cut off inside the file fails its stream: unheard, that error would end the process
+      stream.on('error', fail);
       if (fileSeen) fail(new UploadRefused(400, 'InvalidArgument', 'more than one file'));
       fileSeen = true;
       if (name !== 'file') fail(new UploadRefused(400, 'InvalidArgument', `unexpected file field ${name}`));
