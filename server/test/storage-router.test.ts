@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import express from 'express';
+import sharp from 'sharp';
 import { storageRouter } from '../src/storage/router';
 
 let dir: string;
@@ -66,4 +67,30 @@ describe('embedded storage and a cut-off upload form', () => {
       assert.equal((await fetch(`${host}/upload/day/a.png`)).status, 200);
     });
   }
+});
+
+describe('embedded storage and a picture too large to copy', () => {
+  let small: string;
+  let stop: () => void;
+  before(async () => {
+    const root = path.join(dir, 'pixels');
+    fs.mkdirSync(path.join(root, 'upload'), { recursive: true });
+    const picture = (side: number) => sharp({ create: { width: side, height: side, channels: 3, background: '#888' } }).png().toBuffer();
+    fs.writeFileSync(path.join(root, 'upload', 'small.png'), await picture(50));
+    fs.writeFileSync(path.join(root, 'upload', 'huge.png'), await picture(200));
+    const app = express().use('/storage', storageRouter({
+      host: '', accessKeyId: 'id', secret: 'secret', maxBytes: 1000, policySeconds: 60, dir: 'upload/', root, spend: async () => true, maxPixels: 10_000,
+    }));
+    const listening = app.listen(0, '127.0.0.1');
+    await new Promise((resolve) => listening.once('listening', resolve));
+    small = `http://127.0.0.1:${(listening.address() as AddressInfo).port}/storage`;
+    stop = () => listening.close();
+  });
+  after(() => stop?.());
+
+  it('makes smaller copies up to the pixel bound only; the picture itself is still served', async () => {
+    const copy = (name: string) => fetch(`${small}/upload/${name}?x-oss-process=image/resize,h_20`).then((r) => r.status);
+    assert.deepEqual([await copy('small.png'), await copy('huge.png')], [200, 400]);
+    assert.equal((await fetch(`${small}/upload/huge.png`)).status, 200);
+  });
 });

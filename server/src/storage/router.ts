@@ -6,7 +6,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { extensionOf, pictureType, storedTypeOfFile } from './content-type';
 import { checkUploadForm, SAFE_KEY, UploadRefused } from './policy';
-import type { StorageSettings } from './settings';
+import { DEFAULT_MAX_PIXELS, type StorageSettings } from './settings';
 import type { SpendPolicy } from './spent-policies';
 import { readUploadForm } from './upload-form';
 
@@ -115,7 +115,7 @@ export function storageRouter(settings: StorageSettings & { root: string; spend:
       return;
     }
     try {
-      const { data, info } = await sharp(input, { animated: true })
+      const { data, info } = await sharp(input, { animated: true, limitInputPixels: settings.maxPixels ?? DEFAULT_MAX_PIXELS })
         .resize({ height, withoutEnlargement: true })
         .toBuffer({ resolveWithObject: true });
       res.set(objectHeaders(`image/${info.format}`)).send(data);

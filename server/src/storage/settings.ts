@@ -4,6 +4,8 @@ import path from 'node:path';
 import { generatedSecret } from '../keys';
 
 export const STORAGE_PATH = '/storage';
+/** a 108-megapixel phone photo; a picture decodes to about four bytes a pixel */
+export const DEFAULT_MAX_PIXELS = 120_000_000;
 
 export interface StorageSettings {
   /** the upload address handed to the app; files are served at host + "/" + key */
@@ -18,6 +20,8 @@ export interface StorageSettings {
   dir: string;
   /** where the embedded storage keeps its files; absent with an external host */
   root?: string;
+  /** largest picture, in pixels, the embedded storage makes a smaller copy of (a small file may hold a huge picture) */
+  maxPixels?: number;
 }
 
 function positive(name: string, fallback: number): number {
@@ -34,6 +38,7 @@ export function storageSettings(dataDir: string, origin: string): StorageSetting
     maxBytes: positive('OSS_MAX_BYTES', 10 * 1024 * 1024),
     policySeconds: positive('OSS_POLICY_SECONDS', 300),
     dir: (process.env.OSS_DIR ?? 'upload/').replace(/^\/+/, ''),
+    maxPixels: positive('OSS_MAX_PIXELS', DEFAULT_MAX_PIXELS),
   };
   const external = process.env.OSS_HOST?.replace(/\/+$/, '');
   if (external) {
