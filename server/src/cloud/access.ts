@@ -256,6 +256,12 @@ export function registerShopScoped(className: string, options: ShopScopeOptions 
     if (req.event === 'leave' && inScope(req.original)) req.object = req.original;
     else req.sendEvent = false;
   });
+  // a row's author is whoever saves it first, and stays: the own-records figures and lists go by it
+  addTrigger('beforeSave', className, (req) => {
+    if (req.master || !req.user) return;
+    if (!req.original) req.object.set('createdBy', req.user);
+    else if (changesField(req, 'createdBy')) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, '该信息创建后不可修改');
+  });
   if (options.guardWrites === false) return;
   addTrigger('beforeSave', className, async (req) => {
     const who = caller(req);
