@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createRow, pointer, signUp, type Account } from './fixtures/world';
 import { startTestServer, type TestServer } from './harness';
-import { cardOf, fund, makeLedgerWorld, openCard, rowsOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
+import { cardOf, fund, makeLedgerWorld, openCard, rowOf, rowsOf, runAs, saveRow, serialNo, type LedgerWorld } from './ledger-world';
 import { as } from './fixtures/world';
 
 const ALREADY_APPLIED = '该操作已入账，请勿重复提交';
@@ -156,6 +156,23 @@ describe('ledger guards', () => {
     for (const serial of [`open-${stored}`, 'rebate-x1']) {
       const r = await saveRow(server, w.cashier, w, { type: 1, changeField: 'balance', changeValue: 1, unit: '元', memberCard: card(stored), extra: { serialNo: serial } });
       assert.deepEqual([r.status, r.json?.error], [400, '流水号不正确'], serial);
+    }
+  });
+
+  it('stores the unit of what the row moves, whatever unit it was sent with', async () => {
+    const stored = await openCard(server, w, 'stored');
+    await fund(server, w, stored, 1000);
+    const count = await openCard(server, w, 'count');
+    const cases: Array<[string, string, Record<string, unknown>, string]> = [
+      ['a stored-value checkout sent as uses', stored, { type: 2, changeField: 'balance', changeValue: -800, unit: '次' }, '元'],
+      ['a count card checkout sent as yuan', count, { type: 2, changeField: 'balance', changeValue: -5, unit: '元' }, '次'],
+      ['points sent as yuan', stored, { type: 4, changeField: 'score', changeValue: 3, unit: '元', costTypeName: '积分调整' }, '分'],
+      ['a payment sent as uses', stored, { type: 2, changeField: 'price', changeValue: -20, unit: '次' }, '元'],
+    ];
+    for (const [name, cardId, row, unit] of cases) {
+      const r = await saveRow(server, w.owner, w, { ...row, memberCard: card(cardId), extra: { serialNo: serialNo() } });
+      assert.equal(r.status, 201, `${name}: ${r.text}`);
+      assert.equal((await rowOf(server, r.json.objectId)).unit, unit, name);
     }
   });
 

@@ -3,7 +3,7 @@
 // itself, the points row it carries and the record of its later work (rebate, notices), which is completed after
 // the commit.
 import {
-  ChangeField, COST_SCORE_NAME, costRecordServerFields, CostRecordType, EARNED_SCORE_FIELD, RECHARGE_SCORE_NAME, Unit,
+  ChangeField, COST_SCORE_NAME, costRecordServerFields, CostRecordType, EARNED_SCORE_FIELD, priceUnitOf, RECHARGE_SCORE_NAME, Unit,
 } from '@tessal-car/domain/records/cost-record';
 import { checkFigures, LedgerRefusal, movementOf, type CardState, type Outcome, type RowFigures } from '@tessal-car/domain/records/movement';
 import { CardType } from '@tessal-car/domain/descriptors/card';
@@ -198,6 +198,10 @@ async function beforeNewRow(req: any): Promise<void> {
   const card = context?.card ?? known;
   // one set: each works the object's attributes out afresh
   if (card) row.set({ member: card.member ? toPointer('Member', card.member) : null, cardType: card.cardType });
+  // the unit goes with what moves (the statistics count money by it): a client's own would pass uses off as yuan
+  const unit = input.changeField === ChangeField.score ? Unit.score
+    : input.changeField === ChangeField.price ? Unit.yuan : card ? priceUnitOf(card.cardType) : undefined;
+  if (!req.master && unit !== undefined && row.attributes.unit !== unit) row.set('unit', unit);
   const fast: FastInsert | undefined = guess && (async (pool, rowId, insert) => {
     const employeeId = await fastInsert(pool, insert, columns(guess!), {
       shopId: input.shopId!, userId: req.user.id, right: right!, noSecretShop: input.type === CostRecordType.cost && !!input.cardId,
