@@ -1,5 +1,5 @@
 // The bonus field of a recharge (balance by a rule or typed, or coupons) and its coupon list.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { ComButton } from '@/components/com-button';
 import { ComFormSelect } from '@/components/com-form-select';
@@ -68,13 +68,16 @@ export function RechargeGiveawayField(props: Props) {
   const { cardType, kind, amount, giveaway, rule, custom, banned, onChange } = props;
   const kinds = getGiveawayTypesByCardType(cardType);
   const shop = ShopService.currentShop();
+  // a bonus typed or a rule picked while the default rule is looked up is kept
+  const chosen = useRef(false);
 
   useEffect(() => {
     if (kind !== 'balance' || !shop) return;
     let live = true;
+    chosen.current = false;
     ParseClient.getItems('GiveawayType', (q) => q.equalTo('shop', shop as never).equalTo('isDefault', true as never).limit(1))
       .then((rows) => {
-        if (live && rows[0]) onChange({ rule: { name: rows[0].get('name') as string, ratio: rows[0].get('ratio') as number } });
+        if (live && !chosen.current && rows[0]) onChange({ rule: { name: rows[0].get('name') as string, ratio: rows[0].get('ratio') as number } });
       }, () => undefined);
     return () => {
       live = false;
@@ -92,6 +95,7 @@ export function RechargeGiveawayField(props: Props) {
   const pickRule = () => void navigate('/sub-pkg-shop/giveaway-rule/index', {
     data: { selectable: true, onSelect: (row: GiveawayRule) => {
       void back().catch(() => undefined);
+      chosen.current = true;
       onChange({ rule: row });
     } },
   }).catch(() => undefined);
@@ -115,7 +119,10 @@ export function RechargeGiveawayField(props: Props) {
           value={giveaway}
           extra={rule?.name}
           onSelect={banned ? undefined : pickRule}
-          onValueChange={(text) => onChange({ giveaway: text, rule: undefined })}
+          onValueChange={(text) => {
+            chosen.current = true;
+            onChange({ giveaway: text, rule: undefined });
+          }}
         />
       ) : (
         <ComFormSelect label=" " value={giveaway ? `${giveaway}${rule?.name ? ` ${rule.name}` : ''}` : undefined} onClick={banned ? undefined : pickRule} />
