@@ -156,6 +156,13 @@ describe('account centre in the browser', () => {
     await open(page, '/sub-pkg-user/customer-service/index');
     await page.getByText('如何添加会员？', { exact: true }).waitFor();
     await screenshot(page, 'account-customer-service');
+    // the online chat opens in a tab of its own: the app stays where it was
+    const here = page.url();
+    const chat = page.waitForEvent('popup');
+    await button(page, '在线客服').click();
+    await (await chat).close();
+    assert.equal(page.url(), here);
+    await page.getByText('如何添加会员？', { exact: true }).waitFor();
     await page.getByText('如何添加会员？', { exact: true }).click();
     await waitForPath(page, '/sub-pkg-user/faq-detail/index');
     await page.getByText(/^在首页点击/).waitFor();

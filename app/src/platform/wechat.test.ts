@@ -1,9 +1,9 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 import { answerModal } from '@/services/test-fixtures/ui';
 import { DEV_WECHAT_ACCOUNT_KEY, devAuthCode, wechatSdk, WX_ERR_AUTH_DENIED, WX_ERR_USER_CANCEL, WX_OK } from './wechat';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 // the key the build hands over (npm start gives the app its server's)
 jest.mock('@/settings', () => ({ settings: { ...jest.requireActual('@/settings').settings, wechatDevSecret: 'key-of-this-build' } }));
 const KEY = 'key-of-this-build';

@@ -2,9 +2,9 @@
 // development WeChat: it keeps the SDK's interface, stands in for the WeChat app with its own screens
 // (authorisation, payment, mini-program launch) and answers authorisation codes that the server's
 // development WeChat endpoint accepts.
+import { Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
-import * as Linking from 'expo-linking';
 import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
@@ -150,7 +150,7 @@ export const wechatSdk: WechatSdk = {
   async openCustomerServiceChat(corpId, url) {
     registered();
     if (!corpId) throw new Error('企业微信客服未配置');
-    // the customer-service link opens the same chat in a browser
+    // the customer-service link opens the same chat in a browser (in the web app, a tab of its own)
     await Linking.openURL(url);
   },
 };

@@ -1,9 +1,9 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 import { CheckUpdateService, INSTALL_BUTTON, isNewerVersion, MAINTENANCE_DEFAULT_TEXT, newVersionText } from './check-update-service';
 import { getUiState } from './utils/ui-store';
 
 jest.mock('./parse-client', () => ({ ParseClient: { Config: { get: jest.fn() } } }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
 const { ParseClient } = jest.requireMock('./parse-client');
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,6 +1,6 @@
 // At start: tells the user when the backend is down (with a maintenance message kept apart from the
 // backend) and when a newer version of the application has been published.
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 import { APP_VERSION, editionConfig } from '@/edition-config';
 import { ParseClient } from './parse-client';
 import { showModal } from './utils/modal';
