@@ -82,19 +82,24 @@ describe('paged lists', () => {
     const at = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
     const shop = (await master(server, '/classes/Shop', 'POST', { name: '🌸花店' })).json.objectId;
     await master(server, '/classes/Shop', 'POST', { name: '𠮷野洗车' });
-    const orders = [['李四', '𠮷301', '洗车😀'], ['王𠮷明明', '', '洗车'], ['张三', 'a.b', '打蜡']];
+    // member name ('' for a walk-in order), room, items
+    const orders = [['李四', '𠮷301', '洗车😀'], ['王𠮷明明', '', '洗车'], ['张三', 'a.b', '打蜡'], ['', '牡丹厅', '茶位']];
+    const ids: string[] = [];
     for (const [name, houseName, costTypeNameSum] of orders) {
-      const member = (await master(server, '/classes/Member', 'POST', { shop: at('Shop', shop), name })).json.objectId;
-      const r = await master(server, '/classes/PendingOrder', 'POST', { shop: at('Shop', shop), member: at('Member', member), costTypeNameSum, extra: { houseName } });
+      const member = name ? (await master(server, '/classes/Member', 'POST', { shop: at('Shop', shop), name })).json.objectId : undefined;
+      const r = await master(server, '/classes/PendingOrder', 'POST', {
+        shop: at('Shop', shop), ...(member ? { member: at('Member', member) } : {}), costTypeNameSum, extra: { houseName },
+      });
       assert.equal(r.status, 201, r.text);
+      ids.push(r.json.objectId);
     }
     const wrong: string[] = [];
-    for (const keyword of ['😀', '车😀', '𠮷', '𠮷301', '王𠮷明明', '洗车', 'a.b', '.', "'"]) {
+    for (const keyword of ['😀', '车😀', '𠮷', '𠮷301', '王𠮷明明', '洗车', 'a.b', '.', "'", '牡丹', '茶位', '无此']) {
       const found = await pendingOrderSearchCustomized(undefined, new Parse.Query('PendingOrder').equalTo('shop', at('Shop', shop)), keyword, Parse.Query as never)
-        .include('member').find({ useMasterKey: true });
-      const names = found.map((o: any) => o.get('member').get('name')).sort();
-      const expected = orders.filter((o) => o.some((text: string) => text.includes(keyword))).map((o) => o[0]).sort();
-      if (JSON.stringify(names) !== JSON.stringify(expected)) wrong.push(`${keyword}: ${names} vs ${expected}`);
+        .find({ useMasterKey: true });
+      const got = found.map((o: any) => o.id).sort();
+      const expected = ids.filter((_id, i) => orders[i].some((text: string) => text && text.includes(keyword))).sort();
+      if (JSON.stringify(got) !== JSON.stringify(expected)) wrong.push(`${keyword}: ${got} vs ${expected}`);
     }
     for (const [keyword, expected] of [['🌸', ['🌸花店']], ['𠮷野', ['𠮷野洗车']]] as const) {
       const found = await shopQuery({}, keyword)(new Parse.Query('Shop') as never).find({ useMasterKey: true });

@@ -8,6 +8,7 @@ class FakeQuery {
   conditions: unknown[] = [];
   constructor(public className: string) {}
   matches(key: string, value: string) { this.conditions.push(['matches', key, value]); return this; }
+  exists(key: string) { this.conditions.push(['exists', key]); return this; }
   matchesQuery(key: string, q: FakeQuery) { this.conditions.push(['matchesQuery', key, q.className, q.conditions]); return this; }
   static or(...qs: FakeQuery[]) { const q = new FakeQuery('or'); q.conditions = qs.map((x) => x.conditions); return q; }
   static and(...qs: FakeQuery[]) { const q = new FakeQuery('and'); q.conditions = qs.map((x) => x.conditions); return q; }
@@ -29,7 +30,7 @@ describe('held-order list', () => {
     const q = pendingOrderSearchCustomized(undefined, base as never, 'a.*(', FakeQuery as never) as unknown as FakeQuery;
     expect(q.conditions).toEqual([[], [
       [['matches', 'extra.houseName', 'a\\.\\*\\(']],
-      [['matchesQuery', 'member', 'Member', [['matches', 'name', 'a\\.\\*\\(']]]],
+      [['exists', 'member'], ['matchesQuery', 'member', 'Member', [['matches', 'name', 'a\\.\\*\\(']]]],
       [['matches', 'costTypeNameSum', 'a\\.\\*\\(']],
     ]]);
     expect(pendingOrderSearchCustomized(undefined, base as never, '', FakeQuery as never)).toBe(base);

@@ -28,7 +28,8 @@ export function pendingOrderSearchCustomized(_shop: Plain | null | undefined, qu
   // the keyword as a literal pattern (the SDK's quoted form loses characters beyond the BMP on the server)
   const pattern = literalPattern(keyword);
   const byRoom = new Query(PENDING_ORDER_CLASS).matches('extra.houseName', pattern);
-  const byMember = new Query(PENDING_ORDER_CLASS).matchesQuery('member', new Query('Member').matches('name', pattern));
+  // a walk-in order has no member: no member found would otherwise match it (the server reads none as no member)
+  const byMember = new Query(PENDING_ORDER_CLASS).exists('member').matchesQuery('member', new Query('Member').matches('name', pattern));
   const byItems = new Query(PENDING_ORDER_CLASS).matches('costTypeNameSum', pattern);
   return Query.and(query, Query.or(byRoom, byMember, byItems));
 }
