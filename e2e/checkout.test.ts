@@ -110,6 +110,11 @@ describe('checkout in the browser', () => {
     await card.click();
     await waitForPath(page, COST_CREATE);
     await page.getByText('房台号', { exact: true }).waitFor({ timeout: 15000 });
+    // the room's name beside its label, on one line within the screen
+    const room = (await page.getByText('牡丹厅', { exact: true }).filter({ visible: true }).boundingBox())!;
+    const label = (await page.getByText('房台号', { exact: true }).filter({ visible: true }).boundingBox())!;
+    assert.ok(room.x + room.width <= 375 && room.height < 2 * label.height, JSON.stringify({ room, label }));
+    await screenshot(page, 'rooms-checkout');
     await type(page, 0, '茶位');
     await pastDebounce(page);
     await button(page, '挂单').click();

@@ -93,7 +93,7 @@ function House({ member, extra, onExtraChange }: Omit<ComCostCreateCustomizedPro
   return (
     <View>
       <View style={twStyle('flex-row items-center py-2')}>
-        <ComFormLabel label={extra.houseSign ? '手牌号' : '房台号'} required />
+        <ComFormLabel label={extra.houseSign ? '手牌号' : '房台号'} required style={twStyle('w-auto mb-0')} />
         <Text style={twStyle('ml-2 text-base')}>{extra.houseName}</Text>
       </View>
       {extra.houseSign ? null : (
