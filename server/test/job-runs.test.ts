@@ -144,4 +144,28 @@ describe('job slot claims', () => {
       await sql.end();
     }
   });
+
+  it('lives through the loss of a job\'s connection, held during its run or idle after it, and claims the slot again', async () => {
+    const sql = new pg.Client({ connectionString: databaseURI });
+    await sql.connect();
+    const runner = jobRunner(databaseURI);
+    // the connections of the runner: the one holding the slot's lock, or those whose last statement let it go
+    const cut = (which: string) => sql.query(
+      `SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid() AND query LIKE $1`, [which],
+    );
+    try {
+      const slot = new Date('2027-01-01T16:00:00Z');
+      let runs = 0;
+      const cutOff = { name: 'cutOff', run: async () => { runs++; await cut('%INSERT INTO scheduled_job_runs%'); } };
+      await assert.rejects(runner.runSlot(cutOff, slot));
+      assert.equal(await runner.runSlot({ name: 'cutOff', run: async () => { runs++; } }, slot), true, 'claimed again');
+      assert.equal(runs, 2);
+      await cut('%pg_advisory_unlock%');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      assert.equal(await runner.runSlot({ name: 'after', run: async () => undefined }, slot), true, 'the runner goes on');
+    } finally {
+      await runner.stop();
+      await sql.end();
+    }
+  });
 });

@@ -2,6 +2,7 @@
 // that claims the time slot in PostgreSQL (a row per job and slot) runs it; the others find it claimed. A slot
 // whose run threw, or whose instance died during it, is claimed again by the next try (a job's make-up at start).
 import pg from 'pg';
+import { hearErrors } from '../db/connection-errors';
 import { addDays, SHOP_TIME_ZONE, wallClock, zonedInstant } from '../statistics/day-window';
 
 export interface DailyJob {
@@ -42,10 +43,12 @@ export function nextSlot(job: Pick<DailyJob, 'hour' | 'minute'>, now = new Date(
 export function jobRunner(databaseURI: string): JobRunner {
   // a connection per slot running at once (it holds the slot's lock)
   const pool = new pg.Pool({ connectionString: databaseURI, max: 4 });
+  hearErrors(pool, 'job runs');
   let ready: Promise<unknown> | undefined;
   // made by one instance at a time: tables made together collide in the catalogue (on the row type, too)
   const table = () => (ready ??= (async () => {
     const client = await pool.connect();
+    const unheard = hearErrors(client, 'job runs');
     try {
       await client.query('BEGIN');
       await client.query(`SELECT pg_advisory_xact_lock(hashtext('${TABLE}'))`);
@@ -58,6 +61,7 @@ export function jobRunner(databaseURI: string): JobRunner {
       await client.query('ROLLBACK').catch(() => undefined);
       throw e;
     } finally {
+      unheard();
       client.release();
     }
   })().catch((e) => {
@@ -68,6 +72,8 @@ export function jobRunner(databaseURI: string): JobRunner {
     async runSlot(job, slot) {
       await table();
       const client = await pool.connect();
+      // held for the whole run, which may outlast the connection
+      const unheard = hearErrors(client, 'job runs');
       const key = `${job.name} ${slot.toISOString()}`;
       try {
         // held while the slot runs: a claim left unfinished by a session that no longer holds it lost its instance
@@ -95,6 +101,7 @@ export function jobRunner(databaseURI: string): JobRunner {
           await client.query('SELECT pg_advisory_unlock(hashtext($1))', [key]);
         }
       } finally {
+        unheard();
         client.release();
       }
     },

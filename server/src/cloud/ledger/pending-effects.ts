@@ -3,6 +3,7 @@
 // work's success; a crash mid-work drops the lock with the connection, and the next sweep (any instance, at its
 // start and every minute) takes the record again.
 import pg from 'pg';
+import { hearErrors } from '../../db/connection-errors';
 import type { Statement } from './one-trip';
 import type { Prepared, Tx } from './tx';
 
@@ -48,7 +49,7 @@ export function setEffectRunner(run: EffectRunner): void {
  */
 export function startRowEffects(databaseURI: string): () => Promise<void> {
   const own = new pg.Pool({ connectionString: databaseURI, max: 4 });
-  own.on('error', (e: Error) => console.error('ledger effects connection:', e.message));
+  hearErrors(own, 'ledger effects');
   pool = own;
   return async () => {
     if (pool === own) pool = undefined;
@@ -64,6 +65,8 @@ export async function completeEffects(rowId: string): Promise<boolean> {
     console.error(`ledger row ${rowId}: after-commit work not taken:`, e.message);
   });
   if (!client) return false;
+  // held while the work runs: the pool hears an idle connection's error only
+  const unheard = hearErrors(client, 'ledger effects');
   let taken = false;
   try {
     await client.query('BEGIN');
@@ -82,6 +85,7 @@ export async function completeEffects(rowId: string): Promise<boolean> {
     console.error(`ledger row ${rowId}: after-commit work failed:`, message);
     await client.query(`UPDATE ${TABLE} SET attempts = attempts + 1, failed = $2 WHERE row_id = $1`, [rowId, message]).catch(() => undefined);
   } finally {
+    unheard();
     client.release();
   }
   return taken;
