@@ -154,6 +154,10 @@ describe('operator back office', () => {
     const upgrades = [
       () => as(server, acting, '/upgradeToRevocableSession', 'POST', {}),
       () => as(server, acting, '/batch', 'POST', { requests: [{ method: 'POST', path: `${mount}/upgradeToRevocableSession`, body: {} }] }),
+      // the mount path in another case routes alike
+      () => call(server.serverURL.replace(mount, mount.toUpperCase()), server.appId, '/batch', {
+        sessionToken: acting.sessionToken, body: { requests: [{ method: 'POST', path: `${mount.toUpperCase()}/upgradeToRevocableSession`, body: {} }] },
+      }),
     ];
     for (const upgrade of upgrades) assert.equal((await upgrade()).json.code, 119);
     const upgraded = await master(server, `/classes/_Session?where=${q({ 'createdWith.action': 'upgrade' })}`, 'GET');

@@ -25,13 +25,14 @@ export function closedRoute(req: Request, res: Response): void {
   sendParseError(res, 400, OPERATION_FORBIDDEN, refusalOf(req.path) ?? '不支持此操作');
 }
 
-/** Refuses a batch that holds a request of a closed route (its paths carry the mount path). */
+/** Refuses a batch that holds a request of a closed route (its paths carry the mount path, in any case). */
 export function refuseClosedInBatches(mountPath: string) {
+  const mount = mountPath.toLowerCase();
   return (req: Request, res: Response, next: NextFunction) => {
     const requests = (Buffer.isBuffer(req.body) ? undefined : req.body)?.requests;
+    const routeOf = (p: unknown) => (typeof p === 'string' && p.toLowerCase().startsWith(mount) ? p.slice(mount.length) : undefined);
     const closed = Array.isArray(requests)
-      ? requests.map((r) => (typeof r?.path === 'string' && r.path.startsWith(mountPath) ? refusalOf(r.path.slice(mountPath.length)) : undefined))
-        .find(Boolean)
+      ? requests.map((r) => routeOf(r?.path)).map((route) => (route === undefined ? undefined : refusalOf(route))).find(Boolean)
       : undefined;
     if (closed) return sendParseError(res, 400, OPERATION_FORBIDDEN, closed);
     next();
