@@ -180,6 +180,19 @@ describe('corrections of a row on the server', () => {
     refused(await runAs(server, who.modifier, 'revokeCostRecord', { objectId: old }), 'revoke of a row created 31 days ago');
   });
 
+  it('names who made, revoked or waived a row to the shop\'s other staff by the account\'s nick alone', async () => {
+    await master(server, `/users/${w.owner.id}`, 'PUT', { nick: '老板张', phone: '13900000009' });
+    await master(server, `/users/${who.modifier.id}`, 'PUT', { nick: '改单李' });
+    const revoked = (await saveRow(server, w.owner, w, walkIn())).json.objectId;
+    ok(await runAs(server, who.modifier, 'revokeCostRecord', { objectId: revoked }), 'revoke');
+    const waived = (await saveRow(server, w.owner, w, walkIn())).json.objectId;
+    ok(await runAs(server, w.owner, 'refundCostRecord', { objectId: waived }), 'waive');
+    const read = async (id: string) => (await as(server, who.reader, `/classes/CostRecord/${id}?include=createdBy,revokedBy,refundedBy`, 'GET')).json;
+    const [a, b] = [await read(revoked), await read(waived)];
+    const shown = (u: any) => u && Object.keys(u).filter((k) => !['__type', 'className', 'objectId'].includes(k)).map((k) => `${k}=${u[k]}`).join(',');
+    assert.deepEqual([shown(a.createdBy), shown(a.revokedBy), shown(b.refundedBy)], ['nick=老板张', 'nick=改单李', 'nick=老板张']);
+  });
+
   it('settles credit once, on the server\'s clock, never a revoked row', async () => {
     const refusals: Array<[string, Account, string]> = [
       ['without the right', who.reader, row.split],

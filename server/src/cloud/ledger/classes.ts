@@ -3,6 +3,7 @@ import { costRecordServerFields } from '@tessal-car/domain/records/cost-record';
 import { couponRecordServerFields, memberCardServerFields } from '@tessal-car/domain/records/member';
 import { fixedOnceCreated, isOperator, registerShopScoped, serverMaintained, staysDeleted } from '../access';
 import { defineClass, type FieldSpec } from '../classes';
+import { keepIncludedPointers } from '../included-pointers';
 import { guardMemberPointers } from '../member-pointers';
 import { moveCardsWithMember } from './member-card';
 import { addTrigger } from '../triggers';
@@ -184,6 +185,10 @@ export function defineLedgerClasses(): void {
   // ledger rows: read in the writer's shops, and a readable card's rows in its chain's; every write is checked by
   // the ledger's own trigger (shop and right)
   registerShopScoped('CostRecord', { guardWrites: false, readableShops: cardRowShops });
+  // the record's detail names who made, revoked or waived it by the account's nick where his staff row has no name
+  const nickOnly = { keys: ['nick'], shown: (u: Record<string, any>) => ({ nick: u.nick }) };
+  keepIncludedPointers('CostRecord', { createdBy: '_User', revokedBy: '_User', refundedBy: '_User' },
+    { createdBy: nickOnly, revokedBy: nickOnly, refundedBy: nickOnly });
 }
 
 export { costRecordServerFields };
