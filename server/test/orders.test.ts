@@ -110,6 +110,25 @@ describe('SMS credit orders and their payment', () => {
     assert.deepEqual([refunded.status, refunded.payStatus, await balance(), await topUps()], [3, 3, before.balance - 100, before.topUps]);
   });
 
+  it('lets the operators query and refund a deleted order, and credits a payment that went through on one', async () => {
+    const [before, records] = [await balance(), await topUps()];
+    const paid = await order();
+    await pay(paid.objectId, 'SUCCESS');
+    assert.equal(await result(fn('ownerA', 'payStatusQuery', { orderId: paid.objectId })), 'SUCCESS');
+    // paid at the provider, then deleted before anyone asked
+    const unheard = await order();
+    await pay(unheard.objectId, 'SUCCESS');
+    for (const id of [paid.objectId, unheard.objectId]) assert.equal((await as(server, who.operator, `/classes/Order/${id}`, 'PUT', { deleteFlag: true })).status, 200);
+    assert.equal((await fn('ownerA', 'payStatusQuery', { orderId: paid.objectId })).json.error, '订单不存在', 'the shop no longer sees it');
+    assert.equal(await result(fn('operator', 'payStatusQuery', { orderId: paid.objectId })), 'SUCCESS');
+    assert.equal((await master(server, '/jobs/paidOrders', 'POST', {})).status, 200);
+    for (let i = 0; i < 100 && (await master(server, `/classes/Order/${unheard.objectId}`, 'GET')).json.payStatus !== 1; i++) await new Promise((r) => setTimeout(r, 50));
+    assert.deepEqual([await balance(), await topUps()], [before + paid.extra.smsCount + unheard.extra.smsCount, records + 2], 'both credited');
+    await result(fn('operator', 'cancelOrder', { orderId: paid.objectId }));
+    const refunded = (await master(server, `/classes/Order/${paid.objectId}`, 'GET')).json;
+    assert.deepEqual([refunded.status, refunded.payStatus, await balance()], [3, 3, before + unheard.extra.smsCount]);
+  });
+
   it('credits a payment nobody asked after once, from the server\'s own sweep of unpaid orders', async () => {
     const [before, records] = [await balance(), await topUps()];
     const made = await order();

@@ -39,8 +39,10 @@ async function reachableOrder(req: any): Promise<PObject> {
   const id = req.params.orderId;
   if (typeof id !== 'string' || !id) throw invalid('请选择订单');
   const row = await new Parse.Query('Order').get(id, master).catch(() => undefined);
-  if (!row || row.get('deleteFlag') === true) throw notFound();
+  if (!row) throw notFound();
+  // a deleted order still opens for the operators, who query and refund it
   if (isOperator(req.user)) return row;
+  if (row.get('deleteFlag') === true) throw notFound();
   const mine = row.get('createdBy')?.id === req.user.id;
   if (!mine && !(await holdsRight('Order', req, row.get('shop')?.id, ORDER_RIGHT))) throw notFound();
   return row;
@@ -85,8 +87,9 @@ const PAID_SWEEP_HOURS = 48;
  * but may never get to (killed in the background, no network, a payment that completed after its question).
  */
 export async function settleProviderPaid(db: Db): Promise<number> {
+  // deleted ones too: a payment that went through is the shop's all the same
   const rows = await new Parse.Query('Order').equalTo('status', OrderStatus.Types.dai_zhi_fu).equalTo('payStatus', PayStatus.Types.wei_fu_kuan)
-    .notEqualTo('deleteFlag', true).greaterThan('createdAt', new Date(Date.now() - PAID_SWEEP_HOURS * 3_600_000))
+    .greaterThan('createdAt', new Date(Date.now() - PAID_SWEEP_HOURS * 3_600_000))
     .ascending('createdAt').limit(1000).find(master);
   let settled = 0;
   for (const row of rows) {
