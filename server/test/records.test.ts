@@ -165,6 +165,15 @@ describe('held order, appointment, notice, expense, content and SMS records on t
       ['merchant edits a question', 'PUT', `/classes/Faq/${f}`, { answer: 'x' }],
     ];
     for (const [name, method, endpoint, body] of writes) refused(await as(server, who.ownerA, endpoint, method, body), name);
+    // one for shop B only, one without a target list: shop A reads the second, without the operators' remark
+    for (const [title, shops] of [['B店通知', [pointer('Shop', shop.B)]], ['全部通知', undefined]] as const) {
+      ok(await as(server, who.operator, '/classes/Announcement', 'POST', { enabled: true, title, content: 'x', desc: '运营备注', ...(shops ? { shops } : {}) }), title);
+    }
+    const seen = async (account: string) => (await as(server, who[account], '/classes/Announcement?order=title')).json.results
+      .map((x: any) => `${x.title}${x.desc ? `(${x.desc})` : ''}`).sort();
+    assert.deepEqual(await seen('ownerA'), ['全部通知', '维护通知']);
+    assert.deepEqual(await seen('clerkB'), ['B店通知', '全部通知', '维护通知']);
+    assert.deepEqual(await seen('operator'), ['B店通知(运营备注)', '全部通知(运营备注)', '维护通知']);
     ok(await as(server, who.operator, `/classes/Faq/${f}`, 'PUT', { sort: 2 }), 'operator numbers the entry');
     assert.equal((await master(server, `/classes/Faq/${f}`, 'GET')).json.sort, 2);
     assert.equal((await master(server, `/classes/Announcement/${a}`, 'GET')).json.title, '维护通知');

@@ -1,7 +1,7 @@
 // Held orders, appointments, group notices and expenses of a shop; platform announcements and FAQ; SMS usage
 // and credit records. Rows are soft-deleted (deleteFlag) like every other record; only the server destroys rows.
 import { pendingOrderServerFields } from '@tessal-car/domain/records/shop-records';
-import { serverMaintained } from './access';
+import { employeeShopIds, isOperator, serverMaintained } from './access';
 import { defineClass, type FieldSpec } from './classes';
 import { guardMemberPointers } from './member-pointers';
 import { registerShopClass, type RightRule } from './rights';
@@ -100,6 +100,19 @@ export function registerRecords(): void {
     if (!shopId) return;
     if (!shopIdOf(req.object)) req.object.set('shop', { __type: 'Pointer', className: 'Shop', objectId: shopId });
     if (options.shopId !== shopId) req.object.set('options', { ...options, shopId });
+  });
+
+  // an announcement reaches the shops it names (none named: every shop); the operators' remark stays theirs
+  addTrigger('afterFind', 'Announcement', async (req) => {
+    if (req.master || isOperator(req.user)) return undefined;
+    const mine = new Set(req.user ? await employeeShopIds(req.user, req) : []);
+    const reaches = (row: any) => {
+      const shops: Array<{ id?: string }> = row.get('shops') ?? [];
+      return !shops.length || shops.some((s) => !!s?.id && mine.has(s.id));
+    };
+    const shown = (req.objects ?? []).filter(reaches);
+    for (const row of shown) row.unset('desc');
+    return shown;
   });
 
   // platform content: every signed-in user reads it (the class defaults), operators write it (back office)
