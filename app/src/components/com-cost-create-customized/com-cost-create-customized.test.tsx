@@ -38,6 +38,18 @@ describe('car fields of checkout', () => {
     expect(screen.getByDisplayValue(shown)).toBeTruthy();
   });
 
+  it.each<[string, Record<string, string>, Record<string, string> | undefined]>([
+    ['the mileage kept for the plate becomes the checkout\'s', { plateNumber: '粤A1' }, { nextMileage: '20000' }],
+    ["a held order's own stays", { plateNumber: '粤A1', nextMileage: '25000' }, undefined],
+    ['a plate not the member\'s has none', { plateNumber: '粤C3' }, undefined],
+  ])('next service: %s', (_, extra, change) => {
+    const member = { objectId: 'm1', info: { cardNos: ['粤A1', '粤B2'], nextMileages: ['20000', '30000'] } };
+    const onExtraChange = jest.fn();
+    render(<ComCostCreateCustomized position="bottom" shop={car} member={member} extra={extra} onExtraChange={onExtraChange} />);
+    if (change) expect(onExtraChange).toHaveBeenCalledWith(change);
+    else expect(onExtraChange).not.toHaveBeenCalledWith(expect.objectContaining({ nextMileage: expect.anything() }));
+  });
+
   it('starts the next service anew when the plate changes', () => {
     const onExtraChange = jest.fn();
     render(<ComCostCreateCustomized position="bottom" shop={car} member={{ objectId: 'm1' }} extra={{ plateNumber: '粤A1', nextMileage: '25000' }} onExtraChange={onExtraChange} />);

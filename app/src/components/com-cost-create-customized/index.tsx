@@ -60,6 +60,12 @@ function Car({ member, extra, onExtraChange }: Omit<ComCostCreateCustomizedProps
   }, [member?.objectId]);
   const plates: string[] = member?.info?.cardNos ?? [];
   const at = extra.plateNumber ? plates.indexOf(extra.plateNumber) : -1;
+  const kept = at >= 0 ? member?.info?.nextMileages?.[at] : undefined;
+  // the mileage kept for the plate is the checkout's own until changed: the row carries what the input shows
+  useEffect(() => {
+    if (extra.nextMileage === undefined && kept !== undefined && kept !== null && kept !== '') onExtraChange({ nextMileage: String(kept) });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kept, extra.nextMileage]);
   const model = member ? null : (
     <View style={twStyle('flex-row items-center')}>
       <TextInput placeholder="请输入车型" placeholderTextColor="#9CA3AF" value={extra.carModel ?? ''} onChangeText={(carModel) => onExtraChange({ carModel })} style={[twStyle('w-24 text-base'), { paddingVertical: 0 }]} />
@@ -70,7 +76,7 @@ function Car({ member, extra, onExtraChange }: Omit<ComCostCreateCustomizedProps
   const next = at >= 0 ? (
     <View style={twStyle('flex-row items-center')}>
       <Text style={twStyle('text-sm')}>下次保养:</Text>
-      <TextInput placeholder="请输入" placeholderTextColor="#9CA3AF" value={extra.nextMileage ?? String(member?.info?.nextMileages?.[at] ?? '')} onChangeText={(nextMileage) => onExtraChange({ nextMileage })}
+      <TextInput placeholder="请输入" placeholderTextColor="#9CA3AF" value={extra.nextMileage ?? String(kept ?? '')} onChangeText={(nextMileage) => onExtraChange({ nextMileage })}
         style={[twStyle('w-20 text-sm'), { paddingVertical: 0 }]} />
     </View>
   ) : undefined;
