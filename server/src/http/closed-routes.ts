@@ -30,10 +30,8 @@ export function refuseClosedInBatches(mountPath: string) {
   const mount = mountPath.toLowerCase();
   return (req: Request, res: Response, next: NextFunction) => {
     const requests = (Buffer.isBuffer(req.body) ? undefined : req.body)?.requests;
-    const routeOf = (p: unknown) => (typeof p === 'string' && p.toLowerCase().startsWith(mount) ? p.slice(mount.length) : undefined);
-    const closed = Array.isArray(requests)
-      ? requests.map((r) => routeOf(r?.path)).map((route) => (route === undefined ? undefined : refusalOf(route))).find(Boolean)
-      : undefined;
+    const refusalIn = (p: unknown) => (typeof p === 'string' && p.toLowerCase().startsWith(mount) ? refusalOf(p.slice(mount.length)) : undefined);
+    const closed = Array.isArray(requests) ? requests.map((r) => refusalIn(r?.path)).find(Boolean) : undefined;
     if (closed) return sendParseError(res, 400, OPERATION_FORBIDDEN, closed);
     next();
   };

@@ -116,8 +116,10 @@ const loadRowContext = (db: Tx, input: RowInput, userId: string | undefined): Pr
 const scopeOf = (objectId: string, mainShop: string | null, customizedSettings: Record<string, unknown> | null): ScopeShop =>
   ({ objectId, mainShop: mainShop ? { objectId: mainShop } : null, customizedSettings });
 
-/** Whether the shop's rules give the points for the earning row: none where the shop gives no points for its kind. */
-/** `current`: a branch's main shop, whose switch a recharge's points follow as well as the card's shop's. */
+/**
+ * Whether the shop's rules give the points for the earning row: none where the shop gives no points for its kind.
+ * `current`: a branch's main shop, whose switch a recharge's points follow as well as the card's shop's.
+ */
 const givenPoints = async (
   db: Tx, points: number, earning: EarningRow,
   o: { setting: ShopWithSetting; current?: ShopWithSetting; chainShops: string[]; ratios?: unknown[] | null },
